@@ -1,0 +1,119 @@
+// The layering rules: the engine stands alone, the host sits on the engine only, and everything the
+// server reaches (the shared rules, wire and records) stays free of engine, host, scene and DOM code.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const skip = new Set(["node_modules", "dist", ".git", "data", "test-results", "assets"]);
+
+function sources(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(join(root, dir))) {
+    if (skip.has(entry)) continue;
+    const rel = join(dir, entry);
+    if (statSync(join(root, rel)).isDirectory()) out.push(...sources(rel));
+    else if (/\.ts$/.test(entry) && !/\.d\.ts$/.test(entry)) out.push(rel);
+  }
+  return out;
+}
+
+const importRe =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+/** Repository-relative targets of a file's relative imports (packages are not layers). */
+function localImports(file: string): string[] {
+  const text = readFileSync(join(root, file), "utf8");
+  const out: string[] = [];
+  for (const m of text.matchAll(importRe)) {
+    const spec = m[1] ?? m[2];
+    if (!spec?.startsWith(".")) continue;
+    out.push(relative(root, resolveTs(resolve(root, dirname(file), spec))));
+  }
+  return out;
+}
+
+function resolveTs(p: string): string {
+  for (const cand of [p, `${p}.ts`, join(p, "index.ts")]) {
+    try {
+      if (statSync(cand).isFile()) return cand;
+    } catch {
+      /* try the next form */
+    }
+  }
+  return p;
+}
+
+const top = (f: string) => f.split(/[\\/]/)[0];
+const code = ["engine", "host", "Script", "MiniModule", "server", "web"].flatMap((d) => {
+  try {
+    return sources(d);
+  } catch {
+    return [];
+  }
+});
+const production = code.filter((f) => !f.endsWith(".test.ts"));
+
+describe("dependency rules", () => {
+  it("engine imports nothing of the rest", () => {
+    const bad = production
+      .filter((f) => top(f) === "engine")
+      .flatMap((f) =>
+        localImports(f)
+          .filter((t) => top(t) !== "engine")
+          .map((t) => `${f} -> ${t}`),
+      );
+    expect(bad).toEqual([]);
+  });
+
+  it("host imports only the engine", () => {
+    const bad = production
+      .filter((f) => top(f) === "host")
+      .flatMap((f) =>
+        localImports(f)
+          .filter((t) => top(t) !== "host" && top(t) !== "engine")
+          .map((t) => `${f} -> ${t}`),
+      );
+    expect(bad).toEqual([]);
+  });
+
+  it("the server reaches only pure modules", () => {
+    const seen = new Set<string>();
+    const bad: string[] = [];
+    const stack = production.filter((f) => top(f) === "server");
+    while (stack.length > 0) {
+      const f = stack.pop()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      for (const t of localImports(f)) {
+        const layer = top(t);
+        if (layer === "engine" || layer === "host" || layer === "web" || layer === "MiniModule") {
+          bad.push(`${f} -> ${t}`);
+        } else if (/Script[\\/](Scene|NetModule[\\/]Proxy)[\\/]|Script[\\/]zk\.ts$/.test(t)) {
+          bad.push(`${f} -> ${t}`);
+        } else stack.push(t);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("the card rules import no engine, host or DOM", () => {
+    const bad = production
+      .filter((f) => /Script[\\/]Common[\\/]PokerTools[\\/]/.test(f))
+      .flatMap((f) =>
+        localImports(f)
+          .filter((t) => !t.startsWith("Script"))
+          .map((t) => `${f} -> ${t}`),
+      );
+    expect(bad).toEqual([]);
+  });
+
+  it("only the DOM renderer, the browser host and the web entry touch the page", () => {
+    const domOk = /^(engine[\\/]render[\\/]dom|host[\\/]browser|web)[\\/]/;
+    const bad = production
+      .filter((f) => !domOk.test(f) && top(f) !== "server")
+      .filter((f) => /\bdocument\.|\bHTMLElement\b/.test(readFileSync(join(root, f), "utf8")));
+    expect(bad).toEqual([]);
+  });
+});
