@@ -1,0 +1,45 @@
+import { createServer, type Server } from "node:http";
+import { Router } from "./http/router";
+import { serveStatic } from "./http/static";
+import type { ServerSettings } from "./settings";
+
+export interface App {
+  server: Server;
+  router: Router;
+  /** Resolves with the bound port (useful when port 0 asked for a free one). */
+  listen(): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** One origin for the page, the web services and (later) the game socket. */
+export function createApp(settings: ServerSettings): App {
+  const router = new Router();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    const handler = router.find(url.pathname);
+    if (handler) {
+      Promise.resolve(handler(req, res, url)).catch((err: unknown) => {
+        console.error(`server : ${url.pathname} failed: ${String(err)}`);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+      return;
+    }
+    if (settings.staticDir && serveStatic(settings.staticDir, req, res, url)) return;
+    res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
+    res.end("not found");
+  });
+  return {
+    server,
+    router,
+    listen: () =>
+      new Promise((ok, fail) => {
+        server.once("error", fail);
+        server.listen(settings.port, settings.host, () => {
+          const addr = server.address();
+          ok(typeof addr === "object" && addr ? addr.port : settings.port);
+        });
+      }),
+    close: () => new Promise((ok) => server.close(() => ok())),
+  };
+}
