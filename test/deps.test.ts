@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const skip = new Set(["node_modules", "dist", ".git", "data", "test-results", "assets"]);
+const skip = new Set(["node_modules", "dist", ".git", "data", "test-results"]);
 
 function sources(dir: string): string[] {
   const out: string[] = [];
@@ -46,7 +46,7 @@ function resolveTs(p: string): string {
 }
 
 const top = (f: string) => f.split(/[\\/]/)[0];
-const code = ["engine", "host", "Script", "MiniModule", "server", "web"].flatMap((d) => {
+const code = ["engine", "host", "Script", "MiniModule", "server", "web", "assets"].flatMap((d) => {
   try {
     return sources(d);
   } catch {
