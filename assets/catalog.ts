@@ -1,0 +1,25 @@
+// Every generated picture by the name the client asks for.
+import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
+import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame } from "./frames";
+import { hallBackground, tableBackground } from "./scenery";
+import type { Art } from "./svg";
+
+export const TABLE_BG = "bg_table";
+export const HALL_BG = "bg_hall";
+export const HEAD_DEFAULT = "head_default";
+export const PANEL = "panel_frame";
+export const buttonFrameName = (colour: string) => `btn_${colour}`;
+
+/** Builds the whole set; about a hundred small SVG texts, cheap enough to make at boot. */
+export function artCatalog(): Map<string, Art> {
+  const out = new Map<string, Art>();
+  for (const byte of cardBytes()) out.set(cardFrameName(byte), cardFace(byte)!);
+  out.set(CARD_BACK, cardBack());
+  out.set(WILD_MARK, wildMark());
+  out.set(TABLE_BG, tableBackground());
+  out.set(HALL_BG, hallBackground());
+  out.set(HEAD_DEFAULT, headPlaceholder());
+  out.set(PANEL, panelFrame());
+  for (const c of BUTTON_COLOURS) out.set(buttonFrameName(c), buttonFrame(c));
+  return out;
+}

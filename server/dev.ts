@@ -1,0 +1,26 @@
+// Development: the reference server's routes on one origin with the page served live by Vite (reloads on
+// change). Web-service paths go to the app; everything else is Vite's, and what Vite does not serve
+// falls through to the app's own handler (its 404).
+import type { RequestListener } from "node:http";
+import { createServer as createVite } from "vite";
+import { createApp } from "./app";
+import { readSettings } from "./settings";
+
+const settings = { ...readSettings(), staticDir: null };
+const app = createApp(settings);
+const vite = await createVite({
+  configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+  server: { middlewareMode: true, hmr: { server: app.server } },
+  appType: "spa",
+});
+
+const appHandler = app.server.listeners("request")[0] as RequestListener;
+app.server.removeAllListeners("request");
+app.server.on("request", (req, res) => {
+  const path = new URL(req.url ?? "/", "http://localhost").pathname;
+  if (app.router.find(path)) appHandler(req, res);
+  else vite.middlewares(req, res, () => appHandler(req, res));
+});
+
+const port = await app.listen();
+console.log(`server : dev page at http://${settings.host}:${port}/`);

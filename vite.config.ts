@@ -1,0 +1,23 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+// The page lives in web/; the build lands in dist/ at the repository root, where the server serves it.
+export default defineConfig({
+  root: here("./web"),
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: here("./dist"),
+    emptyOutDir: true,
+    target: "es2022",
+    rolldownOptions: {
+      output: {
+        // The activity bundle loads on demand, so it keeps a chunk of its own.
+        codeSplitting: { groups: [{ name: "MiniModule", test: /[\\/]MiniModule[\\/]/ }] },
+      },
+    },
+  },
+  server: { host: "127.0.0.1", strictPort: false },
+});
