@@ -1,0 +1,416 @@
+// The one game-server connection: paced send and dispatch ticks, backups of queued messages until the
+// server acknowledges them, a receive queue ordered by the client id each frame echoes, and a
+// reconnection cycle of seven attempts three seconds apart.
+import type { NetMsg } from "./proto/zknet_pb";
+
+/** The subset of a WebSocket this manager drives (the browser's and `ws` both fit). */
+export interface NetSocket {
+  readonly readyState: number;
+  binaryType: string;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  send(data: Uint8Array): void;
+  close(): void;
+}
+
+/** The frame builder and parser: client and server message ids live there for the app's life. */
+export interface FrameCodec {
+  readonly serverMsgId: number;
+  readonly clientMsgId: number;
+  exchangeSendMsg(msg: NetMsg): [Uint8Array, number];
+  exchangeShakeHand(req: ShakeHandRequest): [Uint8Array, number];
+  exchangeHeartbeat(): [Uint8Array, number];
+  exchangeRecvMsg(bytes: Uint8Array): [NetMsg, number] | null;
+}
+
+export interface ShakeHandRequest {
+  isReconnect: boolean;
+  channelId?: number;
+  userID?: number;
+  password?: string;
+}
+
+/** What the manager needs from the platform; the defaults come from the engine, host and utilities. */
+export interface NetMgrPorts {
+  codec: FrameCodec;
+  createSocket(url: string, protocols: string[], cacertPath: string): NetSocket;
+  socketUrl(): string;
+  isOnline(): boolean;
+  onOnline(fn: () => void): void;
+  onOffline(fn: () => void): void;
+  emit(name: string, arg?: unknown): void;
+  /** Milliseconds between ticks and messages handled per tick; only the benchmark changes them. */
+  tickMs?: number;
+  perTick?: number;
+}
+
+/** Why dispatch of received messages is held; dispatch runs only while no reason is set. */
+export type PauseReason = "network" | "scene";
+
+const SOCKET_CONNECTING = 0;
+const SOCKET_OPEN = 1;
+const RECONNECT_ATTEMPTS = 7;
+const RECONNECT_WINDOW_MS = 3000;
+/** Ids further ahead than this count as sent before the last wrap from 255 to 0. */
+const WRAP_WINDOW = 100;
+
+const hex6 = (head: number) => (head >>> 0).toString(16).padStart(6, "0");
+
+/** Wrap-aware: does the backup under `key` lie at or before the acknowledged id `ack`? */
+export function isAcknowledged(key: number, ack: number): boolean {
+  const k = key - ack > WRAP_WINDOW ? key - 256 : key;
+  return k <= ack;
+}
+
+/** Sort key of a received pair relative to the newest echoed id: ids above it are older. */
+function recvOrder(echo: number, newest: number): number {
+  return echo > newest ? echo - 256 : echo;
+}
+
+export class NetMgr {
+  static readonly EVENT_WS_OPENED = "EVENT_WS_OPENED";
+  static readonly EVENT_WS_CLOSED = "EVENT_WS_CLOSED";
+  static readonly EVENT_NET_ERROR = "EVENT_NET_ERROR";
+  static readonly SHAKE_OR_RECONNECT_MSG_HEAD = 0x120000;
+  static readonly HEARTBEAT_MSG_HEAD = 0x7f7f7f;
+
+  private static _instance: NetMgr | null = null;
+  private static defaultPorts: (() => NetMgrPorts) | null = null;
+
+  /** Installed once by the network facade's module, so this module stays free of the platform. */
+  static useDefaultPorts(make: () => NetMgrPorts): void {
+    NetMgr.defaultPorts = make;
+  }
+
+  static get instance(): NetMgr {
+    if (!NetMgr._instance) {
+      if (!NetMgr.defaultPorts) throw new Error("zad-h5 : NetMgr used before its ports were installed");
+      NetMgr._instance = new NetMgr(NetMgr.defaultPorts());
+    }
+    return NetMgr._instance;
+  }
+
+  private inited = false;
+  private ws: NetSocket | null = null;
+  curMsgClientId = 0;
+  private arrMsgSend: NetMsg[] = [];
+  private mapMsgSendBak = new Map<number, NetMsg>();
+  private arrMsgRecv: Array<[NetMsg, number]> = [];
+  private sendIntervalId: ReturnType<typeof setInterval> | null = null;
+  private recvIntervalId: ReturnType<typeof setInterval> | null = null;
+  private dataRecving = false;
+  private connected = false;
+  private reconnecting = false;
+  private reconnectCnt = 0;
+  private reconnectTimeout: ReturnType<typeof setTimeout> | null = null;
+  private cacertPath = "";
+  private openedSockets = 0;
+  /** Holds sending of envelopes while a reconnect request waits for its reply. */
+  pauseMsgSend = false;
+  private readonly pauseReasons = new Set<PauseReason>();
+  private readonly tickMs: number;
+  private readonly perTick: number;
+
+  constructor(private readonly ports: NetMgrPorts) {
+    this.tickMs = ports.tickMs ?? 33;
+    this.perTick = ports.perTick ?? 1;
+  }
+
+  get isInited(): boolean {
+    return this.inited;
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  /** Whether any reason holds dispatch of received messages. */
+  get pauseMsgProcess(): boolean {
+    return this.pauseReasons.size > 0;
+  }
+
+  pauseMsgProcessFor(reason: PauseReason): void {
+    this.pauseReasons.add(reason);
+  }
+
+  resumeMsgProcessFor(reason: PauseReason): void {
+    this.pauseReasons.delete(reason);
+  }
+
+  /** Counts of what waits, for the facade's diagnostics and the tests. */
+  get queueSizes(): { send: number; backup: number; recv: number } {
+    return { send: this.arrMsgSend.length, backup: this.mapMsgSendBak.size, recv: this.arrMsgRecv.length };
+  }
+
+  init(cacertPath: string): void {
+    if (this.inited) return;
+    this.inited = true;
+    this.cacertPath = cacertPath;
+    this.ports.onOnline(() => {
+      if (this.connected || this.reconnecting) return;
+      this.reconnectCnt = 0;
+      this.reconnect();
+    });
+    this.ports.onOffline(() => this.raise(NetMgr.EVENT_NET_ERROR));
+    this.stopNetWork();
+    this.startNetWork();
+  }
+
+  send(msg: NetMsg | null | undefined, immediate = false): void {
+    if (!msg) return;
+    if (immediate) this.sendData(msg, false);
+    else this.arrMsgSend.push(msg);
+  }
+
+  startNetWork(): void {
+    this.startCheckRecvQueue();
+    this.startCheckSendQueue();
+    this.pauseReasons.delete("network");
+    if (this.ports.isOnline()) this.connect(this.ports.socketUrl());
+    else this.reconnect();
+  }
+
+  /** App hidden: ticks stop, dispatch holds, the socket closes silently and no attempt runs on. */
+  stopNetWork(): void {
+    this.stopCheckRecvQueue();
+    this.stopCheckSendQueue();
+    this.pauseReasons.add("network");
+    this.clearReconnectTimeOut();
+    this.reconnecting = false;
+    this.reconnectCnt = 0;
+    this.stopConnect();
+  }
+
+  /** Reconnect on demand when the socket is neither open nor opening (also when there is none yet). */
+  reconnectNet(): void {
+    if (this.reconnecting) return;
+    const state = this.ws?.readyState;
+    if (state === SOCKET_OPEN || state === SOCKET_CONNECTING) return;
+    this.connected = false;
+    this.reconnect();
+  }
+
+  /**
+   * Drops a socket the server refused (it would carry no channel) and connects again: at once, or
+   * after one attempt window, so a server that keeps refusing is not hammered.
+   */
+  restartConnect(immediate: boolean): void {
+    this.stopConnect();
+    this.clearReconnectTimeOut();
+    this.reconnecting = false;
+    if (immediate) this.reconnect();
+    else this.waitAttemptWindow();
+  }
+
+  /** Counts opened sockets, so a caller can tell whether a mark it set belongs to the current one. */
+  get socketSerial(): number {
+    return this.openedSockets;
+  }
+
+  shakeHandOrReconnectReq(req: ShakeHandRequest): void {
+    if (!this.connected || !this.ws) return;
+    const [bytes] = this.ports.codec.exchangeShakeHand(req);
+    this.write(bytes);
+  }
+
+  checkHeartbeatReq(): void {
+    if (!this.connected || !this.ws) return;
+    const [bytes] = this.ports.codec.exchangeHeartbeat();
+    this.write(bytes);
+  }
+
+  /** After an accepted reconnect: every backup goes back in front of the queue, oldest sent first. */
+  repairSendMsgQueue(): void {
+    const last = this.ports.codec.clientMsgId;
+    const behind = (k: number) => (((last - k) % 256) + 256) % 256;
+    const keys = [...this.mapMsgSendBak.keys()].sort((a, b) => behind(b) - behind(a));
+    const resend = keys.map((k) => this.mapMsgSendBak.get(k)!);
+    this.mapMsgSendBak.clear();
+    this.arrMsgSend.unshift(...resend);
+  }
+
+  clearMessageQueue(): void {
+    this.arrMsgSend = [];
+    this.arrMsgRecv = [];
+    this.mapMsgSendBak.clear();
+  }
+
+  private connect(url: string): void {
+    if (!this.ports.isOnline()) return;
+    console.log(`zad-h5 : connect ${url}`);
+    this.stopConnect();
+    let ws: NetSocket;
+    try {
+      ws = this.ports.createSocket(url, [], this.cacertPath);
+    } catch (err) {
+      console.error(`zad-h5 : ws error! ${String(err)}`);
+      return;
+    }
+    ws.binaryType = "arraybuffer";
+    ws.onopen = () => {
+      console.log("zad-h5 : ws open");
+      this.reconnecting = false;
+      this.connected = true;
+      this.openedSockets++;
+      this.reconnectCnt = 0;
+      this.clearReconnectTimeOut();
+      this.raise(NetMgr.EVENT_WS_OPENED);
+    };
+    ws.onclose = () => {
+      console.error("zad-h5 : ws close");
+      this.connected = false;
+      this.reconnect();
+    };
+    ws.onerror = () => {
+      console.error("zad-h5 : ws error!");
+      this.connected = false;
+      this.reconnect();
+    };
+    ws.onmessage = (ev) => {
+      const bytes = toBytes(ev.data);
+      if (bytes) this.recvData(bytes);
+      else console.error("zad-h5 : ** NETMSG ** : dropped a frame that is not binary");
+    };
+    this.ws = ws;
+  }
+
+  private stopConnect(): void {
+    this.connected = false;
+    const ws = this.ws;
+    if (!ws) return;
+    ws.onopen = null;
+    ws.onclose = null;
+    ws.onerror = null;
+    ws.onmessage = null;
+    this.ws = null;
+    try {
+      ws.close();
+    } catch (err) {
+      console.error(`zad-h5 : ws close failed ${String(err)}`);
+    }
+  }
+
+  private reconnect(): void {
+    if (this.reconnecting || this.connected) {
+      console.log("zad-h5 : reconnect return");
+      return;
+    }
+    this.clearReconnectTimeOut();
+    if (this.reconnectCnt < RECONNECT_ATTEMPTS) {
+      this.connect(this.ports.socketUrl());
+      this.reconnectCnt++;
+      this.waitAttemptWindow();
+      return;
+    }
+    this.reconnectCnt = 0;
+    this.reconnecting = false;
+    this.connected = false;
+    this.raise(NetMgr.EVENT_WS_CLOSED);
+  }
+
+  /** The three seconds an attempt has before the next one starts. */
+  private waitAttemptWindow(): void {
+    this.reconnecting = true;
+    this.reconnectTimeout = setTimeout(() => {
+      this.reconnectTimeout = null;
+      this.reconnecting = false;
+      this.reconnect();
+    }, RECONNECT_WINDOW_MS);
+  }
+
+  private clearReconnectTimeOut(): void {
+    if (this.reconnectTimeout !== null) clearTimeout(this.reconnectTimeout);
+    this.reconnectTimeout = null;
+  }
+
+  /** Returns whether the envelope is done with; a message that cannot go out stays queued. */
+  private sendData(msg: NetMsg, backup = true): boolean {
+    if (this.pauseMsgSend || !this.connected || !this.ws) return false;
+    console.log(`zad-h5 : ** NETMSG ** : send msg head is 0x${hex6(msg.head)}`);
+    const [bytes, clientId] = this.ports.codec.exchangeSendMsg(msg);
+    if (!this.write(bytes)) return false;
+    if (backup) this.mapMsgSendBak.set(clientId, msg);
+    return true;
+  }
+
+  private write(bytes: Uint8Array): boolean {
+    try {
+      this.ws!.send(bytes);
+      return true;
+    } catch (err) {
+      console.error(`zad-h5 : ws send failed ${String(err)}`);
+      return false;
+    }
+  }
+
+  private recvData(bytes: Uint8Array): void {
+    this.dataRecving = true;
+    try {
+      const pair = this.ports.codec.exchangeRecvMsg(bytes);
+      if (!pair) return;
+      const n = pair[1];
+      this.curMsgClientId = n;
+      if (this.mapMsgSendBak.has(n)) {
+        for (const k of [...this.mapMsgSendBak.keys()]) {
+          if (isAcknowledged(k, n)) this.mapMsgSendBak.delete(k);
+        }
+      }
+      this.arrMsgRecv.push(pair);
+      this.arrMsgRecv.sort((a, b) => recvOrder(a[1], n) - recvOrder(b[1], n));
+    } finally {
+      this.dataRecving = false;
+    }
+  }
+
+  private processMsg(msg: NetMsg): void {
+    console.log(`zad-h5 : ** NETMSG ** : recv msg head is 0x${hex6(msg.head)}`);
+    this.raise(`EVENT_NET_${msg.head}`, msg);
+  }
+
+  /** A failing listener must not break the socket callback or the messages behind it. */
+  private raise(name: string, arg?: unknown): void {
+    try {
+      this.ports.emit(name, arg);
+    } catch (err) {
+      console.error(`zad-h5 : listener of ${name} failed: ${String(err)}`);
+    }
+  }
+
+  private startCheckSendQueue(): void {
+    if (this.sendIntervalId !== null) return;
+    this.sendIntervalId = setInterval(() => {
+      for (let i = 0; i < this.perTick && this.arrMsgSend.length > 0; i++) {
+        if (!this.sendData(this.arrMsgSend[0]!)) break;
+        this.arrMsgSend.shift();
+      }
+    }, this.tickMs);
+  }
+
+  private stopCheckSendQueue(): void {
+    if (this.sendIntervalId !== null) clearInterval(this.sendIntervalId);
+    this.sendIntervalId = null;
+  }
+
+  private startCheckRecvQueue(): void {
+    if (this.recvIntervalId !== null) return;
+    this.recvIntervalId = setInterval(() => {
+      for (let i = 0; i < this.perTick; i++) {
+        if (this.dataRecving || this.pauseMsgProcess || this.arrMsgRecv.length === 0) break;
+        this.processMsg(this.arrMsgRecv.shift()![0]);
+      }
+    }, this.tickMs);
+  }
+
+  private stopCheckRecvQueue(): void {
+    if (this.recvIntervalId !== null) clearInterval(this.recvIntervalId);
+    this.recvIntervalId = null;
+  }
+}
+
+function toBytes(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
+}
