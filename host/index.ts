@@ -1,0 +1,102 @@
+// The one host object the client reaches. "No host" by default (a plain browser or Node): native calls
+// throw, there is no file system, downloader, hot update or protected store. The browser entry or a
+// test installs its own parts with installHost.
+import { sys } from "../engine/index";
+import { type HostApp, isOpenableUrl } from "./app";
+import type { CredentialStore } from "./credentials";
+import { type HostDownloader, noDownloader } from "./downloader";
+import { type HostFileSystem, noFiles } from "./files";
+import type { HotUpdateFactory } from "./hot-update";
+import { type NativeBridge, noNative } from "./native";
+
+export type { HostApp } from "./app";
+export { isOpenableUrl } from "./app";
+export { type CredentialStore, MemoryCredentialStore } from "./credentials";
+export { type DownloadCallbacks, type DownloadTask, type HostDownloader, newTask } from "./downloader";
+export { HOST_EVENT_PREFIX, raiseHostEvent } from "./events";
+export { type HostFileSystem, MemoryFileSystem } from "./files";
+export {
+  HotUpdateCode,
+  type HotUpdateEvent,
+  type HotUpdateFactory,
+  type HotUpdateManager,
+} from "./hot-update";
+export type { NativeBridge } from "./native";
+
+export interface NetworkStatus {
+  isOnline(): boolean;
+  /** Calls back with the new state on every change; returns the unsubscribe. */
+  onChange(fn: (online: boolean) => void): () => void;
+}
+
+export interface Host {
+  native: NativeBridge;
+  files: HostFileSystem;
+  downloader: HostDownloader;
+  /** Creates the native hot-update manager; null where there is none. */
+  hotUpdate: HotUpdateFactory;
+  /** Null where the platform has no protected store (the browser). */
+  credentials: CredentialStore | null;
+  network: NetworkStatus;
+  app: HostApp;
+}
+
+/** Connectivity as the engine's sys reports it (the platform feeds sys). */
+export const sysNetwork: NetworkStatus = {
+  isOnline: () => sys.isOnline,
+  onChange(fn) {
+    const on = () => fn(true);
+    const off = () => fn(false);
+    sys.on("online", on);
+    sys.on("offline", off);
+    return () => {
+      sys.off("online", on);
+      sys.off("offline", off);
+    };
+  },
+};
+
+const noApp: HostApp = {
+  exit() {
+    console.log("ZKCore : exit asked, no host shell to close");
+  },
+  openURL(url) {
+    console.log(`ZKCore : openURL without a host shell (${isOpenableUrl(url) ? "http" : "refused"})`);
+  },
+  restart() {
+    console.log("ZKCore : restart asked, no host shell to restart");
+  },
+};
+
+function noHost(): Host {
+  return {
+    native: noNative,
+    files: noFiles,
+    downloader: noDownloader,
+    hotUpdate: null,
+    credentials: null,
+    network: sysNetwork,
+    app: noApp,
+  };
+}
+
+/** The live host. Its parts are replaced in place so that references to `host` stay valid. */
+export const host: Host = noHost();
+
+export function installHost(parts: Partial<Host>): void {
+  Object.assign(host, parts);
+}
+
+export function resetHost(): void {
+  Object.assign(host, noHost());
+}
+
+/** Shorthand for the static call (throws without a native host). */
+export function callStaticMethod(
+  cls: string,
+  method: string,
+  signature: string,
+  ...args: unknown[]
+): unknown {
+  return host.native.callStaticMethod(cls, method, signature, ...args);
+}
