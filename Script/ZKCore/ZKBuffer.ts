@@ -50,47 +50,32 @@ export class ZKBuffer {
   }
 
   readChar(): number {
-    if (!this.isCanRead(1)) return 0;
-    return this.view.getInt8(this.rOffset++);
+    return this.read(1, (at) => this.view.getInt8(at));
   }
 
   readUChar(): number {
-    if (!this.isCanRead(1)) return 0;
-    return this.bytes[this.rOffset++]!;
+    return this.read(1, (at) => this.view.getUint8(at));
   }
 
   readShort(): number {
-    if (!this.isCanRead(2)) return 0;
-    const v = this.view.getInt16(this.rOffset, this.littleEndianR);
-    this.rOffset += 2;
-    return v;
+    return this.read(2, (at) => this.view.getInt16(at, this.littleEndianR));
   }
 
   readUShort(): number {
-    if (!this.isCanRead(2)) return 0;
-    const v = this.view.getUint16(this.rOffset, this.littleEndianR);
-    this.rOffset += 2;
-    return v;
+    return this.read(2, (at) => this.view.getUint16(at, this.littleEndianR));
   }
 
   readInt(): number {
-    if (!this.isCanRead(4)) return 0;
-    const v = this.view.getInt32(this.rOffset, this.littleEndianR);
-    this.rOffset += 4;
-    return v;
+    return this.read(4, (at) => this.view.getInt32(at, this.littleEndianR));
   }
 
   readUInt(): number {
-    if (!this.isCanRead(4)) return 0;
-    const v = this.view.getUint32(this.rOffset, this.littleEndianR);
-    this.rOffset += 4;
-    return v;
+    return this.read(4, (at) => this.view.getUint32(at, this.littleEndianR));
   }
 
   /** No 64-bit value travels in these payloads: the eight bytes are skipped. */
   readLongLong(): number {
-    if (this.isCanRead(8)) this.rOffset += 8;
-    return 0;
+    return this.read(8, () => 0);
   }
 
   readULongLong(): number {
@@ -98,16 +83,17 @@ export class ZKBuffer {
   }
 
   readFloat(): number {
-    if (!this.isCanRead(4)) return 0;
-    const v = this.view.getFloat32(this.rOffset, this.littleEndianR);
-    this.rOffset += 4;
-    return v;
+    return this.read(4, (at) => this.view.getFloat32(at, this.littleEndianR));
   }
 
   readDouble(): number {
-    if (!this.isCanRead(8)) return 0;
-    const v = this.view.getFloat64(this.rOffset, this.littleEndianR);
-    this.rOffset += 8;
+    return this.read(8, (at) => this.view.getFloat64(at, this.littleEndianR));
+  }
+
+  private read(width: number, get: (at: number) => number): number {
+    if (!this.isCanRead(width)) return 0;
+    const v = get(this.rOffset);
+    this.rOffset += width;
     return v;
   }
 
@@ -174,50 +160,32 @@ export class ZKBuffer {
   // DataView setters reduce any number modulo the field width in two's complement (NaN gives 0),
   // which is exactly the wire rule for out-of-range values.
   writeChar(value = 0): boolean {
-    this.isCanWrite(1);
-    this.view.setInt8(this.wOffset++, value);
-    return true;
+    return this.write(1, (at) => this.view.setInt8(at, value));
   }
 
   writeUChar(value = 0): boolean {
-    this.isCanWrite(1);
-    this.view.setUint8(this.wOffset++, value);
-    return true;
+    return this.write(1, (at) => this.view.setUint8(at, value));
   }
 
   writeShort(value = 0): boolean {
-    this.isCanWrite(2);
-    this.view.setInt16(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 2;
-    return true;
+    return this.write(2, (at) => this.view.setInt16(at, value, this.littleEndianW));
   }
 
   writeUShort(value = 0): boolean {
-    this.isCanWrite(2);
-    this.view.setUint16(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 2;
-    return true;
+    return this.write(2, (at) => this.view.setUint16(at, value, this.littleEndianW));
   }
 
   writeInt(value = 0): boolean {
-    this.isCanWrite(4);
-    this.view.setInt32(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 4;
-    return true;
+    return this.write(4, (at) => this.view.setInt32(at, value, this.littleEndianW));
   }
 
   writeUInt(value = 0): boolean {
-    this.isCanWrite(4);
-    this.view.setUint32(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 4;
-    return true;
+    return this.write(4, (at) => this.view.setUint32(at, value, this.littleEndianW));
   }
 
-  /** Eight zero bytes: no 64-bit value is carried. */
+  /** Eight zero bytes (the bytes past the content are always zero): no 64-bit value is carried. */
   writeLongLong(): boolean {
-    this.isCanWrite(8);
-    this.wOffset += 8;
-    return true;
+    return this.write(8, () => {});
   }
 
   writeULongLong(): boolean {
@@ -225,16 +193,18 @@ export class ZKBuffer {
   }
 
   writeFloat(value = 0): boolean {
-    this.isCanWrite(4);
-    this.view.setFloat32(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 4;
-    return true;
+    return this.write(4, (at) => this.view.setFloat32(at, value, this.littleEndianW));
   }
 
   writeDouble(value = 0): boolean {
-    this.isCanWrite(8);
-    this.view.setFloat64(this.wOffset, value, this.littleEndianW);
-    this.wOffset += 8;
+    return this.write(8, (at) => this.view.setFloat64(at, value, this.littleEndianW));
+  }
+
+  /** Makes room first, so `view` is read only after any growth. */
+  private write(width: number, set: (at: number) => void): boolean {
+    this.isCanWrite(width);
+    set(this.wOffset);
+    this.wOffset += width;
     return true;
   }
 
