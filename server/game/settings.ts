@@ -1,0 +1,60 @@
+// Every timing and the deal seed of the tables, so tests run fast and repeatably.
+import { type DealSource, seededDeal } from "./deal";
+import { defaultRooms, type RoomConfig } from "./rooms";
+
+export interface TableSettings {
+  rooms: RoomConfig[];
+  /** Seed of the first table's deals; each table derives its own from it. */
+  seed: number;
+  deal: DealSource;
+  /** Seconds sent to the client for each decision. */
+  playTimeoutS: number;
+  bankTimeoutS: number;
+  doubleTimeoutS: number;
+  discoverTimeoutS: number;
+  /** Extra wait past a client's clock before the server answers for it (at least 2 s in play). */
+  graceMs: number;
+  /** How long the client's deal animation runs; nobody is made to act before it ends. */
+  dealWaitMs: number;
+  /** The show-cards stage ends this long after the deal when a client never reports its deal done. */
+  showEndMs: number;
+  /** The wild-card reel after the lord's confirmation. */
+  reelMs: number;
+  robotThinkMs: number;
+  /** Auto play acts this long into the seat's turn. */
+  autoPlayMs: number;
+  /** Pause between the last pass and the redeal, so the pass is seen. */
+  redealDelayMs: number;
+  /** A seat that times out this many plays in a row goes on auto play. */
+  timeoutsToAuto: number;
+  /** All-pass redeals after which the first bidder must call. */
+  redealsToForce: number;
+  /** A waiting table fills its free seats with robots after this long. */
+  matchWaitMs: number;
+  /** Money a robot carries; topped up to it between hands when it falls below the room's entry. */
+  robotBankroll: number;
+}
+
+export function defaultTableSettings(overrides: Partial<TableSettings> = {}): TableSettings {
+  return {
+    rooms: defaultRooms(),
+    seed: 20270101,
+    deal: seededDeal,
+    playTimeoutS: 15,
+    bankTimeoutS: 10,
+    doubleTimeoutS: 5,
+    discoverTimeoutS: 5,
+    graceMs: 2000,
+    dealWaitMs: 5500,
+    showEndMs: 5500,
+    reelMs: 3500,
+    robotThinkMs: 900,
+    autoPlayMs: 1000,
+    redealDelayMs: 1200,
+    timeoutsToAuto: 2,
+    redealsToForce: 2,
+    matchWaitMs: 1500,
+    robotBankroll: 1000000,
+    ...overrides,
+  };
+}
