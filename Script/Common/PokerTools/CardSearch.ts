@@ -1,0 +1,202 @@
+// Readings of wild cards and the search for playable hands, on top of the play generator.
+import { beats } from "./CardBeat";
+import { Card, type ECardNumber, ECardType, laiziByte, numOfByte } from "./CardDef";
+import { type CardCounts, CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
+import { generatePlays, isFreeLead, type Play, SHAPES, type Shape } from "./PlayGenerator";
+
+/** Natural counts, wild cards and the wild number of a list of cards (wild cards show the wild number). */
+export interface HandCounts {
+  counts: CardCounts;
+  wild: number;
+  laizi: number;
+}
+
+export function handCounts(cards: readonly Card[]): HandCounts {
+  const counts = emptyCounts();
+  let wild = 0;
+  let laizi = 0;
+  for (const c of cards) {
+    if (c.isLaizi) {
+      wild++;
+      if (laizi === 0) laizi = c.num;
+    } else if (c.num >= 1 && c.num <= 15) counts[c.num]!++;
+  }
+  return { counts, wild, laizi };
+}
+
+/** A stable copy sorted by number, ascending (callers keep their own order). */
+export function sortedByNum(cards: readonly Card[]): Card[] {
+  return cards.slice().sort((a, b) => a.num - b.num);
+}
+
+/** The body of a play, per number: the part that is not wings. */
+function bodyCounts(p: Play): CardCounts {
+  const b = emptyCounts();
+  for (let x = p.start; x < p.start + p.shape.len; x++) b[x] = p.shape.width;
+  return b;
+}
+
+/**
+ * The cards of a play, in reading order: the body number by number (natural cards first, then wild
+ * cards exchanged to the number), then the wings ascending the same way, then wild cards standing for
+ * themselves among the wings.
+ */
+export function playToCards(cards: readonly Card[], p: Play, laizi: number): Card[] {
+  const byNum: Card[][] = [];
+  for (let x = 0; x <= 15; x++) byNum.push([]);
+  const wilds: Card[] = [];
+  for (const c of sortedByNum(cards)) (c.isLaizi ? wilds : byNum[c.num]!).push(c);
+  const used = new Int8Array(16);
+  let wi = 0;
+  const out: Card[] = [];
+  const take = (x: number, cnt: number): void => {
+    for (let i = 0; i < cnt; i++) {
+      if (used[x]! < p.n[x]!) out.push(byNum[x]![used[x]!++]!);
+      else out.push(wilds[wi++]!.exchangeLaizi(x));
+    }
+  };
+  const body = bodyCounts(p);
+  for (let x = 1; x <= 15; x++) if (body[x]! > 0) take(x, body[x]!);
+  for (let x = 1; x <= 15; x++) if (x !== laizi && p.r[x]! > body[x]!) take(x, p.r[x]! - body[x]!);
+  if (laizi > 0 && p.r[laizi]! > body[laizi]!) take(laizi, p.r[laizi]! - body[laizi]!);
+  return out;
+}
+
+function wildsExchanged(p: Play, laizi: number): number {
+  let e = 0;
+  for (let x = 1; x <= 15; x++) if (x !== laizi) e += p.r[x]! - p.n[x]!;
+  return e;
+}
+
+/**
+ * Every reading of a selection holding wild cards that may be played on the hand to beat: one per
+ * hand type and comparing number, types by card count then runs and planes, numbers ascending.
+ */
+export function getAllPokersCanPlay(selection: readonly Card[], toBeatCards: readonly Card[]): Card[][] {
+  if (selection.length === 0) return [];
+  const hc = handCounts(selection);
+  if (hc.wild === 0) return [];
+  const toBeat = getCardHandInfo(toBeatCards);
+  const t = toBeat.cardType;
+  if (t === ECardType.eRocket_2 || t === ECardType.eBOMB_L) return [];
+  if (hc.wild === 4 && selection.length === 4) {
+    return t === ECardType.eBOMB ? [sortedByNum(selection)] : [];
+  }
+  if (t === ECardType.eBOMB) return [];
+  const best = new Map<string, { play: Play; exchanged: number; order: number }>();
+  let order = 0;
+  generatePlays(
+    {
+      hand: hc.counts,
+      wild: hc.wild,
+      laizi: hc.laizi,
+      full: true,
+      toBeat: isFreeLead(toBeat) ? null : toBeat,
+    },
+    (p) => {
+      const key = `${p.info.cardType}:${p.info.minNum}`;
+      const exchanged = wildsExchanged(p, hc.laizi);
+      const seen = best.get(key);
+      if (!seen || exchanged < seen.exchanged) {
+        best.set(key, { play: copyPlay(p), exchanged, order: seen ? seen.order : order++ });
+      }
+      return undefined;
+    },
+  );
+  return [...best.values()]
+    .sort((a, b) => a.order - b.order)
+    .map((e) => playToCards(selection, e.play, hc.laizi));
+}
+
+export function copyPlay(p: Play): Play {
+  const info = new CardHandInfo();
+  info.pokerCnt = p.info.pokerCnt;
+  info.cardType = p.info.cardType;
+  info.minNum = p.info.minNum;
+  return { shape: p.shape, start: p.start, r: p.r.slice(), n: p.n.slice(), k: p.k, info };
+}
+
+const LADDER: Partial<Record<ECardType, number>> = {
+  [ECardType.eBOMB_S]: 1,
+  [ECardType.eBOMB]: 2,
+  [ECardType.eBOMB_L]: 3,
+  [ECardType.eRocket_2]: 4,
+};
+
+/** Smaller is the better answer: lower rung, lower number, fewer wild cards, lower wings. */
+function compareAnswers(a: Play, b: Play): number {
+  const ra = LADDER[a.info.cardType] ?? 0;
+  const rb = LADDER[b.info.cardType] ?? 0;
+  if (ra !== rb) return ra - rb;
+  if (a.info.minNum !== b.info.minNum) return a.info.minNum - b.info.minNum;
+  if (a.k !== b.k) return a.k - b.k;
+  for (let x = 1; x <= 15; x++) if (a.r[x] !== b.r[x]) return b.r[x]! - a.r[x]!;
+  return 0;
+}
+
+/** The smallest answer the whole hand holds to the hand to beat, as a reading; empty when none. */
+export function findMinCanPlayCard(toBeat: CardHandInfo, hand: readonly Card[]): Card[] {
+  const found = findMinPlay(toBeat, hand);
+  return found ? playToCards(hand, found.play, found.laizi) : [];
+}
+
+export function findMinPlay(
+  toBeat: CardHandInfo,
+  hand: readonly Card[],
+): { play: Play; laizi: number } | null {
+  if (hand.length === 0 || isFreeLead(toBeat) || toBeat.cardType === ECardType.eRocket_2) return null;
+  const hc = handCounts(hand);
+  let best: Play | null = null;
+  const consider = (shapes: readonly Shape[]): void => {
+    generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat, shapes }, (p) => {
+      // Shapes run numbers ascending: once a better number is held, higher ones cannot win.
+      if (best && (LADDER[best.info.cardType] ?? 0) === 0 && p.info.minNum > best.info.minNum) return true;
+      if (!best || compareAnswers(p, best) < 0) best = copyPlay(p);
+      return undefined;
+    });
+  };
+  consider(SHAPES.filter((s) => s.type === toBeat.cardType && s.size === toBeat.pokerCnt));
+  if (!best) consider(SHAPES.filter((s) => s.type === ECardType.eBOMB || s.type === ECardType.eRocket_2));
+  return best ? { play: best, laizi: hc.laizi } : null;
+}
+
+/** Whether the hand holds any answer to the hand to beat (always, when there is none to beat). */
+export function isCanPlay(toBeatCards: readonly Card[], hand: readonly Card[]): boolean {
+  if (toBeatCards.length === 0) return true;
+  return findMinPlay(getCardHandInfo(toBeatCards), hand) !== null;
+}
+
+/** Marks the wild cards of a received reading with 0x80 + the number each stands for. */
+export function exchangeToLaiziSuit(
+  realCards: readonly Card[],
+  reading: readonly Card[],
+  laiziNum: ECardNumber,
+): Card[] {
+  const pool = reading.map((c) => c.value);
+  for (const c of realCards) {
+    if (c.isLaizi || c.num === laiziNum) continue;
+    const i = pool.indexOf(c.value);
+    if (i >= 0) pool.splice(i, 1);
+  }
+  const out = reading.slice();
+  const marked = new Array<boolean>(out.length).fill(false);
+  for (const b of pool) {
+    const i = out.findIndex((c, j) => !marked[j] && c.value === b);
+    if (i < 0) continue;
+    marked[i] = true;
+    out[i] = new Card(laiziByte(numOfByte(b)));
+  }
+  return out;
+}
+
+/** Legal now: the selection beats as it shows, or some reading of its wild cards beats. */
+export function isSelCardsLegal(selection: readonly Card[], toBeatCards: readonly Card[]): boolean {
+  if (selection.length === 0) return false;
+  const toBeat = getCardHandInfo(toBeatCards);
+  if (toBeat.cardType === ECardType.eRocket_2) return false;
+  if (beats(getCardHandInfo(selection), toBeat)) return true;
+  const t = toBeat.cardType;
+  if (t === ECardType.eBOMB_L || t === ECardType.eBOMB) return false;
+  if (!selection.some((c) => c.isLaizi)) return false;
+  return getAllPokersCanPlay(selection, toBeatCards).length > 0;
+}

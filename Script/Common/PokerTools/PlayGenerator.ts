@@ -1,0 +1,281 @@
+// Every play a set of cards allows, built shape by shape on count vectors. A play is the natural cards
+// used per number (`n`), the wild cards used (`k`) and the reading (`r`: what the cards stand for).
+// A wild card fills any place of a run or of the triples of a plane; anywhere else it stands for the
+// wild number, or for a number only together with a natural card of that number.
+import { beats } from "./CardBeat";
+import { ECardNumber, ECardType } from "./CardDef";
+import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } from "./CardHandInfo";
+
+export interface Shape {
+  type: ECardType;
+  size: number;
+  /** Width per number of the body: 1, 2 or 3 for runs and planes, the group size otherwise. */
+  width: number;
+  /** Numbers in the body (the run's length; 1 for a group). */
+  len: number;
+  wingCards: number;
+  pairWings: boolean;
+  /** Wild cards may fill any place of the body (runs and planes). */
+  freeBody: boolean;
+}
+
+function shape(type: ECardType, width: number, len: number, wingCards = 0, pairWings = false): Shape {
+  const freeBody = len > 1 || type === ECardType.eSEQ3_1 || type === ECardType.eSEQ3_2;
+  return { type, size: width * len + wingCards, width, len, wingCards, pairWings, freeBody };
+}
+
+const T = ECardType;
+/** In the order readings are offered: types by card count, then runs and planes. */
+export const SHAPES: readonly Shape[] = (() => {
+  const list: Shape[] = [
+    shape(T.eONE, 1, 1),
+    shape(T.eTWO, 2, 1),
+    shape(T.eRocket_2, 1, 2),
+    shape(T.eTHREE, 3, 1),
+    shape(T.eTHREE_1, 3, 1, 1),
+    shape(T.eBOMB, 4, 1),
+    shape(T.eTHREE_2, 3, 1, 2, true),
+    shape(T.eFOUR_2, 4, 1, 2),
+    shape(T.eFOUR_4, 4, 1, 4, true),
+  ];
+  for (let len = 5; len <= 12; len++) list.push(shape(T.eSEQ_1, 1, len));
+  for (let len = 3; len <= 10; len++) list.push(shape(T.eSEQ_2, 2, len));
+  for (let len = 2; len <= 6; len++) list.push(shape(T.eSEQ_3, 3, len));
+  for (let len = 2; len <= 5; len++) list.push(shape(T.eSEQ3_1, 3, len, len));
+  for (let len = 2; len <= 4; len++) list.push(shape(T.eSEQ3_2, 3, len, 2 * len, true));
+  // Runs of singles are 5 cards or more, of pairs 3 pairs or more: 4-card "runs" do not exist.
+  return list;
+})();
+
+/** The bomb shape also yields soft and four-wild bombs, told apart by the wild cards used. */
+export function shapeYields(s: Shape, t: ECardType): boolean {
+  if (s.type === T.eBOMB) return t === T.eBOMB || t === T.eBOMB_S || t === T.eBOMB_L;
+  return s.type === t;
+}
+
+export interface GenInput {
+  /** Natural cards per number; the wild number's own count is 0 (its cards are the wild ones). */
+  hand: ArrayLike<number>;
+  wild: number;
+  laizi: number;
+  /** Use every card of the hand exactly once (the readings of a selection). */
+  full: boolean;
+  /** Only plays that beat this hand; null or invalid for a free lead. */
+  toBeat: CardHandInfo | null;
+  /** Only these shapes (default all). */
+  shapes?: readonly Shape[];
+}
+
+export interface Play {
+  shape: Shape;
+  /** Body start number (the run's first number, or the group's number). */
+  start: number;
+  r: CardCounts;
+  n: CardCounts;
+  k: number;
+  info: CardHandInfo;
+}
+
+/** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
+export function generatePlays(inp: GenInput, visit: (p: Play) => boolean | undefined): void {
+  const g = new Gen(inp, visit);
+  for (const s of inp.shapes ?? SHAPES) {
+    if (g.stopped) return;
+    g.run(s);
+  }
+}
+
+export function isFreeLead(toBeat: CardHandInfo | null): boolean {
+  return toBeat === null || toBeat.cardType === T.eInvalid;
+}
+
+/** Whether a shape can answer the hand to beat at all (same type and size, or a bomb rung). */
+export function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
+  if (isFreeLead(toBeat)) return true;
+  const t = toBeat!.cardType;
+  if (t === T.eRocket_2) return false;
+  if (s.type === T.eRocket_2) return true;
+  if (s.type === T.eBOMB) return t !== T.eBOMB_L;
+  return s.type === t && s.size === toBeat!.pokerCnt;
+}
+
+class Gen {
+  stopped = false;
+  private readonly h: ArrayLike<number>;
+  private readonly total: number;
+  private readonly r = emptyCounts();
+  private readonly n = emptyCounts();
+  private readonly body = emptyCounts();
+  private readonly lo = emptyCounts();
+  private readonly info = new CardHandInfo();
+  private readonly play: Play;
+  private s: Shape = SHAPES[0]!;
+  private start = 0;
+
+  constructor(
+    private readonly inp: GenInput,
+    private readonly visit: (p: Play) => boolean | undefined,
+  ) {
+    this.h = inp.hand;
+    let t = inp.wild;
+    for (let x = 1; x <= 15; x++) t += inp.hand[x]!;
+    this.total = t;
+    this.play = { shape: this.s, start: 0, r: this.r, n: this.n, k: 0, info: this.info };
+  }
+
+  run(s: Shape): void {
+    const inp = this.inp;
+    if (inp.full ? s.size !== this.total : s.size > this.total) return;
+    if (!shapeCanAnswer(s, inp.toBeat)) return;
+    this.s = s;
+    if (s.type === T.eRocket_2) {
+      if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
+      return;
+    }
+    const top = s.len > 1 ? RUN_TOP - s.len + 1 : s.type === T.eONE ? 15 : ECardNumber.eR2;
+    let from = 1;
+    const tb = inp.toBeat;
+    if (tb && !isFreeLead(tb) && s.type === tb.cardType) from = tb.minNum + 1;
+    for (let m = from; m <= top && !this.stopped; m++) this.tryBody(m);
+  }
+
+  private tryBody(m: number): void {
+    const s = this.s;
+    const h = this.h;
+    const L = this.inp.laizi;
+    const body = this.body;
+    body.fill(0);
+    let deficit = 0;
+    for (let x = m; x < m + s.len; x++) {
+      body[x] = s.width;
+      if (x >= 14) {
+        if (h[x]! < s.width) return;
+      } else if (x === L) deficit += s.width;
+      else if (h[x]! < s.width) {
+        // Outside runs and planes a wild card joins only a natural card of the number it takes.
+        if (!s.freeBody && h[x] === 0) return;
+        deficit += s.width - h[x]!;
+      }
+    }
+    if (deficit > this.inp.wild) return;
+    this.start = m;
+    const r = this.r;
+    r.set(body);
+    if (s.wingCards === 0) {
+      if (this.inp.full) {
+        for (let x = 1; x <= 15; x++) if (h[x]! > body[x]!) return;
+      }
+      this.emit();
+      return;
+    }
+    // Wings: in a full reading every natural card the body leaves must be a wing.
+    const lo = this.lo;
+    let need = 0;
+    for (let x = 1; x <= 15; x++) {
+      let v = this.inp.full ? Math.max(0, h[x]! - body[x]!) : 0;
+      if (s.pairWings && v % 2 === 1) v++;
+      lo[x] = v;
+      need += v;
+    }
+    if (need > s.wingCards) return;
+    this.wings(1, s.wingCards, this.inp.wild - deficit, need);
+  }
+
+  private wingCap(x: number): number {
+    const b = this.body[x]!;
+    if (x >= 14) return this.h[x]! - b;
+    if (x === this.inp.laizi) return 4 - b;
+    if (this.h[x] === 0 && !(this.s.freeBody && b > 0)) return 0;
+    return 4 - b;
+  }
+
+  private wings(x: number, left: number, wildLeft: number, needLeft: number): void {
+    if (this.stopped) return;
+    if (left === 0) {
+      this.emit();
+      return;
+    }
+    if (x > 15) return;
+    const r = this.r;
+    const b = this.body[x]!;
+    const hx = this.h[x]!;
+    const lox = this.lo[x]!;
+    const cap = Math.min(this.wingCap(x), left - (needLeft - lox));
+    const step = this.s.pairWings ? 2 : 1;
+    for (let c = lox; c <= cap; c += step) {
+      const extra = x === this.inp.laizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
+      if (extra > wildLeft) break;
+      r[x] = b + c;
+      this.wings(x + 1, left - c, wildLeft - extra, needLeft - lox);
+      if (this.stopped) break;
+    }
+    r[x] = b;
+  }
+
+  /** A complete reading: classify it, then split it into natural and wild cards. */
+  private emit(): void {
+    const s = this.s;
+    const info = this.info;
+    classifyCounts(this.r, s.size, 0, info);
+    if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
+    this.play.shape = s;
+    this.play.start = this.start;
+    if (this.inp.full) {
+      const n = this.n;
+      let k = 0;
+      for (let x = 1; x <= 15; x++) {
+        n[x] = this.h[x]!;
+        k += this.r[x]! - n[x]!;
+      }
+      if (k !== this.inp.wild || !this.admissible()) return;
+      this.finish(k);
+      return;
+    }
+    this.split(1, 0);
+  }
+
+  private split(x: number, k: number): void {
+    if (this.stopped) return;
+    while (x <= 15 && this.r[x] === 0) {
+      this.n[x] = 0;
+      x++;
+    }
+    if (x > 15) {
+      this.finish(k);
+      return;
+    }
+    const rx = this.r[x]!;
+    const hi = x === this.inp.laizi ? 0 : Math.min(rx, this.h[x]!);
+    // A wild card never stands for a joker.
+    const lo = x >= 14 ? rx : Math.max(0, rx - (this.inp.wild - k));
+    const needNatural = !this.isFree(x) && x !== this.inp.laizi;
+    for (let nx = hi; nx >= lo; nx--) {
+      if (needNatural && nx === 0 && rx > 0) break;
+      this.n[x] = nx;
+      this.split(x + 1, k + rx - nx);
+      if (this.stopped) return;
+    }
+  }
+
+  private isFree(x: number): boolean {
+    return this.s.freeBody && this.body[x]! > 0;
+  }
+
+  private admissible(): boolean {
+    const L = this.inp.laizi;
+    for (let x = 1; x <= 15; x++) {
+      if (this.r[x]! > this.n[x]! && x !== L && this.n[x] === 0 && !this.isFree(x)) return false;
+    }
+    return true;
+  }
+
+  private finish(k: number): void {
+    const s = this.s;
+    const info = this.info;
+    if (s.type === T.eBOMB) classifyCounts(this.r, 4, k, info);
+    const tb = this.inp.toBeat;
+    if (tb && !beats(info, tb)) return;
+    this.play.k = k;
+    if (this.visit(this.play)) this.stopped = true;
+  }
+}
