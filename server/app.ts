@@ -1,19 +1,23 @@
 import { createServer, type Server } from "node:http";
 import { Router } from "./http/router";
 import { serveStatic } from "./http/static";
+import { GameNet, type GameNetOptions } from "./net/transport";
 import type { ServerSettings } from "./settings";
 
 export interface App {
   server: Server;
   router: Router;
+  /** The game socket on this app's port: handlers by head, sessions, send and push. */
+  net: GameNet;
   /** Resolves with the bound port (useful when port 0 asked for a free one). */
   listen(): Promise<number>;
   close(): Promise<void>;
 }
 
-/** One origin for the page, the web services and (later) the game socket. */
-export function createApp(settings: ServerSettings): App {
+/** One origin for the page, the web services and the game socket. */
+export function createApp(settings: ServerSettings, netOptions: GameNetOptions = {}): App {
   const router = new Router();
+  const net = new GameNet(netOptions);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     const handler = router.find(url.pathname);
@@ -29,9 +33,11 @@ export function createApp(settings: ServerSettings): App {
     res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
     res.end("not found");
   });
+  net.attach(server);
   return {
     server,
     router,
+    net,
     listen: () =>
       new Promise((ok, fail) => {
         server.once("error", fail);
@@ -40,6 +46,9 @@ export function createApp(settings: ServerSettings): App {
           ok(typeof addr === "object" && addr ? addr.port : settings.port);
         });
       }),
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: async () => {
+      await net.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
   };
 }

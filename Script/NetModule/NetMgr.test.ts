@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetMgr } from "./NetMgr";
-import { FakeSocket, msg, TestCodec } from "./netTestKit";
+import { FakeSocket, msg, TestCodec, useQuietFakeTime } from "./netTestKit";
 import type { NetMsg } from "./proto/zknet_pb";
 
 function setup() {
@@ -41,15 +41,7 @@ function setup() {
   return { codec, mgr, sockets, events, received, platform, last, connectAndOpen, setOnline };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useQuietFakeTime();
 
 describe("acknowledgement of backups", () => {
   // Each case: the client ids the queued messages go out under, the echoed id, the backups left.

@@ -1,5 +1,6 @@
 // Test doubles of the connection manager's surroundings: a codec whose client ids a test sets and
 // whose received envelopes it hands in, a socket the test opens and fails, and an event bus.
+import { afterEach, beforeEach, vi } from "vitest";
 import type { FrameCodec, NetSocket, ShakeHandRequest } from "./NetMgr";
 import type { NetMsg } from "./proto/zknet_pb";
 
@@ -7,6 +8,7 @@ export class TestCodec implements FrameCodec {
   serverMsgId = -1;
   clientMsgId = -1;
   readonly sentIds: Array<[number, number]> = []; // [client id, head]
+  readonly sent: NetMsg[] = [];
   private readonly inbox = new Map<number, [NetMsg, number]>();
   private token = 0;
 
@@ -17,6 +19,7 @@ export class TestCodec implements FrameCodec {
   exchangeSendMsg(msg: NetMsg): [Uint8Array, number] {
     const id = this.nextId();
     this.sentIds.push([id, msg.head]);
+    this.sent.push(msg);
     return [Uint8Array.of(0xff, id, 0, 0, msg.head), id];
   }
   readonly shakeHands: ShakeHandRequest[] = [];
@@ -92,4 +95,17 @@ export class TestBus {
   count(name: string): number {
     return this.raised.filter(([n]) => n === name).length;
   }
+}
+
+/** Fake timers for every test of the file, and the network's log lines kept off the output. */
+export function useQuietFakeTime(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

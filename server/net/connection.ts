@@ -1,0 +1,134 @@
+// One client socket: its frames are handled strictly in arrival order, each to its end (an async
+// handler is awaited) before the next is read, so every reply echoes the request it answers.
+import type { WebSocket } from "ws";
+import { type ClientFrame, parseClientFrame } from "./frames";
+import type { Session } from "./sessions";
+
+export interface ConnectionLimits {
+  /** Malformed frames tolerated on one socket before it is closed. */
+  maxMalformed: number;
+  /** Frames waiting to be handled before the peer counts as flooding. */
+  maxPending: number;
+  /** Silence after which the socket counts as dead (the client beats every 30 s). */
+  idleMs: number;
+}
+
+export type FrameHandler = (conn: Connection, frame: ClientFrame) => void | Promise<void>;
+
+let nextConnectionId = 1;
+
+export class Connection {
+  readonly id = nextConnectionId++;
+  session: Session | null = null;
+  /** Frame ids before a session exists; a session then carries the counter on. */
+  private ownCounter = 0;
+  /** Newest client frame id read on this socket. */
+  lastClientId = 0;
+  private readonly pending: Uint8Array[] = [];
+  private running = false;
+  private malformed = 0;
+  private idle: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly limits: ConnectionLimits,
+    private readonly onFrame: FrameHandler,
+    onClose: (conn: Connection) => void,
+  ) {
+    ws.binaryType = "nodebuffer";
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary) {
+        this.reject("text message");
+        return;
+      }
+      const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      this.enqueue(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    });
+    ws.on("close", () => {
+      this.closed = true;
+      this.stopIdle();
+      onClose(this);
+    });
+    ws.on("error", (err) => console.error(`server : socket ${this.id} error: ${err.message}`));
+    this.armIdle();
+  }
+
+  /** The newest client id read on this socket; frames echo it. */
+  get echo(): number {
+    return this.session ? this.session.newestClientId : this.lastClientId;
+  }
+
+  nextFrameId(): number {
+    if (this.session) return this.session.nextFrameId();
+    const id = this.ownCounter;
+    this.ownCounter = (this.ownCounter + 1) & 0xff;
+    return id;
+  }
+
+  /** Where a new session's frame counter starts, so ids on this socket keep counting. */
+  peekFrameId(): number {
+    return this.ownCounter;
+  }
+
+  write(bytes: Uint8Array): boolean {
+    if (this.closed || this.ws.readyState !== this.ws.OPEN) return false;
+    this.ws.send(bytes);
+    return true;
+  }
+
+  close(reason: string): void {
+    if (this.closed) return;
+    console.log(`server : closing socket ${this.id}: ${reason}`);
+    this.closed = true;
+    this.stopIdle();
+    this.ws.close(1000, reason.slice(0, 100));
+  }
+
+  private reject(reason: string): void {
+    this.malformed++;
+    console.error(`server : socket ${this.id} dropped a malformed frame: ${reason}`);
+    if (this.malformed > this.limits.maxMalformed) this.close("too many malformed frames");
+  }
+
+  private enqueue(bytes: Uint8Array): void {
+    if (this.closed) return;
+    this.armIdle();
+    if (this.pending.length >= this.limits.maxPending) {
+      this.close("too many frames waiting");
+      return;
+    }
+    this.pending.push(bytes);
+    if (!this.running) void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    while (this.pending.length > 0 && !this.closed) {
+      const parsed = parseClientFrame(this.pending.shift()!);
+      if (parsed.kind === "malformed") {
+        this.reject(parsed.reason);
+        continue;
+      }
+      this.lastClientId = parsed.clientId;
+      if (this.session) this.session.newestClientId = parsed.clientId;
+      try {
+        await this.onFrame(this, parsed);
+      } catch (err) {
+        console.error(`server : socket ${this.id} handler failed: ${String(err)}`);
+      }
+    }
+    this.running = false;
+  }
+
+  private armIdle(): void {
+    this.stopIdle();
+    this.idle = setTimeout(() => this.close("silent too long"), this.limits.idleMs);
+    this.idle.unref?.();
+  }
+
+  private stopIdle(): void {
+    if (this.idle) clearTimeout(this.idle);
+    this.idle = null;
+  }
+}

@@ -1,0 +1,103 @@
+import { create, toBinary } from "@bufbuild/protobuf";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import {
+  ENetMsgHead,
+  NetMsgBodySchema,
+  NetMsgSchema,
+  SystemTimeReqSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { buildHeartbeatReply, buildShakeHandReply, isSendableHead, parseClientFrame } from "./frames";
+
+const hex = (text: string) => Uint8Array.from(text.split(" ").map((b) => Number.parseInt(b, 16)));
+
+const FRESH = hex("FF 00 12 00 00 00 00 00 04 00 00 00 00 00 00 00 FF 00 00 00 00");
+const RECONNECT = hex("2A 07 12 00 00 00 00 00 04 01 00 00 03 E8 00 03 61 62 63 2A 00 00 00 2A");
+
+function msgFrame(clientId: number): Uint8Array {
+  const msg = create(NetMsgSchema, {
+    head: ENetMsgHead.eReq_SysTime,
+    body: create(NetMsgBodySchema, { systemTimeReq: create(SystemTimeReqSchema, { type: 0 }) }),
+  });
+  const payload = toBinary(NetMsgSchema, msg);
+  return Uint8Array.from([3, clientId, 0x12, 0x01, 0x08, ...payload]);
+}
+
+describe("client frames", () => {
+  it.each([
+    { name: "fresh shake hand", bytes: FRESH, want: { kind: "shake", clientId: 0, lastServerId: 0xff } },
+    { name: "reconnect", bytes: RECONNECT, want: { kind: "shake", clientId: 7, lastServerId: 0x2a } },
+    { name: "heartbeat", bytes: hex("07 2C 12 02 01"), want: { kind: "heartbeat", clientId: 0x2c } },
+    { name: "envelope", bytes: msgFrame(9), want: { kind: "msg", clientId: 9 } },
+    { name: "short", bytes: hex("01 02 03 04"), want: { kind: "malformed" } },
+    { name: "truncated shake hand", bytes: FRESH.subarray(0, 18), want: { kind: "malformed" } },
+    {
+      name: "password past the end",
+      bytes: hex("FF 00 12 00 00 00 00 00 04 00 00 00 00 00 00 09 61"),
+      want: { kind: "malformed" },
+    },
+    {
+      name: "no leading 4",
+      bytes: hex("FF 00 12 00 00 00 00 00 05 00 00 00 00 00 00 00 FF 00 00 00 00"),
+      want: { kind: "malformed" },
+    },
+    {
+      name: "bad UTF-8 password",
+      bytes: hex("FF 00 12 00 00 00 00 00 04 01 00 00 00 01 00 01 C3 FF 00 00 00 01"),
+      want: { kind: "malformed" },
+    },
+    { name: "undecodable envelope", bytes: hex("00 01 01 01 01 FF FF FF"), want: { kind: "malformed" } },
+  ])("$name", ({ bytes, want }) => {
+    expect(parseClientFrame(bytes)).toMatchObject(want);
+  });
+
+  it("reads the reconnect's user, password, server id and channel", () => {
+    expect(parseClientFrame(RECONNECT)).toMatchObject({
+      req: { isReconnect: true, userID: 1000, password: "abc", serverId: 0x2a, channelId: 42 },
+    });
+    expect(parseClientFrame(FRESH)).toMatchObject({
+      req: { isReconnect: false, userID: 0, password: "", serverId: 0xff, channelId: 0 },
+    });
+  });
+
+  it("never throws on random or mutated frames", () => {
+    const valid = [FRESH, RECONNECT, msgFrame(1), hex("07 2C 12 02 01")];
+    const mutated = fc
+      .tuple(
+        fc.constantFrom(...valid),
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 }))),
+        fc.nat(),
+      )
+      .map(([base, edits, cut]) => {
+        const b = Uint8Array.from(base);
+        for (const [at, v] of edits) b[at % b.length] = v;
+        return b.subarray(0, Math.max(0, b.length - (cut % 4)));
+      });
+    fc.assert(
+      fc.property(fc.oneof(fc.uint8Array({ maxLength: 64 }), mutated), (bytes) => {
+        expect(["shake", "heartbeat", "msg", "malformed"]).toContain(parseClientFrame(bytes).kind);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe("server frames", () => {
+  it("builds the old-style replies", () => {
+    expect([...buildShakeHandReply(5, 7, 42, true)]).toEqual([5, 7, 0x12, 0, 0, 0, 0, 0, 42, 1]);
+    expect([...buildShakeHandReply(0, 0, -1, false)]).toEqual([0, 0, 0x12, 0, 0, 0xff, 0xff, 0xff, 0xff, 0]);
+    expect([...buildHeartbeatReply(6, 7)]).toEqual([6, 7, 0x7f, 0x7f, 0x7f]);
+  });
+
+  it.each([
+    [ENetMsgHead.eRsp_SysTime, true],
+    [0, true],
+    [0x120000, false],
+    [0x7f7f7f, false],
+    [0x010180, false],
+    [0x800000, false],
+    [-1, false],
+  ])("head 0x%s sendable: %s", (head, ok) => {
+    expect(isSendableHead(head)).toBe(ok);
+  });
+});

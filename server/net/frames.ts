@@ -1,0 +1,125 @@
+// The server side of the game frames: five header bytes (sender's frame id, client frame id, three
+// head bytes) then the payload. Client frames are parsed strictly: anything short, truncated or
+// undecodable is reported as malformed, never thrown.
+import { fromBinary, toBinary } from "@bufbuild/protobuf";
+import { type NetMsg, NetMsgSchema } from "../../Script/NetModule/proto/zknet_pb";
+
+export const SHAKE_HAND_HEAD = 0x120000;
+export const HEARTBEAT_REQ_HEAD = 0x120201;
+export const HEARTBEAT_RSP_HEAD = 0x7f7f7f;
+const HEADER = 5;
+/** Longer passwords are not ours: the client makes 12-character ones. */
+const MAX_PASSWORD_BYTES = 256;
+
+export interface ShakeHandPayload {
+  isReconnect: boolean;
+  userID: number;
+  password: string;
+  serverId: number;
+  channelId: number;
+}
+
+export type ClientFrame =
+  | { kind: "shake"; clientId: number; lastServerId: number; req: ShakeHandPayload }
+  | { kind: "heartbeat"; clientId: number; lastServerId: number }
+  | { kind: "msg"; clientId: number; lastServerId: number; msg: NetMsg; payload: Uint8Array };
+
+export type ParseResult = ClientFrame | { kind: "malformed"; reason: string };
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+export function headOf(bytes: Uint8Array): number {
+  return (bytes[2]! << 16) | (bytes[3]! << 8) | bytes[4]!;
+}
+
+export function parseClientFrame(bytes: Uint8Array): ParseResult {
+  if (bytes.length < HEADER) return { kind: "malformed", reason: `short frame of ${bytes.length} bytes` };
+  const lastServerId = bytes[0]!;
+  const clientId = bytes[1]!;
+  const head = headOf(bytes);
+  if (head === SHAKE_HAND_HEAD) {
+    const req = parseShakeHand(new DataView(bytes.buffer, bytes.byteOffset + HEADER, bytes.length - HEADER));
+    if (typeof req === "string") return { kind: "malformed", reason: req };
+    return { kind: "shake", clientId, lastServerId, req };
+  }
+  if (head === HEARTBEAT_REQ_HEAD) return { kind: "heartbeat", clientId, lastServerId };
+  const payload = bytes.subarray(HEADER);
+  let msg: NetMsg;
+  try {
+    msg = fromBinary(NetMsgSchema, payload);
+  } catch (err) {
+    return { kind: "malformed", reason: `head 0x${hex6(head)} does not decode: ${String(err)}` };
+  }
+  return { kind: "msg", clientId, lastServerId, msg, payload };
+}
+
+function parseShakeHand(view: DataView): ShakeHandPayload | string {
+  let at = 0;
+  const need = (n: number) => at + n <= view.byteLength;
+  if (!need(9)) return "truncated shake hand";
+  if (view.getInt32(0) !== 4) return "shake hand without its leading 4";
+  const isReconnect = view.getUint8(4) !== 0;
+  const userID = view.getInt32(5);
+  at = 9;
+  if (!need(2)) return "truncated shake hand";
+  let length = view.getUint16(at);
+  at += 2;
+  if (length === 0xffff) {
+    if (!need(4)) return "truncated shake hand";
+    length = view.getInt32(at);
+    at += 4;
+  }
+  if (length < 0 || length > MAX_PASSWORD_BYTES || !need(length + 5)) return "bad password length";
+  let password: string;
+  try {
+    password = utf8.decode(new Uint8Array(view.buffer, view.byteOffset + at, length));
+  } catch {
+    return "password is not UTF-8";
+  }
+  at += length;
+  const serverId = view.getUint8(at);
+  const channelId = view.getInt32(at + 1);
+  return { isReconnect, userID, password, serverId, channelId };
+}
+
+/** Heads the client reads as old-style replies, or that do not fit three bytes below 0x80 each. */
+export function isSendableHead(head: number): boolean {
+  if (!Number.isInteger(head) || head < 0 || head > 0x7f7f7f) return false;
+  if (head === SHAKE_HAND_HEAD || head === HEARTBEAT_RSP_HEAD) return false;
+  return ((head >> 16) & 0x80) === 0 && ((head >> 8) & 0x80) === 0 && (head & 0x80) === 0;
+}
+
+export function encodeMsg(msg: NetMsg): Uint8Array {
+  return toBinary(NetMsgSchema, msg);
+}
+
+export function buildFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Uint8Array {
+  const out = new Uint8Array(HEADER + payload.length);
+  out[0] = frameId & 0xff;
+  out[1] = echo & 0xff;
+  out[2] = (head >> 16) & 0xff;
+  out[3] = (head >> 8) & 0xff;
+  out[4] = head & 0xff;
+  out.set(payload, HEADER);
+  return out;
+}
+
+export function buildShakeHandReply(
+  frameId: number,
+  echo: number,
+  channelId: number,
+  ok: boolean,
+): Uint8Array {
+  const body = new Uint8Array(5);
+  new DataView(body.buffer).setInt32(0, channelId);
+  body[4] = ok ? 1 : 0;
+  return buildFrame(frameId, echo, SHAKE_HAND_HEAD, body);
+}
+
+export function buildHeartbeatReply(frameId: number, echo: number): Uint8Array {
+  return buildFrame(frameId, echo, HEARTBEAT_RSP_HEAD, new Uint8Array(0));
+}
+
+export function hex6(head: number): string {
+  return (head >>> 0).toString(16).padStart(6, "0");
+}

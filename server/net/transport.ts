@@ -1,0 +1,236 @@
+// The game socket: shake hand and reconnect, heartbeat, sessions by channel, a handler per message
+// head, and the send/push API the game services use. Passwords never reach a log line.
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer } from "ws";
+import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { Connection, type ConnectionLimits } from "./connection";
+import {
+  buildFrame,
+  buildHeartbeatReply,
+  buildShakeHandReply,
+  type ClientFrame,
+  encodeMsg,
+  HEARTBEAT_RSP_HEAD,
+  hex6,
+  isSendableHead,
+  SHAKE_HAND_HEAD,
+  type ShakeHandPayload,
+} from "./frames";
+import { type Session, SessionTable } from "./sessions";
+
+export type { Session } from "./sessions";
+
+/** Handles one request; replies sent before it returns (or resolves) echo that request's id. */
+export type RequestHandler = (session: Session, msg: NetMsg) => void | Promise<void>;
+
+export interface GameNetOptions extends Partial<ConnectionLimits> {
+  /** How long a session outlives its socket. */
+  retentionMs?: number;
+}
+
+const MAX_FRAME_BYTES = 64 * 1024;
+
+export class GameNet {
+  private readonly handlers = new Map<number, RequestHandler>();
+  private readonly sessions: SessionTable;
+  private readonly endListeners: Array<(session: Session) => void> = [];
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly listeners: WebSocketServer[] = [];
+  private readonly limits: ConnectionLimits;
+
+  constructor(options: GameNetOptions = {}) {
+    this.limits = {
+      maxMalformed: options.maxMalformed ?? 8,
+      maxPending: options.maxPending ?? 512,
+      idleMs: options.idleMs ?? 120_000,
+    };
+    this.sessions = new SessionTable(options.retentionMs ?? 120_000, (s) => {
+      console.log(`server : session of channel ${s.channelId} ended`);
+      for (const fn of this.endListeners) fn(s);
+    });
+    this.wss.on("connection", (ws) => this.accept(ws));
+  }
+
+  /** Registers the one handler of a request head. */
+  handle(head: number, handler: RequestHandler): void {
+    if (this.handlers.has(head)) throw new Error(`server : head 0x${hex6(head)} already has a handler`);
+    this.handlers.set(head, handler);
+  }
+
+  /** Called when a session ends: its socket stayed away longer than the retention time. */
+  onSessionEnd(fn: (session: Session) => void): void {
+    this.endListeners.push(fn);
+  }
+
+  /** The login handler binds the user and the password a reconnect must present. */
+  bindLogin(session: Session, userId: number, password: string): void {
+    this.sessions.bindLogin(session, userId, password);
+  }
+
+  sessionOfUser(userId: number): Session | undefined {
+    return this.sessions.ofUser(userId);
+  }
+
+  /** The password the user's live session logged in with (the head upload's proof needs it). */
+  sessionPassword(userId: number): string | undefined {
+    return this.sessions.ofUser(userId)?.loginPassword ?? undefined;
+  }
+
+  sessionByChannel(channelId: number): Session | undefined {
+    return this.sessions.get(channelId);
+  }
+
+  /**
+   * Sends an envelope to a session. While its socket is down the frame is kept and sent again when
+   * the client reconnects. Returns false only for an envelope that may not be sent at all.
+   */
+  send(session: Session, msg: NetMsg): boolean {
+    if (!isSendableHead(msg.head)) {
+      console.error(`server : refused to send head 0x${hex6(msg.head)}`);
+      return false;
+    }
+    this.sendPayload(session, msg.head, encodeMsg(msg));
+    return true;
+  }
+
+  /** Sends to the session the user is logged in on; false when there is none. */
+  sendToUser(userId: number, msg: NetMsg): boolean {
+    const session = this.sessions.ofUser(userId);
+    return session ? this.send(session, msg) : false;
+  }
+
+  /** Takes over WebSocket upgrades of an HTTP server (the app's own port). */
+  attach(server: Server): void {
+    server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));
+    });
+  }
+
+  /** A listener of its own (the test endpoint's port); resolves with the bound port. */
+  listen(port: number, host: string): Promise<number> {
+    return new Promise((ok, fail) => {
+      const wss = new WebSocketServer({ port, host, maxPayload: MAX_FRAME_BYTES });
+      wss.once("error", fail);
+      wss.once("listening", () => {
+        const addr = wss.address();
+        ok(typeof addr === "object" && addr ? addr.port : port);
+      });
+      wss.on("connection", (ws) => this.accept(ws));
+      this.listeners.push(wss);
+    });
+  }
+
+  async close(): Promise<void> {
+    for (const s of this.sessions.all()) this.sessions.end(s);
+    const all = [this.wss, ...this.listeners];
+    for (const wss of all) for (const ws of wss.clients) ws.terminate();
+    await Promise.all(all.map((wss) => new Promise<void>((ok) => wss.close(() => ok()))));
+  }
+
+  private accept(ws: import("ws").WebSocket): void {
+    new Connection(
+      ws,
+      this.limits,
+      (conn, frame) => this.onFrame(conn, frame),
+      (conn) => this.onClose(conn),
+    );
+  }
+
+  private onClose(conn: Connection): void {
+    const session = conn.session;
+    conn.session = null;
+    if (session && session.link === conn) this.sessions.detach(session);
+  }
+
+  private onFrame(conn: Connection, frame: ClientFrame): void | Promise<void> {
+    switch (frame.kind) {
+      case "shake":
+        return frame.req.isReconnect ? this.reconnect(conn, frame.req) : this.shakeHand(conn);
+      case "heartbeat":
+        return this.writeOld(conn, HEARTBEAT_RSP_HEAD, (id, echo) => buildHeartbeatReply(id, echo));
+      case "msg":
+        return this.request(conn, frame.msg, frame.payload);
+    }
+  }
+
+  private shakeHand(conn: Connection): void {
+    if (conn.session) this.leave(conn);
+    const session = this.sessions.create(conn.peekFrameId());
+    this.bind(conn, session);
+    console.log(`server : shake hand on socket ${conn.id}, channel ${session.channelId}`);
+    this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
+      buildShakeHandReply(id, echo, session.channelId, false),
+    );
+  }
+
+  private reconnect(conn: Connection, req: ShakeHandPayload): void {
+    const session = this.sessions.get(req.channelId);
+    if (!session?.matchesLogin(req.userID, req.password)) {
+      console.log(`server : reconnect refused: channel ${req.channelId}, user ${req.userID}`);
+      this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) => buildShakeHandReply(id, echo, -1, false));
+      conn.close("reconnect refused");
+      return;
+    }
+    const old = session.link;
+    if (old && old !== conn) {
+      session.link = null;
+      old.session = null;
+      old.close("replaced by a reconnect");
+    }
+    if (conn.session && conn.session !== session) this.leave(conn);
+    const missed = session.takeMissed(req.serverId);
+    this.bind(conn, session);
+    console.log(`server : reconnect accepted: channel ${session.channelId}, ${missed.length} frames again`);
+    this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
+      buildShakeHandReply(id, echo, session.channelId, true),
+    );
+    for (const f of missed) this.sendPayload(session, f.head, f.payload!);
+  }
+
+  private async request(conn: Connection, msg: NetMsg, payload: Uint8Array): Promise<void> {
+    const session = conn.session;
+    if (!session) {
+      console.error(`server : socket ${conn.id} sent head 0x${hex6(msg.head)} before its shake hand`);
+      return;
+    }
+    if (session.isDuplicate(payload)) {
+      console.log(
+        `server : channel ${session.channelId} sent head 0x${hex6(msg.head)} again; not handled twice`,
+      );
+      return;
+    }
+    session.recordReceived(payload);
+    const handler = this.handlers.get(msg.head);
+    if (!handler) {
+      console.error(`server : no handler for head 0x${hex6(msg.head)}`);
+      return;
+    }
+    await handler(session, msg);
+  }
+
+  private bind(conn: Connection, session: Session): void {
+    conn.session = session;
+    session.newestClientId = conn.lastClientId;
+    this.sessions.attach(session, conn);
+  }
+
+  /** The socket starts over with a fresh shake hand: its old session is kept for a reconnect. */
+  private leave(conn: Connection): void {
+    const old = conn.session!;
+    conn.session = null;
+    if (old.link === conn) this.sessions.detach(old);
+  }
+
+  private writeOld(conn: Connection, head: number, build: (id: number, echo: number) => Uint8Array): void {
+    const id = conn.nextFrameId();
+    conn.session?.recordSent(id, head, null);
+    conn.write(build(id, conn.echo));
+  }
+
+  private sendPayload(session: Session, head: number, payload: Uint8Array): void {
+    const id = session.nextFrameId();
+    session.recordSent(id, head, payload);
+    session.link?.write(buildFrame(id, session.newestClientId, head, payload));
+  }
+}
