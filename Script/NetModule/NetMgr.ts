@@ -1,6 +1,11 @@
 // The one game-server connection: paced send and dispatch ticks, backups of queued messages until the
 // server acknowledges them, a receive queue ordered by the client id each frame echoes, and a
 // reconnection cycle of seven attempts three seconds apart.
+import { globalEvent } from "../../engine";
+import { host } from "../../host";
+import { zkjs } from "../ZKCore/zkjs";
+import { NetAddress } from "./NetAddress";
+import { NetMsgAssembler, type ShakeHandRequest } from "./NetMsgAssembler";
 import type { NetMsg } from "./proto/zknet_pb";
 
 /** The subset of a WebSocket this manager drives (the browser's and `ws` both fit). */
@@ -23,13 +28,6 @@ export interface FrameCodec {
   exchangeShakeHand(req: ShakeHandRequest): [Uint8Array, number];
   exchangeHeartbeat(): [Uint8Array, number];
   exchangeRecvMsg(bytes: Uint8Array): [NetMsg, number] | null;
-}
-
-export interface ShakeHandRequest {
-  isReconnect: boolean;
-  channelId?: number;
-  userID?: number;
-  password?: string;
 }
 
 /** What the manager needs from the platform; the defaults come from the engine, host and utilities. */
@@ -77,18 +75,9 @@ export class NetMgr {
   static readonly HEARTBEAT_MSG_HEAD = 0x7f7f7f;
 
   private static _instance: NetMgr | null = null;
-  private static defaultPorts: (() => NetMgrPorts) | null = null;
-
-  /** Installed once by the network facade's module, so this module stays free of the platform. */
-  static useDefaultPorts(make: () => NetMgrPorts): void {
-    NetMgr.defaultPorts = make;
-  }
 
   static get instance(): NetMgr {
-    if (!NetMgr._instance) {
-      if (!NetMgr.defaultPorts) throw new Error("zad-h5 : NetMgr used before its ports were installed");
-      NetMgr._instance = new NetMgr(NetMgr.defaultPorts());
-    }
+    NetMgr._instance ??= new NetMgr(platformPorts());
     return NetMgr._instance;
   }
 
@@ -407,6 +396,23 @@ export class NetMgr {
     if (this.recvIntervalId !== null) clearInterval(this.recvIntervalId);
     this.recvIntervalId = null;
   }
+}
+
+/** The app's own surroundings: the one assembler, the global event target, the host's network. */
+function platformPorts(): NetMgrPorts {
+  const emit = (name: string, arg?: unknown) => globalEvent.emit(name, arg);
+  const codec = NetMsgAssembler.instance;
+  codec.setEventSink(emit);
+  return {
+    codec,
+    // The browser's WebSocket and `ws` both carry the handlers and calls this manager uses.
+    createSocket: (url, protocols, ca) => zkjs.createWebSocket(url, protocols, ca) as unknown as NetSocket,
+    socketUrl: () => NetAddress.instance.serverAddress,
+    isOnline: () => host.network.isOnline(),
+    onOnline: (fn) => host.network.onChange((online) => online && fn()),
+    onOffline: (fn) => host.network.onChange((online) => online || fn()),
+    emit,
+  };
 }
 
 function toBytes(data: unknown): Uint8Array | null {

@@ -1,7 +1,8 @@
 // Test doubles of the connection manager's surroundings: a codec whose client ids a test sets and
 // whose received envelopes it hands in, a socket the test opens and fails, and an event bus.
 import { afterEach, beforeEach, vi } from "vitest";
-import type { FrameCodec, NetSocket, ShakeHandRequest } from "./NetMgr";
+import type { FrameCodec, NetSocket } from "./NetMgr";
+import type { ShakeHandRequest } from "./NetMsgAssembler";
 import type { NetMsg } from "./proto/zknet_pb";
 
 export class TestCodec implements FrameCodec {

@@ -2,12 +2,17 @@
 // head bytes) then the payload. Client frames are parsed strictly: anything short, truncated or
 // undecodable is reported as malformed, never thrown.
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
+import {
+  FRAME_HEADER_BYTES,
+  HEARTBEAT_REQ_HEAD,
+  HEARTBEAT_RSP_HEAD,
+  SHAKE_HAND_HEAD,
+} from "../../Script/NetModule/NetMsgAssembler";
 import { type NetMsg, NetMsgSchema } from "../../Script/NetModule/proto/zknet_pb";
 
-export const SHAKE_HAND_HEAD = 0x120000;
-export const HEARTBEAT_REQ_HEAD = 0x120201;
-export const HEARTBEAT_RSP_HEAD = 0x7f7f7f;
-const HEADER = 5;
+export { HEARTBEAT_RSP_HEAD, SHAKE_HAND_HEAD };
+
+const HEADER = FRAME_HEADER_BYTES;
 /** Longer passwords are not ours: the client makes 12-character ones. */
 const MAX_PASSWORD_BYTES = 256;
 

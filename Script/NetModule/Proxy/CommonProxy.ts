@@ -3,6 +3,8 @@
 // filtered by the server's switch keys, and control points pushed by the server.
 import { create } from "@bufbuild/protobuf";
 import type { NetMgr } from "../NetMgr";
+import type { ShakeHandReply } from "../NetMsgAssembler";
+import { toNumber } from "../ProtoEdge";
 import {
   ActionLogReqSchema,
   CtrlPointReqSchema,
@@ -22,11 +24,6 @@ export interface CommonProxyPorts {
   markShakeHandSucc(): void;
   /** Stores the server time and returns the server time now. */
   setServerTime(ms: number): number;
-}
-
-interface ShakeHandReply {
-  channelId: number;
-  isReConnectedSuc: number;
 }
 
 const SHAKE_OR_RECONNECT_EVENT = "EVENT_NET_1179648";
@@ -166,7 +163,7 @@ export class CommonProxy {
   onServerTimeRsp(msg: NetMsg): void {
     const rsp = msg.body?.systemTimeRsp;
     if (!rsp) return;
-    const now = this.ports.setServerTime(Number(rsp.currtime));
+    const now = this.ports.setServerTime(toNumber(rsp.currtime));
     this.ports.emit("EVENT_UPDATE_SERVER_TIME", now);
   }
 
