@@ -1,6 +1,6 @@
 // Readings of wild cards and the search for playable hands, on top of the play generator.
 import { beats } from "./CardBeat";
-import { Card, type ECardNumber, ECardType, laiziByte, numOfByte } from "./CardDef";
+import { Card, ECardNumber, ECardType, laiziByte, numOfByte } from "./CardDef";
 import { type CardCounts, CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { generatePlays, isFreeLead, type Play, SHAPES, type Shape } from "./PlayGenerator";
 
@@ -199,4 +199,48 @@ export function isSelCardsLegal(selection: readonly Card[], toBeatCards: readonl
   if (t === ECardType.eBOMB_L || t === ECardType.eBOMB) return false;
   if (!selection.some((c) => c.isLaizi)) return false;
   return getAllPokersCanPlay(selection, toBeatCards).length > 0;
+}
+
+const SMALLEST_COUNT: Partial<Record<ECardType, number>> = {
+  [ECardType.eSEQ_1]: 5,
+  [ECardType.eSEQ_2]: 6,
+  [ECardType.eSEQ_3]: 6,
+  [ECardType.eFOUR_2]: 6,
+  [ECardType.eTHREE_1]: 4,
+  [ECardType.eTHREE_2]: 5,
+  [ECardType.eSEQ3_1]: 8,
+  [ECardType.eFOUR_4]: 8,
+  [ECardType.eSEQ3_2]: 10,
+};
+
+/**
+ * The reading of one type, card count and start number out of a set of cards (the best one: fewest
+ * wild cards, lowest wings), or an empty list. A count of 0 or less means the type's smallest count.
+ */
+export function findCardByType(
+  cards: readonly Card[],
+  type: ECardType,
+  count: number,
+  start: number,
+): Card[] {
+  if (start < ECardNumber.eR3 || start > ECardNumber.eRedJoker) return [];
+  const size = count > 0 ? count : (SMALLEST_COUNT[type] ?? 0);
+  const hc = handCounts(cards);
+  const shapes = SHAPES.filter(
+    (s) => (s.type === type || (s.type === ECardType.eBOMB && isBombKind(type))) && s.size === size,
+  );
+  let best: Play | null = null;
+  generatePlays(
+    { hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: null, shapes },
+    (p) => {
+      if (p.start === start && p.info.cardType === type && (!best || compareAnswers(p, best) < 0))
+        best = copyPlay(p);
+      return undefined;
+    },
+  );
+  return best ? playToCards(cards, best, hc.laizi) : [];
+}
+
+function isBombKind(t: ECardType): boolean {
+  return t === ECardType.eBOMB || t === ECardType.eBOMB_S || t === ECardType.eBOMB_L;
 }
