@@ -7,6 +7,24 @@ export interface ServerSettings {
   staticDir: string | null;
 }
 
+/** The tunables of accounts, wallets and the web services. */
+export interface ServiceSettings {
+  dataDir: string;
+  /** Origin written into the picture addresses we hand out; null: the request's own Host. */
+  webBase: string | null;
+  /** The 11-character text the feedback signature is made with; the client holds the same setting. */
+  feedbackKey: string;
+  /** Largest picture accepted by the head and feedback uploads, in bytes. */
+  uploadMaxBytes: number;
+  /** How far an upload's time may lie from the server's clock, in seconds (limits replays). */
+  uploadTimeWindowS: number;
+  /** Zobi a new account starts with. */
+  startZobi: number;
+}
+
+/** Placeholder for our own feedback service; a deployment sets its own through FEEDBACK_KEY. */
+export const DEFAULT_FEEDBACK_KEY = "zadFeedback";
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     host: env.HOST ?? "127.0.0.1",
@@ -16,7 +34,30 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   };
 }
 
+export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  return {
+    dataDir: env.DATA_DIR ?? "./data",
+    webBase: originOr(env.WEB_BASE),
+    feedbackKey: env.FEEDBACK_KEY || DEFAULT_FEEDBACK_KEY,
+    uploadMaxBytes: intOr(env.UPLOAD_MAX_BYTES, 512 * 1024),
+    uploadTimeWindowS: intOr(env.UPLOAD_TIME_WINDOW_S, 600),
+    startZobi: intOr(env.START_ZOBI, 5000),
+  };
+}
+
 function intOr(text: string | undefined, fallback: number): number {
   const n = Number(text);
-  return text !== undefined && Number.isInteger(n) && n >= 0 ? n : fallback;
+  return text !== undefined && text !== "" && Number.isSafeInteger(n) && n >= 0 ? n : fallback;
+}
+
+function originOr(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    if (url.protocol === "http:" || url.protocol === "https:") return url.origin;
+  } catch {
+    // falls through to the warning
+  }
+  console.error("server : WEB_BASE is not an http(s) origin, using the request's host");
+  return null;
 }

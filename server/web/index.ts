@@ -1,0 +1,44 @@
+// The HTTP web services the client calls, on the same origin as the page and the game socket. The web
+// base serves the pictures and the head lookup; the api base is the same origin, either at its root or
+// below "/apitest" (the client's test api base is its test web base followed by "/apitest").
+import type { Accounts } from "../accounts";
+import type { Router } from "../http/router";
+import type { PasswordLookup } from "../sessionPasswords";
+import type { ServiceSettings } from "../settings";
+import type { Store } from "../store";
+import { FeedbackBox, feedbackUpload } from "./feedback";
+import { smallGameService } from "./headLookup";
+import { HeadPictures } from "./heads";
+import { headUpload } from "./headUpload";
+import { helpService } from "./help";
+import { HELP_TEXTS } from "./helpTexts";
+import { pictureSource } from "./pictures";
+
+export interface WebServiceDeps {
+  settings: Pick<ServiceSettings, "webBase" | "feedbackKey" | "uploadMaxBytes" | "uploadTimeWindowS">;
+  store: Store;
+  accounts: Accounts;
+  passwords: PasswordLookup;
+  now?: () => number;
+}
+
+export const API_PREFIXES = ["", "/apitest"] as const;
+
+export function registerWebServices(router: Router, deps: WebServiceDeps): void {
+  const { settings, store, accounts, passwords } = deps;
+  const now = deps.now ?? Date.now;
+  const heads = new HeadPictures(store);
+  const limits = { maxBytes: settings.uploadMaxBytes, timeWindowS: settings.uploadTimeWindowS, now };
+
+  router.add("/pubox/getsrc.jsp", pictureSource(heads));
+  router.add("/pubox/smallgameDo.jsp", smallGameService(accounts, settings.webBase));
+
+  const upload = headUpload({ accounts, heads, passwords, ...limits });
+  const feedback = feedbackUpload(new FeedbackBox(store), { key: settings.feedbackKey, ...limits });
+  const help = helpService(HELP_TEXTS);
+  for (const prefix of API_PREFIXES) {
+    router.add(`${prefix}/upload/upload_icon.jsp`, upload);
+    router.add(`${prefix}/upload/upload_msgimg.jsp`, feedback);
+    router.add(`${prefix}/help/helpapi.jsp`, help);
+  }
+}

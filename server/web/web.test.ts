@@ -1,0 +1,187 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type App, createApp } from "../app";
+import { createServices, type Services } from "../services";
+import { readServiceSettings, type ServiceSettings } from "../settings";
+import { registerWebServices } from ".";
+import { encodeHelpContent } from "./help";
+import { ESubjectID } from "./helpTexts";
+
+const NOW_S = 1_800_000_000;
+const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 9, 9]);
+
+let app: App;
+let base: string;
+let services: Services;
+let settings: ServiceSettings;
+let userId: number;
+
+beforeAll(async () => {
+  settings = {
+    ...readServiceSettings({}),
+    dataDir: mkdtempSync(join(tmpdir(), "web-")),
+    uploadMaxBytes: 1024,
+  };
+  services = createServices(settings);
+  app = createApp({ host: "127.0.0.1", port: 0, dataDir: settings.dataDir, staticDir: null });
+  registerWebServices(app.router, { settings, ...services, now: () => NOW_S * 1000 });
+  base = `http://127.0.0.1:${await app.listen()}`;
+  userId = (await services.accounts.register("pw-of-user"))!.userId;
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+/** The client's own decoding of a help reply. */
+function decodeHelp(content: string): string {
+  return decodeURIComponent(content.replace(/\+/g, " ")).replace(/\r|\n/g, "\n");
+}
+
+describe("picture source", () => {
+  it.each([
+    [
+      "head",
+      "/pubox/getsrc.jsp?vt=1&st=10202001&uid=123&sp=30669&gid=1001&hid=4041311&mst=8&clientver=2.0.1.25",
+    ],
+    ["goods", "/pubox/getsrc.jsp?vt=1&st=10007001&uid=123&sp=1&gid=1&hid=1&mst=3&clientver=2&picid=10010996"],
+  ])("draws a %s picture as PNG", async (_, path) => {
+    const res = await fetch(base + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/png");
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(PNG.subarray(0, 8));
+  });
+
+  it.each([
+    ["st=10202001&uid=0", 400],
+    ["st=10202001&uid=..%2F1", 400],
+    ["st=10007001&picid=-5", 400],
+    ["st=99&uid=1", 404],
+  ])("refuses %s with %i", async (query, status) => {
+    expect((await fetch(`${base}/pubox/getsrc.jsp?vt=1&${query}`)).status).toBe(status);
+  });
+});
+
+describe("help texts", () => {
+  it("answers every subject as the JSON the client decodes, on both api bases", async () => {
+    for (const prefix of ["", "/apitest"]) {
+      const res = await fetch(
+        `${base}${prefix}/help/helpapi.jsp?gameid=1&hallid=2&clientver=1&sp=3&op=0&subjectid=${ESubjectID.eRightAge}&categoryid=1`,
+      );
+      expect(res.status).toBe(200);
+      const text = decodeHelp((await res.json()).content);
+      expect(text.split("\n")[0]).toBe("适龄提示");
+    }
+    const rules = await (
+      await fetch(`${base}/help/helpapi.jsp?subjectid=${ESubjectID.eQuestionRule}`)
+    ).json();
+    const list = JSON.parse(decodeHelp(rules.content));
+    expect(list[0]).toEqual({ question: expect.any(String), answer: expect.any(String) });
+  });
+
+  it("encodes blanks as + and a literal + so it survives the client's decoding", () => {
+    expect(encodeHelpContent("a b+c\n中")).toBe("a+b%2Bc%0A%E4%B8%AD");
+    expect(decodeHelp(encodeHelpContent("a b+c\n中"))).toBe("a b+c\n中");
+  });
+
+  it.each([
+    ["subjectid=999", 404],
+    ["subjectid=abc", 400],
+    ["", 400],
+  ])("refuses %s with %i", async (query, status) => {
+    expect((await fetch(`${base}/help/helpapi.jsp?${query}`)).status).toBe(status);
+  });
+});
+
+describe("head upload and lookup", () => {
+  const uploadUrl = (uid: number, time: number, proof: string) =>
+    `${base}/apitest/upload/upload_icon.jsp?clientver=1&apiver=1.0&time=${time}&userid=${uid}&password=${proof}&imgtype=PNG&uploadtype=0&logontype=30`;
+  const lookup = (uid: number | string, sex = 1) =>
+    fetch(`${base}/pubox/smallgameDo.jsp?action=6&userid=${uid}&sex=${sex}`);
+
+  it("looks up the drawn picture until one is uploaded, then the uploaded one", async () => {
+    const before = await lookup(userId);
+    expect(before.status).toBe(200);
+    const defaultUrl = await before.text();
+    expect(defaultUrl).toBe(`${base}/pubox/getsrc.jsp?vt=1&st=10202001&uid=${userId}&mst=8`);
+
+    services.passwords.remember(userId, "pw-of-user");
+    const res = await fetch(uploadUrl(userId, NOW_S, md5(`${NOW_S}pw-of-user`)), {
+      method: "POST",
+      body: JPEG,
+    });
+    expect(res.status).toBe(200);
+
+    const address = await (await lookup(userId)).text();
+    expect(address).toBe(`${defaultUrl}&rev=${NOW_S}`);
+    const picture = await fetch(address);
+    expect(picture.headers.get("content-type")).toBe("image/jpeg");
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(JPEG);
+    expect(readFileSync(join(settings.dataDir, "heads", `${userId}.jpg`))).toEqual(JPEG);
+    services.passwords.forget(userId);
+  });
+
+  it("refuses an upload without a session, with a wrong hash, a stale time or a bad picture", async () => {
+    const good = md5(`${NOW_S}pw-of-user`);
+    const post = (url: string, body: BodyInit = PNG) =>
+      fetch(url, { method: "POST", body }).then((r) => r.status);
+    expect(await post(uploadUrl(userId, NOW_S, good))).toBe(403); // no logged-in session holds a password
+    services.passwords.remember(userId, "pw-of-user");
+    expect(await post(uploadUrl(userId, NOW_S, md5(`${NOW_S}pw-of-usex`)))).toBe(403);
+    expect(await post(uploadUrl(userId, NOW_S + 1, good))).toBe(403); // the hash is of another time
+    const stale = NOW_S - 3600;
+    expect(await post(uploadUrl(userId, stale, md5(`${stale}pw-of-user`)))).toBe(403);
+    expect(await post(uploadUrl(userId, NOW_S, good), Buffer.from("<svg></svg>"))).toBe(415);
+    expect(await post(uploadUrl(userId, NOW_S, good), Buffer.concat([PNG, Buffer.alloc(2000)]))).toBe(413);
+    expect((await fetch(uploadUrl(userId, NOW_S, good))).status).toBe(400); // GET: no picture to store
+    expect(await post(uploadUrl(userId, NOW_S, "zz"))).toBe(400);
+    expect(await post(uploadUrl(userId, NOW_S, good).replace(`userid=${userId}`, "userid=..%2F1"))).toBe(400);
+    services.passwords.forget(userId);
+  });
+
+  it.each([
+    ["userid=abc&sex=1", 400],
+    ["userid=5&sex=7", 400],
+  ])("refuses a lookup with %s", async (query, status) => {
+    expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=6&${query}`)).status).toBe(status);
+  });
+
+  it("answers sex 0 like sex 1 and leaves the other actions unserved", async () => {
+    expect(await (await lookup(424242, 0)).text()).toContain("uid=424242");
+    expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=2&type=zad`)).status).toBe(404);
+  });
+});
+
+describe("feedback", () => {
+  const E1 = encodeURIComponent("问题类型：其他，联系方式：13800000000，留言内容：牌桌 100% 好玩");
+  const feedbackUrl = (sign: string, rtime = NOW_S, uid = "100001") =>
+    `${base}/upload/upload_msgimg.jsp?clientver=2.0.1&sp=30669&uid=${uid}&rtime=${rtime}&msgcontent=${encodeURIComponent(E1)}&msgsubject=&sign=${sign}`;
+  const signOf = (rtime = NOW_S, uid = "100001") =>
+    md5(`${settings.feedbackKey}${E1}2.0.1` + `30669${uid}${rtime}`);
+
+  it("stores a correctly signed message, with its picture when one is posted", async () => {
+    expect((await fetch(feedbackUrl(signOf()))).status).toBe(200);
+    expect((await fetch(feedbackUrl(signOf()), { method: "POST", body: PNG })).status).toBe(200);
+    await services.store.flush();
+    const records = JSON.parse(readFileSync(join(settings.dataDir, "feedback.json"), "utf8"));
+    expect(records.at(-2)).toMatchObject({ userId: 100001, sp: 30669, picture: "" });
+    expect(records.at(-2).message).toBe("问题类型：其他，联系方式：13800000000，留言内容：牌桌 100% 好玩");
+    expect(readFileSync(join(settings.dataDir, "feedback", records.at(-1).picture))).toEqual(PNG);
+  });
+
+  it("refuses a wrong signature, a signature of other values, a stale time and a bad query", async () => {
+    const wrongKey = md5(`xxxxxxxxxxx${E1}2.0.130669100001${NOW_S}`);
+    const status = (url: string, init?: RequestInit) => fetch(url, init).then((r) => r.status);
+    expect(await status(feedbackUrl(wrongKey))).toBe(403);
+    expect(await status(feedbackUrl(signOf(), NOW_S, "100002"))).toBe(403);
+    expect(await status(feedbackUrl(signOf(NOW_S - 3600), NOW_S - 3600))).toBe(403);
+    expect(await status(feedbackUrl("nothex"))).toBe(400);
+    expect(await status(feedbackUrl(signOf()), { method: "POST", body: Buffer.from("text") })).toBe(415);
+  });
+});
