@@ -1,0 +1,86 @@
+import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
+
+/** The per-channel SDK parameter block handed to the SDK facade. */
+export type SdkParams = Record<string, string | number | boolean>;
+
+/**
+ * Settings of this build. Ids, keys and names are placeholders that a channel build replaces; none of
+ * them is a secret of this repository.
+ */
+export const BUILD_SETTINGS = {
+  loginType: ESdkLoginType.eGoogle,
+  packageName: "com.zad.ddz.h5",
+  gameName: "牌桌斗地主",
+  locationAkIos: "",
+  locationAkAndroid: "",
+  locationHashCode: "",
+  categoryIds: { miniGame: "2", xiaoWo: "3", standard: "1" },
+};
+
+interface ChannelRow {
+  sp: number;
+  /** This channel takes its own number even in test mode. */
+  spInTestMode?: boolean;
+  gameName?: string;
+  packageName?: string;
+  params: (config: { ISTESTMODE: boolean; PACKAGE_NAME: string }) => SdkParams;
+}
+
+const SHARE_TITLE = "不用花钱的斗地主，还能领超值奖励，来玩就对了！";
+const DDZ2 = "牌桌斗地主2";
+
+/** Channel rows applied off Android; a channel without a row keeps every default and an empty block. */
+export const CHANNEL_ROWS: Partial<Record<ESdkLoginType, ChannelRow>> = {
+  [ESdkLoginType.eWeiXin]: {
+    sp: 30549,
+    gameName: DDZ2,
+    params: () => ({
+      appId: "",
+      chargeId: "",
+      shareSwitch: true,
+      shareTitle: SHARE_TITLE,
+      shareImageUrl: "",
+      shareImageUrlId: "",
+    }),
+  },
+  [ESdkLoginType.eHuaWei_QG]: {
+    sp: 30531,
+    gameName: "vazov",
+    params: (c) => ({
+      appId: "",
+      merchantId: "",
+      merchantName: "",
+      publicKey: "",
+      videoId: c.ISTESTMODE ? "testvideo" : "",
+      interId: c.ISTESTMODE ? "testinter" : "",
+    }),
+  },
+  [ESdkLoginType.eQQ]: {
+    sp: 30528,
+    gameName: DDZ2,
+    params: () => ({ appId: "", bannerId: "", videoId: "", interId: "", blockAdId: "", appBoxAdId: "" }),
+  },
+  [ESdkLoginType.eKuaik_h5]: { sp: 6033, spInTestMode: true, params: () => ({}) },
+  [ESdkLoginType.eQttGame_h5]: { sp: 5753, gameName: "每日牌桌斗地主", params: () => ({ appId: "" }) },
+  [ESdkLoginType.eGdt_h5]: {
+    sp: 5751,
+    params: () => ({ appId: "", bannerId: "", interId: "", videoId: "" }),
+  },
+  [ESdkLoginType.eOppo_QG]: {
+    sp: 30530,
+    gameName: DDZ2,
+    packageName: "com.zad.ddz.oppo",
+    params: (c) => ({ pkgName: c.PACKAGE_NAME, appId: "", bannerId: "", interId: "", videoId: "" }),
+  },
+  [ESdkLoginType.eMeiZu_QG]: {
+    sp: 30527,
+    gameName: DDZ2,
+    packageName: "com.zad.ddz.meizu",
+    params: (c) => ({ pkgName: c.PACKAGE_NAME, bannerId: "", interId: "", videoId: "" }),
+  },
+  [ESdkLoginType.eXiaoWo_h5]: {
+    sp: 30537,
+    gameName: "经典牌桌斗地主",
+    params: () => ({ appId: "", videoId_android: "", videoId_ios: "" }),
+  },
+};

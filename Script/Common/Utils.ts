@@ -1,0 +1,221 @@
+import { create } from "@bufbuild/protobuf";
+import { sys } from "../../engine/index";
+import { host } from "../../host/index";
+import {
+  type ChargeMenuItem,
+  type ConvertibleEquip,
+  ENetMsgHead,
+  EPlayType,
+  type GameZone,
+  type MagicInfo,
+  type MagicItem,
+  type NetMsg,
+  NetMsgBodySchema,
+  NetMsgSchema,
+  OldCommonMsgBodySchema,
+  type ResumeGamePlayNotify,
+} from "../NetModule/proto/zknet_pb";
+import { facade } from "../ZKCore/FacadeRef";
+import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
+import { ZKUtils } from "../ZKCore/ZKUtils";
+import { LocalStorageDef } from "./LocalStorageDef";
+import { MagicItemData } from "./MagicItemData";
+import { EExchangeType, ERoomType } from "./TypeDefs";
+
+/** The fields of a room record that decide its type (a `GameZone` or the resume-play record). */
+export type RoomTypeFields = Pick<
+  GameZone | ResumeGamePlayNotify,
+  "zoneType" | "playType" | "nsFlag" | "playData2"
+>;
+
+const YI = 100000000;
+const WAN = 10000;
+
+/** Room type by the one rule of the client; never `eMatchRoom` or `eInvalid`. */
+export function getRoomType(room: RoomTypeFields): ERoomType {
+  if (room.zoneType === 5) return ERoomType.eClassicRoom;
+  if (room.zoneType === 8) return ERoomType.eSingleRoom;
+  switch (room.playType) {
+    case EPlayType.eHappyCS:
+      if (room.nsFlag === 1) return ERoomType.eNoShuffleRoom;
+      return room.playData2 === 2 ? ERoomType.eHappyRoom : ERoomType.eClassicRoom;
+    case EPlayType.eLaiZiCS:
+      return ERoomType.eLaiziRoom;
+    case EPlayType.eHappyBXP:
+      return ERoomType.eNoShuffleRoom;
+    default:
+      return ERoomType.eClassicRoom;
+  }
+}
+
+/** The text without NUL characters. */
+export function trimNul(text: string): string {
+  return text.replaceAll("\0", "");
+}
+
+/** Game-level utilities: messages, rooms, money texts, the stored account, items. */
+export class Utils extends ZKUtils {
+  /** Head-picture address remembered per user. */
+  readonly userHeaderUrl = new Map<number, string>();
+
+  /** An empty envelope for the head: an old common body for the common reply head, else a body. */
+  prepareMsg(head: ENetMsgHead): NetMsg {
+    if (head === ENetMsgHead.eRsp_Common) {
+      return create(NetMsgSchema, { head, oldCommonBody: create(OldCommonMsgBodySchema) });
+    }
+    return create(NetMsgSchema, { head, body: create(NetMsgBodySchema) });
+  }
+
+  getRoomType(room: RoomTypeFields): ERoomType {
+    return getRoomType(room);
+  }
+
+  /** Display text of an amount with the units 万 and 亿; the two decimals are cut, not rounded. */
+  exchangeMoneyNum(amount: number): string {
+    if (amount >= YI)
+      return amount % YI === 0 ? `${amount / YI}亿` : `${this.toFixedNumber(amount / YI, 2)}亿`;
+    if (amount >= WAN)
+      return amount % WAN === 0 ? `${amount / WAN}万` : `${this.toFixedNumber(amount / WAN, 2)}万`;
+    return String(amount);
+  }
+
+  /** Price of one diamond in fen. */
+  getDiamondRate(): number {
+    return 10;
+  }
+
+  getHMSBySec(seconds: number): string {
+    const two = (n: number) => String(n).padStart(2, "0");
+    const s = Math.max(0, Math.floor(seconds));
+    return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+  }
+
+  /** Length counting each character above code 1000 as 2. */
+  getTextByteLength(text: string): number {
+    let n = 0;
+    for (let i = 0; i < text.length; i++) n += text.charCodeAt(i) > 1000 ? 2 : 1;
+    return n;
+  }
+
+  /** The text without NUL characters. */
+  trim(text: string): string {
+    return trimNul(text);
+  }
+
+  /**
+   * Keeps the account of the last login: the id in local storage, the password in the protected store
+   * where the platform has one, in local storage only where it has none.
+   */
+  saveCurUidAndPwd(userId: number | string, password: string): void {
+    sys.localStorage.setItem(LocalStorageDef.CUR_USER_ID_KEY, String(userId));
+    const store = host.credentials;
+    if (store === null) {
+      sys.localStorage.setItem(LocalStorageDef.CUR_USER_PWD_KEY, password);
+      return;
+    }
+    if (store.set(LocalStorageDef.CUR_USER_PWD_KEY, password)) {
+      this.clearPlainEntry(LocalStorageDef.CUR_USER_PWD_KEY);
+    } else {
+      console.warn("zad-h5 : the credential store refused the password; it is not kept");
+    }
+  }
+
+  /** [user id, password] of the stored account; either is "" when nothing is stored. */
+  getCurUidAndPwd(): [string, string] {
+    this.movePlainCredentials();
+    let uid = sys.localStorage.getItem(LocalStorageDef.CUR_USER_ID_KEY) ?? "";
+    let pwd = host.credentials?.get(LocalStorageDef.CUR_USER_PWD_KEY) ?? "";
+    if (pwd === "") pwd = sys.localStorage.getItem(LocalStorageDef.CUR_USER_PWD_KEY) ?? "";
+    if (uid === "") {
+      // An older client kept its account in the host app's own user defaults.
+      const first = this.getUserDefaultString("zk_account_key").split(",")[0]?.trim() ?? "";
+      if (first !== "") {
+        uid = first;
+        pwd = this.getUserDefaultString(`key_password_${first}`);
+      }
+    }
+    return [uid, pwd];
+  }
+
+  /** Where a protected store exists, texts that earlier versions kept in the clear move into it. */
+  private movePlainCredentials(): void {
+    const store = host.credentials;
+    if (store === null) return;
+    for (const key of [LocalStorageDef.CUR_USER_PWD_KEY, LocalStorageDef.CUR_USER_TP_PARAMS_KEY]) {
+      const plain = sys.localStorage.getItem(key);
+      if (plain === null || plain === "") continue;
+      const kept = store.get(key);
+      if ((kept !== null && kept !== "") || store.set(key, plain)) this.clearPlainEntry(key);
+    }
+  }
+
+  private clearPlainEntry(key: string): void {
+    if (sys.localStorage.getItem(key) !== null) sys.localStorage.setItem(key, "");
+  }
+
+  /** First call of the server day for the logged-in user; records today either way. */
+  isTodayFirstOpenApp(): boolean {
+    const data = facade().DATACENTER;
+    const key = LocalStorageDef.todayFirstOpenKey(data.USER_DATA.userID);
+    const today = data.COMMON_DATA.serverTimeFormatDate;
+    const stored = sys.localStorage.getItem(key);
+    sys.localStorage.setItem(key, today);
+    return stored === null || stored !== today;
+  }
+
+  /** The cheapest item of the root charge menu that covers the fen, else its last item; null without a menu. */
+  findCanChargedItem(fen: number): ChargeMenuItem | null {
+    const menu = facade().DATACENTER.COMMON_DATA.mallMenuInfo;
+    if (menu === null || menu.items.length === 0) return null;
+    let best: ChargeMenuItem | null = null;
+    for (const item of menu.items) {
+      const price = Number(item.chargeFen);
+      if (price >= fen && (best === null || price < Number(best.chargeFen))) best = item;
+    }
+    return best ?? menu.items[menu.items.length - 1]!;
+  }
+
+  /** The quick Zobi exchange whose first sub-item count is the smallest covering the amount, else the last. */
+  findCanExchangeItem(amount: number): ConvertibleEquip | null {
+    const list = facade().DATACENTER.COMMON_DATA.getExchangeTypeInfo(EExchangeType.eZobiShortcut);
+    if (list.length === 0) return null;
+    const countOf = (e: ConvertibleEquip) => Number(e.subMagics[0]?.cnt ?? 0);
+    let best: ConvertibleEquip | null = null;
+    for (const item of list) {
+      const cnt = countOf(item);
+      if (cnt >= amount && (best === null || cnt < countOf(best))) best = item;
+    }
+    return best ?? list[list.length - 1]!;
+  }
+
+  /** Item lines of the result dialog from server item records. */
+  exchangeMagicItemsData(items: readonly (MagicItem | MagicInfo)[]): MagicItemData[] {
+    return items.map((item) => {
+      const line = new MagicItemData();
+      line.magicID = item.magicID;
+      line.fID = item.fID;
+      line.name = item.name;
+      if (item.$typeName === "zknet.MagicItem") {
+        line.cnt = Number(item.cnt);
+        line.desc = item.desc;
+      }
+      return line;
+    });
+  }
+
+  /** Merges the extra lines into the target in place: same goods id adds up, a new one is appended. */
+  addMagicItemsData(target: MagicItemData[], extra: readonly MagicItemData[]): void {
+    for (const item of extra) {
+      const same = target.find((t) => t.fID === item.fID);
+      if (same !== undefined) same.cnt += item.cnt;
+      else target.push(Object.assign(new MagicItemData(), item));
+    }
+  }
+
+  /** The build offers no charging on these channels. */
+  isNoChargeFunction(): boolean {
+    const type = facade().CONFIG.LOGIN_TYPE;
+    if (type === ESdkLoginType.eMiGuYun || type === ESdkLoginType.e233) return true;
+    return sys.os === sys.OS_IOS && (type === ESdkLoginType.eWeiXin || type === ESdkLoginType.eQQ);
+  }
+}
