@@ -1,0 +1,264 @@
+// The tables of the reference server: rooms, matching with robots, request routing and resume.
+// The transport hands every decoded envelope of a logged-in user to `handleTableRequest` and every
+// login to `handleLogin`; the engine answers through `send` with one envelope per recipient.
+import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { relayChat } from "./chat";
+import { decodeTableRequest } from "./decode";
+import { enterRefusal } from "./notices";
+import {
+  type PlayerDirectory,
+  type PlayerProfile,
+  type Scheduler,
+  type TableWallet,
+  timerScheduler,
+} from "./ports";
+import { balanceFits, isSingleRoom, type RoomConfig } from "./rooms";
+import type { TableSettings } from "./settings";
+import { Table } from "./table";
+
+export interface EngineDeps {
+  settings: TableSettings;
+  wallet: TableWallet;
+  directory: PlayerDirectory;
+  send(userId: number, msg: NetMsg): void;
+  scheduler?: Scheduler;
+}
+
+const LOG = "zad-h5 : tables";
+const ROBOT_NAMES = ["阿福", "小七", "大壮", "米粒", "老周", "糖豆", "阿南", "小满", "石头", "豆豆"];
+/** Robot ids live far above the accounts' ids so they never collide. */
+const FIRST_ROBOT_ID = 900000001;
+
+export const SINGLE_CONTINUE_FLAG = 9;
+export const CHANGE_DESK_FLAG = 1;
+
+export class TableEngine {
+  private readonly scheduler: Scheduler;
+  private readonly tables = new Set<Table>();
+  private readonly seatedAt = new Map<number, Table>();
+  private readonly robotMoney = new Map<number, number>();
+  private readonly matchTimers = new Map<Table, () => void>();
+  private lastGamePlayID = 0;
+  private nextRobot = FIRST_ROBOT_ID;
+  private tableCount = 0;
+  private readonly brokeLine: number;
+  /** Every seat's money: robots from the engine's own bank, players from the wallet. */
+  private readonly seatWallet: TableWallet;
+
+  constructor(private readonly deps: EngineDeps) {
+    this.scheduler = deps.scheduler ?? timerScheduler;
+    const entries = deps.settings.rooms
+      .filter((r) => !isSingleRoom(r) && r.enterMin > 0)
+      .map((r) => r.enterMin);
+    this.brokeLine = entries.length > 0 ? Math.min(...entries) : 1;
+    const robots = this.robotMoney;
+    this.seatWallet = {
+      balance: (id) => robots.get(id) ?? deps.wallet.balance(id),
+      change: (id, delta, reason) => {
+        const have = robots.get(id);
+        if (have === undefined) return deps.wallet.change(id, delta, reason);
+        robots.set(id, have + delta);
+        return have + delta;
+      },
+      takeItem: (id, magicID) => !robots.has(id) && deps.wallet.takeItem(id, magicID),
+    };
+  }
+
+  get rooms(): readonly RoomConfig[] {
+    return this.deps.settings.rooms;
+  }
+
+  /** The table a player sits at, if any. */
+  tableOf(userId: number): Table | undefined {
+    return this.seatedAt.get(userId);
+  }
+
+  /**
+   * One decoded envelope from a logged-in user. Returns false when the head is not a table request
+   * (the caller routes it elsewhere).
+   */
+  handleTableRequest(userId: number, msg: NetMsg): boolean {
+    switch (msg.head) {
+      case ENetMsgHead.eReq_EnterGameZone: {
+        const req = msg.body?.enterGameZoneReq;
+        if (req) this.enter(userId, req.adptGameZoneID);
+        return true;
+      }
+      case ENetMsgHead.eReq_ContinueGame: {
+        const req = msg.body?.continueGameReq;
+        if (req) this.continueGame(userId, req.flag);
+        return true;
+      }
+      case ENetMsgHead.eReq_GameTableChat: {
+        const req = msg.body?.gameTableChat;
+        const t = this.seatedAt.get(userId);
+        if (req && t) relayChat(t, this.deps.directory.profile(userId), req, this.deps.send);
+        return true;
+      }
+      default: {
+        const req = decodeTableRequest(msg);
+        if (!req) return false;
+        const t = this.seatedAt.get(userId);
+        if (t) t.handle(userId, req);
+        else console.log(`${LOG} table request from ${userId} who sits nowhere ignored`);
+        return true;
+      }
+    }
+  }
+
+  /** After any login: a player seated in a running hand gets the resume pair. */
+  handleLogin(userId: number): void {
+    const t = this.seatedAt.get(userId);
+    if (t?.running) t.resync(t.seatOf(userId));
+  }
+
+  enter(userId: number, zoneId: number): void {
+    const room = this.rooms.find((r) => r.adptGameZoneID === zoneId);
+    if (!room) {
+      this.deps.send(userId, enterRefusal(userId, "房间不存在"));
+      return;
+    }
+    const current = this.seatedAt.get(userId);
+    if (current?.running) {
+      // Mid-hand the player keeps its seat; show it the hand again.
+      current.resync(current.seatOf(userId));
+      return;
+    }
+    if (!balanceFits(room, this.deps.wallet.balance(userId))) {
+      const low = this.deps.wallet.balance(userId) < room.enterMin;
+      this.deps.send(
+        userId,
+        enterRefusal(userId, low ? "您的Zobi不足，无法进入该房间" : "您的Zobi超出该房间上限"),
+      );
+      return;
+    }
+    if (current) this.stand(userId, current);
+    const profile = this.deps.directory.profile(userId);
+    if (isSingleRoom(room)) {
+      const t = this.newTable(room);
+      this.seat(t, profile);
+      this.fillAndStart(t);
+      return;
+    }
+    const open = [...this.tables].find((t) => t.room === room && t.phase === "waiting" && t.seats.length < 3);
+    const t = open ?? this.newTable(room);
+    this.seat(t, profile);
+    if (t.seats.length === 3) this.fillAndStart(t);
+    else if (!this.matchTimers.has(t)) {
+      this.matchTimers.set(
+        t,
+        this.scheduler.after(this.deps.settings.matchWaitMs, () => this.fillAndStart(t)),
+      );
+    }
+  }
+
+  continueGame(userId: number, flag: number): void {
+    const t = this.seatedAt.get(userId);
+    if (!t) {
+      console.log(`${LOG} continue from ${userId} who sits nowhere ignored`);
+      return;
+    }
+    if (t.running) {
+      t.resync(t.seatOf(userId));
+      return;
+    }
+    if (!t.fits(userId)) {
+      this.stand(userId, t);
+      this.deps.send(userId, enterRefusal(userId, "您的Zobi不满足该房间的要求"));
+      return;
+    }
+    if (flag === CHANGE_DESK_FLAG && !isSingleRoom(t.room)) {
+      this.stand(userId, t);
+      this.enter(userId, t.room.adptGameZoneID);
+      return;
+    }
+    t.markReady(userId);
+    this.maybeStart(t);
+  }
+
+  /** Starts the next hand once every player at the table asked for it, robots filling free seats. */
+  private maybeStart(t: Table): void {
+    if (!t.humans().every((h) => h.ready)) return;
+    if (t.phase === "over") t.phase = "waiting";
+    this.fillAndStart(t);
+  }
+
+  /** Stops every table (server shutdown, end of a test). */
+  close(): void {
+    for (const cancel of this.matchTimers.values()) cancel();
+    this.matchTimers.clear();
+    for (const t of this.tables) t.close();
+    this.tables.clear();
+    this.seatedAt.clear();
+  }
+
+  private newTable(room: RoomConfig): Table {
+    const index = this.tableCount++;
+    const t = new Table(
+      room,
+      {
+        settings: this.deps.settings,
+        scheduler: this.scheduler,
+        wallet: this.seatWallet,
+        send: this.deps.send,
+        nextGamePlayID: () => ++this.lastGamePlayID,
+        brokeLine: this.brokeLine,
+      },
+      (this.deps.settings.seed + index * 7919) >>> 0,
+    );
+    this.tables.add(t);
+    return t;
+  }
+
+  private seat(t: Table, profile: PlayerProfile): void {
+    t.sit(profile, false);
+    this.seatedAt.set(profile.userID, t);
+  }
+
+  private stand(userId: number, t: Table): void {
+    t.leave(userId);
+    this.seatedAt.delete(userId);
+    if (t.humans().length > 0) {
+      this.maybeStart(t);
+      return;
+    }
+    t.close();
+    this.matchTimers.get(t)?.();
+    this.matchTimers.delete(t);
+    for (const s of t.seats) this.robotMoney.delete(s.profile.userID);
+    this.tables.delete(t);
+  }
+
+  private fillAndStart(t: Table): void {
+    this.matchTimers.get(t)?.();
+    this.matchTimers.delete(t);
+    if (t.phase !== "waiting" || t.humans().length === 0 || !t.humans().every((h) => h.ready)) return;
+    while (t.seats.length < 3) {
+      const id = this.nextRobot++;
+      this.robotMoney.set(id, this.deps.settings.robotBankroll);
+      t.sit(
+        {
+          userID: id,
+          nickname: ROBOT_NAMES[(id - FIRST_ROBOT_ID) % ROBOT_NAMES.length]!,
+          iconID: 1 + ((id * 7) % 8),
+          gender: id % 2,
+          apn: "",
+        },
+        true,
+      );
+    }
+    this.topUpRobots(t);
+    t.startHand();
+  }
+
+  /** A robot that can no longer cover the room's entry gets its bankroll back between hands. */
+  private topUpRobots(t: Table): void {
+    const floor = Math.max(1, t.room.enterMin);
+    for (const s of t.seats) {
+      if (s.robot && (this.robotMoney.get(s.profile.userID) ?? 0) < floor) {
+        this.robotMoney.set(s.profile.userID, Math.max(floor, this.deps.settings.robotBankroll));
+      }
+    }
+  }
+}
