@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Accounts, FIRST_USER_ID, validNickname, validPassword } from "./accounts";
 import { Store } from "./store";
 
@@ -69,5 +69,27 @@ describe("Accounts", () => {
     expect(await accounts.updateProfile(a!.userId, { nickname: "" })).toBe(false);
     expect(await accounts.updateProfile(12345, { nickname: "ok" })).toBe(false);
     expect(accounts.get(a!.userId)?.nickname).toBe(`游客${a!.userId}`);
+  });
+
+  it("starts empty, keeping the file aside, when a stored account is damaged", async () => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const record = {
+      userId: FIRST_USER_ID,
+      nickname: "x",
+      gender: 1,
+      headImg: "",
+      regTime: 0,
+      salt: "zz",
+      hash: "",
+    };
+    writeFileSync(
+      join(dir, "accounts.json"),
+      JSON.stringify({ nextId: FIRST_USER_ID + 1, accounts: [record] }),
+    );
+    const accounts = new Accounts(new Store(dir));
+    expect(accounts.get(FIRST_USER_ID)).toBeUndefined();
+    expect(readdirSync(dir).some((f) => f.startsWith("accounts.json.broken-"))).toBe(true);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
   });
 });

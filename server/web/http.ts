@@ -44,7 +44,8 @@ export function readBody(req: IncomingMessage, max: number): Promise<Body> {
     });
     req.on("end", () => finish({ ok: true, bytes: Buffer.concat(parts) }));
     req.on("error", () => finish({ ok: false, status: 400 }));
-    req.on("aborted", () => finish({ ok: false, status: 400 }));
+    // A connection that closes before the end of the body sent an incomplete picture.
+    req.on("close", () => finish({ ok: false, status: 400 }));
   });
 }
 
