@@ -106,7 +106,10 @@ export class Store {
 
   /** Waits for every queued write (shutdown, tests). */
   async flush(): Promise<void> {
-    await Promise.all([...this.running.values()]);
+    while (this.running.size > 0 || this.pending.size > 0) {
+      for (const name of [...this.pending.keys()]) void this.flushName(name);
+      await Promise.all([...this.running.values()]);
+    }
   }
 
   private flushName(name: string): Promise<void> {

@@ -15,14 +15,14 @@ describe("Wallets", () => {
     const wallets = new Wallets(new Store(dir), { zobi: 5000, diamond: 10, hbTicket: 0 });
     const seen: WalletChange[] = [];
     wallets.onChange((c) => seen.push(c));
-    await wallets.open(7);
-    await wallets.open(7);
+    wallets.open(7);
+    wallets.open(7);
     expect(wallets.balances(7)).toEqual({ zobi: 5000, diamond: 10, hbTicket: 0 });
     expect(seen).toEqual([
       { userId: 7, currency: "zobi", change: 5000, count: 5000, operation: "newAccount" },
       { userId: 7, currency: "diamond", change: 10, count: 10, operation: "newAccount" },
     ]);
-    expect(await wallets.change(7, "zobi", -1200, "gameResult")).toMatchObject({ count: 3800 });
+    expect(wallets.change(7, "zobi", -1200, "gameResult")).toMatchObject({ count: 3800 });
     expect(seen.at(-1)).toEqual({
       userId: 7,
       currency: "zobi",
@@ -36,9 +36,9 @@ describe("Wallets", () => {
     const wallets = new Wallets(new Store(dir));
     const seen: WalletChange[] = [];
     wallets.onChange((c) => seen.push(c));
-    await wallets.change(1, "hbTicket", 3, "signIn");
+    wallets.change(1, "hbTicket", 3, "signIn");
     for (const delta of [0, 0.5, Number.NaN, Number.POSITIVE_INFINITY, -4, 2 ** 60]) {
-      expect(await wallets.change(1, "hbTicket", delta, "relief")).toBeNull();
+      expect(wallets.change(1, "hbTicket", delta, "relief")).toBeNull();
     }
     expect(wallets.balance(1, "hbTicket")).toBe(3);
     expect(seen).toHaveLength(1);
@@ -47,8 +47,8 @@ describe("Wallets", () => {
   it("answers balances by bank and keeps them across a restart", async () => {
     const store = new Store(dir);
     const wallets = new Wallets(store);
-    await wallets.change(1, "zobi", 50, "relief");
-    await wallets.change(1, "diamond", 2, "adAward");
+    wallets.change(1, "zobi", 50, "relief");
+    wallets.change(1, "diamond", 2, "adAward");
     await store.flush();
     const again = new Wallets(new Store(dir));
     expect([again.bankBalance(1, 9220), again.bankBalance(1, 9221), again.bankBalance(1, 9222)]).toEqual([

@@ -82,13 +82,13 @@ export class Wallets {
   }
 
   /** Gives a new account its starting balances, once; later calls change nothing. */
-  async open(userId: number): Promise<void> {
+  open(userId: number): void {
     if (this.byUser.has(userId)) return;
     this.byUser.set(userId, { ...ZERO });
     for (const currency of CURRENCIES) {
       if (this.start[currency] > 0) this.apply(userId, currency, this.start[currency], "newAccount");
     }
-    await this.save();
+    this.save();
   }
 
   balances(userId: number): Balances {
@@ -107,20 +107,16 @@ export class Wallets {
 
   /**
    * Moves `delta` (a non-zero whole number) on one balance. Refused (null, nothing changed) when the
-   * amount is not a whole number or the balance would fall below zero.
+   * amount is not a whole number or the balance would fall below zero. The change holds at once; it
+   * reaches the disk through the store's queue (`Store.flush` waits for it).
    */
-  async change(
-    userId: number,
-    currency: Currency,
-    delta: number,
-    operation: WalletOperation,
-  ): Promise<WalletChange | null> {
+  change(userId: number, currency: Currency, delta: number, operation: WalletOperation): WalletChange | null {
     if (!Number.isSafeInteger(delta) || delta === 0 || !Number.isSafeInteger(userId)) return null;
     const count = this.balance(userId, currency) + delta;
     if (count < 0 || !Number.isSafeInteger(count)) return null;
     if (!this.byUser.has(userId)) this.byUser.set(userId, { ...ZERO });
     const done = this.apply(userId, currency, delta, operation);
-    await this.save();
+    this.save();
     return done;
   }
 
@@ -138,7 +134,8 @@ export class Wallets {
     return done;
   }
 
-  private save(): Promise<void> {
-    return this.store.write(STORE_NAME, Object.fromEntries(this.byUser));
+  private save(): void {
+    // Failures are logged by the store; the balances in memory stay right and the next change retries.
+    void this.store.write(STORE_NAME, Object.fromEntries(this.byUser));
   }
 }
