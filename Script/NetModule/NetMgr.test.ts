@@ -1,23 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
-import { NetMgr } from "./NetMgr";
-import { FakeSocket, msg, TestCodec, useQuietFakeTime } from "./netTestKit";
+import { fakeNet, msg, TestBus, useQuietFakeTime } from "./netTestKit";
 import type { NetMsg } from "./proto/zknet_pb";
 
 function setup() {
-  const codec = new TestCodec();
-  const sockets: FakeSocket[] = [];
   const events: string[] = [];
   const received: number[] = [];
   let online = true;
   const platform: { online?: () => void; offline?: () => void } = {};
-  const mgr = new NetMgr({
+  const {
     codec,
-    createSocket: () => {
-      const s = new FakeSocket(Date.now());
-      sockets.push(s);
-      return s;
-    },
-    socketUrl: () => "ws://127.0.0.1:6310",
+    sockets,
+    net: mgr,
+    last,
+  } = fakeNet(new TestBus(), {
     isOnline: () => online,
     onOnline: (fn) => {
       platform.online = fn;
@@ -30,7 +25,6 @@ function setup() {
       else events.push(name);
     },
   });
-  const last = () => sockets[sockets.length - 1]!;
   const connectAndOpen = () => {
     mgr.init("cacert.pem");
     last().open();
@@ -102,16 +96,14 @@ describe("receive queue", () => {
   });
 
   it("a listener that throws does not stop the ones behind it", () => {
-    const t = setup();
     let calls = 0;
-    const mgr = new NetMgr({
-      ...fakePortsFrom(t),
+    const t = fakeNet(new TestBus(), {
       emit: () => {
         calls++;
         throw new Error("boom");
       },
     });
-    mgr.init("");
+    t.net.init("");
     t.last().open();
     t.last().deliver(t.codec.frame(1, 0));
     t.last().deliver(t.codec.frame(2, 0));
@@ -119,21 +111,6 @@ describe("receive queue", () => {
     expect(calls).toBe(3); // the open event and two messages
   });
 });
-
-function fakePortsFrom(t: ReturnType<typeof setup>) {
-  return {
-    codec: t.codec,
-    createSocket: () => {
-      const s = new FakeSocket(Date.now());
-      t.sockets.push(s);
-      return s;
-    },
-    socketUrl: () => "ws://x",
-    isOnline: () => true,
-    onOnline: () => {},
-    onOffline: () => {},
-  };
-}
 
 describe("sending", () => {
   it("re-queues backups 254, 255, 0, 1 in sent order ahead of waiting messages, under new ids", () => {

@@ -1,9 +1,6 @@
-import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { NetMgr } from "./NetMgr";
 import { type NetErrorDialogData, type NetPopLayer, NetProxy } from "./NetProxy";
-import { FakeSocket, TestBus, TestCodec, useQuietFakeTime } from "./netTestKit";
-import { NetMsgBodySchema, NetMsgSchema } from "./proto/zknet_pb";
+import { fakeNet, proxyPorts, TestBus, useQuietFakeTime } from "./netTestKit";
 
 /** Records what the facade asks of the pop-up shell, which is not built yet. */
 class RecordingPopLayer implements NetPopLayer {
@@ -21,34 +18,13 @@ class RecordingPopLayer implements NetPopLayer {
   }
 }
 
-/** With `unreachable`, every socket fails right after it is made. */
 function setup(withLayer = true, unreachable = false) {
   const bus = new TestBus();
-  const sockets: FakeSocket[] = [];
+  const { sockets, net } = fakeNet(bus, { unreachable });
   const layer = withLayer ? new RecordingPopLayer() : null;
   let exits = 0;
-  const net = new NetMgr({
-    codec: new TestCodec(),
-    createSocket: () => {
-      const s = new FakeSocket(Date.now());
-      sockets.push(s);
-      if (unreachable) setTimeout(() => s.fail(), 0);
-      return s;
-    },
-    socketUrl: () => "ws://127.0.0.1:6310",
-    isOnline: () => true,
-    onOnline: () => {},
-    onOffline: () => {},
-    emit: (name, arg) => bus.emit(name, arg),
-  });
   const proxy = new NetProxy({
-    net,
-    on: (name, fn, target) => bus.on(name, fn, target),
-    emit: (name, arg) => bus.emit(name, arg),
-    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID: 1, pwd: "p" }),
-    markShakeHandSucc: () => {},
-    setServerTime: (ms) => ms,
+    ...proxyPorts(net, bus),
     popLayer: () => layer,
     exitApp: () => {
       exits++;

@@ -1,9 +1,11 @@
 // Test doubles of the connection manager's surroundings: a codec whose client ids a test sets and
 // whose received envelopes it hands in, a socket the test opens and fails, and an event bus.
+import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, vi } from "vitest";
-import type { FrameCodec, NetSocket } from "./NetMgr";
+import { type FrameCodec, NetMgr, type NetMgrPorts, type NetSocket } from "./NetMgr";
 import type { ShakeHandRequest } from "./NetMsgAssembler";
-import type { NetMsg } from "./proto/zknet_pb";
+import type { CommonProxyPorts } from "./Proxy/CommonProxy";
+import { type NetMsg, NetMsgBodySchema, NetMsgSchema } from "./proto/zknet_pb";
 
 export class TestCodec implements FrameCodec {
   serverMsgId = -1;
@@ -109,4 +111,47 @@ export function useQuietFakeTime(): void {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+}
+
+/**
+ * A manager on fake sockets that raises its events on `bus`; with `unreachable` every socket fails
+ * right after it is made.
+ */
+export function fakeNet(bus: TestBus, options: { unreachable?: boolean } & Partial<NetMgrPorts> = {}) {
+  const codec = new TestCodec();
+  const sockets: FakeSocket[] = [];
+  const net = new NetMgr({
+    codec,
+    createSocket: () => {
+      const s = new FakeSocket(Date.now());
+      sockets.push(s);
+      if (options.unreachable) setTimeout(() => s.fail(), 0);
+      return s;
+    },
+    socketUrl: () => "ws://127.0.0.1:6310",
+    isOnline: () => true,
+    onOnline: () => {},
+    onOffline: () => {},
+    emit: (name, arg) => bus.emit(name, arg),
+    ...options,
+  });
+  return { codec, sockets, net, last: () => sockets[sockets.length - 1]! };
+}
+
+/** The common proxy's surroundings on `bus`, for a fixed user; overrides replace single ports. */
+export function proxyPorts(
+  net: NetMgr,
+  bus: TestBus,
+  overrides: Partial<CommonProxyPorts> = {},
+): CommonProxyPorts {
+  return {
+    net,
+    on: (name, fn, target) => bus.on(name, fn, target),
+    emit: (name, arg) => bus.emit(name, arg),
+    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
+    user: () => ({ userID: 1000, pwd: "abc" }),
+    markShakeHandSucc: () => {},
+    setServerTime: (ms) => ms,
+    ...overrides,
+  };
 }

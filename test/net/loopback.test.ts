@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { NetMgr, type NetSocket } from "../../Script/NetModule/NetMgr";
 import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
-import { TestBus } from "../../Script/NetModule/netTestKit";
+import { proxyPorts, TestBus } from "../../Script/NetModule/netTestKit";
 import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
 import {
   ENetMsgHead,
@@ -107,15 +107,7 @@ function startClient(url: string) {
     onOffline: () => {},
     emit: (name, arg) => bus.emit(name, arg),
   });
-  const proxy = new CommonProxy({
-    net: mgr,
-    on: (name, fn, target) => bus.on(name, fn, target),
-    emit: (name, arg) => bus.emit(name, arg),
-    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID: 1000, pwd: "pw-1000" }),
-    markShakeHandSucc: () => {},
-    setServerTime: (ms) => ms,
-  });
+  const proxy = new CommonProxy(proxyPorts(mgr, bus, { user: () => ({ userID: 1000, pwd: "pw-1000" }) }));
   bus.on(
     `EVENT_NET_${ENetMsgHead.eRsp_SysTime}`,
     (m) => replies.push(Number((m as NetMsg).body!.systemTimeRsp!.currtime)),

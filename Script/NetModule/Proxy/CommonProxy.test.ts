@@ -1,7 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { NetMgr } from "../NetMgr";
-import { FakeSocket, msg, TestBus, TestCodec, useQuietFakeTime } from "../netTestKit";
+import { fakeNet, msg, proxyPorts, TestBus, useQuietFakeTime } from "../netTestKit";
 import {
   ActionKeyInfoListRspSchema,
   CtrlPointMsgSchema,
@@ -11,34 +10,15 @@ import {
   NetMsgSchema,
   SystemTimeRspSchema,
 } from "../proto/zknet_pb";
-import { CommonProxy, type CommonProxyPorts } from "./CommonProxy";
+import { CommonProxy } from "./CommonProxy";
 
 const SHAKE = "EVENT_NET_1179648";
 
 function setup() {
-  const codec = new TestCodec();
   const bus = new TestBus();
-  const sockets: FakeSocket[] = [];
-  const net = new NetMgr({
-    codec,
-    createSocket: () => {
-      const s = new FakeSocket(Date.now());
-      sockets.push(s);
-      return s;
-    },
-    socketUrl: () => "ws://127.0.0.1:6310",
-    isOnline: () => true,
-    onOnline: () => {},
-    onOffline: () => {},
-    emit: (name, arg) => bus.emit(name, arg),
-  });
+  const { codec, sockets, net, last } = fakeNet(bus);
   const state = { shakeHandSucc: 0, serverTime: 0 };
-  const ports: CommonProxyPorts = {
-    net,
-    on: (name, fn, target) => bus.on(name, fn, target),
-    emit: (name, arg) => bus.emit(name, arg),
-    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID: 1000, pwd: "abc" }),
+  const ports = proxyPorts(net, bus, {
     markShakeHandSucc: () => {
       state.shakeHandSucc++;
     },
@@ -46,9 +26,8 @@ function setup() {
       state.serverTime = ms;
       return ms + 5;
     },
-  };
+  });
   const proxy = new CommonProxy(ports);
-  const last = () => sockets[sockets.length - 1]!;
   /** Opens the socket and grants the shake hand channel 42. */
   const start = () => {
     net.init("");
