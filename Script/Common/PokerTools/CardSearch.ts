@@ -29,37 +29,54 @@ export function sortedByNum(cards: readonly Card[]): Card[] {
   return cards.slice().sort((a, b) => a.num - b.num);
 }
 
-/** The body of a play, per number: the part that is not wings. */
-function bodyCounts(p: Play): CardCounts {
-  const b = emptyCounts();
-  for (let x = p.start; x < p.start + p.shape.len; x++) b[x] = p.shape.width;
-  return b;
+export interface PlayCards {
+  /** The cards as read: wild cards exchanged to the numbers they stand for. */
+  reading: Card[];
+  /** The same cards as they are in the hand. */
+  real: Card[];
 }
 
 /**
- * The cards of a play, in reading order: the body number by number (natural cards first, then wild
- * cards exchanged to the number), then the wings ascending the same way, then wild cards standing for
- * themselves among the wings.
+ * Turns plays of a set of cards into cards, in reading order: the body number by number (natural
+ * cards first, then wild cards exchanged to the number), then the wings ascending the same way, then
+ * wild cards standing for themselves among the wings. Natural cards and wild cards are taken in the
+ * order of the cards sorted by number.
  */
-export function playToCards(cards: readonly Card[], p: Play, laizi: number): Card[] {
+export function cardPicker(cards: readonly Card[], laizi: number): (p: Play) => PlayCards {
   const byNum: Card[][] = [];
   for (let x = 0; x <= 15; x++) byNum.push([]);
   const wilds: Card[] = [];
   for (const c of sortedByNum(cards)) (c.isLaizi ? wilds : byNum[c.num]!).push(c);
-  const used = new Int8Array(16);
-  let wi = 0;
-  const out: Card[] = [];
-  const take = (x: number, cnt: number): void => {
-    for (let i = 0; i < cnt; i++) {
-      if (used[x]! < p.n[x]!) out.push(byNum[x]![used[x]!++]!);
-      else out.push(wilds[wi++]!.exchangeLaizi(x));
-    }
+  return (p) => {
+    const used = new Int8Array(16);
+    let wi = 0;
+    const reading: Card[] = [];
+    const real: Card[] = [];
+    const take = (x: number, cnt: number): void => {
+      for (let i = 0; i < cnt; i++) {
+        if (used[x]! < p.n[x]!) {
+          const c = byNum[x]![used[x]!++]!;
+          reading.push(c);
+          real.push(c);
+        } else {
+          const w = wilds[wi++]!;
+          reading.push(w.exchangeLaizi(x));
+          real.push(w);
+        }
+      }
+    };
+    const s = p.shape;
+    const body = new Int8Array(16);
+    for (let x = p.start; x < p.start + s.len; x++) body[x] = s.width;
+    for (let x = 1; x <= 15; x++) if (body[x]! > 0) take(x, body[x]!);
+    for (let x = 1; x <= 15; x++) if (x !== laizi && p.r[x]! > body[x]!) take(x, p.r[x]! - body[x]!);
+    if (laizi > 0 && p.r[laizi]! > body[laizi]!) take(laizi, p.r[laizi]! - body[laizi]!);
+    return { reading, real };
   };
-  const body = bodyCounts(p);
-  for (let x = 1; x <= 15; x++) if (body[x]! > 0) take(x, body[x]!);
-  for (let x = 1; x <= 15; x++) if (x !== laizi && p.r[x]! > body[x]!) take(x, p.r[x]! - body[x]!);
-  if (laizi > 0 && p.r[laizi]! > body[laizi]!) take(laizi, p.r[laizi]! - body[laizi]!);
-  return out;
+}
+
+export function playToCards(cards: readonly Card[], p: Play, laizi: number): Card[] {
+  return cardPicker(cards, laizi)(p).reading;
 }
 
 function wildsExchanged(p: Play, laizi: number): number {
@@ -103,9 +120,8 @@ export function getAllPokersCanPlay(selection: readonly Card[], toBeatCards: rea
       return undefined;
     },
   );
-  return [...best.values()]
-    .sort((a, b) => a.order - b.order)
-    .map((e) => playToCards(selection, e.play, hc.laizi));
+  const pick = cardPicker(selection, hc.laizi);
+  return [...best.values()].sort((a, b) => a.order - b.order).map((e) => pick(e.play).reading);
 }
 
 export function copyPlay(p: Play): Play {

@@ -135,7 +135,8 @@ class Gen {
     const top = s.len > 1 ? RUN_TOP - s.len + 1 : s.type === T.eONE ? 15 : ECardNumber.eR2;
     let from = 1;
     const tb = inp.toBeat;
-    if (tb && !isFreeLead(tb) && s.type === tb.cardType) from = tb.minNum + 1;
+    // The bomb shape also yields the other bomb kinds, which rank by kind first: beats() decides.
+    if (tb && !isFreeLead(tb) && s.type === tb.cardType && s.type !== T.eBOMB) from = tb.minNum + 1;
     for (let m = from; m <= top && !this.stopped; m++) this.tryBody(m);
   }
 
@@ -227,7 +228,7 @@ class Gen {
         n[x] = this.h[x]!;
         k += this.r[x]! - n[x]!;
       }
-      if (k !== this.inp.wild || !this.admissible()) return;
+      if (k !== this.inp.wild || !readingAdmissible(n, this.r, this.inp.laizi, info)) return;
       this.finish(k);
       return;
     }
@@ -261,14 +262,6 @@ class Gen {
     return this.s.freeBody && this.body[x]! > 0;
   }
 
-  private admissible(): boolean {
-    const L = this.inp.laizi;
-    for (let x = 1; x <= 15; x++) {
-      if (this.r[x]! > this.n[x]! && x !== L && this.n[x] === 0 && !this.isFree(x)) return false;
-    }
-    return true;
-  }
-
   private finish(k: number): void {
     const s = this.s;
     const info = this.info;
@@ -278,4 +271,43 @@ class Gen {
     this.play.k = k;
     if (this.visit(this.play)) this.stopped = true;
   }
+}
+
+/** Numbers where a wild card may fill a place without a natural card: a run, or the triples of a plane. */
+export function freeRange(info: CardHandInfo): [number, number] {
+  const m = info.minNum;
+  switch (info.cardType) {
+    case T.eSEQ_1:
+      return [m, m + info.pokerCnt - 1];
+    case T.eSEQ_2:
+      return [m, m + info.pokerCnt / 2 - 1];
+    case T.eSEQ_3:
+      return [m, m + info.pokerCnt / 3 - 1];
+    case T.eSEQ3_1:
+      return [m, m + info.pokerCnt / 4 - 1];
+    case T.eSEQ3_2:
+      return [m, m + info.pokerCnt / 5 - 1];
+    default:
+      return [0, -1];
+  }
+}
+
+/**
+ * Whether wild cards may stand as a reading says: never for a joker, and outside the free range only
+ * for the wild number or for a number also played as a natural card.
+ */
+export function readingAdmissible(
+  n: ArrayLike<number>,
+  r: ArrayLike<number>,
+  laizi: number,
+  info: CardHandInfo,
+): boolean {
+  const [lo, hi] = freeRange(info);
+  for (let x = 1; x <= 15; x++) {
+    const a = r[x]! - n[x]!;
+    if (a < 0) return false;
+    if (a === 0 || x === laizi || (x >= lo && x <= hi)) continue;
+    if (x >= 14 || n[x] === 0) return false;
+  }
+  return true;
 }
