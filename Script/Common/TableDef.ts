@@ -1,3 +1,4 @@
+import { toNumber } from "../NetModule/ProtoEdge";
 import type {
   AntilordResumeNotify,
   AntilordResumeNotify_GameResumeUser,
@@ -78,7 +79,7 @@ export class GameUserData {
     this.nickname = user.nickname;
     this.iconID = user.iconID;
     this.gender = user.gender;
-    this.fortune = Number(user.fortune);
+    this.fortune = toNumber(user.fortune);
     this.apn = user.apn;
     this.card = user.card;
     if ("snatchLord" in user) {

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { sys } from "../../engine/index";
 import { host } from "../../host/index";
+import { toNumber } from "../NetModule/ProtoEdge";
 import {
   type ChargeMenuItem,
   type ConvertibleEquip,
@@ -169,8 +170,8 @@ export class Utils extends ZKUtils {
     if (menu === null || menu.items.length === 0) return null;
     let best: ChargeMenuItem | null = null;
     for (const item of menu.items) {
-      const price = Number(item.chargeFen);
-      if (price >= fen && (best === null || price < Number(best.chargeFen))) best = item;
+      const price = toNumber(item.chargeFen);
+      if (price >= fen && (best === null || price < toNumber(best.chargeFen))) best = item;
     }
     return best ?? menu.items[menu.items.length - 1]!;
   }
@@ -179,7 +180,7 @@ export class Utils extends ZKUtils {
   findCanExchangeItem(amount: number): ConvertibleEquip | null {
     const list = facade().DATACENTER.COMMON_DATA.getExchangeTypeInfo(EExchangeType.eZobiShortcut);
     if (list.length === 0) return null;
-    const countOf = (e: ConvertibleEquip) => Number(e.subMagics[0]?.cnt ?? 0);
+    const countOf = (e: ConvertibleEquip) => toNumber(e.subMagics[0]?.cnt);
     let best: ConvertibleEquip | null = null;
     for (const item of list) {
       const cnt = countOf(item);
@@ -196,7 +197,7 @@ export class Utils extends ZKUtils {
       line.fID = item.fID;
       line.name = item.name;
       if (item.$typeName === "zknet.MagicItem") {
-        line.cnt = Number(item.cnt);
+        line.cnt = toNumber(item.cnt);
         line.desc = item.desc;
       }
       return line;

@@ -1,4 +1,5 @@
 import { globalEvent } from "../../../engine/index";
+import { toNumber } from "../../NetModule/ProtoEdge";
 import type {
   ADBonusNotify_ADGameItem,
   GameZone,
@@ -84,8 +85,8 @@ export class GameData {
   /** Whether the own Zobi covers doubling at the table's current multiple. */
   canDouble(isSuper: boolean, tableMultiple: number): boolean {
     const room = this.roomData;
-    if (room === null || Number(room.fortuneBase) <= 0) return true;
-    let need = tableMultiple * room.multiple * Number(room.fortuneBase) * (isSuper ? 4 : 2);
+    if (room === null || toNumber(room.fortuneBase) <= 0) return true;
+    let need = tableMultiple * room.multiple * toNumber(room.fortuneBase) * (isSuper ? 4 : 2);
     if (this.isLordUserID(this.user.userID)) need *= 2;
     return this.user.zobi >= need;
   }

@@ -1,3 +1,4 @@
+import { toNumber } from "../../NetModule/ProtoEdge";
 import type { ADBonusNotify_ADGameItem, GameZone } from "../../NetModule/proto/zknet_pb";
 import type { MagicItemData } from "../MagicItemData";
 import { EGasStationTaskType, ERoomType } from "../TypeDefs";
@@ -47,7 +48,7 @@ export class HallData {
     if (list.length === 0) return BANKRUPTCY_WITHOUT_ROOMS;
     let value = 0;
     for (const room of list) {
-      const min = Number(room.enterMin);
+      const min = toNumber(room.enterMin);
       if (min > 0 && (value === 0 || min < value)) value = min;
     }
     this.bankruptcyValue.set(type, value);
