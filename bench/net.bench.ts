@@ -1,5 +1,5 @@
-// Loopback echo of 10,000 queued requests through the connection manager and the game socket, with
-// the 33 ms pacing turned off (here only), against a bare `ws` echo measured in the same run; and the
+// Loopback echo of 10,000 queued requests (100 in flight) through the connection manager and the game
+// socket, with the 33 ms pacing turned off (here only), against a bare `ws` echo in the same run; and the
 // client's per-message dispatch cost (parse, decode, acknowledge, sort, raise) against a bare decode.
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { WebSocket, WebSocketServer } from "ws";
@@ -9,6 +9,8 @@ import { ENetMsgHead, type NetMsg, NetMsgSchema } from "../Script/NetModule/prot
 import { GameNet } from "../server/net/transport";
 
 const COUNT = 10_000;
+/** Requests in flight at once: one-byte frame ids tell apart at most about 100 unacknowledged ones. */
+const WINDOW = 100;
 const quiet = () => {};
 console.log = quiet;
 console.warn = quiet;
@@ -35,8 +37,9 @@ async function bareEcho(): Promise<number> {
   await new Promise<void>((ok) => {
     ws.on("message", () => {
       if (++got === COUNT) ok();
+      else if (got + WINDOW <= COUNT) ws.send(frame);
     });
-    for (let i = 0; i < COUNT; i++) ws.send(frame);
+    for (let i = 0; i < WINDOW; i++) ws.send(frame);
   });
   const ms = performance.now() - t0;
   ws.close();
@@ -61,7 +64,10 @@ async function stackEcho(): Promise<number> {
     onOffline: quiet,
     emit: (name) => {
       if (name === "EVENT_WS_OPENED") mgr.shakeHandOrReconnectReq({ isReconnect: false });
-      else if (name.startsWith("EVENT_NET_") && ++got === COUNT) done();
+      else if (name.startsWith("EVENT_NET_")) {
+        if (++got === COUNT) done();
+        else if (got + WINDOW <= COUNT) mgr.send(request);
+      }
     },
     tickMs: 1,
     perTick: Number.POSITIVE_INFINITY,
@@ -73,7 +79,7 @@ async function stackEcho(): Promise<number> {
   const t0 = performance.now();
   await new Promise<void>((ok) => {
     done = ok;
-    for (let i = 0; i < COUNT; i++) mgr.send(request);
+    for (let i = 0; i < WINDOW; i++) mgr.send(request);
   });
   const ms = performance.now() - t0;
   mgr.stopNetWork();
@@ -155,7 +161,7 @@ const bare = await bareEcho();
 const stack = await stackEcho();
 const d = dispatchUs();
 const out = (line: string) => process.stdout.write(`${line}\n`);
-out(`loopback echo of ${COUNT} requests`);
+out(`loopback echo of ${COUNT} requests, ${WINDOW} in flight`);
 out(`  bare ws echo             ${bare.toFixed(0).padStart(8)} msg/s`);
 out(`  manager + game socket    ${stack.toFixed(0).padStart(8)} msg/s   ratio ${(stack / bare).toFixed(2)}`);
 out("client dispatch per message (parse, decode, acknowledge, sort, raise)");

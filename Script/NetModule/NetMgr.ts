@@ -87,6 +87,9 @@ export class NetMgr {
   private arrMsgSend: NetMsg[] = [];
   private mapMsgSendBak = new Map<number, NetMsg>();
   private arrMsgRecv: Array<[NetMsg, number]> = [];
+  /** How many queued pairs echo each id, and the newest echo the queue is ordered under. */
+  private readonly recvEchoCount = new Uint32Array(256);
+  private recvOrderedUnder = 0;
   private sendIntervalId: ReturnType<typeof setInterval> | null = null;
   private recvIntervalId: ReturnType<typeof setInterval> | null = null;
   private dataRecving = false;
@@ -223,6 +226,7 @@ export class NetMgr {
   clearMessageQueue(): void {
     this.arrMsgSend = [];
     this.arrMsgRecv = [];
+    this.recvEchoCount.fill(0);
     this.mapMsgSendBak.clear();
   }
 
@@ -342,15 +346,36 @@ export class NetMgr {
       const n = pair[1];
       this.curMsgClientId = n;
       if (this.mapMsgSendBak.has(n)) {
-        for (const k of [...this.mapMsgSendBak.keys()]) {
+        for (const k of this.mapMsgSendBak.keys()) {
           if (isAcknowledged(k, n)) this.mapMsgSendBak.delete(k);
         }
       }
-      this.arrMsgRecv.push(pair);
-      this.arrMsgRecv.sort((a, b) => recvOrder(a[1], n) - recvOrder(b[1], n));
+      this.queueRecv(pair);
     } finally {
       this.dataRecving = false;
     }
+  }
+
+  /**
+   * Keeps the receive queue sorted by echoed id relative to the newest one. The newest pair always
+   * sorts last; the others only move when an id between the old and the new newest is queued (its
+   * side of the wrap changes), so most arrivals are a plain append.
+   */
+  private queueRecv(pair: [NetMsg, number]): void {
+    const n = pair[1];
+    this.arrMsgRecv.push(pair);
+    if (this.sideChanges(this.recvOrderedUnder, n)) {
+      this.arrMsgRecv.sort((a, b) => recvOrder(a[1], n) - recvOrder(b[1], n));
+    }
+    this.recvEchoCount[n]!++;
+    this.recvOrderedUnder = n;
+  }
+
+  private sideChanges(from: number, to: number): boolean {
+    const lo = Math.min(from, to);
+    const hi = Math.max(from, to);
+    for (let c = lo + 1; c <= hi; c++) if (this.recvEchoCount[c]! > 0) return true;
+    return false;
   }
 
   private processMsg(msg: NetMsg): void {
@@ -387,7 +412,9 @@ export class NetMgr {
     this.recvIntervalId = setInterval(() => {
       for (let i = 0; i < this.perTick; i++) {
         if (this.dataRecving || this.pauseMsgProcess || this.arrMsgRecv.length === 0) break;
-        this.processMsg(this.arrMsgRecv.shift()![0]);
+        const [msg, echo] = this.arrMsgRecv.shift()!;
+        this.recvEchoCount[echo]!--;
+        this.processMsg(msg);
       }
     }, this.tickMs);
   }
