@@ -144,13 +144,20 @@ export function choosePlay(ctx: PlayContext): Answer | null {
   if (ctx.answers.length === 0) return null;
   const danger = Math.min(...ctx.opponentsLeft) <= 3;
   const turnsNow = turnsNeeded(ctx.hand, ctx.laizi);
+  const { c } = countsOf(ctx.hand, ctx.laizi);
+  const keep = (b: number): boolean => {
+    const n = suitOfByte(b) === ECardSuit.eJoker ? (numOfByte(b) === 15 ? 15 : 14) : numOfByte(b);
+    return n >= 14 ? c[14]! > 0 && c[15]! > 0 : c[n] === 4;
+  };
   let best: Answer | null = null;
   let bestCost = Number.POSITIVE_INFINITY;
   for (const a of ctx.answers) {
     if (a.cards.length === ctx.hand.length) return a; // goes out
     const after = turnsNeeded(without(ctx.hand, a.cards), ctx.laizi);
     let cost = after * 10 + a.info.minNum * 0.3 - a.cards.length * 0.2;
-    if (isBombType(a.info.cardType) && !danger && after > 1) cost += 25;
+    // A bomb or the rocket is spent, or broken up, only when it decides something.
+    const spendsBomb = isBombType(a.info.cardType) || a.cards.some(keep);
+    if (spendsBomb && !danger && after > 1) cost += 25;
     if (cost < bestCost) {
       bestCost = cost;
       best = a;

@@ -10,14 +10,8 @@ export function walletPort(wallets: Wallets): TableWallet {
   return {
     balance: (userId) => wallets.balance(userId, "zobi"),
     change(userId, delta) {
-      if (delta !== 0) {
-        // The balance moves at once; the write to disk finishes in the background.
-        wallets.change(userId, "zobi", delta, "gameResult").then(
-          (done) => {
-            if (!done) console.log(`zad-h5 : tables: wallet refused a result of ${delta} for ${userId}`);
-          },
-          (err: unknown) => console.error(`zad-h5 : tables: saving a result failed: ${String(err)}`),
-        );
+      if (delta !== 0 && !wallets.change(userId, "zobi", delta, "gameResult")) {
+        console.log(`zad-h5 : tables: wallet refused a result of ${delta} for ${userId}`);
       }
       return wallets.balance(userId, "zobi");
     },

@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { ECardType } from "../../Script/Common/PokerTools/CardDef";
+import { CardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
+import { answersTo, checkPlay, hintsFor, type LastPlay } from "./rules";
+
+// The 5s are wild (number 3): 0x13 and 0x23 are wild cards.
+const L = 3;
+const HAND = [0x15, 0x25, 0x35, 0x13, 0x23, 0x1a, 0x16, 0x5e];
+
+function lastOf(type: ECardType, minNum: number, count: number): LastPlay {
+  const info = new CardHandInfo();
+  info.cardType = type;
+  info.minNum = minNum;
+  info.pokerCnt = count;
+  return { seat: 1, cards: [], reading: [], info };
+}
+
+describe("checkPlay", () => {
+  it.each([
+    [
+      "a soft bomb read as four 7s",
+      [0x15, 0x25, 0x35, 0x13],
+      [0x15, 0x25, 0x35, 0x15],
+      null,
+      ECardType.eBOMB_S,
+    ],
+    [
+      "a triple with the wild card as itself",
+      [0x15, 0x25, 0x35, 0x13],
+      [0x15, 0x25, 0x35, 0x13],
+      null,
+      ECardType.eTHREE_1,
+    ],
+    ["wild cards alone stand for the wild number", [0x13, 0x23], [], null, ECardType.eTWO],
+    ["a natural play with its bytes as the reading", [0x16], [0x16], null, ECardType.eONE],
+    ["a pair of 7 on a pair of 6", [0x15, 0x13], [0x15, 0x15], lastOf(ECardType.eTWO, 4, 2), ECardType.eTWO],
+  ])("accepts %s", (_n, play, reading, last, type) => {
+    const r = checkPlay(HAND, play, reading, last, L);
+    expect(r.ok && r.info.cardType).toBe(type);
+  });
+
+  it.each([
+    ["a card not in the hand", [0x4c], [0x4c], null, /not in hand/],
+    ["a card played twice", [0x16, 0x16], [0x16, 0x16], null, /not in hand/],
+    ["a wild card read in another suit", [0x15, 0x25, 0x35, 0x13], [0x15, 0x25, 0x35, 0x25], null, /suit/],
+    ["a natural card missing from the reading", [0x15, 0x13], [0x16, 0x16], null, /natural/],
+    ["a natural play with another reading", [0x16], [0x1a], null, /differs/],
+    [
+      "two wild cards as a pair of another number",
+      [0x15, 0x25, 0x35, 0x13, 0x23],
+      [0x15, 0x25, 0x35, 0x1a, 0x2a],
+      null,
+      /wild-card rules/,
+    ],
+    ["a hand that does not beat", [0x15, 0x13], [0x15, 0x15], lastOf(ECardType.eTWO, 6, 2), /beat/],
+    ["an invalid hand", [0x16, 0x1a], [0x16, 0x1a], null, /valid/],
+  ])("refuses %s", (_n, play, reading, last, reason) => {
+    const r = checkPlay(HAND, play, reading, last, L);
+    expect(r.ok).toBe(false);
+    if (!r.ok) expect(r.reason).toMatch(reason);
+  });
+});
+
+describe("hints", () => {
+  const hand = [0x16, 0x1a, 0x2a, 0x17, 0x27, 0x37, 0x47, 0x5e, 0x5f];
+  it("answer with the same type ascending, then bombs, then the rocket", () => {
+    expect(hintsFor(hand, lastOf(ECardType.eTWO, 6, 2), 0)).toEqual([
+      [0x17, 0x27],
+      [0x1a, 0x2a],
+      [0x17, 0x27, 0x37, 0x47],
+      [0x5e, 0x5f],
+    ]);
+  });
+
+  it("lead with the smallest hand of each type", () => {
+    const tips = hintsFor(hand, null, 0);
+    expect(tips[0]).toEqual([0x16]);
+    expect(tips).toContainEqual([0x17, 0x27]);
+    expect(tips.at(-1)).toEqual([0x5e, 0x5f]);
+    expect(new Set(tips.map((t) => t.join())).size).toBe(tips.length);
+  });
+
+  it("every answer of a wild hand plays its real bytes and passes the check", () => {
+    const wildHand = [
+      0x13, 0x23, 0x33, 0x43, 0x15, 0x16, 0x17, 0x18, 0x29, 0x2a, 0x2b, 0x3b, 0x4c, 0x1d, 0x2d, 0x5e,
+    ];
+    const answers = answersTo(wildHand, null, L);
+    expect(answers.length).toBeGreaterThan(50);
+    for (const a of answers.filter((_, i) => i % 7 === 0)) {
+      const r = checkPlay(wildHand, a.cards, a.reading, null, L);
+      expect(r.ok && r.info.cardType).toBe(a.info.cardType);
+    }
+  });
+});
