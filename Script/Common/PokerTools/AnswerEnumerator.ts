@@ -1,20 +1,76 @@
 // Every legal answer a hand holds, for the server's hints and robots.
-import { type Card, cardValueToCard, ECardNumber, isDeckByte, isLaiziNumber } from "./CardDef";
-import { type CardHandInfo, getCardHandInfo } from "./CardHandInfo";
-import { cardPicker, copyPlay, handCounts } from "./CardSearch";
-import { generatePlays } from "./PlayGenerator";
-import { playKey } from "./PlayKey";
+import {
+  type Card,
+  cardValueToCard,
+  ECardNumber,
+  type ECardType,
+  isDeckByte,
+  isLaiziNumber,
+} from "./CardDef";
+import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
+import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
+import { generatePlays, type Play, SHAPES, type Shape } from "./PlayGenerator";
+import { countsCode, decodeCounts, playKey } from "./PlayKey";
 
-export interface Answer {
+/**
+ * One answer: the hand it makes and, built on first use (a hand holds thousands of answers and
+ * callers read the bytes of few), the real bytes to send and the reading.
+ */
+export class Answer {
+  private built: PlayCards | null = null;
+  private infoRec: CardHandInfo | null = null;
+
+  constructor(
+    private readonly shape: Shape,
+    private readonly start: number,
+    private readonly nCode: number,
+    private readonly rCode: number,
+    /** Wild cards in the play. */
+    readonly laiziCnt: number,
+    readonly cardType: ECardType,
+    readonly minNum: ECardNumber,
+    /** Identifies the answer: the natural cards played, the wild cards played and the hand they make. */
+    readonly key: number,
+    private readonly pick: (p: Play) => PlayCards,
+  ) {}
+
+  get info(): CardHandInfo {
+    if (!this.infoRec) {
+      const info = new CardHandInfo();
+      info.pokerCnt = this.shape.size;
+      info.cardType = this.cardType;
+      info.minNum = this.minNum;
+      this.infoRec = info;
+    }
+    return this.infoRec;
+  }
+
   /** The real bytes to send (`playCards`). */
-  cards: number[];
+  get cards(): number[] {
+    return this.cardsOf().real.map((c) => c.value);
+  }
+
   /** The reading (`replaceCards`): empty when the play holds no wild card or only wild cards. */
-  replace: number[];
-  info: CardHandInfo;
-  /** Wild cards in the play. */
-  laiziCnt: number;
-  /** Identifies the answer: the cards played and the hand they make. */
-  key: number;
+  get replace(): number[] {
+    const k = this.laiziCnt;
+    if (k === 0 || k === this.shape.size) return [];
+    return this.cardsOf().reading.map((c) => c.value);
+  }
+
+  private cardsOf(): PlayCards {
+    if (!this.built) {
+      const play: Play = {
+        shape: this.shape,
+        start: this.start,
+        r: decodeCounts(this.rCode, emptyCounts()),
+        n: decodeCounts(this.nCode, emptyCounts()),
+        k: this.laiziCnt,
+        info: this.info,
+      };
+      this.built = this.pick(play);
+    }
+    return this.built;
+  }
 }
 
 /** The cards of a byte list that are real deck cards; anything else is logged and dropped. */
@@ -41,22 +97,26 @@ export function enumerateAnswers(
   const toBeatInfo = toBeat && toBeat.length > 0 ? getCardHandInfo(cardValueToCard(toBeat)) : null;
   const hc = handCounts(cards);
   const pick = cardPicker(cards, hc.laizi);
-  const seen = new Set<number>();
+  // Only plays with wings and wild cards can repeat (a wild wing standing for itself or for a held
+  // number); those are checked per body.
+  let seen = new Set<number>();
+  let body = -1;
   const out: Answer[] = [];
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
-    const key = playKey(p.n, p.k, p.info.cardType, p.info.minNum);
-    if (seen.has(key)) return undefined;
-    seen.add(key);
-    const { reading, real } = pick(p);
-    const size = p.info.pokerCnt;
-    const mixed = p.k > 0 && p.k < size;
-    out.push({
-      cards: real.map((c) => c.value),
-      replace: mixed ? reading.map((c) => c.value) : [],
-      info: copyPlay(p).info,
-      laiziCnt: p.k,
-      key,
-    });
+    const nCode = countsCode(p.n);
+    const key = playKey(nCode, p.k, p.info.cardType, p.info.minNum);
+    if (p.k > 0 && p.shape.wingCards > 0) {
+      const b = p.start * 64 + SHAPES.indexOf(p.shape);
+      if (b !== body) {
+        body = b;
+        seen = new Set<number>();
+      }
+      if (seen.has(key)) return undefined;
+      seen.add(key);
+    }
+    out.push(
+      new Answer(p.shape, p.start, nCode, countsCode(p.r), p.k, p.info.cardType, p.info.minNum, key, pick),
+    );
     return undefined;
   });
   return out;

@@ -5,7 +5,7 @@ import { beats } from "./CardBeat";
 import { ECardType } from "./CardDef";
 import { CardHandInfo, classifyCounts, emptyCounts } from "./CardHandInfo";
 import { readingAdmissible } from "./PlayGenerator";
-import { playKey } from "./PlayKey";
+import { countsCode, playKey } from "./PlayKey";
 
 export interface OracleInput {
   hand: ArrayLike<number>;
@@ -29,7 +29,7 @@ export function oracleAnswers(inp: OracleInput): Set<number> {
       if (info.cardType === ECardType.eInvalid) return;
       if (!readingAdmissible(n, r, inp.laizi, info)) return;
       if (!beats(info, inp.toBeat ?? free)) return;
-      keys.add(playKey(n, k, info.cardType, info.minNum));
+      keys.add(playKey(countsCode(n), k, info.cardType, info.minNum));
       return;
     }
     for (let x = from; x <= 13; x++) {

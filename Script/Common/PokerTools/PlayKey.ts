@@ -1,11 +1,25 @@
 import type { ECardNumber, ECardType } from "./CardDef";
 
-/**
- * One number per distinct answer: the natural cards played per number, the wild cards played, and
- * the hand they make. Two plays with the same key are the same play whatever the wild cards read.
- */
-export function playKey(n: ArrayLike<number>, k: number, type: ECardType, minNum: ECardNumber): number {
+/** Counts per number 1..15 (each 0..4) packed into one integer, base 5. */
+export function countsCode(c: ArrayLike<number>): number {
   let code = 0;
-  for (let x = 15; x >= 1; x--) code = code * 5 + n[x]!;
-  return ((code * 5 + k) * 17 + type) * 16 + minNum;
+  for (let x = 15; x >= 1; x--) code = code * 5 + c[x]!;
+  return code;
+}
+
+export function decodeCounts(code: number, out: Int8Array): Int8Array {
+  for (let x = 1; x <= 15; x++) {
+    out[x] = code % 5;
+    code = Math.floor(code / 5);
+  }
+  return out;
+}
+
+/**
+ * One number per distinct answer: the natural cards played per number (as `countsCode`), the wild
+ * cards played, and the hand they make. Plays with the same key are the same play, however their
+ * wild cards read.
+ */
+export function playKey(nCode: number, k: number, type: ECardType, minNum: ECardNumber): number {
+  return ((nCode * 5 + k) * 17 + type) * 16 + minNum;
 }

@@ -1,0 +1,179 @@
+// Card rules on a fixed, seeded set of 10,000 hands and selections, half of them with a wild number:
+// classification, legality and readings (worst case with 4 wild cards), the smallest-answer search,
+// and the server's answer enumerator on 20-card hands with 4 wild cards against the brute-force
+// oracle. Baseline in the same run: copying and sorting the same cards by number.
+import { enumerateAnswers } from "../Script/Common/PokerTools/AnswerEnumerator";
+import { oracleAnswers } from "../Script/Common/PokerTools/BruteForceOracle";
+import {
+  BLACK_JOKER_BYTE,
+  Card,
+  type ECardNumber,
+  makeCardByte,
+  RED_JOKER_BYTE,
+} from "../Script/Common/PokerTools/CardDef";
+import { getCardHandInfo, getCardType } from "../Script/Common/PokerTools/CardHandInfo";
+import {
+  findMinCanPlayCard,
+  getAllPokersCanPlay,
+  handCounts,
+  isSelCardsLegal,
+  sortedByNum,
+} from "../Script/Common/PokerTools/CardSearch";
+
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const rand = rng(20270101);
+const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
+for (let s = 1; s <= 4; s++) for (let n = 1; n <= 13; n++) DECK.push(makeCardByte(s, n));
+
+function shuffled(): number[] {
+  const d = DECK.slice();
+  for (let i = d.length - 1; i > 0; i--) {
+    const j = Math.floor(rand() * (i + 1));
+    [d[i], d[j]] = [d[j]!, d[i]!];
+  }
+  return d;
+}
+
+/** A 20-card hand holding all four cards of the wild number (or 17/20 random cards without one). */
+function dealHand(size: number, laizi: number, wilds: number): Card[] {
+  const d = shuffled();
+  const wild = d
+    .filter((b) => b !== BLACK_JOKER_BYTE && b !== RED_JOKER_BYTE && (b & 15) === laizi)
+    .slice(0, wilds);
+  const rest = d.filter((b) => (laizi === 0 || (b & 15) !== laizi) && !wild.includes(b));
+  return [...wild, ...rest.slice(0, size - wild.length)].map((b) => new Card(b, laizi as ECardNumber));
+}
+
+function pickSome(cards: readonly Card[], count: number): Card[] {
+  const pool = cards.slice();
+  const out: Card[] = [];
+  while (out.length < count && pool.length > 0)
+    out.push(pool.splice(Math.floor(rand() * pool.length), 1)[0]!);
+  return out;
+}
+
+interface Case {
+  hand: Card[];
+  selection: Card[];
+  toBeat: Card[];
+}
+const N = 10_000;
+const cases: Case[] = [];
+for (let i = 0; i < N; i++) {
+  const laizi = i % 2 === 0 ? 1 + Math.floor(rand() * 13) : 0;
+  const hand = dealHand(rand() < 0.5 ? 17 : 20, laizi, laizi ? Math.floor(rand() * 5) : 0);
+  const selection = pickSome(hand, 1 + Math.floor(rand() * 12));
+  const other = dealHand(17, 0, 0);
+  // The hand to beat: a valid play of another hand (its smallest single, pair ... or a free lead).
+  const tries = [1, 2, 3, 4, 5, 6, 8];
+  let toBeat: Card[] = [];
+  for (let t = 0; t < 20 && toBeat.length === 0; t++) {
+    const c = pickSome(other, tries[Math.floor(rand() * tries.length)]!);
+    if (getCardType(c) !== 0) toBeat = c;
+  }
+  if (rand() < 0.2) toBeat = [];
+  cases.push({ hand, selection, toBeat });
+}
+
+// Worst cases for the wild-card search: selections that hold all four wild cards.
+const wildSelections: Case[] = [];
+for (let i = 0; wildSelections.length < 2000; i++) {
+  const laizi = 1 + (i % 13);
+  const hand = dealHand(20, laizi, 4);
+  const size = 5 + Math.floor(rand() * 12);
+  const selection = [...hand.slice(0, 4), ...pickSome(hand.slice(4), size - 4)];
+  wildSelections.push({ hand, selection, toBeat: i % 3 === 0 ? [] : cases[i % N]!.toBeat });
+}
+
+function timeEach<T>(items: readonly T[], fn: (x: T) => unknown, reps = 1): number[] {
+  for (const x of items.slice(0, 200)) fn(x); // warm up
+  const out: number[] = [];
+  for (const x of items) {
+    const t0 = performance.now();
+    for (let r = 0; r < reps; r++) fn(x);
+    out.push(((performance.now() - t0) * 1000) / reps);
+  }
+  return out.sort((a, b) => a - b);
+}
+const q = (xs: number[], p: number) => xs[Math.min(xs.length - 1, Math.floor(p * xs.length))]!;
+const us = (x: number) => `${x.toFixed(2)} µs`;
+function report(name: string, xs: number[], goal: string, base: number[]): void {
+  const med = q(xs, 0.5);
+  console.log(
+    `${name.padEnd(38)} median ${us(med)}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}  (${goal}; ${(med / q(base, 0.5)).toFixed(1)}x sort baseline)`,
+  );
+}
+
+const baseSel = timeEach(cases, (c) => sortedByNum(c.selection), 20);
+const baseHand = timeEach(cases, (c) => sortedByNum(c.hand), 20);
+console.log(`baseline sort of a selection copy      median ${us(q(baseSel, 0.5))}`);
+report(
+  "getCardType",
+  timeEach(cases, (c) => getCardType(c.selection), 20),
+  "goal median < 2 µs",
+  baseSel,
+);
+report(
+  "isSelCardsLegal",
+  timeEach(cases, (c) => isSelCardsLegal(c.selection, c.toBeat), 5),
+  "all inputs",
+  baseSel,
+);
+const legal4 = timeEach(wildSelections, (c) => isSelCardsLegal(c.selection, c.toBeat), 3);
+report("isSelCardsLegal, 4 wild cards", legal4, "goal worst < 50 µs", baseSel);
+const all4 = timeEach(wildSelections, (c) => getAllPokersCanPlay(c.selection, c.toBeat), 3);
+report("getAllPokersCanPlay, 4 wild cards", all4, "goal worst < 50 µs", baseSel);
+const toBeatInfos = cases.map((c) => getCardHandInfo(c.toBeat));
+const minIdx = cases.map((_, i) => i);
+report(
+  "findMinCanPlayCard",
+  timeEach(minIdx, (i) => findMinCanPlayCard(toBeatInfos[i]!, cases[i]!.hand), 2),
+  "goal < 50 µs",
+  baseHand,
+);
+
+const bigHands = Array.from({ length: 300 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
+const enumTimes = timeEach(bigHands, (h) =>
+  enumerateAnswers(
+    h.map((c) => c.value),
+    null,
+    h[0]!.num,
+  ),
+);
+const answers = enumerateAnswers(
+  bigHands[0]!.map((c) => c.value),
+  null,
+  bigHands[0]![0]!.num,
+).length;
+console.log(
+  `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} median ${us(q(enumTimes, 0.5))}  p99 ${us(q(enumTimes, 0.99))}  (goal p99 < 1000 µs; ${answers} answers in the first hand)`,
+);
+const oracleHands = bigHands.slice(0, 2);
+let tOracle = 0;
+let tEnum = 0;
+for (const h of oracleHands) {
+  const hc = handCounts(h);
+  let t0 = performance.now();
+  oracleAnswers({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat: null, full: false });
+  tOracle += performance.now() - t0;
+  t0 = performance.now();
+  for (let r = 0; r < 10; r++)
+    enumerateAnswers(
+      h.map((c) => c.value),
+      null,
+      h[0]!.num,
+    );
+  tEnum += (performance.now() - t0) / 10;
+}
+console.log(
+  `${"brute-force oracle, same hands".padEnd(38)} mean ${(tOracle / oracleHands.length).toFixed(1)} ms; enumerator ${((tEnum / oracleHands.length) * 1000).toFixed(1)} µs; ratio ${(tOracle / tEnum).toFixed(0)}x faster (goal >= 20x)`,
+);
