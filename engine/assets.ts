@@ -1,0 +1,227 @@
+// Assets as code: bundles register what they hold by path; loading is asynchronous like a real fetch.
+import { logWarn } from "./log";
+import type { Node } from "./node";
+
+export class Asset {
+  constructor(public name = "") {}
+}
+
+/** An image by name: from an image URL, or generated SVG text. Width and height in design units. */
+export class SpriteFrame extends Asset {
+  url: string | null = null;
+  svg: string | null = null;
+  constructor(
+    name = "",
+    public width = 0,
+    public height = 0,
+  ) {
+    super(name);
+  }
+  static fromUrl(name: string, url: string, width = 0, height = 0): SpriteFrame {
+    const f = new SpriteFrame(name, width, height);
+    f.url = url;
+    return f;
+  }
+  static fromSvg(name: string, svg: string, width: number, height: number): SpriteFrame {
+    const f = new SpriteFrame(name, width, height);
+    f.svg = svg;
+    return f;
+  }
+  getOriginalSize(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+}
+
+export class SpriteAtlas extends Asset {
+  constructor(
+    name = "",
+    private frames: Record<string, SpriteFrame> = {},
+  ) {
+    super(name);
+  }
+  getSpriteFrame(key: string): SpriteFrame | null {
+    return this.frames[key] ?? null;
+  }
+  getSpriteFrames(): SpriteFrame[] {
+    return Object.values(this.frames);
+  }
+}
+
+export class JsonAsset extends Asset {
+  constructor(
+    name = "",
+    public json: unknown = null,
+  ) {
+    super(name);
+  }
+}
+
+export class TextAsset extends Asset {
+  constructor(
+    name = "",
+    public text = "",
+  ) {
+    super(name);
+  }
+}
+
+/** A raw file (the CA certificate, a manifest): its URL and, when known, its text. */
+export class FileAsset extends TextAsset {
+  url = "";
+  get nativeUrl(): string {
+    return this.url;
+  }
+}
+
+export class AudioClip extends Asset {
+  constructor(
+    name = "",
+    public url = "",
+    /** Seconds; 0 when unknown. */
+    public duration = 0,
+  ) {
+    super(name);
+  }
+}
+
+/** A code factory building a node tree with its components and bound fields. It may throw. */
+export class Prefab extends Asset {
+  constructor(
+    name: string,
+    readonly build: () => Node,
+  ) {
+    super(name);
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: asset classes take varied constructor arguments
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetEntry = Asset | (() => Asset);
+export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+
+function later(fn: () => void): void {
+  setTimeout(fn, 0);
+}
+
+export class Bundle {
+  private cache = new Map<string, Asset>();
+  constructor(
+    readonly name: string,
+    private readonly contents: Readonly<Record<string, AssetEntry>>,
+  ) {}
+
+  /** The asset at a path, made on first use; null when missing or of another type. */
+  get<T extends Asset>(path: string, type?: AssetClass<T>): T | null {
+    let asset = this.cache.get(path);
+    if (!asset) {
+      const entry = this.contents[path];
+      if (!entry) return null;
+      const made = typeof entry === "function" ? entry() : entry;
+      if (!made.name) made.name = path.split("/").pop() ?? path;
+      this.cache.set(path, made);
+      asset = made;
+    }
+    if (type && !(asset instanceof type)) return null;
+    return asset as T;
+  }
+
+  load<T extends Asset>(path: string, type: AssetClass<T> | null, cb?: LoadCallback<T>): void {
+    later(() => {
+      let asset: T | null = null;
+      let err: Error | null = null;
+      try {
+        asset = this.get(path, type ?? undefined);
+        if (!asset) err = new Error(`bundle "${this.name}" has no ${type?.name ?? "asset"} at "${path}"`);
+      } catch (e) {
+        err = e instanceof Error ? e : new Error(String(e));
+      }
+      if (err) logWarn(err.message);
+      cb?.(err, asset);
+    });
+  }
+
+  /** Every asset under a folder (of the type, when given). */
+  loadDir<T extends Asset>(
+    dir: string,
+    type: AssetClass<T> | null,
+    cb?: (err: Error | null, assets: T[]) => void,
+  ): void {
+    later(() => {
+      const prefix = dir === "" || dir.endsWith("/") ? dir : `${dir}/`;
+      const out: T[] = [];
+      try {
+        for (const path of Object.keys(this.contents)) {
+          if (!path.startsWith(prefix)) continue;
+          const a = this.get(path, type ?? undefined);
+          if (a) out.push(a);
+        }
+      } catch (e) {
+        cb?.(e instanceof Error ? e : new Error(String(e)), []);
+        return;
+      }
+      cb?.(null, out);
+    });
+  }
+
+  has(path: string): boolean {
+    return path in this.contents;
+  }
+  getDirWithPath(dir: string): string[] {
+    const prefix = dir.endsWith("/") ? dir : `${dir}/`;
+    return Object.keys(this.contents).filter((p) => p.startsWith(prefix));
+  }
+  release(path: string): void {
+    this.cache.delete(path);
+  }
+  releaseAll(): void {
+    this.cache.clear();
+  }
+}
+
+const registered = new Map<string, Readonly<Record<string, AssetEntry>>>();
+const loaded = new Map<string, Bundle>();
+
+export const assetManager = {
+  /** Code says what a bundle holds (path -> asset or factory). */
+  registerBundle(name: string, contents: Record<string, AssetEntry>): void {
+    registered.set(name, contents);
+    loaded.delete(name);
+  },
+  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
+    later(() => {
+      const contents = registered.get(name);
+      if (!contents) {
+        const err = new Error(`no bundle named "${name}"`);
+        logWarn(err.message);
+        cb?.(err, null);
+        return;
+      }
+      let b = loaded.get(name);
+      if (!b) {
+        b = new Bundle(name, contents);
+        loaded.set(name, b);
+      }
+      cb?.(null, b);
+    });
+  },
+  getBundle(name: string): Bundle | null {
+    return loaded.get(name) ?? null;
+  },
+  removeBundle(bundle: Bundle): void {
+    loaded.delete(bundle.name);
+  },
+  /** An image from a URL (http, https or data only). Its size is unknown until a renderer shows it. */
+  loadRemote(url: string, cb: LoadCallback<SpriteFrame>): void {
+    later(() => {
+      if (!/^(https?:|data:image\/)/i.test(url)) {
+        cb(new Error("loadRemote: only http(s) and data image URLs are loaded"), null);
+        return;
+      }
+      cb(null, SpriteFrame.fromUrl(url.split(/[?#]/)[0].split("/").pop() ?? "remote", url));
+    });
+  },
+  /** Loaded bundles are forgotten (registrations stay). */
+  reset(): void {
+    loaded.clear();
+  },
+};

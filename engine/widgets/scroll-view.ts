@@ -1,0 +1,118 @@
+// A scroll view moves its content under its own box. Offset (0, 0) shows the content's top-left corner;
+// offsets grow rightwards and downwards up to getMaxScrollOffset(). Dragging scrolls; reusing rows for
+// long lists is the caller's job (listen to "scrolling").
+import { Component, registerComponent } from "../component";
+import type { EventTouch } from "../input";
+import { type Node, NodeEventType, type Vec2 } from "../node";
+
+export class ScrollView extends Component {
+  static {
+    registerComponent("ScrollView", this);
+  }
+  static readonly EVENT_SCROLLING = "scrolling";
+  static readonly EVENT_SCROLL_ENDED = "scroll-ended";
+
+  content: Node | null = null;
+  vertical = true;
+  horizontal = false;
+  private offset: Vec2 = { x: 0, y: 0 };
+  private anim: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
+
+  onEnable(): void {
+    this.node.on(NodeEventType.TOUCH_START, this.onTouch, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.apply();
+  }
+  onDisable(): void {
+    this.node.off(NodeEventType.TOUCH_START, this.onTouch, this);
+    this.node.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+  }
+
+  getMaxScrollOffset(): Vec2 {
+    const c = this.content;
+    if (!c) return { x: 0, y: 0 };
+    return { x: Math.max(0, c.width - this.node.width), y: Math.max(0, c.height - this.node.height) };
+  }
+  getScrollOffset(): Vec2 {
+    return { ...this.offset };
+  }
+  scrollToOffset(p: Vec2, timeInSecond = 0): void {
+    const max = this.getMaxScrollOffset();
+    const to = {
+      x: this.horizontal ? Math.max(0, Math.min(max.x, p.x)) : 0,
+      y: this.vertical ? Math.max(0, Math.min(max.y, p.y)) : 0,
+    };
+    if (timeInSecond > 0) {
+      this.anim = { from: { ...this.offset }, to, time: timeInSecond, elapsed: 0 };
+      return;
+    }
+    this.anim = null;
+    this.offset = to;
+    this.apply();
+    this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);
+  }
+  scrollToTop(timeInSecond = 0): void {
+    this.scrollToOffset({ x: this.offset.x, y: 0 }, timeInSecond);
+  }
+  scrollToBottom(timeInSecond = 0): void {
+    this.scrollToOffset({ x: this.offset.x, y: this.getMaxScrollOffset().y }, timeInSecond);
+  }
+  scrollToLeft(timeInSecond = 0): void {
+    this.scrollToOffset({ x: 0, y: this.offset.y }, timeInSecond);
+  }
+  scrollToRight(timeInSecond = 0): void {
+    this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.offset.y }, timeInSecond);
+  }
+  stopAutoScroll(): void {
+    this.anim = null;
+  }
+
+  update(dt: number): void {
+    const a = this.anim;
+    if (!a) return;
+    a.elapsed += dt;
+    const t = Math.min(1, a.elapsed / a.time);
+    const k = 1 - (1 - t) ** 3;
+    this.offset = { x: a.from.x + (a.to.x - a.from.x) * k, y: a.from.y + (a.to.y - a.from.y) * k };
+    this.apply();
+    if (t >= 1) {
+      this.anim = null;
+      this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);
+    }
+  }
+
+  /** Places the content for the current offset. */
+  private apply(): void {
+    const c = this.content;
+    if (!c) return;
+    const left = -this.node.width * this.node.anchorX;
+    const top = this.node.height * (1 - this.node.anchorY);
+    c.setPosition(
+      left + c.width * c.anchorX - this.offset.x,
+      top - c.height * (1 - c.anchorY) + this.offset.y,
+    );
+    this.node.emit(ScrollView.EVENT_SCROLLING, this);
+  }
+
+  private onTouch(e: EventTouch): void {
+    this.anim = null;
+    e.stopPropagation();
+  }
+  private onTouchMove(e: EventTouch): void {
+    const d = e.getDelta();
+    const max = this.getMaxScrollOffset();
+    this.offset = {
+      x: this.horizontal ? Math.max(0, Math.min(max.x, this.offset.x - d.x)) : 0,
+      y: this.vertical ? Math.max(0, Math.min(max.y, this.offset.y + d.y)) : 0,
+    };
+    this.apply();
+    e.stopPropagation();
+  }
+  private onTouchEnd(): void {
+    this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);
+  }
+}
