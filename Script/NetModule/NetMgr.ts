@@ -5,7 +5,12 @@ import { globalEvent } from "../../engine";
 import { host } from "../../host";
 import { zkjs } from "../ZKCore/zkjs";
 import { NetAddress } from "./NetAddress";
-import { NetMsgAssembler, type ShakeHandRequest } from "./NetMsgAssembler";
+import {
+  HEARTBEAT_RSP_HEAD,
+  NetMsgAssembler,
+  SHAKE_HAND_HEAD,
+  type ShakeHandRequest,
+} from "./NetMsgAssembler";
 import type { NetMsg } from "./proto/zknet_pb";
 
 /** The subset of a WebSocket this manager drives (the browser's and `ws` both fit). */
@@ -71,8 +76,8 @@ export class NetMgr {
   static readonly EVENT_WS_OPENED = "EVENT_WS_OPENED";
   static readonly EVENT_WS_CLOSED = "EVENT_WS_CLOSED";
   static readonly EVENT_NET_ERROR = "EVENT_NET_ERROR";
-  static readonly SHAKE_OR_RECONNECT_MSG_HEAD = 0x120000;
-  static readonly HEARTBEAT_MSG_HEAD = 0x7f7f7f;
+  static readonly SHAKE_OR_RECONNECT_MSG_HEAD = SHAKE_HAND_HEAD;
+  static readonly HEARTBEAT_MSG_HEAD = HEARTBEAT_RSP_HEAD;
 
   private static _instance: NetMgr | null = null;
 
@@ -131,7 +136,7 @@ export class NetMgr {
     this.pauseReasons.delete(reason);
   }
 
-  /** Counts of what waits, for the facade's diagnostics and the tests. */
+  /** Counts of what waits, for diagnostics. */
   get queueSizes(): { send: number; backup: number; recv: number } {
     return { send: this.arrMsgSend.length, backup: this.mapMsgSendBak.size, recv: this.arrMsgRecv.length };
   }

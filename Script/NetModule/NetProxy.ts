@@ -1,6 +1,7 @@
 // The network facade: owns the six proxies, starts the connection manager, runs the heartbeat timer,
 // holds dispatch around scene loads, and shows the offline toast and the network-error dialog.
 import { EPopLayerZIndex } from "../Common/TypeDefs";
+import { NetMgr } from "./NetMgr";
 import { ChargeProxy } from "./Proxy/ChargeProxy";
 import { CommonProxy, type CommonProxyPorts } from "./Proxy/CommonProxy";
 import { GameProxy } from "./Proxy/GameProxy";
@@ -50,8 +51,8 @@ export class NetProxy {
     this.GAME_PROXY = new GameProxy();
     this.CHARGE_PROXY = new ChargeProxy();
     this.SOCIAL_PROXY = new SocialProxy();
-    ports.on("EVENT_NET_ERROR", () => this.onEventNetError(), this);
-    ports.on("EVENT_WS_CLOSED", () => this.onEventWsClose(), this);
+    ports.on(NetMgr.EVENT_NET_ERROR, () => this.onEventNetError(), this);
+    ports.on(NetMgr.EVENT_WS_CLOSED, () => this.onEventWsClose(), this);
   }
 
   init(cacertPath: string): void {

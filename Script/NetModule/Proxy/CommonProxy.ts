@@ -2,7 +2,7 @@
 // channel is held, a reconnect request. Also the heartbeat, the server time, event-point reports
 // filtered by the server's switch keys, and control points pushed by the server.
 import { create } from "@bufbuild/protobuf";
-import type { NetMgr } from "../NetMgr";
+import { NetMgr } from "../NetMgr";
 import type { ShakeHandReply } from "../NetMsgAssembler";
 import { toNumber } from "../ProtoEdge";
 import {
@@ -26,8 +26,6 @@ export interface CommonProxyPorts {
   setServerTime(ms: number): number;
 }
 
-const SHAKE_OR_RECONNECT_EVENT = "EVENT_NET_1179648";
-const HEARTBEAT_EVENT = "EVENT_NET_8355711";
 /** Longer switch keys are not ours to run: a key is a pattern over a short point name. */
 const MAX_SWITCH_KEY = 200;
 
@@ -41,9 +39,11 @@ export class CommonProxy {
 
   constructor(private readonly ports: CommonProxyPorts) {
     const on = (name: string, fn: (arg?: unknown) => void) => ports.on(name, fn, this);
-    on("EVENT_WS_OPENED", () => this.onShakeHandOrReconnectReq());
-    on(SHAKE_OR_RECONNECT_EVENT, (rsp) => this.onShankHandOrReconnectRsp(rsp as ShakeHandReply));
-    on(HEARTBEAT_EVENT, () => this.onHeartbeatRsp());
+    on(NetMgr.EVENT_WS_OPENED, () => this.onShakeHandOrReconnectReq());
+    on(netEvent(NetMgr.SHAKE_OR_RECONNECT_MSG_HEAD), (rsp) =>
+      this.onShankHandOrReconnectRsp(rsp as ShakeHandReply),
+    );
+    on(netEvent(NetMgr.HEARTBEAT_MSG_HEAD), () => this.onHeartbeatRsp());
     on(netEvent(ENetMsgHead.eRsp_ActionKeyInfoList), (m) => this.onClientPointInfoRsp(m as NetMsg));
     on(netEvent(ENetMsgHead.eRsp_SysTime), (m) => this.onServerTimeRsp(m as NetMsg));
     on(netEvent(ENetMsgHead.eRsp_CtrlPoint), (m) => this.onCtrlPointRsp(m as NetMsg));
