@@ -19,7 +19,7 @@ const hand = (text: string) => {
 function lastPlay(cards: number[]): LastPlay {
   const r = checkPlay(cards, cards, cards, null, 0);
   if (!r.ok) throw new Error("bad fixture");
-  return { seat: 1, cards, reading: cards, info: r.info };
+  return { seat: 1, cards, reading: cards, marked: cards, info: r.info };
 }
 
 function choose(h: number[], last: LastPlay | null, opponentsLeft: number[], partnerIsLast = false) {

@@ -1,18 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { ECardType } from "../../Script/Common/PokerTools/CardDef";
-import { CardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
+import { cardValueToCard, ECardType } from "../../Script/Common/PokerTools/CardDef";
+import { getCardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
 import { answersTo, checkPlay, hintsFor, type LastPlay } from "./rules";
 
 // The 5s are wild (number 3): 0x13 and 0x23 are wild cards.
 const L = 3;
 const HAND = [0x15, 0x25, 0x35, 0x13, 0x23, 0x1a, 0x16, 0x5e];
 
-function lastOf(type: ECardType, minNum: number, count: number): LastPlay {
-  const info = new CardHandInfo();
-  info.cardType = type;
-  info.minNum = minNum;
-  info.pokerCnt = count;
-  return { seat: 1, cards: [], reading: [], info };
+/** A natural hand on the table. */
+function lastOf(cards: number[]): LastPlay {
+  return { seat: 1, cards, reading: cards, marked: cards, info: getCardHandInfo(cardValueToCard(cards)) };
 }
 
 describe("checkPlay", () => {
@@ -33,7 +30,7 @@ describe("checkPlay", () => {
     ],
     ["wild cards alone stand for the wild number", [0x13, 0x23], [], null, ECardType.eTWO],
     ["a natural play with its bytes as the reading", [0x16], [0x16], null, ECardType.eONE],
-    ["a pair of 7 on a pair of 6", [0x15, 0x13], [0x15, 0x15], lastOf(ECardType.eTWO, 4, 2), ECardType.eTWO],
+    ["a pair of 7 on a pair of 6", [0x15, 0x13], [0x15, 0x15], lastOf([0x14, 0x24]), ECardType.eTWO],
   ])("accepts %s", (_n, play, reading, last, type) => {
     const r = checkPlay(HAND, play, reading, last, L);
     expect(r.ok && r.info.cardType).toBe(type);
@@ -42,17 +39,23 @@ describe("checkPlay", () => {
   it.each([
     ["a card not in the hand", [0x4c], [0x4c], null, /not in hand/],
     ["a card played twice", [0x16, 0x16], [0x16, 0x16], null, /not in hand/],
-    ["a wild card read in another suit", [0x15, 0x25, 0x35, 0x13], [0x15, 0x25, 0x35, 0x25], null, /suit/],
-    ["a natural card missing from the reading", [0x15, 0x13], [0x16, 0x16], null, /natural/],
-    ["a natural play with another reading", [0x16], [0x1a], null, /differs/],
+    [
+      "a wild card read in another suit",
+      [0x15, 0x25, 0x35, 0x13],
+      [0x15, 0x25, 0x35, 0x25],
+      null,
+      /match the wild cards/,
+    ],
+    ["a natural card missing from the reading", [0x15, 0x13], [0x16, 0x16], null, /natural cards/],
+    ["a natural play with another reading", [0x16], [0x1a], null, /natural cards/],
     [
       "two wild cards as a pair of another number",
       [0x15, 0x25, 0x35, 0x13, 0x23],
       [0x15, 0x25, 0x35, 0x1a, 0x2a],
       null,
-      /wild-card rules/,
+      /cannot stand/,
     ],
-    ["a hand that does not beat", [0x15, 0x13], [0x15, 0x15], lastOf(ECardType.eTWO, 6, 2), /beat/],
+    ["a hand that does not beat", [0x15, 0x13], [0x15, 0x15], lastOf([0x36, 0x46]), /beat/],
     ["an invalid hand", [0x16, 0x1a], [0x16, 0x1a], null, /valid/],
   ])("refuses %s", (_n, play, reading, last, reason) => {
     const r = checkPlay(HAND, play, reading, last, L);
@@ -64,7 +67,7 @@ describe("checkPlay", () => {
 describe("hints", () => {
   const hand = [0x16, 0x1a, 0x2a, 0x17, 0x27, 0x37, 0x47, 0x5e, 0x5f];
   it("answer with the same type ascending, then bombs, then the rocket", () => {
-    expect(hintsFor(hand, lastOf(ECardType.eTWO, 6, 2), 0)).toEqual([
+    expect(hintsFor(hand, lastOf([0x36, 0x46]), 0)).toEqual([
       [0x17, 0x27],
       [0x1a, 0x2a],
       [0x17, 0x27, 0x37, 0x47],
@@ -87,7 +90,7 @@ describe("hints", () => {
     const answers = answersTo(wildHand, null, L);
     expect(answers.length).toBeGreaterThan(50);
     for (const a of answers.filter((_, i) => i % 7 === 0)) {
-      const r = checkPlay(wildHand, a.cards, a.reading, null, L);
+      const r = checkPlay(wildHand, a.cards, a.replace, null, L);
       expect(r.ok && r.info.cardType).toBe(a.info.cardType);
     }
   });

@@ -22,7 +22,15 @@ import {
   isWildRoom,
   type RoomConfig,
 } from "./rooms";
-import { answersTo, checkPlay, hintsFor, isBombType, isSoftBombType, type LastPlay } from "./rules";
+import {
+  answersTo,
+  checkPlay,
+  hintsFor,
+  isBombType,
+  isSoftBombType,
+  type LastPlay,
+  wireReading,
+} from "./rules";
 import { newSeat, resetForDeal, type Seat } from "./seat";
 import type { TableSettings } from "./settings";
 import { settle } from "./settlement";
@@ -529,7 +537,13 @@ export class Table {
     seat.playedSrc.push(real);
     if (isBombType(checked.info.cardType)) this.bombCount++;
     if (isSoftBombType(checked.info.cardType)) this.softBombCount++;
-    this.last = { seat: s, cards: real, reading: checked.reading, info: checked.info };
+    this.last = {
+      seat: s,
+      cards: real,
+      reading: checked.reading,
+      marked: checked.marked,
+      info: checked.info,
+    };
     this.passes = 0;
     if (seat.hand.length === 0) {
       this.sendPlay(s, real, checked.reading, -1);
@@ -651,11 +665,11 @@ export class Table {
           this.play(s, [0], []);
           return;
         }
-        if (!this.play(s, choice.cards, choice.reading)) {
+        if (!this.play(s, choice.cards, wireReading(choice))) {
           // The rules engine offered an answer its own validator refuses: pass or lead anything legal.
           console.log(`${LOG} server answer refused for seat ${s}; playing the first legal answer`);
           const fallback = answersTo(seat.hand, this.last, this.laizi)[0];
-          if (!fallback || !this.play(s, fallback.cards, fallback.reading)) this.play(s, [0], []);
+          if (!fallback || !this.play(s, fallback.cards, wireReading(fallback))) this.play(s, [0], []);
         }
         return;
       }
