@@ -42,7 +42,7 @@ export class Connection {
         this.reject("text message");
         return;
       }
-      const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+      const bytes = data as Buffer; // binaryType "nodebuffer"
       this.enqueue(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     });
     ws.on("close", () => {
