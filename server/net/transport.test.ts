@@ -187,6 +187,27 @@ describe("game socket", () => {
     expect(logs.join("\n")).not.toContain("secret-pw");
   });
 
+  it("handles a repeated request after a reconnect when the client had seen its reply", async () => {
+    await start();
+    const handled: number[] = [];
+    echoTypeHandler(handled);
+    const a = await RawClient.open(port);
+    a.shake();
+    const { channelId } = await a.shakeReply();
+    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "pw");
+    a.request(5);
+    await a.reply();
+    a.ws.close();
+    await a.closed;
+    const b = await RawClient.open(port, 10);
+    b.lastServerId = a.lastServerId;
+    b.shake({ channelId, userID: 1000, password: "pw" });
+    expect(await b.shakeReply()).toMatchObject({ ok: 1 });
+    b.request(5); // a new request that happens to look like the answered one
+    expect(typeOf((await b.reply()).msg)).toBe(5);
+    expect(handled).toEqual([5, 5]);
+  });
+
   it.each([
     { name: "a wrong password", login: { userID: 1000, password: "nope" } },
     { name: "a wrong user", login: { userID: 1001, password: "secret-pw" } },
