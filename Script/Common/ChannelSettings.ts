@@ -9,6 +9,7 @@ export type SdkParams = Record<string, string | number | boolean>;
  */
 export const BUILD_SETTINGS = {
   loginType: ESdkLoginType.eGoogle,
+  testMode: false,
   packageName: "com.zad.ddz.h5",
   gameName: "牌桌斗地主",
   locationAkIos: "",

@@ -42,9 +42,10 @@ export class ConfigDef {
   SERVICE_PHONE_NUMBER = "";
   GAME_VERSION_INNER = "";
 
-  /** The login type is the build's; a test may build the configuration of another channel. */
-  constructor(loginType: ESdkLoginType = BUILD_SETTINGS.loginType) {
+  /** Channel and test mode are the build's; a test may build the configuration of another build. */
+  constructor(loginType: ESdkLoginType = BUILD_SETTINGS.loginType, testMode = BUILD_SETTINGS.testMode) {
     this.LOGIN_TYPE = loginType;
+    this.ISTESTMODE = testMode;
     let params: SdkParams = {};
     this.CATEGORYID = this.getCategoryID();
     if (sys.os === sys.OS_IOS) this.GAME_HALLID = 4041411;
