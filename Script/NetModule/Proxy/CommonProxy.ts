@@ -34,7 +34,7 @@ export class CommonProxy {
   /** The switch keys as the server sent them; `switchPatterns` holds the ones that compiled. */
   clientPointSwitch: string[] = [];
   private switchPatterns: RegExp[] = [];
-  /** Serial of the socket a request went out on whose reply has not come; -1 when none waits. */
+  /** Serial of the socket a fresh shake hand went out on whose reply has not come; -1 when none. */
   private awaitingOn = -1;
 
   constructor(private readonly ports: CommonProxyPorts) {
@@ -49,7 +49,7 @@ export class CommonProxy {
     on(netEvent(ENetMsgHead.eRsp_CtrlPoint), (m) => this.onCtrlPointRsp(m as NetMsg));
   }
 
-  /** A shake hand or reconnect request waits for its reply on the current socket. */
+  /** A fresh shake hand waits for its reply on the current socket (a lost socket takes the mark). */
   get isShakeHandOrReconnectReq(): boolean {
     return this.awaitingOn === this.ports.net.socketSerial;
   }
@@ -187,7 +187,6 @@ export class CommonProxy {
   private reconnectGameReq(): void {
     console.log(`zad-h5 : reconnect game req channelId${this.channelId}`);
     const { userID, pwd } = this.ports.user();
-    this.awaitingOn = this.ports.net.socketSerial;
     this.ports.net.shakeHandOrReconnectReq({
       isReconnect: true,
       channelId: this.channelId,
