@@ -239,6 +239,19 @@ describe("reconnection", () => {
     expect(t.events.slice(-1)).toEqual(["EVENT_NET_ERROR"]);
   });
 
+  it("a socket that cannot be made counts as a failed attempt", () => {
+    const events: string[] = [];
+    const t = fakeNet(new TestBus(), {
+      createSocket: () => {
+        throw new Error("bad address");
+      },
+      emit: (name) => events.push(name),
+    });
+    t.net.init("");
+    vi.advanceTimersByTime(21_000);
+    expect(events).toEqual(["EVENT_WS_CLOSED"]);
+  });
+
   it("a second init does nothing", () => {
     const t = setup();
     t.mgr.init("a");

@@ -166,7 +166,8 @@ export class NetMgr {
     this.startCheckSendQueue();
     this.pauseReasons.delete("network");
     if (this.ports.isOnline()) this.connect(this.ports.socketUrl());
-    else this.reconnect();
+    // Offline, or a socket that could not even be made: the cycle takes over.
+    if (!this.ws) this.reconnect();
   }
 
   /** App hidden: ticks stop, dispatch holds, the socket closes silently and no attempt runs on. */
