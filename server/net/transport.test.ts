@@ -244,6 +244,29 @@ describe("game socket", () => {
     expect(await b.shakeReply()).toMatchObject({ ok: 0, channelId: -1 });
   });
 
+  it("a reconnect while the old socket still looks open takes the session over and closes that socket", async () => {
+    await start();
+    const handled: number[] = [];
+    echoTypeHandler(handled);
+    const a = await RawClient.open(port);
+    a.shake();
+    const { channelId } = await a.shakeReply();
+    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "pw");
+    const b = await RawClient.open(port);
+    b.lastServerId = a.lastServerId;
+    b.shake({ channelId, userID: 1000, password: "pw" });
+    expect(await b.shakeReply()).toMatchObject({ ok: 1, channelId });
+    await a.closed;
+    b.request(3);
+    expect(typeOf((await b.reply()).msg)).toBe(3);
+  });
+
+  it("closes a socket that stays silent", async () => {
+    await start({ idleMs: 50 });
+    const c = await RawClient.open(port);
+    await c.closed;
+  });
+
   it("drops malformed frames and disconnects a peer that keeps sending them", async () => {
     await start({ maxMalformed: 3 });
     const c = await RawClient.open(port);
