@@ -40,6 +40,10 @@ describe("Utils texts", () => {
     expect(u.exchangeMoneyNum(amount)).toBe(text);
   });
 
+  it("makes guest passwords of 12 base-36 characters", () => {
+    expect(u.createGuestPassword()).toMatch(/^[a-z0-9]{12}$/);
+  });
+
   it("writes hours, minutes and seconds with two digits at least", () => {
     expect(u.getHMSBySec(3725)).toBe("01:02:05");
     expect(u.getHMSBySec(360000)).toBe("100:00:00");

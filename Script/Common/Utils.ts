@@ -29,6 +29,7 @@ export type RoomTypeFields = Pick<
   "zoneType" | "playType" | "nsFlag" | "playData2"
 >;
 
+const GUEST_PASSWORD_LENGTH = 12;
 const YI = 100000000;
 const WAN = 10000;
 
@@ -78,6 +79,11 @@ export class Utils extends ZKUtils {
     if (amount >= WAN)
       return amount % WAN === 0 ? `${amount / WAN}万` : `${this.toFixedNumber(amount / WAN, 2)}万`;
     return String(amount);
+  }
+
+  /** The password of a new guest account: 12 characters from the cryptographic source. */
+  createGuestPassword(): string {
+    return this.createRandomString(GUEST_PASSWORD_LENGTH);
   }
 
   /** Price of one diamond in fen. */
