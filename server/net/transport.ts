@@ -2,7 +2,7 @@
 // head, and the send/push API the game services use. Passwords never reach a log line.
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer } from "ws";
+import { type WebSocket, WebSocketServer } from "ws";
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { Connection, type ConnectionLimits } from "./connection";
 import {
@@ -47,7 +47,13 @@ export class GameNet {
     };
     this.sessions = new SessionTable(options.retentionMs ?? 120_000, (s) => {
       console.log(`server : session of channel ${s.channelId} ended`);
-      for (const fn of this.endListeners) fn(s);
+      for (const fn of this.endListeners) {
+        try {
+          fn(s);
+        } catch (err) {
+          console.error(`server : a session-end listener failed: ${String(err)}`);
+        }
+      }
     });
     this.wss.on("connection", (ws) => this.accept(ws));
   }
@@ -128,7 +134,7 @@ export class GameNet {
     await Promise.all(all.map((wss) => new Promise<void>((ok) => wss.close(() => ok()))));
   }
 
-  private accept(ws: import("ws").WebSocket): void {
+  private accept(ws: WebSocket): void {
     new Connection(
       ws,
       this.limits,
