@@ -1,5 +1,6 @@
 // Arranges the active children in a row, a column or a grid, with spacing and padding, and (resize
-// mode CONTAINER) sizes the node to fit them. Runs at the end of each frame, or at once by updateLayout().
+// mode CONTAINER) sizes the node to fit them. Runs at the end of each frame (so it can be configured after
+// it is added), or at once by updateLayout().
 import { Component, registerComponent } from "../component";
 import type { Node } from "../node";
 
@@ -29,9 +30,6 @@ export class Layout extends Component {
   bottomToTop = false;
   rightToLeft = false;
 
-  onEnable(): void {
-    this.updateLayout();
-  }
   lateUpdate(): void {
     this.updateLayout();
   }

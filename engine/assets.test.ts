@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioClip, assetManager, audioEngine, JsonAsset, resetEngine, SpriteFrame } from "./index";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetEngine();
+});
+afterEach(() => {
+  resetEngine();
+  vi.useRealTimers();
+});
+
+describe("bundles", () => {
+  it("load by path and type asynchronously, report missing ones, list a folder", () => {
+    assetManager.registerBundle("DeskBg", {
+      "bg/green": () => SpriteFrame.fromSvg("", "<svg/>", 1280, 720),
+      "bg/blue": new SpriteFrame("blue", 1280, 720),
+      "conf/rooms": new JsonAsset("rooms", { n: 3 }),
+    });
+    const seen: string[] = [];
+    assetManager.loadBundle("DeskBg", (err, bundle) => {
+      expect(err).toBeNull();
+      bundle!.load("bg/green", SpriteFrame, (e, f) => seen.push(`${e} ${f?.name} ${f?.width}`));
+      bundle!.load("conf/rooms", SpriteFrame, (e) => seen.push(`wrong type: ${e !== null}`));
+      bundle!.load("nope", null, (e, a) => seen.push(`missing: ${e !== null} ${a}`));
+      bundle!.loadDir("bg", SpriteFrame, (_e, all) => seen.push(`dir ${all.length}`));
+    });
+    assetManager.loadBundle("Nope", (err, b) => seen.push(`bundle: ${err !== null} ${b}`));
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(10);
+    expect(seen).toEqual([
+      "bundle: true null",
+      "null green 1280",
+      "wrong type: true",
+      "missing: true null",
+      "dir 2",
+    ]);
+  });
+});
+
+describe("audio engine", () => {
+  it("records what plays, keeps volumes in range, and logs a missing clip once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    audioEngine.playMusic(new AudioClip("bgm", "bgm.mp3"), true);
+    const id = audioEngine.playEffect(new AudioClip("click", "click.mp3", 0.2), false);
+    const loop = audioEngine.playEffect(new AudioClip("tick", "tick.mp3"), true);
+    audioEngine.setMusicVolume(3);
+    expect(audioEngine.getMusicVolume()).toBe(1);
+    audioEngine.pauseAll();
+    expect(audioEngine.isMusicPlaying()).toBe(false);
+    audioEngine.resumeAll();
+    expect(audioEngine.isMusicPlaying()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(audioEngine.playingEffects().map((e) => e.id)).toEqual([loop]);
+    expect(id).toBeGreaterThan(0);
+    expect(audioEngine.playEffect(null)).toBe(-1);
+    expect(audioEngine.playEffect(null)).toBe(-1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    audioEngine.stopAll();
+    expect(audioEngine.history.map((h) => h.clip)).toEqual(["bgm", "click", "tick"]);
+    expect(audioEngine.playingEffects()).toEqual([]);
+  });
+});

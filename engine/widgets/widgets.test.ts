@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Animation,
+  AnimationClip,
+  Component,
+  director,
+  EditBox,
+  EventHandler,
+  globalEvent,
+  instantiate,
+  Label,
+  Layout,
+  Node,
+  Prefab,
+  ProgressBar,
+  resetEngine,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+  simulateTap,
+  startHeadless,
+  Toggle,
+  ToggleContainer,
+  WrapMode,
+} from "../index";
+
+let canvas: Node;
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetEngine();
+  director.registerScene("S", (s) => {
+    canvas = new Node("Canvas");
+    s.addChild(canvas);
+  });
+  director.loadScene("S");
+  startHeadless();
+  vi.advanceTimersByTime(16);
+});
+afterEach(() => {
+  resetEngine();
+  vi.useRealTimers();
+});
+
+function child(name: string, parent: Node = canvas, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+describe("widgets", () => {
+  it("sprite and label size their node; a custom-size sprite keeps it", () => {
+    const s = child("s").addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame("card", 120, 160);
+    expect([s.node.width, s.node.height]).toEqual([120, 160]);
+    s.sizeMode = Sprite.SizeMode.CUSTOM;
+    s.spriteFrame = new SpriteFrame("big", 500, 500);
+    expect(s.node.width).toBe(120);
+    const l = child("l").addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 30;
+    l.string = "ab\n牌";
+    expect([l.node.width, l.node.height]).toEqual([22, 60]);
+  });
+
+  it("toggles flip, raise toggle, and act as a radio group under a container", () => {
+    const group = child("g", canvas, 400, 100);
+    group.addComponent(ToggleContainer);
+    const a = child("a", group, 50, 50).addComponent(Toggle);
+    const b = child("b", group, 50, 50).addComponent(Toggle);
+    b.node.x = 100;
+    b.isChecked = false;
+    const seen = vi.fn();
+    b.node.on("toggle", seen);
+    simulateTap(b.node);
+    expect([a.isChecked, b.isChecked]).toEqual([false, true]);
+    expect(seen).toHaveBeenCalledWith(b);
+    simulateTap(b.node);
+    expect(b.isChecked).toBe(true);
+  });
+
+  it("layout places a row and resizes the container; grid wraps rows", () => {
+    const row = child("row");
+    const layout = row.addComponent(Layout);
+    layout.spacingX = 10;
+    layout.paddingLeft = 5;
+    const [a, b] = [child("a", row, 40, 10), child("b", row, 60, 10)];
+    layout.updateLayout();
+    expect(row.width).toBe(115);
+    expect([a.x, b.x]).toEqual([-57.5 + 5 + 20, -57.5 + 5 + 40 + 10 + 30]);
+    const grid = child("grid", canvas, 100, 0);
+    const gl = grid.addComponent(Layout);
+    gl.type = Layout.Type.GRID;
+    for (let i = 0; i < 5; i++) child(`c${i}`, grid, 40, 30);
+    gl.updateLayout();
+    expect(grid.height).toBe(90);
+  });
+
+  it("scroll view offsets and progress bar lengths are clamped", () => {
+    const view = child("view", canvas, 200, 300);
+    const content = child("content", view, 200, 1000);
+    content.anchorY = 1;
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    sv.scrollToBottom();
+    expect(sv.getScrollOffset().y).toBe(700);
+    expect(content.y).toBe(150 + 700);
+    sv.scrollToOffset({ x: 0, y: -50 });
+    expect(content.y).toBe(150);
+    const bar = child("bar", canvas, 10, 10).addComponent(Sprite);
+    const pb = child("pb", canvas, 300, 20).addComponent(ProgressBar);
+    pb.barSprite = bar;
+    pb.progress = 0.5;
+    expect(bar.node.width).toBe(150);
+    pb.progress = 7;
+    expect(bar.node.width).toBe(300);
+  });
+
+  it("edit box cuts input to maxLength and raises its events in order", () => {
+    const eb = child("eb").addComponent(EditBox);
+    eb.maxLength = 4;
+    const seen: string[] = [];
+    for (const ev of ["editing-did-began", "text-changed", "editing-return", "editing-did-ended"]) {
+      eb.node.on(ev, () => seen.push(ev));
+    }
+    eb.textChanged.push(EventHandler.fromFunction((s) => seen.push(`h:${String(s)}`)));
+    eb.beginEditing();
+    eb.input("密码12345");
+    eb.submit();
+    expect(eb.string).toBe("密码12");
+    expect(seen).toEqual([
+      "editing-did-began",
+      "h:密码12",
+      "text-changed",
+      "editing-return",
+      "editing-did-ended",
+    ]);
+  });
+
+  it("frame animation has a readable duration and raises finished", () => {
+    const n = child("anim");
+    const sprite = n.addComponent(Sprite);
+    const anim = n.addComponent(Animation);
+    const frames = [1, 2, 3, 4].map((i) => new SpriteFrame(`f${i}`, 10, 10));
+    const clip = anim.addClip(new AnimationClip("boom", frames, 8));
+    expect(clip.duration).toBe(0.5);
+    const finished = vi.fn();
+    anim.on("finished", finished);
+    vi.advanceTimersByTime(16);
+    anim.play("boom");
+    vi.advanceTimersByTime(300);
+    expect(sprite.spriteFrame?.name).toBe("f3");
+    vi.advanceTimersByTime(300);
+    expect(finished).toHaveBeenCalledTimes(1);
+    clip.wrapMode = WrapMode.Loop;
+    anim.play("boom");
+    vi.advanceTimersByTime(2000);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+});
+
+class Holder extends Component {
+  label: Label | null = null;
+  outside: Node | null = null;
+  count = 0;
+  clicks: EventHandler[] = [];
+}
+
+describe("instantiate", () => {
+  it("clones a tree with its components, remapping references inside it", () => {
+    const src = new Node("Item");
+    const text = child("Text", src);
+    const label = text.addComponent(Label);
+    label.string = "hi";
+    const h = src.addComponent(Holder);
+    h.label = label;
+    h.outside = canvas;
+    h.count = 3;
+    h.clicks.push(EventHandler.create(text, "Label", "x"));
+    const copy = instantiate(src);
+    const ch = copy.getComponent(Holder)!;
+    expect(ch).not.toBe(h);
+    expect(ch.count).toBe(3);
+    expect(ch.label).toBe(copy.getChildByName("Text")!.getComponent(Label));
+    expect(ch.label?.string).toBe("hi");
+    expect(ch.outside).toBe(canvas);
+    expect(ch.clicks[0].target).toBe(copy.getChildByName("Text"));
+    canvas.addChild(copy);
+    expect(copy.activeInHierarchy).toBe(true);
+  });
+
+  it("reports a failing prefab factory to the caller", () => {
+    const bad = new Prefab("Broken", () => {
+      throw new Error("missing part");
+    });
+    expect(() => instantiate(bad)).toThrow(/prefab "Broken".*missing part/);
+  });
+
+  it("a listener may destroy its own node during a global emit", () => {
+    class Listener extends Component {
+      onEnable() {
+        globalEvent.on("ping", this.onPing, this);
+      }
+      onDestroy() {
+        globalEvent.targetOff(this);
+      }
+      onPing() {
+        this.node.destroy();
+      }
+    }
+    const a = child("a").addComponent(Listener);
+    const after = vi.fn();
+    globalEvent.on("ping", after);
+    globalEvent.emit("ping");
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(a.node.destroyPending).toBe(true);
+    vi.advanceTimersByTime(16);
+    expect(globalEvent.hasEventListener("ping", a.onPing)).toBe(false);
+  });
+});
