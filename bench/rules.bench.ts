@@ -1,7 +1,9 @@
 // Card rules on a fixed, seeded set of 10,000 hands and selections, half of them with a wild number:
 // classification, legality and readings (worst case with 4 wild cards), the smallest-answer search,
 // and the server's answer enumerator on 20-card hands with 4 wild cards against the brute-force
-// oracle. Baseline in the same run: copying and sorting the same cards by number.
+// oracle. Baseline in the same run: copying and sorting the same cards by number. Each input's time
+// is the best of a few calls, so figures are the inputs' own cost, not the collector's.
+
 import { enumerateAnswers } from "../Script/Common/PokerTools/AnswerEnumerator";
 import { oracleAnswers } from "../Script/Common/PokerTools/BruteForceOracle";
 import {
@@ -19,33 +21,15 @@ import {
   isSelCardsLegal,
   sortedByNum,
 } from "../Script/Common/PokerTools/CardSearch";
+import { seededRng, shuffled } from "../server/game/rng";
 
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = rng(20270101);
+const rand = seededRng(20270101);
 const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
 for (let s = 1; s <= 4; s++) for (let n = 1; n <= 13; n++) DECK.push(makeCardByte(s, n));
 
-function shuffled(): number[] {
-  const d = DECK.slice();
-  for (let i = d.length - 1; i > 0; i--) {
-    const j = Math.floor(rand() * (i + 1));
-    [d[i], d[j]] = [d[j]!, d[i]!];
-  }
-  return d;
-}
-
 /** A 20-card hand holding all four cards of the wild number (or 17/20 random cards without one). */
 function dealHand(size: number, laizi: number, wilds: number): Card[] {
-  const d = shuffled();
+  const d = shuffled(rand, DECK);
   const wild = d
     .filter((b) => b !== BLACK_JOKER_BYTE && b !== RED_JOKER_BYTE && (b & 15) === laizi)
     .slice(0, wilds);
@@ -94,13 +78,18 @@ for (let i = 0; wildSelections.length < 2000; i++) {
   wildSelections.push({ hand, selection, toBeat: i % 3 === 0 ? [] : cases[i % N]!.toBeat });
 }
 
-function timeEach<T>(items: readonly T[], fn: (x: T) => unknown, reps = 1): number[] {
+/** Per input, the best of `tries` calls in µs (so a GC pause is not charged to the input it hit). */
+function timeEach<T>(items: readonly T[], fn: (x: T) => unknown, tries = 5): number[] {
   for (const x of items.slice(0, 200)) fn(x); // warm up
   const out: number[] = [];
   for (const x of items) {
-    const t0 = performance.now();
-    for (let r = 0; r < reps; r++) fn(x);
-    out.push(((performance.now() - t0) * 1000) / reps);
+    let best = Number.POSITIVE_INFINITY;
+    for (let r = 0; r < tries; r++) {
+      const t0 = performance.now();
+      fn(x);
+      best = Math.min(best, performance.now() - t0);
+    }
+    out.push(best * 1000);
   }
   return out.sort((a, b) => a - b);
 }
@@ -113,30 +102,30 @@ function report(name: string, xs: number[], goal: string, base: number[]): void 
   );
 }
 
-const baseSel = timeEach(cases, (c) => sortedByNum(c.selection), 20);
-const baseHand = timeEach(cases, (c) => sortedByNum(c.hand), 20);
+const baseSel = timeEach(cases, (c) => sortedByNum(c.selection));
+const baseHand = timeEach(cases, (c) => sortedByNum(c.hand));
 console.log(`baseline sort of a selection copy      median ${us(q(baseSel, 0.5))}`);
 report(
   "getCardType",
-  timeEach(cases, (c) => getCardType(c.selection), 20),
+  timeEach(cases, (c) => getCardType(c.selection)),
   "goal median < 2 µs",
   baseSel,
 );
 report(
   "isSelCardsLegal",
-  timeEach(cases, (c) => isSelCardsLegal(c.selection, c.toBeat), 5),
+  timeEach(cases, (c) => isSelCardsLegal(c.selection, c.toBeat)),
   "all inputs",
   baseSel,
 );
-const legal4 = timeEach(wildSelections, (c) => isSelCardsLegal(c.selection, c.toBeat), 3);
+const legal4 = timeEach(wildSelections, (c) => isSelCardsLegal(c.selection, c.toBeat));
 report("isSelCardsLegal, 4 wild cards", legal4, "goal worst < 50 µs", baseSel);
-const all4 = timeEach(wildSelections, (c) => getAllPokersCanPlay(c.selection, c.toBeat), 3);
+const all4 = timeEach(wildSelections, (c) => getAllPokersCanPlay(c.selection, c.toBeat));
 report("getAllPokersCanPlay, 4 wild cards", all4, "goal worst < 50 µs", baseSel);
 const toBeatInfos = cases.map((c) => getCardHandInfo(c.toBeat));
 const minIdx = cases.map((_, i) => i);
 report(
   "findMinCanPlayCard",
-  timeEach(minIdx, (i) => findMinCanPlayCard(toBeatInfos[i]!, cases[i]!.hand), 2),
+  timeEach(minIdx, (i) => findMinCanPlayCard(toBeatInfos[i]!, cases[i]!.hand)),
   "goal < 50 µs",
   baseHand,
 );

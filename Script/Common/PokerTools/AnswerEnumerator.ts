@@ -10,7 +10,7 @@ import {
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
 import { generatePlays, type Play, SHAPES, type Shape } from "./PlayGenerator";
-import { countsCode, decodeCounts, playKey } from "./PlayKey";
+import { decodeCounts } from "./PlayKey";
 
 /**
  * One answer: the hand it makes and, built on first use (a hand holds thousands of answers and
@@ -66,6 +66,9 @@ export class Answer {
         n: decodeCounts(this.nCode, emptyCounts()),
         k: this.laiziCnt,
         info: this.info,
+        nCode: this.nCode,
+        rCode: this.rCode,
+        key: this.key,
       };
       this.built = this.pick(play);
     }
@@ -103,8 +106,7 @@ export function enumerateAnswers(
   let body = -1;
   const out: Answer[] = [];
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
-    const nCode = countsCode(p.n);
-    const key = playKey(nCode, p.k, p.info.cardType, p.info.minNum);
+    const key = p.key;
     if (p.k > 0 && p.shape.wingCards > 0) {
       const b = p.start * 64 + SHAPES.indexOf(p.shape);
       if (b !== body) {
@@ -114,9 +116,7 @@ export function enumerateAnswers(
       if (seen.has(key)) return undefined;
       seen.add(key);
     }
-    out.push(
-      new Answer(p.shape, p.start, nCode, countsCode(p.r), p.k, p.info.cardType, p.info.minNum, key, pick),
-    );
+    out.push(new Answer(p.shape, p.start, p.nCode, p.rCode, p.k, p.info.cardType, p.info.minNum, key, pick));
     return undefined;
   });
   return out;

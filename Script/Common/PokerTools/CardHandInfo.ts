@@ -1,9 +1,12 @@
 import { type Card, cardValueToCard, ECardNumber, ECardSuit, ECardType } from "./CardDef";
 
+const T = ECardType;
+const N = ECardNumber;
+
 export class CardHandInfo {
   pokerCnt = 0;
-  cardType: ECardType = ECardType.eInvalid;
-  minNum: ECardNumber = ECardNumber.eInvalid;
+  cardType: ECardType = T.eInvalid;
+  minNum: ECardNumber = N.eInvalid;
 }
 
 /** Counts per number, index 1..15 (index 0 unused); the shape every rule works on. */
@@ -14,7 +17,7 @@ export function emptyCounts(): CardCounts {
 }
 
 /** Highest number a run, a run of pairs or the triples of a plane may reach. */
-export const RUN_TOP = ECardNumber.eRA;
+export const RUN_TOP = N.eRA;
 
 /**
  * Classifies a count vector of `size` cards. `wildCnt` is the number of wild cards, which only tells the
@@ -27,8 +30,8 @@ export function classifyCounts(
   out: CardHandInfo,
 ): boolean {
   out.pokerCnt = size;
-  out.cardType = ECardType.eInvalid;
-  out.minNum = ECardNumber.eInvalid;
+  out.cardType = T.eInvalid;
+  out.minNum = N.eInvalid;
   if (size <= 0) return false;
   let lo = 0;
   let hi = 0;
@@ -42,7 +45,7 @@ export function classifyCounts(
   for (let x = 1; x <= 15; x++) {
     const k = c[x]!;
     if (k === 0) continue;
-    if (k > 4 || (x >= ECardNumber.eBlackJoker && k > 1)) return false;
+    if (k > 4 || (x >= N.eBlackJoker && k > 1)) return false;
     if (lo === 0) lo = x;
     hi = x;
     distinct++;
@@ -56,47 +59,47 @@ export function classifyCounts(
       if (four === 0) four = x;
     }
   }
-  if (size === 1) return set(out, ECardType.eONE, lo);
+  if (size === 1) return set(out, T.eONE, lo);
   if (size === 2) {
-    if (distinct === 1) return set(out, ECardType.eTWO, lo);
-    if (lo === ECardNumber.eBlackJoker && hi === ECardNumber.eRedJoker) {
-      return set(out, ECardType.eRocket_2, ECardNumber.eBlackJoker);
+    if (distinct === 1) return set(out, T.eTWO, lo);
+    if (lo === N.eBlackJoker && hi === N.eRedJoker) {
+      return set(out, T.eRocket_2, N.eBlackJoker);
     }
     return false;
   }
   if (size === 3) {
-    return distinct === 1 && set(out, ECardType.eTHREE, lo);
+    return distinct === 1 && set(out, T.eTHREE, lo);
   }
   if (size === 4) {
     if (distinct === 1) {
-      const t = wildCnt === 0 ? ECardType.eBOMB : wildCnt >= 4 ? ECardType.eBOMB_L : ECardType.eBOMB_S;
+      const t = wildCnt === 0 ? T.eBOMB : wildCnt >= 4 ? T.eBOMB_L : T.eBOMB_S;
       return set(out, t, lo);
     }
-    return n3 === 1 && set(out, ECardType.eTHREE_1, three);
+    return n3 === 1 && set(out, T.eTHREE_1, three);
   }
   const isRun = hi <= RUN_TOP && hi - lo + 1 === distinct;
-  if (distinct === n1 && isRun) return set(out, ECardType.eSEQ_1, lo);
-  if (distinct === n2 && isRun) return set(out, ECardType.eSEQ_2, lo);
-  if (distinct === n3 && isRun) return set(out, ECardType.eSEQ_3, lo);
+  if (distinct === n1 && isRun) return set(out, T.eSEQ_1, lo);
+  if (distinct === n2 && isRun) return set(out, T.eSEQ_2, lo);
+  if (distinct === n3 && isRun) return set(out, T.eSEQ_3, lo);
   // Two fours: the lower one is the body and compares, as peers compare it.
-  if (distinct === 2 && n4 === 2) return set(out, ECardType.eFOUR_4, lo);
+  if (distinct === 2 && n4 === 2) return set(out, T.eFOUR_4, lo);
   if (n4 === 1 && n3 === 0) {
-    if (size === 6 && (n1 === 2 || (n2 === 1 && distinct === 2))) return set(out, ECardType.eFOUR_2, four);
-    if (size === 8 && n2 === 2 && distinct === 3) return set(out, ECardType.eFOUR_4, four);
+    if (size === 6 && (n1 === 2 || (n2 === 1 && distinct === 2))) return set(out, T.eFOUR_2, four);
+    if (size === 8 && n2 === 2 && distinct === 3) return set(out, T.eFOUR_4, four);
     return false;
   }
   if (n3 === 0 && n4 === 0) return false;
   // Pair wings: every number held exactly three times is in the body, the rest are pairs (a four is two).
   if (n3 >= 1 && n1 === 0 && n2 + 2 * n4 === n3) {
-    if (n3 === 1) return set(out, ECardType.eTHREE_2, three);
+    if (n3 === 1) return set(out, T.eTHREE_2, three);
     for (let x = three; x < three + n3; x++) if (x > RUN_TOP || c[x] !== 3) return false;
-    return set(out, ECardType.eSEQ3_2, three);
+    return set(out, T.eSEQ3_2, three);
   }
   // Single wings: the highest run of size/4 numbers held three times or more; anything else is a wing.
   if (size % 4 === 0 && size >= 8) {
     const len = size / 4;
     for (let m = RUN_TOP - len + 1; m >= 1; m--) {
-      if (tripleRun(c, m, len)) return set(out, ECardType.eSEQ3_1, m);
+      if (tripleRun(c, m, len)) return set(out, T.eSEQ3_1, m);
     }
   }
   return false;
@@ -122,7 +125,7 @@ export function countCards(cards: readonly Card[]): { counts: CardCounts; wild: 
   for (const card of cards) {
     const num = card.num;
     const joker = card.suit === ECardSuit.eJoker;
-    if (num < 1 || num > 15 || (!joker && num > ECardNumber.eR2)) ok = false;
+    if (num < 1 || num > 15 || (!joker && num > N.eR2)) ok = false;
     else counts[num]!++;
     if (card.isLaizi) wild++;
   }
@@ -135,15 +138,15 @@ export function getCardHandInfo(cards: readonly Card[], wildCnt = 0): CardHandIn
   if (cards.length === 0) return info;
   const { counts, wild, ok } = countCards(cards);
   classifyCounts(counts, cards.length, wildCnt > 0 ? wildCnt : wild, info);
-  if (!ok) info.cardType = ECardType.eInvalid;
+  if (!ok) info.cardType = T.eInvalid;
   return info;
 }
 
 /** Bytes are read without a wild number, so only 0x80-marked cards count as wild. */
 export function getCardType(cards: readonly Card[] | readonly number[], wildCnt = 0): ECardType {
-  if (cards.length === 0) return ECardType.eInvalid;
+  if (cards.length === 0) return T.eInvalid;
   const list =
     typeof cards[0] === "number" ? cardValueToCard(cards as readonly number[]) : (cards as readonly Card[]);
-  if (list.length === 0) return ECardType.eInvalid;
+  if (list.length === 0) return T.eInvalid;
   return getCardHandInfo(list, wildCnt).cardType;
 }

@@ -129,7 +129,7 @@ export function copyPlay(p: Play): Play {
   info.pokerCnt = p.info.pokerCnt;
   info.cardType = p.info.cardType;
   info.minNum = p.info.minNum;
-  return { shape: p.shape, start: p.start, r: p.r.slice(), n: p.n.slice(), k: p.k, info };
+  return { ...p, r: p.r.slice(), n: p.n.slice(), info };
 }
 
 const LADDER: Partial<Record<ECardType, number>> = {

@@ -5,6 +5,7 @@
 import { beats } from "./CardBeat";
 import { ECardNumber, ECardType } from "./CardDef";
 import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } from "./CardHandInfo";
+import { countsCode, POW5, playKey } from "./PlayKey";
 
 export interface Shape {
   type: ECardType;
@@ -25,6 +26,14 @@ function shape(type: ECardType, width: number, len: number, wingCards = 0, pairW
 }
 
 const T = ECardType;
+const BOMB = ECardType.eBOMB;
+// Local aliases of imported functions: the loops below call them once per play, and under the
+// server's loader every access to an imported name goes through an accessor.
+const classify = classifyCounts;
+const beatsHand = beats;
+const codeOf = countsCode;
+const keyOf = playKey;
+const pow5 = POW5;
 /** In the order readings are offered: types by card count, then runs and planes. */
 export const SHAPES: readonly Shape[] = (() => {
   const list: Shape[] = [
@@ -74,6 +83,10 @@ export interface Play {
   n: CardCounts;
   k: number;
   info: CardHandInfo;
+  /** `n` and `r` as `countsCode`, and the play's `playKey`. */
+  nCode: number;
+  rCode: number;
+  key: number;
 }
 
 /** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
@@ -120,7 +133,17 @@ class Gen {
     let t = inp.wild;
     for (let x = 1; x <= 15; x++) t += inp.hand[x]!;
     this.total = t;
-    this.play = { shape: this.s, start: 0, r: this.r, n: this.n, k: 0, info: this.info };
+    this.play = {
+      shape: this.s,
+      start: 0,
+      r: this.r,
+      n: this.n,
+      k: 0,
+      info: this.info,
+      nCode: 0,
+      rCode: 0,
+      key: 0,
+    };
   }
 
   run(s: Shape): void {
@@ -135,7 +158,7 @@ class Gen {
     const top = s.len > 1 ? RUN_TOP - s.len + 1 : s.type === T.eONE ? 15 : ECardNumber.eR2;
     let from = 1;
     const tb = inp.toBeat;
-    // The bomb shape also yields the other bomb kinds, which rank by kind first: beats() decides.
+    // The bomb shape also yields the other bomb kinds, which rank by kind first: beatsHand() decides.
     if (tb && !isFreeLead(tb) && s.type === tb.cardType && s.type !== T.eBOMB) from = tb.minNum + 1;
     for (let m = from; m <= top && !this.stopped; m++) this.tryBody(m);
   }
@@ -217,10 +240,14 @@ class Gen {
   private emit(): void {
     const s = this.s;
     const info = this.info;
-    classifyCounts(this.r, s.size, 0, info);
+    classify(this.r, s.size, 0, info);
     if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
     this.play.shape = s;
     this.play.start = this.start;
+    const isBomb = s.type === BOMB;
+    const tb = this.inp.toBeat;
+    // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
+    if (!isBomb && tb && !beatsHand(info, tb)) return;
     if (this.inp.full) {
       const n = this.n;
       let k = 0;
@@ -229,47 +256,65 @@ class Gen {
         k += this.r[x]! - n[x]!;
       }
       if (k !== this.inp.wild || !readingAdmissible(n, this.r, this.inp.laizi, info)) return;
-      this.finish(k);
+      this.play.rCode = codeOf(this.r);
+      this.finish(k, isBomb, codeOf(n));
       return;
     }
-    this.split(1, 0);
+    // The numbers of the reading, each with the range of natural cards it may take.
+    const r = this.r;
+    const L = this.inp.laizi;
+    let cnt = 0;
+    this.n.fill(0);
+    for (let x = 1; x <= 15; x++) {
+      const rx = r[x]!;
+      if (rx === 0) continue;
+      const free = s.freeBody && this.body[x]! > 0;
+      this.xs[cnt] = x;
+      this.his[cnt] = x === L ? 0 : Math.min(rx, this.h[x]!);
+      // A wild card never stands for a joker, nor for a number outside a run without a natural card.
+      this.los[cnt] = x >= 14 ? rx : !free && x !== L ? 1 : 0;
+      cnt++;
+    }
+    this.cnt = cnt;
+    this.isBomb = isBomb;
+    this.play.rCode = codeOf(r);
+    this.split(0, 0, 0);
   }
 
-  private split(x: number, k: number): void {
-    if (this.stopped) return;
-    while (x <= 15 && this.r[x] === 0) {
-      this.n[x] = 0;
-      x++;
-    }
-    if (x > 15) {
-      this.finish(k);
+  private readonly xs = new Int8Array(16);
+  private readonly his = new Int8Array(16);
+  private readonly los = new Int8Array(16);
+  private cnt = 0;
+  private isBomb = false;
+
+  private split(i: number, k: number, nCode: number): void {
+    if (i === this.cnt) {
+      this.finish(k, this.isBomb, nCode);
       return;
     }
+    const x = this.xs[i]!;
     const rx = this.r[x]!;
-    const hi = x === this.inp.laizi ? 0 : Math.min(rx, this.h[x]!);
-    // A wild card never stands for a joker.
-    const lo = x >= 14 ? rx : Math.max(0, rx - (this.inp.wild - k));
-    const needNatural = !this.isFree(x) && x !== this.inp.laizi;
-    for (let nx = hi; nx >= lo; nx--) {
-      if (needNatural && nx === 0 && rx > 0) break;
+    const lo = Math.max(this.los[i]!, rx - (this.inp.wild - k));
+    for (let nx = this.his[i]!; nx >= lo; nx--) {
       this.n[x] = nx;
-      this.split(x + 1, k + rx - nx);
+      this.split(i + 1, k + rx - nx, nCode + nx * pow5[x]!);
       if (this.stopped) return;
     }
+    this.n[x] = 0;
   }
 
-  private isFree(x: number): boolean {
-    return this.s.freeBody && this.body[x]! > 0;
-  }
-
-  private finish(k: number): void {
-    const s = this.s;
+  private finish(k: number, isBomb: boolean, nCode: number): void {
     const info = this.info;
-    if (s.type === T.eBOMB) classifyCounts(this.r, 4, k, info);
-    const tb = this.inp.toBeat;
-    if (tb && !beats(info, tb)) return;
-    this.play.k = k;
-    if (this.visit(this.play)) this.stopped = true;
+    if (isBomb) {
+      classify(this.r, 4, k, info);
+      const tb = this.inp.toBeat;
+      if (tb && !beatsHand(info, tb)) return;
+    }
+    const p = this.play;
+    p.k = k;
+    p.nCode = nCode;
+    p.key = keyOf(nCode, k, info.cardType, info.minNum);
+    if (this.visit(p)) this.stopped = true;
   }
 }
 

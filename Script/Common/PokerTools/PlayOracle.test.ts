@@ -8,7 +8,6 @@ import { Card, ECardType, makeCardByte } from "./CardDef";
 import { type CardHandInfo, getCardHandInfo } from "./CardHandInfo";
 import { findMinPlay, getAllPokersCanPlay, handCounts, isSelCardsLegal } from "./CardSearch";
 import { generatePlays } from "./PlayGenerator";
-import { countsCode, playKey } from "./PlayKey";
 
 /** A hand of distinct cards: natural numbers 1..15 (jokers at most once), plus wild cards of `laizi`. */
 /** Numbers are drawn from a window of a few numbers (or all of them) so that hands often form plays. */
@@ -69,7 +68,7 @@ function fastKeys(cards: readonly Card[], toBeat: CardHandInfo, full: boolean): 
   const hc = handCounts(cards);
   const keys = new Set<number>();
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full, toBeat }, (p) => {
-    keys.add(playKey(countsCode(p.n), p.k, p.info.cardType, p.info.minNum));
+    keys.add(p.key);
     return undefined;
   });
   return keys;

@@ -1,0 +1,29 @@
+import type { ECardType } from "./CardDef";
+
+/** Powers of 5 by number: the weight of each number in `countsCode`. */
+export const POW5 = new Float64Array(16);
+for (let x = 1, v = 1; x <= 15; x++, v *= 5) POW5[x] = v;
+
+/** Counts per number 1..15 (each 0..4) packed into one integer, base 5. */
+export function countsCode(c: ArrayLike<number>): number {
+  let code = 0;
+  for (let x = 1; x <= 15; x++) code += c[x]! * POW5[x]!;
+  return code;
+}
+
+export function decodeCounts(code: number, out: Int8Array): Int8Array {
+  for (let x = 1; x <= 15; x++) {
+    out[x] = code % 5;
+    code = Math.floor(code / 5);
+  }
+  return out;
+}
+
+/**
+ * One number per distinct answer: the natural cards played per number (as `countsCode`), the wild
+ * cards played, and the hand they make. Plays with the same key are the same play, however their
+ * wild cards read.
+ */
+export function playKey(nCode: number, k: number, type: ECardType, minNum: number): number {
+  return ((nCode * 5 + k) * 17 + type) * 16 + minNum;
+}
