@@ -48,8 +48,10 @@ describe("CommonData", () => {
     const c = new CommonData();
     c.setLastPlayType(ERoomType.eLaiziRoom);
     expect(sys.localStorage.getItem("LAST_PLAY_TYPE")).toBe("2");
-    sys.localStorage.setItem(LocalStorageDef.LAST_PLAY_TYPE, "junk");
-    expect(new CommonData().getLastPlayType()).toBe(ERoomType.eClassicRoom);
+    for (const broken of ["junk", "99", "-1"]) {
+      sys.localStorage.setItem(LocalStorageDef.LAST_PLAY_TYPE, broken);
+      expect(new CommonData().getLastPlayType()).toBe(ERoomType.eClassicRoom);
+    }
   });
 
   it.each([

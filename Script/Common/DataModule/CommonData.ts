@@ -6,6 +6,11 @@ import { EClientModuleId, type EExchangeType, ENetType, ERoomType, type ESubject
 
 const formatter = new ZKUtils();
 
+/** Room types a hall choice can store; anything else read back counts as nothing stored. */
+const STORABLE_ROOM_TYPES: ReadonlySet<number> = new Set(
+  Object.values(ERoomType).filter((v): v is ERoomType => typeof v === "number" && v !== ERoomType.eInvalid),
+);
+
 const NET_TYPES: Record<string, ENetType> = {
   wifi: ENetType.eWifi,
   "4g": ENetType.e4g,
@@ -54,13 +59,16 @@ export class CommonData {
   /** The cached type, else the stored one, else classic (no-shuffle when that switch is open now). */
   getLastPlayType(): ERoomType {
     if (this.playerLastPlayType !== ERoomType.eInvalid) return this.playerLastPlayType;
-    const stored = Number.parseInt(sys.localStorage.getItem(LocalStorageDef.LAST_PLAY_TYPE) ?? "", 10);
+    const text = sys.localStorage.getItem(LocalStorageDef.LAST_PLAY_TYPE);
+    const stored = Number.parseInt(text ?? "", 10);
     let type: ERoomType;
-    if (Number.isNaN(stored)) {
+    if (STORABLE_ROOM_TYPES.has(stored)) type = stored;
+    else {
+      if (text !== null && text !== "") console.log(`zad-h5 : stored play type "${text}" is not a room type`);
       type = this.isClientModuleIdOpen(EClientModuleId.eFirstLoginQuickNoshuffle)
         ? ERoomType.eNoShuffleRoom
         : ERoomType.eClassicRoom;
-    } else type = stored;
+    }
     this.playerLastPlayType = type;
     return type;
   }
