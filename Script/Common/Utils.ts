@@ -6,49 +6,24 @@ import {
   type ChargeMenuItem,
   type ConvertibleEquip,
   ENetMsgHead,
-  EPlayType,
-  type GameZone,
   type MagicInfo,
   type MagicItem,
   type NetMsg,
   NetMsgBodySchema,
   NetMsgSchema,
   OldCommonMsgBodySchema,
-  type ResumeGamePlayNotify,
 } from "../NetModule/proto/zknet_pb";
 import { facade } from "../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
 import { ZKUtils } from "../ZKCore/ZKUtils";
 import { LocalStorageDef } from "./LocalStorageDef";
 import { MagicItemData } from "./MagicItemData";
-import { EExchangeType, ERoomType } from "./TypeDefs";
-
-/** The fields of a room record that decide its type (a `GameZone` or the resume-play record). */
-export type RoomTypeFields = Pick<
-  GameZone | ResumeGamePlayNotify,
-  "zoneType" | "playType" | "nsFlag" | "playData2"
->;
+import { getRoomType, type RoomTypeFields } from "./RoomType";
+import { EExchangeType, type ERoomType } from "./TypeDefs";
 
 const GUEST_PASSWORD_LENGTH = 12;
 const YI = 100000000;
 const WAN = 10000;
-
-/** Room type by the one rule of the client; never `eMatchRoom` or `eInvalid`. */
-export function getRoomType(room: RoomTypeFields): ERoomType {
-  if (room.zoneType === 5) return ERoomType.eClassicRoom;
-  if (room.zoneType === 8) return ERoomType.eSingleRoom;
-  switch (room.playType) {
-    case EPlayType.eHappyCS:
-      if (room.nsFlag === 1) return ERoomType.eNoShuffleRoom;
-      return room.playData2 === 2 ? ERoomType.eHappyRoom : ERoomType.eClassicRoom;
-    case EPlayType.eLaiZiCS:
-      return ERoomType.eLaiziRoom;
-    case EPlayType.eHappyBXP:
-      return ERoomType.eNoShuffleRoom;
-    default:
-      return ERoomType.eClassicRoom;
-  }
-}
 
 /** The text without NUL characters. */
 export function trimNul(text: string): string {

@@ -12,9 +12,9 @@ import type {
 import { EPlayType } from "../../NetModule/proto/zknet_pb";
 import { toNetEvent } from "../../ZKCore/ZKUtils";
 import { Card, ECardNumber } from "../PokerTools/CardDef";
+import { getRoomType } from "../RoomType";
 import { GameOverData, type GameStartData, type GameUserData } from "../TableDef";
 import { ERoomType } from "../TypeDefs";
-import { getRoomType } from "../Utils";
 import type { UserData } from "./UserData";
 
 /** The room being entered or played: a hall room record, or the resume-play record. */

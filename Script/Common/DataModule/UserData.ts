@@ -1,6 +1,7 @@
 import {
   type ComeonTaskList_ComeonTaskInfo,
   ESex,
+  type MagicItem,
   type UserGoodsListRsp_GoodsItem,
 } from "../../NetModule/proto/zknet_pb";
 import type { EReddotType } from "../TypeDefs";
@@ -33,7 +34,8 @@ export class UserData {
   regTimeStamp = 0;
   zoYear = "";
   tpSdkParam: string[] = [];
-  userNewGoodsData = new Map<number, UserGoodsListRsp_GoodsItem>();
+  /** Goods just received, by goods id: the amount added is the item's `cnt`. */
+  userNewGoodsData = new Map<number, MagicItem>();
 
   isBindWxOpenID(): boolean {
     return this.wxOpenID !== "";
