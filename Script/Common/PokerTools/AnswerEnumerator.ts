@@ -9,7 +9,7 @@ import {
 } from "./CardDef";
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
-import { generatePlays, type Play, SHAPES, type Shape } from "./PlayGenerator";
+import { generatePlays, type Play, type Shape } from "./PlayGenerator";
 import { decodeCounts } from "./PlayKey";
 
 /**
@@ -77,7 +77,7 @@ export class Answer {
 }
 
 /** The cards of a byte list that are real deck cards; anything else is logged and dropped. */
-export function deckCards(bytes: readonly number[], laizi: ECardNumber, what: string): Card[] {
+function deckCards(bytes: readonly number[], laizi: ECardNumber, what: string): Card[] {
   const ok = bytes.filter((b) => isDeckByte(b));
   if (ok.length !== bytes.length) {
     console.warn(`zad-h5 : ${what}: ${bytes.length - ok.length} bytes that are no card were dropped`);
@@ -108,7 +108,7 @@ export function enumerateAnswers(
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
     const key = p.key;
     if (p.k > 0 && p.shape.wingCards > 0) {
-      const b = p.start * 64 + SHAPES.indexOf(p.shape);
+      const b = p.start * 64 + p.shape.id;
       if (b !== body) {
         body = b;
         seen = new Set<number>();

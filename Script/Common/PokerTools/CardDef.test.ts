@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Card, cardNumName, cardValueToCard, ECardNumber, ECardSuit, handOrderKey } from "./CardDef";
+import {
+  Card,
+  cardFaceIndexes,
+  cardNumName,
+  cardValueToCard,
+  ECardNumber,
+  ECardSuit,
+  handOrderKey,
+} from "./CardDef";
 
 describe("Card", () => {
   it.each([
@@ -34,6 +42,11 @@ describe("Card", () => {
   it("skips zero bytes: a pass is an empty hand", () => {
     expect(cardValueToCard([0])).toEqual([]);
     expect(cardValueToCard([0x11, 0, 0x22]).map((c) => c.value)).toEqual([0x11, 0x22]);
+  });
+
+  it("picks face pictures: a fifth suit picture for wild cards, court pictures from J", () => {
+    expect(cardFaceIndexes(new Card(0x4b))).toEqual({ numIdx: 10, suitIdx: 3, courtIdx: 2 });
+    expect(cardFaceIndexes(new Card(0x13, ECardNumber.eR5))).toEqual({ numIdx: 2, suitIdx: 4, courtIdx: -1 });
   });
 
   it("names numbers and orders wild cards first", () => {

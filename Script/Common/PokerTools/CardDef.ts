@@ -121,10 +121,6 @@ export function cardValueToCard(
   return cards;
 }
 
-export function cardsToValues(cards: readonly Card[]): number[] {
-  return cards.map((c) => c.value);
-}
-
 const COURT_NAMES: Record<number, string> = {
   [ECardNumber.eRJ]: "J",
   [ECardNumber.eRQ]: "Q",

@@ -8,6 +8,8 @@ import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } f
 import { countsCode, POW5, playKey } from "./PlayKey";
 
 export interface Shape {
+  /** Position in `SHAPES`. */
+  id: number;
   type: ECardType;
   size: number;
   /** Width per number of the body: 1, 2 or 3 for runs and planes, the group size otherwise. */
@@ -22,7 +24,7 @@ export interface Shape {
 
 function shape(type: ECardType, width: number, len: number, wingCards = 0, pairWings = false): Shape {
   const freeBody = len > 1 || type === ECardType.eSEQ3_1 || type === ECardType.eSEQ3_2;
-  return { type, size: width * len + wingCards, width, len, wingCards, pairWings, freeBody };
+  return { id: 0, type, size: width * len + wingCards, width, len, wingCards, pairWings, freeBody };
 }
 
 const T = ECardType;
@@ -52,7 +54,7 @@ export const SHAPES: readonly Shape[] = (() => {
   for (let len = 2; len <= 6; len++) list.push(shape(T.eSEQ_3, 3, len));
   for (let len = 2; len <= 5; len++) list.push(shape(T.eSEQ3_1, 3, len, len));
   for (let len = 2; len <= 4; len++) list.push(shape(T.eSEQ3_2, 3, len, 2 * len, true));
-  // Runs of singles are 5 cards or more, of pairs 3 pairs or more: 4-card "runs" do not exist.
+  for (const [i, s] of list.entries()) s.id = i;
   return list;
 })();
 
@@ -207,6 +209,9 @@ class Gen {
 
   private wingCap(x: number): number {
     const b = this.body[x]!;
+    // A wing on the body's number makes five of a kind, a bomb, or a triple plus a single in pair
+    // wings; only a single-wing plane takes a fourth card of one of its triples.
+    if (b > 0 && (!this.s.freeBody || this.s.pairWings)) return 0;
     if (x >= 14) return this.h[x]! - b;
     if (x === this.inp.laizi) return 4 - b;
     if (this.h[x] === 0 && !(this.s.freeBody && b > 0)) return 0;
