@@ -15,6 +15,7 @@ export {
   TextAsset,
 } from "./assets";
 export { type AudioBackend, audioEngine, type PlayRecord } from "./audio";
+export { createWebAudioBackend } from "./audio-web";
 export { clock } from "./clock";
 export {
   Component,

@@ -1,17 +1,28 @@
 // The one host object the client reaches. "No host" by default (a plain browser or Node): native calls
 // throw, there is no file system, downloader, hot update or protected store. The browser entry or a
 // test installs its own parts with installHost.
-import { sys } from "../engine/index";
+import { director } from "../engine/index";
 import { type HostApp, isOpenableUrl } from "./app";
 import type { CredentialStore } from "./credentials";
 import { type HostDownloader, noDownloader } from "./downloader";
 import { type HostFileSystem, noFiles } from "./files";
 import type { HotUpdateFactory } from "./hot-update";
 import { type NativeBridge, noNative } from "./native";
+import { type NetworkStatus, sysNetwork } from "./network";
 
 export type { HostApp } from "./app";
 export { isOpenableUrl } from "./app";
 export { type CredentialStore, MemoryCredentialStore } from "./credentials";
+export {
+  createScriptedHost,
+  type NativeAnswers,
+  type NativeCall,
+  ScriptedApp,
+  ScriptedDownloader,
+  type ScriptedHost,
+  ScriptedHotUpdate,
+  ScriptedNative,
+} from "./double";
 export { type DownloadCallbacks, type DownloadTask, type HostDownloader, newTask } from "./downloader";
 export { HOST_EVENT_PREFIX, raiseHostEvent } from "./events";
 export { type HostFileSystem, MemoryFileSystem } from "./files";
@@ -22,12 +33,7 @@ export {
   type HotUpdateManager,
 } from "./hot-update";
 export type { NativeBridge } from "./native";
-
-export interface NetworkStatus {
-  isOnline(): boolean;
-  /** Calls back with the new state on every change; returns the unsubscribe. */
-  onChange(fn: (online: boolean) => void): () => void;
-}
+export { type NetworkStatus, sysNetwork } from "./network";
 
 export interface Host {
   native: NativeBridge;
@@ -41,30 +47,16 @@ export interface Host {
   app: HostApp;
 }
 
-/** Connectivity as the engine's sys reports it (the platform feeds sys). */
-export const sysNetwork: NetworkStatus = {
-  isOnline: () => sys.isOnline,
-  onChange(fn) {
-    const on = () => fn(true);
-    const off = () => fn(false);
-    sys.on("online", on);
-    sys.on("offline", off);
-    return () => {
-      sys.off("online", on);
-      sys.off("offline", off);
-    };
-  },
-};
-
+/** Without a shell: exit ends the engine, restart starts it again, a URL has nowhere to open. */
 const noApp: HostApp = {
   exit() {
-    console.log("ZKCore : exit asked, no host shell to close");
+    director.end();
   },
   openURL(url) {
-    console.log(`ZKCore : openURL without a host shell (${isOpenableUrl(url) ? "http" : "refused"})`);
+    console.log(`ZKCore : openURL without a host shell (${isOpenableUrl(url) ? "not opened" : "refused"})`);
   },
   restart() {
-    console.log("ZKCore : restart asked, no host shell to restart");
+    director.restart();
   },
 };
 

@@ -1,0 +1,37 @@
+// The browser as host: no native shell, file system, downloader, hot update or protected store (the
+// plain key is used). It feeds the engine the window's size, visibility and connectivity, and opens
+// http(s) links in a new tab.
+import { game, sys, view } from "../../engine/index";
+import { isOpenableUrl } from "../app";
+import { installHost } from "../index";
+
+export function installBrowserHost(win: Window = window): void {
+  const resize = () => view.setFrameSize(win.innerWidth, win.innerHeight);
+  resize();
+  win.addEventListener("resize", resize);
+  win.addEventListener("online", () => sys.setOnline(true));
+  win.addEventListener("offline", () => sys.setOnline(false));
+  sys.setOnline(win.navigator.onLine !== false);
+  win.document.addEventListener("visibilitychange", () => {
+    if (win.document.visibilityState === "hidden") game.emitHide();
+    else game.emitShow();
+  });
+  game.useAnimationFrame = true;
+  installHost({
+    app: {
+      exit() {
+        game.end();
+      },
+      openURL(url) {
+        if (!isOpenableUrl(url)) {
+          console.warn("ZKCore : openURL refused a non-http address");
+          return;
+        }
+        win.open(url, "_blank", "noopener,noreferrer");
+      },
+      restart() {
+        win.location.reload();
+      },
+    },
+  });
+}
