@@ -113,6 +113,11 @@ function stateOf(comp: Component): LifeState {
   return (comp as unknown as { life: LifeState }).life;
 }
 
+/** For a component not yet on a node (a clone): whether it starts enabled. */
+export function setInitialEnabled(comp: Component, enabled: boolean): void {
+  stateOf(comp).enabled = enabled;
+}
+
 export function isComponentLoaded(comp: Component): boolean {
   return stateOf(comp).loaded;
 }

@@ -1,7 +1,7 @@
 // Cloning a node tree with its components, or building a prefab. A clone copies each component's own
 // fields; references to nodes and components inside the cloned tree point at their copies.
 import { Asset, Prefab } from "./assets";
-import { attachComponent, Component } from "./component";
+import { attachComponent, Component, setInitialEnabled } from "./component";
 import { Node } from "./node";
 
 type Refs = Map<object, object>;
@@ -20,19 +20,9 @@ function cloneTree(src: Node, refs: Refs): Node {
   dst.zIndex = src.zIndex;
   dst.attrs = { ...src.attrs };
   for (const comp of src.components) {
-    const copy = Object.create(Object.getPrototypeOf(comp)) as Component;
-    // Run the base constructor's hidden state set-up on the bare copy.
-    Object.defineProperty(copy, "life", {
-      value: {
-        enabled: comp.enabled,
-        loaded: false,
-        on: false,
-        queued: false,
-        started: false,
-        destroyed: false,
-      },
-      enumerable: false,
-    });
+    // The constructor sets up the hidden state; the own fields are copied over afterwards.
+    const copy = new (comp.constructor as new () => Component)();
+    setInitialEnabled(copy, comp.enabled);
     attachComponent(copy, dst);
     refs.set(comp, copy);
     (dst.components as Component[]).push(copy);

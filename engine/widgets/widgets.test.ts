@@ -177,7 +177,15 @@ describe("instantiate", () => {
     h.outside = canvas;
     h.count = 3;
     h.clicks.push(EventHandler.create(text, "Label", "x"));
+    src.addComponent(Animation).addClip(new AnimationClip("a", [], 10));
+    src.getComponent(Animation)!.enabled = false;
     const copy = instantiate(src);
+    const anim = copy.getComponent(Animation)!;
+    expect([anim.enabled, anim.getClips().length, typeof anim.on("finished", () => {})]).toEqual([
+      false,
+      1,
+      "function",
+    ]);
     const ch = copy.getComponent(Holder)!;
     expect(ch).not.toBe(h);
     expect(ch.count).toBe(3);
