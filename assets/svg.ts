@@ -36,7 +36,7 @@ export function text(content: string, a: Record<string, AttrValue>): string {
 
 export function doc(width: number, height: number, body: string, defs = ""): Art {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
     (defs ? `<defs>${defs}</defs>` : "") +
     body +
     "</svg>";

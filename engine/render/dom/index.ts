@@ -1,0 +1,30 @@
+// The browser renderer's entry: mount it on a container and the engine draws there and takes the
+// page's pointer input. One mount at a time; dispose() puts everything back.
+import { game } from "../../director";
+import { getRenderer, setRenderer } from "../../render";
+import { DomRenderer } from "./DomRenderer";
+import { widgetPainter } from "./paint";
+import { PointerInput } from "./pointer";
+import { TintFilters } from "./tint";
+
+export interface DomMount {
+  readonly renderer: DomRenderer;
+  dispose(): void;
+}
+
+export function mountDom(container: HTMLElement): DomMount {
+  const tints = new TintFilters(container.ownerDocument);
+  const renderer = new DomRenderer(container, widgetPainter(tints));
+  const pointer = new PointerInput(container);
+  setRenderer(renderer);
+  game.useAnimationFrame = true;
+  return {
+    renderer,
+    dispose() {
+      if (getRenderer() === renderer) setRenderer(null);
+      pointer.dispose();
+      renderer.dispose();
+      tints.dispose();
+    },
+  };
+}

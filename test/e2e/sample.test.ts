@@ -1,0 +1,55 @@
+// The first browser flow: the sample scene boots, its button counts, a card rises on tap, and text
+// typed into the edit box reaches the scene.
+import { describe, expect, it } from "vitest";
+import { node, useFlow } from "./harness";
+
+const flow = useFlow();
+
+async function openSample() {
+  const { page } = flow;
+  await page.goto(flow.baseUrl);
+  await node(page, "Canvas").waitFor();
+  return page;
+}
+
+describe("sample scene in the browser", () => {
+  it("counts clicks on the button", async () => {
+    const page = await openSample();
+    const count = node(page, "CountLabel");
+    await expect.poll(() => count.textContent()).toBe("点击次数 0");
+    await node(page, "CountButton").click();
+    await node(page, "CountButton").click();
+    await expect.poll(() => count.textContent()).toBe("点击次数 2");
+  });
+
+  it("raises a tapped card and lowers it on a second tap", async () => {
+    const page = await openSample();
+    const card = node(page, "Card5");
+    const top = async () => (await card.boundingBox())!.y;
+    const rest = await top();
+    await card.click({ position: { x: 10, y: 40 } });
+    await expect.poll(top).toBeLessThan(rest - 5);
+    await card.click({ position: { x: 10, y: 40 } });
+    await expect.poll(top).toBeCloseTo(rest, 0);
+  });
+
+  it("passes typed text to the scene", async () => {
+    const page = await openSample();
+    const input = node(page, "NameInput").locator("input");
+    await input.fill("你好 <b>x</b>");
+    await input.press("Enter");
+    const echo = node(page, "EchoLabel");
+    // Typed markup stays text.
+    await expect.poll(() => echo.textContent()).toBe("你好 <b>x</b>");
+    expect(await echo.locator("b").count()).toBe(0);
+  });
+
+  it("scrolls the list by wheel", async () => {
+    const page = await openSample();
+    const row = node(page, "Row0");
+    const before = (await row.boundingBox())!.y;
+    await node(page, "List").hover();
+    await page.mouse.wheel(0, 200);
+    await expect.poll(async () => (await row.boundingBox())!.y).toBeLessThan(before - 20);
+  });
+});
