@@ -359,3 +359,36 @@ describe("per-recipient copies", () => {
     kit.engine.close();
   });
 });
+
+describe("players who go away", () => {
+  it("plays for a player whose connection ended mid-hand, and frees its seat between hands", async () => {
+    const kit = makeEngine();
+    enter(kit, 101);
+    await until(() => kit.engine.tableOf(ME)!.phase === "bid");
+    kit.engine.handleLeave(ME);
+    const t = kit.engine.tableOf(ME)!;
+    expect(t.seats[t.seatOf(ME)]!.auto).toBe(true);
+    await until(() => t.phase === "over", 300_000);
+    kit.engine.handleLeave(ME);
+    expect(kit.engine.tableOf(ME)).toBeUndefined();
+    kit.engine.close();
+  });
+
+  it("starts the next hand without a player who does not continue in time", async () => {
+    const OTHER = 1002;
+    const kit = makeEngine({ continueWaitMs: 20_000 });
+    const me = scriptedClient(kit, ME, { continueAfter: true });
+    scriptedClient(kit, OTHER);
+    enter(kit, 101);
+    enter(kit, 101, OTHER);
+    await until(() => me.stats.overs.length === 1, 600_000);
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(kit.engine.tableOf(ME)!.running).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_500);
+    const t = kit.engine.tableOf(ME)!;
+    expect(t.running).toBe(true);
+    expect(kit.engine.tableOf(OTHER)).toBeUndefined();
+    expect(t.humans()).toHaveLength(1);
+    kit.engine.close();
+  });
+});

@@ -107,6 +107,17 @@ export class TableEngine {
     }
   }
 
+  /**
+   * The player's connection is gone for good (its session ended): mid-hand it keeps its seat and
+   * the server plays for it; between hands it leaves the table.
+   */
+  handleLeave(userId: number): void {
+    const t = this.seatedAt.get(userId);
+    if (!t) return;
+    if (t.running) t.setAuto(t.seatOf(userId), true);
+    else this.stand(userId, t);
+  }
+
   /** After any login: a player seated in a running hand gets the resume pair. */
   handleLogin(userId: number): void {
     const t = this.seatedAt.get(userId);
@@ -175,6 +186,16 @@ export class TableEngine {
     }
     t.markReady(userId);
     this.maybeStart(t);
+    if (t.phase === "over" && !this.matchTimers.has(t)) {
+      // Players who do not ask for another hand in time are taken off; robots take their seats.
+      this.matchTimers.set(
+        t,
+        this.scheduler.after(this.deps.settings.continueWaitMs, () => {
+          this.matchTimers.delete(t);
+          for (const h of t.humans()) if (!h.ready) this.stand(h.profile.userID, t);
+        }),
+      );
+    }
   }
 
   /** Starts the next hand once every player at the table asked for it, robots filling free seats. */

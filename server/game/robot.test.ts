@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bidScore, choosePlay, turnsNeeded } from "./robot";
+import { bidScore, choosePlay, naturalsOf, turnsNeeded } from "./robot";
 import { answersTo, checkPlay, type LastPlay } from "./rules";
 
 const hand = (text: string) => {
@@ -66,5 +66,20 @@ describe("robot bidding", () => {
     ["a fair hand does not outbid a higher bid", "RJ 2 A A 3 4 5 6 7 8 9 10 J Q K 3 4", 2, 0],
   ])("%s", (_n, text, high, score) => {
     expect(bidScore(hand(text), 0, high)).toBe(score);
+  });
+});
+
+describe("answer weighing", () => {
+  it("reads each answer's natural cards from its key as its bytes show them", () => {
+    const wildHand = [
+      0x13, 0x23, 0x33, 0x43, 0x15, 0x16, 0x17, 0x18, 0x29, 0x2a, 0x2b, 0x3b, 0x4c, 0x1d, 0x2d, 0x5e,
+    ];
+    const answers = answersTo(wildHand, null, 3);
+    for (const a of answers.filter((_, i) => i % 11 === 0)) {
+      const want = new Int8Array(16);
+      for (const b of a.cards)
+        if ((b & 0x0f) !== 3 || b >> 4 === 5) want[b >> 4 === 5 ? (b === 0x5e ? 14 : 15) : b & 0x0f]!++;
+      expect(Array.from(naturalsOf(a))).toEqual(Array.from(want));
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Robot decisions: bids from the hand's strength, plays chosen among every legal answer by how
 // few turns the rest of the hand would need, with bombs kept back until they decide something.
 import { ECardNumber, ECardSuit, numOfByte, suitOfByte } from "../../Script/Common/PokerTools/CardDef";
+import { decodeCounts } from "../../Script/Common/PokerTools/PlayKey";
 import { type Answer, isBombType, type LastPlay } from "./rules";
 
 /** Counts per number (1..15) of the natural cards, and the number of wild cards. */
@@ -65,6 +66,11 @@ export function showAt(
  */
 export function turnsNeeded(hand: readonly number[], laizi: number): number {
   const { c, wild } = countsOf(hand, laizi);
+  return turnsOf(c, wild);
+}
+
+/** `turnsNeeded` on counts per number (changed in place) and a number of wild cards. */
+function turnsOf(c: number[], wild: number): number {
   let turns = 0;
   if (c[14] && c[15]) {
     turns++;
@@ -82,15 +88,10 @@ export function turnsNeeded(hand: readonly number[], laizi: number): number {
     let best: [number, number] | null = null;
     let bestLoose = 2;
     for (let start = 1; start <= 8; start++) {
-      for (let end = start + 4; end <= 12 && c[end]! > 0; end++) {
-        let ok = true;
-        let loose = 0;
-        for (let n = start; n <= end; n++) {
-          if (c[n] === 0) ok = false;
-          if (c[n] === 1) loose++;
-        }
-        if (!ok) break;
-        if (loose > bestLoose) {
+      let loose = 0;
+      for (let end = start; end <= 12 && c[end]! > 0; end++) {
+        if (c[end] === 1) loose++;
+        if (end - start >= 4 && loose > bestLoose) {
           bestLoose = loose;
           best = [start, end];
         }
@@ -130,34 +131,47 @@ export interface PlayContext {
   answers: Answer[];
 }
 
-function without(hand: readonly number[], cards: readonly number[]): number[] {
-  const rest = hand.slice();
-  for (const b of cards) {
-    const i = rest.indexOf(b);
-    if (i >= 0) rest.splice(i, 1);
-  }
-  return rest;
+const scratch = new Int8Array(16);
+
+/**
+ * The natural cards an answer plays, per number, read from its key (natural counts base 5, then the
+ * wild count, the type and the number), so no answer needs its bytes built to be weighed.
+ */
+const cardsCode = (a: Answer): number => Math.floor(Math.floor(a.key / 16) / 17);
+export function naturalsOf(a: Answer): Int8Array {
+  return decodeCounts(Math.floor(cardsCode(a) / 5), scratch);
 }
 
 /** The robot's play, or null to pass. */
 export function choosePlay(ctx: PlayContext): Answer | null {
   if (ctx.answers.length === 0) return null;
   const danger = Math.min(...ctx.opponentsLeft) <= 3;
-  const turnsNow = turnsNeeded(ctx.hand, ctx.laizi);
-  const { c } = countsOf(ctx.hand, ctx.laizi);
-  const keep = (b: number): boolean => {
-    const n = suitOfByte(b) === ECardSuit.eJoker ? (numOfByte(b) === 15 ? 15 : 14) : numOfByte(b);
-    return n >= 14 ? c[14]! > 0 && c[15]! > 0 : c[n] === 4;
-  };
+  const { c, wild } = countsOf(ctx.hand, ctx.laizi);
+  const turnsNow = turnsOf(c.slice(), wild);
+  const rest = new Array<number>(16);
+  // Many answers are the same cards read differently: weigh each set of cards (as a bomb or not) once.
+  const weighed = new Map<number, number>();
   let best: Answer | null = null;
   let bestCost = Number.POSITIVE_INFINITY;
   for (const a of ctx.answers) {
-    if (a.cards.length === ctx.hand.length) return a; // goes out
-    const after = turnsNeeded(without(ctx.hand, a.cards), ctx.laizi);
-    let cost = after * 10 + a.info.minNum * 0.3 - a.cards.length * 0.2;
-    // A bomb or the rocket is spent, or broken up, only when it decides something.
-    const spendsBomb = isBombType(a.info.cardType) || a.cards.some(keep);
-    if (spendsBomb && !danger && after > 1) cost += 25;
+    const code = cardsCode(a) * 2 + (isBombType(a.cardType) ? 1 : 0);
+    let weight = weighed.get(code);
+    if (weight === undefined) {
+      const n = naturalsOf(a);
+      let size = a.laiziCnt;
+      // A bomb or the rocket is spent, or broken up, only when it decides something.
+      let spendsBomb = isBombType(a.cardType) || (c[14]! > 0 && c[15]! > 0 && n[14]! + n[15]! > 0);
+      for (let x = 0; x < 16; x++) {
+        size += n[x]!;
+        rest[x] = c[x]! - n[x]!;
+        if (c[x] === 4 && n[x]! > 0) spendsBomb = true;
+      }
+      if (size === ctx.hand.length) return a; // goes out
+      const after = turnsOf(rest, wild - a.laiziCnt);
+      weight = after * 10 - size * 0.2 + (spendsBomb && !danger && after > 1 ? 25 : 0);
+      weighed.set(code, weight);
+    }
+    const cost = weight + a.minNum * 0.3;
     if (cost < bestCost) {
       bestCost = cost;
       best = a;

@@ -47,14 +47,19 @@ const rung = (a: Answer): number => RUNG[a.cardType] ?? 0;
  * each type. Of several ways to make one hand, the one with the fewest wild cards.
  */
 export function hintsFor(hand: readonly number[], last: LastPlay | null, laizi: number): number[][] {
-  const best = new Map<string, Answer>();
-  for (const a of answersTo(hand, last, laizi)) {
+  return hintsOf(answersTo(hand, last, laizi), last !== null);
+}
+
+/** The hints among answers already enumerated (`beating`: there is a hand to beat). */
+export function hintsOf(answers: readonly Answer[], beating: boolean): number[][] {
+  const best = new Map<number, Answer>();
+  for (const a of answers) {
     // Leading: one per type (the smallest number, then the fewest cards); answering: one per number.
-    const key = last ? `${a.cardType}:${a.minNum}` : `${a.cardType}`;
+    const key = beating ? a.cardType * 16 + a.minNum : a.cardType;
     const seen = best.get(key);
     const better =
       !seen ||
-      (last
+      (beating
         ? a.laiziCnt < seen.laiziCnt
         : a.minNum < seen.minNum ||
           (a.minNum === seen.minNum &&
@@ -62,7 +67,7 @@ export function hintsFor(hand: readonly number[], last: LastPlay | null, laizi: 
               (a.info.pokerCnt === seen.info.pokerCnt && a.laiziCnt < seen.laiziCnt))));
     if (better) best.set(key, a);
   }
-  const order = last
+  const order = beating
     ? (a: Answer, b: Answer) => rung(a) - rung(b) || a.minNum - b.minNum
     : (a: Answer, b: Answer) => rung(a) - rung(b) || a.cardType - b.cardType;
   return [...best.values()].sort(order).map((a) => a.cards);

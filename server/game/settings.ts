@@ -31,6 +31,8 @@ export interface TableSettings {
   redealsToForce: number;
   /** A waiting table fills its free seats with robots after this long. */
   matchWaitMs: number;
+  /** After a hand, players who have not asked to continue this long after another did leave the table. */
+  continueWaitMs: number;
   /** Money a robot carries; topped up to it between hands when it falls below the room's entry. */
   robotBankroll: number;
 }
@@ -54,6 +56,7 @@ export function defaultTableSettings(overrides: Partial<TableSettings> = {}): Ta
     timeoutsToAuto: 2,
     redealsToForce: 2,
     matchWaitMs: 1500,
+    continueWaitMs: 20000,
     robotBankroll: 1000000,
     ...overrides,
   };

@@ -701,7 +701,7 @@ export class Table {
     return first ?? null;
   }
 
-  private setAuto(s: number, on: boolean): void {
+  setAuto(s: number, on: boolean): void {
     const seat = this.seats[s]!;
     if (seat.auto === on) return;
     seat.auto = on;
