@@ -44,6 +44,10 @@ export { random, seedRandom } from "./random";
 export { type CameraShift, getRenderer, type Renderer, type RenderRoot, setRenderer } from "./render";
 export { escapeRichText, parseRichText, type RichSegment } from "./rich-text-parse";
 export { REPEAT_FOREVER, type ScheduleFn } from "./scheduler";
+
+import { REPEAT_FOREVER } from "./scheduler";
+
+export const macro = { REPEAT_FOREVER } as const;
 export { FallbackStorage, MemoryStorage, type TextStorage } from "./storage";
 export { type PlatformInfo, sys } from "./sys";
 export { type FlowLine, type FlowRun, flowText, measureText } from "./text-metric";
@@ -65,5 +69,3 @@ export { ScrollView } from "./widgets/scroll-view";
 export { Sprite } from "./widgets/sprite";
 export { Toggle, ToggleContainer } from "./widgets/toggle";
 export { Widget } from "./widgets/widget";
-
-export const macro = { REPEAT_FOREVER: Number.MAX_SAFE_INTEGER } as const;

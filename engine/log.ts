@@ -5,9 +5,11 @@ export function logWarn(msg: string): void {
   console.warn(`ZKCore : ${msg}`);
 }
 
+/** An Error's stack follows on the next lines, for the developer reading the console. */
 export function logError(msg: string, err?: unknown): void {
   const detail = err instanceof Error ? `: ${err.message}` : err === undefined ? "" : `: ${String(err)}`;
-  console.error(`ZKCore : ${msg}${detail}`);
+  const stack = err instanceof Error && err.stack ? `\n${err.stack}` : "";
+  console.error(`ZKCore : ${msg}${detail}${stack}`);
 }
 
 export function warnOnce(key: string, msg: string): void {

@@ -422,8 +422,9 @@ export class Node {
     this._opacity = o;
     this.markDirty();
   }
+  /** A copy: assign a new colour to change it. */
   get color(): Color {
-    return this._color;
+    return { ...this._color };
   }
   set color(c: Color) {
     this._color = { r: c.r, g: c.g, b: c.b };
@@ -635,7 +636,8 @@ function activateTree(root: Node): void {
     for (const c of ns._children) if (c.active) walk(c);
   };
   walk(root);
-  for (const c of comps) if (c.node.activeInHierarchy && c.enabled) loadComponent(c);
+  // Disabled components load too; they enable when they are switched on.
+  for (const c of comps) if (c.node.activeInHierarchy) loadComponent(c);
   for (const c of comps) if (c.node.activeInHierarchy && isComponentLoaded(c)) enableComponent(c);
   root.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, root);
 }

@@ -19,6 +19,5 @@ export function guarded(what: string, fn: () => void): void {
     fn();
   } catch (err) {
     logError(`${what} failed`, err);
-    if (err instanceof Error && err.stack) console.error(err.stack);
   }
 }

@@ -58,10 +58,6 @@ export function removeTimersOf(owner: Component): void {
   for (const t of timers) if (t.owner === owner) cancel(t);
 }
 
-export function isScheduled(owner: Component, fn: ScheduleFn): boolean {
-  return timers.some((t) => t.owner === owner && t.fn === fn && !t.cancelled);
-}
-
 function fire(t: Timer, dt: number): void {
   t.runs++;
   if (t.runs > t.repeat) cancel(t);
@@ -102,8 +98,4 @@ export function tickTimers(dt: number): void {
 export function clearTimers(): void {
   timers = [];
   cancelledCount = 0;
-}
-
-export function timerCount(): number {
-  return timers.length - cancelledCount;
 }

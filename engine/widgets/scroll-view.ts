@@ -12,17 +12,28 @@ export class ScrollView extends Component {
   static readonly EVENT_SCROLLING = "scrolling";
   static readonly EVENT_SCROLL_ENDED = "scroll-ended";
 
-  content: Node | null = null;
+  private _content: Node | null = null;
   vertical = true;
   horizontal = false;
   private offset: Vec2 = { x: 0, y: 0 };
   private anim: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
+
+  get content(): Node | null {
+    return this._content;
+  }
+  set content(n: Node | null) {
+    this._content?.off(NodeEventType.SIZE_CHANGED, this.reclamp, this);
+    this._content = n;
+    if (this.enabledInHierarchy) n?.on(NodeEventType.SIZE_CHANGED, this.reclamp, this);
+    this.reclamp();
+  }
 
   onEnable(): void {
     this.node.on(NodeEventType.TOUCH_START, this.onTouch, this);
     this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this._content?.on(NodeEventType.SIZE_CHANGED, this.reclamp, this);
     this.apply();
   }
   onDisable(): void {
@@ -30,6 +41,13 @@ export class ScrollView extends Component {
     this.node.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     this.node.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this._content?.off(NodeEventType.SIZE_CHANGED, this.reclamp, this);
+  }
+  /** Content that grew or shrank keeps its offset within the new range. */
+  private reclamp(): void {
+    const max = this.getMaxScrollOffset();
+    this.offset = { x: Math.min(this.offset.x, max.x), y: Math.min(this.offset.y, max.y) };
+    this.apply();
   }
 
   getMaxScrollOffset(): Vec2 {

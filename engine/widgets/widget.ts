@@ -1,6 +1,7 @@
 // Keeps a node aligned to its parent's edges (with margins), or centred; stretches when both sides of
 // an axis are aligned. ONCE aligns when enabled; ALWAYS at the end of every frame.
 import { Component, registerComponent } from "../component";
+import { view } from "../view";
 
 export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 
@@ -25,6 +26,10 @@ export class Widget extends Component {
 
   onEnable(): void {
     this.updateAlignment();
+    if (this.alignMode === WidgetAlignMode.ON_WINDOW_RESIZE) view.on("resize", this.updateAlignment, this);
+  }
+  onDisable(): void {
+    view.off("resize", this.updateAlignment, this);
   }
   lateUpdate(): void {
     if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();

@@ -105,6 +105,8 @@ describe("widgets", () => {
     sv.scrollToBottom();
     expect(sv.getScrollOffset().y).toBe(700);
     expect(content.y).toBe(150 + 700);
+    content.height = 500;
+    expect(sv.getScrollOffset().y).toBe(200);
     sv.scrollToOffset({ x: 0, y: -50 });
     expect(content.y).toBe(150);
     const bar = child("bar", canvas, 10, 10).addComponent(Sprite);
