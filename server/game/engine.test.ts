@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { fixedDeals } from "./deal";
 import { makeEngine, request, scriptedClient } from "./testKit";
 
 const ME = 1001;
@@ -270,7 +271,6 @@ describe("stages", () => {
       bottom: rest.slice(34),
       laizi: 0,
     };
-    const { fixedDeals } = await import("./deal");
     const kit = makeEngine({ deal: fixedDeals([deal]), redealsToForce: 2 });
     kit.onSend(({ to, msg }) => {
       const n = msg.body?.bankScoreNotify;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { cardValueToCard, ECardType } from "../../Script/Common/PokerTools/CardDef";
 import { getCardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
+import { isSelCardsLegal } from "../../Script/Common/PokerTools/CardSearch";
+import { seededDeal } from "./deal";
+import { seededRng } from "./rng";
 import { answersTo, checkPlay, hintsFor, type LastPlay } from "./rules";
 
 // The 5s are wild (number 3): 0x13 and 0x23 are wild cards.
@@ -93,5 +96,35 @@ describe("hints", () => {
       const r = checkPlay(wildHand, a.cards, a.replace, null, L);
       expect(r.ok && r.info.cardType).toBe(a.info.cardType);
     }
+  });
+});
+
+describe("hints the client can play", () => {
+  it("each hint of seeded wild hands is legal for the client's own search, leading and answering", () => {
+    const rng = seededRng(99);
+    let checked = 0;
+    for (let i = 0; i < 60; i++) {
+      const d = seededDeal(rng, { noShuffle: i % 3 === 0, wild: true });
+      const [mine, other] = d.hands;
+      const leads = answersTo(other, null, d.laizi);
+      const lead = leads[Math.floor(rng() * leads.length)]!;
+      const played = checkPlay(other, lead.cards, lead.replace, null, d.laizi);
+      if (!played.ok) throw new Error("an enumerated lead was refused");
+      const last: LastPlay = {
+        seat: 1,
+        cards: lead.cards,
+        reading: played.reading,
+        marked: played.marked,
+        info: played.info,
+      };
+      for (const toBeat of [null, last]) {
+        for (const hint of hintsFor(mine, toBeat, d.laizi)) {
+          const sel = cardValueToCard(hint, d.laizi);
+          expect(isSelCardsLegal(sel, cardValueToCard(toBeat?.marked ?? []))).toBe(true);
+          checked++;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(200);
   });
 });

@@ -134,7 +134,8 @@ export class Table {
     this.forced = false;
     for (const s of this.seats) {
       s.ready = s.robot;
-      s.auto = s.robot ? false : s.auto;
+      // The client clears its auto-play flag between hands; so does the server.
+      s.auto = false;
     }
     this.deal();
     this.broadcast((to) => ({ head: H.GameStart, body: { gameStartNotify: this.startBody(to) } }));
@@ -238,15 +239,14 @@ export class Table {
   handle(userId: number, req: TableRequest): void {
     const s = this.seatOf(userId);
     if (s < 0) return;
-    if (req.kind === "mandant") {
-      this.setAuto(s, req.type === 0);
-      return;
-    }
     if (!this.running || req.gamePlayID !== this.gamePlayID) {
       console.log(`${LOG} stale ${req.kind} from ${userId} for hand ${req.gamePlayID} ignored`);
       return;
     }
     switch (req.kind) {
+      case "mandant":
+        this.setAuto(s, req.type === 0);
+        return;
       case "discover":
         this.onDiscover(s, req.flag, req.currNum);
         return;
