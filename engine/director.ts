@@ -73,7 +73,7 @@ class Director extends EventTarget {
   /** A root of the scene (or a parentless node) kept across scene switches, drawn above the scene. */
   addPersistRootNode(node: Node): void {
     if (!node.isValid || node.parent === persist) return;
-    if (node.parent && node.parent !== current) {
+    if (node.parent && !(node.parent instanceof Scene)) {
       logWarn(`addPersistRootNode: "${node.name}" is not a root node of the scene`);
       return;
     }

@@ -1,7 +1,7 @@
 // The browser as host: no native shell, file system, downloader, hot update or protected store (the
-// plain key is used). It feeds the engine the window's size, visibility and connectivity, and opens
-// http(s) links in a new tab.
-import { game, sys, view } from "../../engine/index";
+// plain key is used). It feeds the engine the window's size, visibility and connectivity, plays sound
+// through the page's audio elements, and opens http(s) links in a new tab.
+import { audioEngine, createWebAudioBackend, game, sys, view } from "../../engine/index";
 import { isOpenableUrl } from "../app";
 import { installHost } from "../index";
 
@@ -17,6 +17,7 @@ export function installBrowserHost(win: Window = window): void {
     else game.emitShow();
   });
   game.useAnimationFrame = true;
+  audioEngine.setBackend(createWebAudioBackend());
   installHost({
     app: {
       exit() {
