@@ -6,7 +6,18 @@ import type { TableRequest } from "./requests";
 const int = (n: unknown): number => (typeof n === "number" && Number.isInteger(n) ? n : 0);
 const cards = (b: Uint8Array | undefined): number[] => (b ? Array.from(b) : []);
 
-/** The table request an envelope carries, or null when it carries none (or its body is missing). */
+/** The heads of the requests a seated player sends during a hand. */
+export const HAND_REQUEST_HEADS: ReadonlySet<number> = new Set([
+  ENetMsgHead.eReq_DiscoverCard,
+  ENetMsgHead.eReq_BankScore,
+  ENetMsgHead.eReq_CallCard,
+  ENetMsgHead.eReq_SnatchLord,
+  ENetMsgHead.eReq_DoubleScore,
+  ENetMsgHead.eReq_PlayCard,
+  ENetMsgHead.eReq_GameMandan,
+]);
+
+/** The hand request an envelope carries, or null when its head is another or its body is missing. */
 export function decodeTableRequest(msg: NetMsg): TableRequest | null {
   const body = msg.body;
   if (!body) return null;

@@ -286,6 +286,11 @@ describe("stages", () => {
         );
     });
     enter(kit, 101);
+    await until(() => kit.engine.tableOf(ME)!.phase === "redeal", 300_000);
+    // Between the last pass and the redeal the hand still runs: the player keeps its seat.
+    enter(kit, 102);
+    expect(kit.engine.tableOf(ME)!.room.adptGameZoneID).toBe(101);
+    expect(kit.last(ME, H.eNtf_AntilordResumeNotify)!.body!.antilordResumeNotify!.status).toBe(2);
     await until(() => kit.of(ME, H.eNtf_ReMakeCardNotify).length === 2, 300_000);
     const remakes = kit.of(ME, H.eNtf_ReMakeCardNotify).map((m) => m.body!.reMakeCardNotify!);
     const start = kit.last(ME, H.eNtf_GameStartNotify)!.body!.gameStartNotify!;

@@ -4,7 +4,7 @@
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import { relayChat } from "./chat";
-import { decodeTableRequest } from "./decode";
+import { decodeTableRequest, HAND_REQUEST_HEADS } from "./decode";
 import { enterRefusal } from "./notices";
 import {
   type PlayerDirectory,
@@ -97,8 +97,12 @@ export class TableEngine {
         return true;
       }
       default: {
+        if (!HAND_REQUEST_HEADS.has(msg.head)) return false;
         const req = decodeTableRequest(msg);
-        if (!req) return false;
+        if (!req) {
+          console.log(`${LOG} request 0x${msg.head.toString(16)} from ${userId} without its body ignored`);
+          return true;
+        }
         const t = this.seatedAt.get(userId);
         if (t) t.handle(userId, req);
         else console.log(`${LOG} table request from ${userId} who sits nowhere ignored`);

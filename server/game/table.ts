@@ -35,7 +35,7 @@ import { newSeat, resetForDeal, type Seat } from "./seat";
 import type { TableSettings } from "./settings";
 import { settle } from "./settlement";
 
-export type Phase = "waiting" | "show" | "bid" | "call" | "snatch" | "double" | "play" | "over";
+export type Phase = "waiting" | "show" | "bid" | "call" | "snatch" | "redeal" | "double" | "play" | "over";
 
 export interface TableContext {
   settings: TableSettings;
@@ -210,7 +210,7 @@ export class Table {
 
   /** All passed: the same hand is dealt again (same id), forced after enough redeals. */
   private redeal(): void {
-    this.phase = "waiting";
+    this.phase = "redeal";
     this.turn = -1;
     this.arm("stage", this.ctx.settings.redealDelayMs, () => {
       this.redeals++;
