@@ -495,8 +495,9 @@ export class Node {
       height: this._height,
     };
   }
-  /** Whether a world point falls inside this node's content box. */
+  /** Whether a world point falls inside this node's content box (an empty box is never hit). */
   hitTest(world: Vec2): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     const b = this.getLocalBox();
     return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;

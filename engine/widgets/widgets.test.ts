@@ -21,6 +21,7 @@ import {
   startHeadless,
   Toggle,
   ToggleContainer,
+  Widget,
   WrapMode,
 } from "../index";
 
@@ -94,6 +95,12 @@ describe("widgets", () => {
     for (let i = 0; i < 5; i++) child(`c${i}`, grid, 40, 30);
     gl.updateLayout();
     expect(grid.height).toBe(90);
+    const corner = child("corner", grid, 20, 10);
+    corner.active = false;
+    const w = corner.addComponent(Widget);
+    Object.assign(w, { isAlignTop: true, isAlignRight: true, top: 5, right: 5 });
+    corner.active = true;
+    expect([corner.x, corner.y]).toEqual([50 - 5 - 10, 45 - 5 - 5]);
   });
 
   it("scroll view offsets and progress bar lengths are clamped", () => {
