@@ -30,7 +30,14 @@ const ROBOT_NAMES = ["阿福", "小七", "大壮", "米粒", "老周", "糖豆",
 /** Robot ids live far above the accounts' ids so they never collide. */
 const FIRST_ROBOT_ID = 900000001;
 
-export const SINGLE_CONTINUE_FLAG = 9;
+/** Every head `handleTableRequest` takes: the transport registers these for the tables. */
+export const TABLE_REQUEST_HEADS: readonly number[] = [
+  ENetMsgHead.eReq_EnterGameZone,
+  ENetMsgHead.eReq_ContinueGame,
+  ENetMsgHead.eReq_GameTableChat,
+  ...HAND_REQUEST_HEADS,
+];
+
 export const CHANGE_DESK_FLAG = 1;
 
 export class TableEngine {

@@ -1,6 +1,7 @@
 // The protocol edge of the tables: outgoing envelopes built from the shared schema. Money travels
 // as 64-bit integers, so amounts are turned into bigint here and nowhere else.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { toInt64 } from "../../Script/NetModule/ProtoEdge";
 import {
   EGameWinType,
   ENetMsgHead,
@@ -42,7 +43,8 @@ export function envelope(n: NoticeInit): NetMsg {
   return create(NetMsgSchema, n);
 }
 
-export const money = (n: number): bigint => BigInt(Math.trunc(n));
+/** Amounts travel as 64-bit integers, through the shared edge helper. */
+export const money = toInt64;
 
 export const ZOBI_WIN_TYPE = EGameWinType.eZobi;
 
