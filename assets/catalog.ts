@@ -1,6 +1,6 @@
 // Every generated picture by the name the client asks for.
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
-import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame } from "./frames";
+import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade } from "./frames";
 import { hallBackground, tableBackground } from "./scenery";
 import type { Art } from "./svg";
 
@@ -8,6 +8,7 @@ export const TABLE_BG = "bg_table";
 export const HALL_BG = "bg_hall";
 export const HEAD_DEFAULT = "head_default";
 export const PANEL = "panel_frame";
+export const SHADE = "shade";
 export const buttonFrameName = (colour: string) => `btn_${colour}`;
 
 /** Builds the whole set; about a hundred small SVG texts, cheap enough to make at boot. */
@@ -20,6 +21,7 @@ export function artCatalog(): Map<string, Art> {
   out.set(HALL_BG, hallBackground());
   out.set(HEAD_DEFAULT, headPlaceholder());
   out.set(PANEL, panelFrame());
+  out.set(SHADE, shade());
   for (const c of BUTTON_COLOURS) out.set(buttonFrameName(c), buttonFrame(c));
   return out;
 }

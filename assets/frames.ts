@@ -44,6 +44,11 @@ export function panelFrame(): Art {
   return doc(600, 400, body, defs);
 }
 
+/** A plain dark fill: modal backdrops and dimmed layers (its node's opacity sets how dark). */
+export function shade(): Art {
+  return doc(16, 16, el("rect", { width: 16, height: 16, fill: "#120804" }));
+}
+
 export function headPlaceholder(): Art {
   const defs =
     '<clipPath id="r"><circle cx="60" cy="60" r="56"/></clipPath>' +

@@ -2,6 +2,7 @@
 // in a browser. The client's own first scene replaces it when that exists.
 import { artFrame } from "../assets/register";
 import {
+  BlockInputEvents,
   Button,
   Canvas,
   EditBox,
@@ -119,6 +120,40 @@ function nameField(canvas: Node): void {
   });
 }
 
+/** A modal: its backdrop swallows every touch, so nothing below it can be pressed while it is open. */
+function helpDialog(canvas: Node): void {
+  const open = picture(canvas, "HelpButton", "btn_green", 440, -120, 200, 72);
+  open.addComponent(Button);
+  label(open, "HelpLabel", "玩法说明", 0, 4, 28, INK).bold = true;
+  const dialog = child(canvas, "Dialog", 0, 0);
+  dialog.zIndex = 100;
+  dialog.setContentSize(1280, 720);
+  dialog.addComponent(BlockInputEvents);
+  const backdrop = picture(dialog, "Backdrop", "shade", 0, 0, 1280, 720);
+  backdrop.opacity = 150;
+  picture(dialog, "DialogPanel", "panel_frame", 0, 20, 560, 340);
+  const text = label(
+    dialog,
+    "DialogText",
+    "三人一局，地主对两位农民。\n先出完手牌的一方获胜。",
+    0,
+    60,
+    30,
+    INK,
+  );
+  text.horizontalAlign = Label.HorizontalAlign.CENTER;
+  const close = picture(dialog, "CloseButton", "btn_orange", 0, -80, 200, 72);
+  close.addComponent(Button);
+  label(close, "CloseLabel", "知道了", 0, 4, 28, INK).bold = true;
+  dialog.active = false;
+  open.on(Button.EVENT_CLICK, () => {
+    dialog.active = true;
+  });
+  close.on(Button.EVENT_CLICK, () => {
+    dialog.active = false;
+  });
+}
+
 function hand(canvas: Node): void {
   const handNode = child(canvas, "Hand", 0, -250);
   const bytes = [
@@ -135,7 +170,7 @@ function hand(canvas: Node): void {
       0,
     );
     card.setScale(0.8);
-    if (byte >> 4 === 8) picture(card, `Wild${i}`, "card_wild_mark", 46, 74);
+    if (byte >> 4 === 8) picture(card, `Wild${i}`, "card_wild_mark", -46, 0);
     let raised = false;
     card.on(NodeEventType.TOUCH_END, () => {
       raised = !raised;
@@ -174,4 +209,5 @@ export function buildSampleScene(scene: Scene): void {
   list(canvas);
   nameField(canvas);
   hand(canvas);
+  helpDialog(canvas);
 }

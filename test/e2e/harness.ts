@@ -95,3 +95,10 @@ export function useFlow(): Flow {
 export function node(page: Page, name: string): Locator {
   return page.locator(`[data-node="${name.replace(/["\\]/g, "\\$&")}"]`);
 }
+
+/** Resolves after the page has drawn two more frames: what input changed is on screen by then. */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

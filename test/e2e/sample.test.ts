@@ -1,7 +1,7 @@
 // The first browser flow: the sample scene boots, its button counts, a card rises on tap, and text
 // typed into the edit box reaches the scene.
 import { describe, expect, it } from "vitest";
-import { node, useFlow } from "./harness";
+import { framesDrawn, node, useFlow } from "./harness";
 
 const flow = useFlow();
 
@@ -51,5 +51,34 @@ describe("sample scene in the browser", () => {
     await node(page, "List").hover();
     await page.mouse.wheel(0, 200);
     await expect.poll(async () => (await row.boundingBox())!.y).toBeLessThan(before - 20);
+  });
+});
+
+describe("page fit and modal layers", () => {
+  it("letterboxes the design area and refits on resize", async () => {
+    const page = await openSample();
+    await page.setViewportSize({ width: 1000, height: 1000 });
+    const canvas = node(page, "Canvas");
+    // 1280x720 scaled to 1000 wide leaves equal bars above and below.
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(1000, 0);
+    const box = (await canvas.boundingBox())!;
+    expect(box.height).toBeCloseTo(562.5, 0);
+    expect(box.y).toBeCloseTo((1000 - 562.5) / 2, 0);
+  });
+
+  it("lets no touch through an open dialog's backdrop", async () => {
+    const page = await openSample();
+    const button = (await node(page, "CountButton").boundingBox())!;
+    const count = node(page, "CountLabel");
+    await node(page, "HelpButton").click();
+    await node(page, "Dialog").waitFor();
+    // The button sits under the backdrop: a click there must not reach it.
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await framesDrawn(page);
+    expect(await count.textContent()).toBe("点击次数 0");
+    await node(page, "CloseButton").click();
+    await node(page, "Dialog").waitFor({ state: "detached" });
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await expect.poll(() => count.textContent()).toBe("点击次数 1");
   });
 });
