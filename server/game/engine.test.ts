@@ -397,3 +397,41 @@ describe("players who go away", () => {
     kit.engine.close();
   });
 });
+
+describe("timing the client relies on", () => {
+  it.each([101, 103, 104, 105])(
+    "room %i: no bid before the deal animation, no double during the reel",
+    async (zone) => {
+      const kit = makeEngine({ dealWaitMs: 5500, reelMs: 3500 });
+      const times: Array<[ENetMsgHead, number, number]> = [];
+      kit.onSend(({ to, msg }) => {
+        const b = msg.body;
+        const who =
+          b?.doubleScoreNotify?.userID ?? b?.bankScoreNotify?.userID ?? b?.callCardNotify?.userID ?? 0;
+        if (to === ME) times.push([msg.head, Date.now(), who]);
+      });
+      const client = scriptedClient(kit, ME, { continueAfter: true });
+      enter(kit, zone);
+      await until(() => client.stats.overs.length >= 4, 600_000);
+      let dealt = 0;
+      let confirmed = 0;
+      for (const [head, at, who] of times) {
+        if (head === H.eNtf_GameStartNotify || head === H.eNtf_ReMakeCardNotify) dealt = at;
+        if (head === H.eNtf_BankScoreNotify || head === H.eNtf_CallCardNotify) {
+          // The player's own first bid comes when its deal animation ends; a robot's never earlier.
+          if (dealt > 0 && who !== ME) expect(at - dealt).toBeGreaterThanOrEqual(5500);
+          dealt = 0;
+        }
+        const msg =
+          head === H.eNtf_SnatchLordNotify ||
+          head === H.eNtf_CallCardNotify ||
+          head === H.eNtf_BankScoreNotify;
+        if (msg) confirmed = at;
+        if (head === H.eNtf_DoubleScoreNotify && who !== ME && zone === 103) {
+          expect(at - confirmed).toBeGreaterThanOrEqual(3500);
+        }
+      }
+      kit.engine.close();
+    },
+  );
+});
