@@ -158,6 +158,11 @@ export const input = {
     t.prev = p;
     return t.node;
   },
+  /** Hand a touch in progress to another node (a scroll view taking a drag from a row's button). */
+  claimTouch(id: number, node: Node): void {
+    const t = touches.get(id);
+    if (t) t.node = node;
+  },
   /** Touches in progress (for a renderer that must cancel them, e.g. on blur). */
   cancelAll(): void {
     for (const [id, t] of [...touches]) this.dispatchTouch(null, "cancel", t.prev, id);

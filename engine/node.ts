@@ -556,29 +556,38 @@ export class Node {
 
   // ---- events ---------------------------------------------------------------------------------
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  /** `useCapture` listeners of an ancestor hear a bubbling event before its target does. */
+  on<F extends Listener>(type: string, fn: F, target?: unknown, useCapture = false): F {
     this._events ??= new EventTarget();
-    return this._events.on(type, fn, target);
+    return this._events.on(useCapture ? captureKey(type) : type, fn, target);
   }
   once<F extends Listener>(type: string, fn: F, target?: unknown): F {
     this._events ??= new EventTarget();
     return this._events.once(type, fn, target);
   }
-  off(type: string, fn?: Listener, target?: unknown): void {
-    this._events?.off(type, fn, target);
+  off(type: string, fn?: Listener, target?: unknown, useCapture = false): void {
+    this._events?.off(useCapture ? captureKey(type) : type, fn, target);
   }
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
   }
   hasEventListener(type: string): boolean {
-    return this._events?.hasEventListener(type) ?? false;
+    const e = this._events;
+    return e ? e.hasEventListener(type) || e.hasEventListener(captureKey(type)) : false;
   }
   emit(type: string, ...args: unknown[]): void {
     this._events?.emit(type, ...args);
   }
-  /** Deliver an event to this node, then to each ancestor until one stops it. */
+  /** Capture listeners from the root down, then this node, then each ancestor, until one stops it. */
   dispatchEvent(event: NodeEvent): void {
     event.target = this;
+    const key = captureKey(event.type);
+    const chain: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) if (p._events?.hasEventListener(key)) chain.push(p);
+    for (let i = chain.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      event.currentTarget = chain[i];
+      chain[i]._events?.emit(key, event);
+    }
     for (let n: Node | null = this; n && !event.propagationStopped; n = n._parent) {
       event.currentTarget = n;
       n._events?.emit(event.type, event);
@@ -620,6 +629,10 @@ export class Node {
     node._parent?.detach(node);
     destroySubtree(node);
   }
+}
+
+function captureKey(type: string): string {
+  return `${type}@capture`;
 }
 
 function resolveClass<T extends Component>(cls: ComponentClass<T> | string): ComponentClass<T> | undefined {

@@ -2,7 +2,11 @@
 // offsets grow rightwards and downwards up to getMaxScrollOffset(). Dragging scrolls; reusing rows for
 // long lists is the caller's job (listen to "scrolling").
 import { Component, registerComponent } from "../component";
-import type { EventTouch } from "../input";
+import { EventTouch, input } from "../input";
+
+/** Design units a touch must travel before a scroll view takes it from a child. */
+const DRAG_THRESHOLD = 7;
+
 import { type Node, NodeEventType, type Vec2 } from "../node";
 
 export class ScrollView extends Component {
@@ -33,6 +37,7 @@ export class ScrollView extends Component {
     this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
     this._content?.on(NodeEventType.SIZE_CHANGED, this.reclamp, this);
     this.apply();
   }
@@ -41,6 +46,7 @@ export class ScrollView extends Component {
     this.node.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     this.node.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.node.off(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
     this._content?.off(NodeEventType.SIZE_CHANGED, this.reclamp, this);
   }
   /** Content that grew or shrank keeps its offset within the new range. */
@@ -129,6 +135,21 @@ export class ScrollView extends Component {
     };
     this.apply();
     e.stopPropagation();
+  }
+  /** A drag that starts on a row (a button) becomes a scroll: the row gets a cancel, the view the touch. */
+  private onCaptureMove(e: EventTouch): void {
+    const from = e.target;
+    if (!from || from === this.node) return;
+    const s = e.getStartLocation();
+    const l = e.getLocation();
+    if (Math.hypot(l.x - s.x, l.y - s.y) < DRAG_THRESHOLD) return;
+    e.stopPropagation();
+    from.emit(
+      NodeEventType.TOUCH_CANCEL,
+      new EventTouch(NodeEventType.TOUCH_CANCEL, e.id, l, s, e.getPreviousLocation()),
+    );
+    input.claimTouch(e.id, this.node);
+    this.onTouchMove(e);
   }
   private onTouchEnd(): void {
     this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Animation,
   AnimationClip,
+  Button,
   Component,
   director,
   EditBox,
   EventHandler,
   globalEvent,
+  input,
   instantiate,
   Label,
   Layout,
@@ -17,6 +19,7 @@ import {
   ScrollView,
   Sprite,
   SpriteFrame,
+  screenPointOf,
   simulateTap,
   startHeadless,
   Toggle,
@@ -116,6 +119,25 @@ describe("widgets", () => {
     expect(sv.getScrollOffset().y).toBe(200);
     sv.scrollToOffset({ x: 0, y: -50 });
     expect(content.y).toBe(150);
+    // A drag that starts on a row's button scrolls the view and does not click.
+    sv.scrollToTop();
+    const row = child("row", content, 200, 100);
+    row.y = -50;
+    const btn = row.addComponent(Button);
+    const click = vi.fn();
+    btn.node.on("click", click);
+    const p = screenPointOf(row);
+    for (const [phase, dy] of [
+      ["start", 0],
+      ["move", 30],
+      ["move", 60],
+      ["end", 60],
+    ] as const) {
+      input.dispatchTouch(null, phase, { x: p.x, y: p.y + dy });
+    }
+    expect(click).not.toHaveBeenCalled();
+    expect(btn.pressed).toBe(false);
+    expect(sv.getScrollOffset().y).toBe(60);
     const bar = child("bar", canvas, 10, 10).addComponent(Sprite);
     const pb = child("pb", canvas, 300, 20).addComponent(ProgressBar);
     pb.barSprite = bar;
