@@ -1,16 +1,23 @@
-// Development: the reference server's routes on one origin with the page served live by Vite (reloads on
-// change). Web-service paths go to the app; everything else is Vite's, and what Vite does not serve
-// falls through to the app's own handler (its 404).
+// Development: the reference server (web services, game socket) with the page served live by Vite,
+// which reloads it on change. Web-service paths go to the app; everything else is Vite's, and what
+// Vite does not serve falls through to the app's own handler (its 404).
 import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
 import { createApp } from "./app";
-import { readSettings } from "./settings";
+import { readNetSettings } from "./net/settings";
+import { createServices } from "./services";
+import { readServiceSettings, readSettings } from "./settings";
+import { registerWebServices } from "./web";
 
 const settings = { ...readSettings(), staticDir: null };
-const app = createApp(settings);
+const app = createApp(settings, readNetSettings());
+const serviceSettings = readServiceSettings();
+registerWebServices(app.router, { settings: serviceSettings, ...createServices(serviceSettings) });
+
+// The game socket takes every upgrade on the app's port, so Vite's reload socket keeps its own port.
 const vite = await createVite({
   configFile: new URL("../vite.config.ts", import.meta.url).pathname,
-  server: { middlewareMode: true, hmr: { server: app.server } },
+  server: { middlewareMode: true },
   appType: "spa",
 });
 
