@@ -435,3 +435,55 @@ describe("timing the client relies on", () => {
     },
   );
 });
+
+describe("200 hands across the six rooms", () => {
+  it("every hand ends, settles zero-sum, and no notice would fail the client's drop rule", async () => {
+    const ZONES = [101, 102, 103, 104, 105, 106];
+    const kit = makeEngine();
+    let current = 0;
+    const dropped: string[] = [];
+    kit.onSend(({ msg }) => {
+      const b = msg.body;
+      if (b?.gameStartNotify) current = b.gameStartNotify.gamePlayID;
+      const held =
+        b?.discoverCardNotify ??
+        b?.discoverEndNotify ??
+        b?.bankScoreNotify ??
+        b?.callCardNotify ??
+        b?.snatchLordNotify ??
+        b?.doubleScoreNotify ??
+        b?.reMakeCardNotify ??
+        b?.playCardNotify ??
+        b?.gameOverNotify;
+      if (held && (held.gamePlayID <= 0 || held.gamePlayID !== current)) dropped.push(ENetMsgHead[msg.head]!);
+      if (b?.doubleScoreNotify && b.doubleScoreNotify.userID <= 0) dropped.push("double without a user");
+    });
+    let hands = 0;
+    for (const [i, zone] of ZONES.entries()) {
+      const userId = 2000 + i;
+      const client = scriptedClient(kit, userId, { continueAfter: true, thinkMs: 100 });
+      const target = i < 2 ? 34 : 33;
+      kit.engine.handleTableRequest(
+        userId,
+        request(H.eReq_EnterGameZone, { enterGameZoneReq: { adptGameZoneID: zone } }),
+      );
+      await until(() => client.stats.overs.length >= target, 20_000_000);
+      for (const [k, statics] of client.stats.statics.entries()) {
+        const users = statics.body!.gameOverStatics!.userStatics;
+        expect(users.reduce((sum, u) => sum + Number(u.fortune), 0)).toBe(0);
+        const over = client.stats.overs[k]!.body!.gameOverNotify!;
+        expect(over.users.map((u) => u.userID)).toEqual(users.map((u) => u.userID));
+      }
+      const mine = client.stats.statics.map(
+        (s) => s.body!.gameOverStatics!.userStatics.find((u) => u.userID === userId)!,
+      );
+      expect(Number(mine.at(-1)!.tFortune)).toBe(kit.wallet.balance(userId));
+      expect(100000 + mine.reduce((sum, u) => sum + Number(u.fortune), 0)).toBe(kit.wallet.balance(userId));
+      hands += client.stats.overs.length;
+      kit.engine.handleLeave(userId);
+    }
+    expect(hands).toBeGreaterThanOrEqual(200);
+    expect(dropped).toEqual([]);
+    kit.engine.close();
+  });
+});
