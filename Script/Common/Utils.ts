@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { sys } from "../../engine/index";
+import { type Sprite, sys } from "../../engine/index";
 import { host } from "../../host/index";
 import { toNumber } from "../NetModule/ProtoEdge";
 import {
@@ -22,6 +22,21 @@ import { getRoomType, type RoomTypeFields } from "./RoomType";
 import { EExchangeType, type ERoomType } from "./TypeDefs";
 
 const GUEST_PASSWORD_LENGTH = 12;
+/** The picture addresses of the web services; until those calls exist no address is known. */
+interface PictureAddresses {
+  getMagicImageUrl(magicID: number): string;
+  getHeadImgUrlNew(userId: number, sex: number): string;
+}
+
+function pictureAddresses(): Partial<PictureAddresses> {
+  return facade().WAP_TOOLS as Partial<PictureAddresses>;
+}
+
+/** Only web addresses are taken as picture addresses. */
+function isWebAddress(text: string | null | undefined): text is string {
+  return typeof text === "string" && text.startsWith("http");
+}
+
 const YI = 100000000;
 const WAN = 10000;
 
@@ -192,6 +207,44 @@ export class Utils extends ZKUtils {
       if (same !== undefined) same.cnt += item.cnt;
       else target.push(Object.assign(new MagicItemData(), item));
     }
+  }
+
+  /** The goods picture of the item, loaded into the sprite with the fit. */
+  updateImgWithMagicID(sprite: Sprite | null, magicID: number, fit: boolean | null = null): void {
+    const url = pictureAddresses().getMagicImageUrl?.(magicID) ?? "";
+    if (url === "") {
+      console.log(`zad-h5 : no picture address for goods ${magicID}`);
+      return;
+    }
+    this.updateImgWithUrl(sprite, url, fit);
+  }
+
+  /**
+   * A user's head picture, covering the sprite's node: the given web address (remembered for the user),
+   * else the remembered one, else the address the head lookup answers. A failed lookup leaves the sprite.
+   */
+  updateUserHeadImg(sprite: Sprite | null, userId: number, sex = 1, address?: string | null): void {
+    if (isWebAddress(address)) this.userHeaderUrl.set(userId, address);
+    const known = this.userHeaderUrl.get(userId);
+    if (known !== undefined) {
+      this.updateImgWithUrl(sprite, known, true);
+      return;
+    }
+    const lookup = pictureAddresses().getHeadImgUrlNew?.(userId, sex || 1) ?? "";
+    if (lookup === "") {
+      console.log(`zad-h5 : no head lookup address for user ${userId}`);
+      return;
+    }
+    this.httpRequest(lookup, (code, data) => {
+      const url = typeof data === "string" ? data.trim() : "";
+      if (code !== 200) return;
+      if (!isWebAddress(url)) {
+        console.warn(`zad-h5 : head lookup for user ${userId} answered no web address; default picture kept`);
+        return;
+      }
+      this.userHeaderUrl.set(userId, url);
+      this.updateImgWithUrl(sprite, url, true);
+    });
   }
 
   /** The build offers no charging on these channels. */

@@ -1,4 +1,4 @@
-import { sys } from "../../engine/index";
+import { assetManager, type Size, type Sprite, sys } from "../../engine/index";
 import { callStaticMethod } from "../../host/index";
 
 /** Outcome of a web request: 200 with the reply, another status with "error!", -1 "timeout", 0 "send error!". */
@@ -23,6 +23,17 @@ function secureIndex(bound: number): number {
 function loggable(url: string): string {
   const cut = url.indexOf("?");
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+/**
+ * Scale of a picture shown in a node: 1 without a fit (the node takes the picture's own size), the larger
+ * ratio with fit true (the picture covers the node), the smaller with fit false (it fits inside).
+ */
+export function pictureScale(node: Size, picture: Size, fit: boolean | null): number {
+  if (fit === null) return 1;
+  const sx = node.width / picture.width;
+  const sy = node.height / picture.height;
+  return fit ? Math.max(sx, sy) : Math.min(sx, sy);
 }
 
 /** Name under which a received message of this head is raised: "EVENT_NET_" and the decimal head. */
@@ -77,6 +88,40 @@ export class ZKUtils {
       console.log(`zad-h5 : request ${loggable(url)} fail`);
       finish(0, "send error!");
     }
+  }
+
+  /**
+   * Loads a remote picture into the sprite, sized by the fit (see `pictureScale`). A failed load calls
+   * `fail` and leaves the sprite as it was; a sprite whose node has gone meanwhile is left alone. The
+   * engine learns a remote picture's size only when it is drawn: a picture of unknown size fills the
+   * node's present box.
+   */
+  updateImgWithUrl(
+    sprite: Sprite | null,
+    url: string,
+    fit: boolean | null = null,
+    done?: (() => void) | null,
+    fail?: (() => void) | null,
+  ): void {
+    console.log(`ZKCore : updateImgWithUrl is ${loggable(url)}`);
+    if (!url || !sprite) return;
+    assetManager.loadRemote(url, (err, frame) => {
+      if (err !== null || frame === null) {
+        fail?.();
+        return;
+      }
+      if (!sprite.isValid || !sprite.node.isValid) return;
+      const picture = frame.getOriginalSize();
+      const known = picture.width > 0 && picture.height > 0;
+      const box = sprite.node.getContentSize();
+      sprite.spriteFrame = frame;
+      const k = known ? pictureScale(box, picture, fit) : 0;
+      sprite.node.setContentSize(
+        known ? picture.width * k : box.width,
+        known ? picture.height * k : box.height,
+      );
+      done?.();
+    });
   }
 
   /**

@@ -1,0 +1,52 @@
+import { Mask, Prefab, ScrollView } from "../../../../engine/index";
+import { popupFrame } from "../PopupArt";
+import { box, label, modalRoot, panel, picture, pillButton, richText } from "../PrefabKit";
+import { CommonDialogResult } from "./CommonDialogResult";
+
+const AREA_WIDTH = 750;
+
+export function commonDialogResultPrefab(): Prefab {
+  return new Prefab("CommonDialogResult", () => {
+    const root = modalRoot("CommonDialogResult");
+    const dialog = root.addComponent(CommonDialogResult);
+    const p = panel(root, 840, 540, "恭喜获得");
+    p.title.node.y = 205;
+    p.title.node.height = 90;
+    const area = box("itemView", AREA_WIDTH, 220, p.panel, 0, 40);
+    area.addComponent(Mask);
+    const scroll = area.addComponent(ScrollView);
+    scroll.horizontal = true;
+    scroll.vertical = false;
+    const row = box("content", 0, 220, area);
+    row.setAnchorPoint(0, 0.5);
+    scroll.content = row;
+
+    // The cell template stays hidden; the dialog fills copies of it.
+    const cell = box("resultItem", 220, 200, root);
+    cell.active = false;
+    picture(cell, popupFrame("popup_cell"));
+    picture(box("item_img", 110, 110, cell, 0, 25), null);
+    richText(box("item_name", 210, 40, cell, 0, -65), "", 24, 0).horizontalAlign = 1;
+
+    const phone = label(box("lbServicePhone", 700, 36, p.panel, 0, -120), "", 24);
+    const sure = pillButton(
+      "btnSure",
+      "确定",
+      "orange",
+      p.panel,
+      0,
+      -200,
+      root,
+      "CommonDialogResult",
+      "onClickBtnSure",
+    );
+    dialog.title = p.title;
+    dialog.lbServicePhone = phone;
+    dialog.closeBtnTitle = sure.caption;
+    dialog.content = row;
+    dialog.resultItem = cell;
+    dialog.zobiFrame = popupFrame("popup_zobean");
+    dialog.diamondFrame = popupFrame("popup_diamond");
+    return root;
+  });
+}
