@@ -154,7 +154,9 @@ class Game extends EventTarget {
     this.last = clock.now();
     const loop = () => {
       const now = clock.now();
-      const dt = Math.max(0, now - this.last) / 1000;
+      // A timer frame means at least one frame interval passed, even where only timers are faked.
+      const floor = this.useAnimationFrame ? 0 : FRAME_MS;
+      const dt = Math.max(floor, now - this.last) / 1000;
       this.last = now;
       this.handle = schedule(loop);
       this.step(dt);

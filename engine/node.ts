@@ -118,9 +118,6 @@ export class Node {
     this._name = v;
     this.markDirty();
   }
-  get uuid(): string {
-    return `n${this._order}`;
-  }
   get parent(): Node | null {
     return this._parent;
   }
