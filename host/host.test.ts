@@ -35,7 +35,7 @@ describe("host seams", () => {
     globalEvent.on("ZERID_EVENT_LOGIN_CALLBACK", got);
     h.raise("ZERID_EVENT_LOGIN_CALLBACK", { ret: 0, account: "a" });
     h.raise("ZERID_EVENT_UPLOAD_IMAGE", "/tmp/p.png");
-    expect(got).toHaveBeenCalledWith('{"ret":0,"account":"a"}', undefined);
+    expect(got.mock.calls[0]).toEqual(['{"ret":0,"account":"a"}']);
     expect(() => h.raise("OTHER", {})).toThrow();
   });
 
