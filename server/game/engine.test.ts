@@ -373,8 +373,8 @@ describe("players who go away", () => {
     kit.engine.handleLeave(ME);
     const t = kit.engine.tableOf(ME)!;
     expect(t.seats[t.seatOf(ME)]!.auto).toBe(true);
-    await until(() => t.phase === "over", 300_000);
-    kit.engine.handleLeave(ME);
+    await until(() => t.phase !== "bid" && !t.running, 300_000);
+    // Gone for good: its seat is freed once the hand is settled.
     expect(kit.engine.tableOf(ME)).toBeUndefined();
     kit.engine.close();
   });

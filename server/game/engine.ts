@@ -46,6 +46,8 @@ export class TableEngine {
   private readonly seatedAt = new Map<number, Table>();
   private readonly robotMoney = new Map<number, number>();
   private readonly matchTimers = new Map<Table, () => void>();
+  /** Players whose session ended mid-hand: they leave when the hand is over. */
+  private readonly gone = new Set<number>();
   private lastGamePlayID = 0;
   private nextRobot = FIRST_ROBOT_ID;
   private tableCount = 0;
@@ -86,6 +88,11 @@ export class TableEngine {
    * (the caller routes it elsewhere).
    */
   handleTableRequest(userId: number, msg: NetMsg): boolean {
+    if (!Number.isSafeInteger(userId) || userId <= 0) {
+      console.log(`${LOG} table request 0x${msg.head.toString(16)} before a login ignored`);
+      return TABLE_REQUEST_HEADS.includes(msg.head);
+    }
+    this.gone.delete(userId);
     switch (msg.head) {
       case ENetMsgHead.eReq_EnterGameZone: {
         const req = msg.body?.enterGameZoneReq;
@@ -125,12 +132,15 @@ export class TableEngine {
   handleLeave(userId: number): void {
     const t = this.seatedAt.get(userId);
     if (!t) return;
-    if (t.running) t.setAuto(t.seatOf(userId), true);
-    else this.stand(userId, t);
+    if (t.running) {
+      t.setAuto(t.seatOf(userId), true);
+      this.gone.add(userId);
+    } else this.stand(userId, t);
   }
 
   /** After any login: a player seated in a running hand gets the resume pair. */
   handleLogin(userId: number): void {
+    this.gone.delete(userId);
     const t = this.seatedAt.get(userId);
     if (t?.running) t.resync(t.seatOf(userId));
   }
@@ -236,6 +246,11 @@ export class TableEngine {
         send: this.deps.send,
         nextGamePlayID: () => ++this.lastGamePlayID,
         brokeLine: this.brokeLine,
+        handOver: (done) => {
+          for (const h of done.humans()) {
+            if (this.gone.delete(h.profile.userID)) this.stand(h.profile.userID, done);
+          }
+        },
       },
       (this.deps.settings.seed + index * 7919) >>> 0,
     );

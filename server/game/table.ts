@@ -46,6 +46,8 @@ export interface TableContext {
   nextGamePlayID(): number;
   /** Below this balance a player counts as bankrupt. */
   brokeLine: number;
+  /** Told when a hand has been settled. */
+  handOver?(t: Table): void;
 }
 
 /** The super-double item. */
@@ -610,6 +612,7 @@ export class Table {
     });
     const notices = gameOverNotices(this, results, winner, spring);
     for (const n of notices) this.broadcast(() => n);
+    this.ctx.handOver?.(this);
   }
 
   /** The player asked for the next hand (the engine starts it when everybody has). */
