@@ -1,14 +1,15 @@
 // The browser-flow harness: one build, the real server on a free loopback port, headless Chromium, and a
-// fresh page per test. A failing test leaves its screenshot and the page's console under test-results/.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+// fresh page per test. A failing test leaves its screenshot, the page's console and the server's output
+// under test-results/.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { type App, createApp } from "../../server/app";
 import { launchChromium } from "./browser";
+import { type RunningServer, startServer } from "./server";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 
@@ -19,23 +20,45 @@ export interface Flow {
   readonly consoleLines: string[];
 }
 
-/** Builds the page into a temporary folder; the repository's own dist/ is left alone. */
-async function buildPage(outDir: string): Promise<void> {
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The page built once per test run (test files run in workers of one runner process, so its id names
+ * the build) into a cache folder; the repository's own dist/ is left alone. Builds of finished runs
+ * are removed.
+ */
+async function sharedBuild(): Promise<string> {
+  const base = join(root, "node_modules", ".cache", "ddz-e2e");
+  const dir = join(base, String(process.ppid));
+  if (existsSync(join(dir, "index.html"))) return dir;
+  mkdirSync(base, { recursive: true });
+  for (const entry of readdirSync(base)) {
+    if (entry !== String(process.ppid) && !alive(Number(entry)))
+      rmSync(join(base, entry), { recursive: true, force: true });
+  }
   await build({
     configFile: join(root, "vite.config.ts"),
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true },
   });
+  return dir;
 }
 
 function safeName(name: string): string {
   return name.replace(/[^\w.-]+/g, "_").slice(0, 120);
 }
 
-/** Registers the hooks of one test file and hands back the live handles. */
-export function useFlow(): Flow {
+/** Registers the hooks of one test file and hands back the live handles; `env` adds server settings. */
+export function useFlow(env: Record<string, string> = {}): Flow {
   let work = "";
-  let app: App | undefined;
+  let server: RunningServer | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -43,18 +66,16 @@ export function useFlow(): Flow {
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
+    const dist = await sharedBuild();
     work = mkdtempSync(join(tmpdir(), "ddz-e2e-"));
-    const dist = join(work, "dist");
-    await buildPage(dist);
-    app = createApp({ host: "127.0.0.1", port: 0, dataDir: join(work, "data"), staticDir: dist });
-    const port = await app.listen();
-    baseUrl = `http://127.0.0.1:${port}/`;
+    server = await startServer(root, dist, join(work, "data"), env);
+    baseUrl = server.baseUrl;
     browser = await launchChromium();
   });
 
   afterAll(async () => {
     await browser?.close().catch(() => {});
-    await app?.close().catch(() => {});
+    await server?.stop();
     if (work) rmSync(work, { recursive: true, force: true });
   });
 
@@ -73,6 +94,7 @@ export function useFlow(): Flow {
       const base = join(dir, safeName(ctx.task.name));
       await page.screenshot({ path: `${base}.png` }).catch(() => {});
       writeFileSync(`${base}.console.log`, `${consoleLines.join("\n")}\n`);
+      writeFileSync(`${base}.server.log`, server?.output.join("") ?? "");
     }
     await context?.close().catch(() => {});
     context = undefined;

@@ -44,13 +44,32 @@ describe("sample scene in the browser", () => {
     expect(await echo.locator("b").count()).toBe(0);
   });
 
-  it("scrolls the list by wheel", async () => {
+  it("scrolls the list by drag and by wheel", async () => {
     const page = await openSample();
     const row = node(page, "Row0");
-    const before = (await row.boundingBox())!.y;
-    await node(page, "List").hover();
-    await page.mouse.wheel(0, 200);
-    await expect.poll(async () => (await row.boundingBox())!.y).toBeLessThan(before - 20);
+    const rowTop = async () => (await row.boundingBox())!.y;
+    const start = await rowTop();
+    const list = (await node(page, "List").boundingBox())!;
+    const x = list.x + list.width / 2;
+    await page.mouse.move(x, list.y + list.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(x, list.y + list.height - 120, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(rowTop).toBeLessThan(start - 60);
+    const dragged = await rowTop();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(rowTop).toBeLessThan(dragged - 20);
+  });
+
+  it("shows a pressed button while the touch is down", async () => {
+    const page = await openSample();
+    const button = node(page, "CountButton");
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => button.getAttribute("data-pressed")).toBe("1");
+    await page.mouse.up();
+    await expect.poll(() => button.getAttribute("data-pressed")).toBe("0");
   });
 });
 
