@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, director, find, Node, registerComponent, resetEngine, startHeadless } from "./index";
+import {
+  Component,
+  director,
+  find,
+  game,
+  Node,
+  registerComponent,
+  resetEngine,
+  startHeadless,
+} from "./index";
 
 const log: string[] = [];
 
@@ -205,5 +214,21 @@ describe("scene switching", () => {
     const cb = vi.fn();
     expect(director.loadScene("Nowhere", cb)).toBe(false);
     expect(cb.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  it("restart goes back to the first scene with fresh persistent roots; end stops the loop", () => {
+    const keep = probe("Keep", director.getScene()!);
+    director.addPersistRootNode(keep);
+    director.registerScene("Next", () => {});
+    director.loadScene("Next");
+    vi.advanceTimersByTime(16);
+    director.restart();
+    expect(keep.isValid).toBe(false);
+    vi.advanceTimersByTime(16);
+    expect(director.getSceneName()).toBe("Main");
+    expect(find("Canvas")).not.toBeNull();
+    director.end();
+    expect(director.getScene()).toBeNull();
+    expect(game.isRunning).toBe(false);
   });
 });
