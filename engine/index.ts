@@ -43,11 +43,7 @@ export { type Color, MAX_ZINDEX, Node, NodeEvent, NodeEventType, type Vec2 } fro
 export { random, seedRandom } from "./random";
 export { type CameraShift, getRenderer, type Renderer, type RenderRoot, setRenderer } from "./render";
 export { escapeRichText, parseRichText, type RichSegment } from "./rich-text-parse";
-export { REPEAT_FOREVER, type ScheduleFn } from "./scheduler";
-
-import { REPEAT_FOREVER } from "./scheduler";
-
-export const macro = { REPEAT_FOREVER } as const;
+export { macro, REPEAT_FOREVER, type ScheduleFn } from "./scheduler";
 export { FallbackStorage, MemoryStorage, type TextStorage } from "./storage";
 export { type PlatformInfo, sys } from "./sys";
 export { type FlowLine, type FlowRun, flowText, measureText } from "./text-metric";

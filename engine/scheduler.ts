@@ -4,6 +4,7 @@ import type { Component } from "./component";
 import { guarded } from "./runtime";
 
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
+export const macro = { REPEAT_FOREVER } as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: scheduled callbacks may take the elapsed time or nothing
 export type ScheduleFn = (dt: number) => any;
