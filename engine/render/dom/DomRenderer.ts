@@ -29,6 +29,8 @@ export class DomRenderer implements Renderer {
     this.stage = new Stage(container);
     this.mirror = new TreeMirror(doc, paint);
     this.sceneLayer = layer(doc, "zk-scene");
+    // The camera zooms about the world origin, the design area's lower left corner.
+    this.sceneLayer.style.transformOrigin = "0 100%";
     this.persistLayer = layer(doc, "zk-persist");
     this.stage.el.append(this.sceneLayer, this.persistLayer);
   }
