@@ -1,5 +1,13 @@
 import { assetManager, type Size, type Sprite, sys } from "../../engine/index";
-import { callStaticMethod } from "../../host/index";
+import { callStaticMethod, host } from "../../host/index";
+import {
+  type DownloadErrorCallback,
+  type DownloadProgressCallback,
+  type DownloadSuccessCallback,
+  type FileDownloadTask,
+  fileDownloads,
+} from "./FileDownloads";
+import { zkjs } from "./zkjs";
 
 /** Outcome of a web request: 200 with the reply, another status with "error!", -1 "timeout", 0 "send error!". */
 export type HttpCallback = (code: number, data: string | Uint8Array) => void;
@@ -222,6 +230,36 @@ export class ZKUtils {
       if (key.toLowerCase() === name.toLowerCase()) return value;
     }
     return "";
+  }
+
+  /** The running downloads by the MD5 hex of their address (one table for every instance). */
+  get downloadTasks(): ReadonlyMap<string, FileDownloadTask> {
+    return fileDownloads.tasks;
+  }
+
+  /**
+   * Downloads the address to the path through the host's downloader (the native apps). One download
+   * runs per address; a second call while it runs only takes over its callbacks. A stalled download
+   * is restarted up to five times; then the error callback is called once.
+   */
+  downLoadFile(
+    url: string,
+    savePath: string,
+    onProgress?: DownloadProgressCallback | null,
+    onSuccess?: DownloadSuccessCallback | null,
+    onError?: DownloadErrorCallback | null,
+  ): void {
+    fileDownloads.downLoadFile(url, savePath, onProgress, onSuccess, onError);
+  }
+
+  clearDownloadFileCallbacks(url: string): void {
+    fileDownloads.clearDownloadFileCallbacks(url);
+  }
+
+  /** The writable folder, the MD5 hex of the address and the extension (a "." put before it if missing). */
+  getDownloadFilePath(url: string, extension: string): string {
+    const ext = extension.startsWith(".") ? extension : `.${extension}`;
+    return `${host.files.getWritablePath()}${zkjs.md5_hex(url)}${ext}`;
   }
 
   isWxPlatform(): boolean {
