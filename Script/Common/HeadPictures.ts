@@ -1,7 +1,7 @@
 // The fixed head pictures: the table robot and the two robots of single-player rooms, drawn as SVG in
-// the shared round-head style, plus the plain head frame.
+// the shared round-head style, plus the plain head frame, and the round clipped head they sit in.
 import { type Art, doc, el, text } from "../../assets/svg";
-import { SpriteFrame } from "../../engine/index";
+import { Mask, Node, Sprite, SpriteFrame } from "../../engine/index";
 
 function robotHead(face: string, mark: string, glyph: string): Art {
   return doc(
@@ -35,4 +35,19 @@ export function headFrame(name: keyof typeof ART): SpriteFrame {
     made.set(name, f);
   }
   return f;
+}
+
+/** A head picture of that size clipped to a circle under `root`; returns its sprite. */
+export function roundHeadSprite(root: Node, name: string, size: number, frame: SpriteFrame | null): Sprite {
+  const mask = new Node("headMask");
+  mask.setContentSize(size, size);
+  mask.addComponent(Mask).type = Mask.Type.ELLIPSE;
+  root.addChild(mask);
+  const img = new Node(name);
+  img.setContentSize(size, size);
+  mask.addChild(img);
+  const sprite = img.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = frame;
+  return sprite;
 }

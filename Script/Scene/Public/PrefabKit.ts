@@ -8,8 +8,10 @@ import {
   type Color,
   EventHandler,
   Label,
+  Mask,
   Node,
   RichText,
+  ScrollView,
   Sprite,
   type SpriteFrame,
   view,
@@ -115,4 +117,24 @@ export function panel(
   });
   t.bold = true;
   return { panel: p, title: t };
+}
+
+/** A clipped scroll area with its content node (anchored at the top, or at the left when horizontal). */
+export function scrollArea(
+  name: string,
+  width: number,
+  height: number,
+  parent: Node,
+  y: number,
+  horizontal = false,
+): { scroll: ScrollView; content: Node } {
+  const area = box(name, width, height, parent, 0, y);
+  area.addComponent(Mask);
+  const scroll = area.addComponent(ScrollView);
+  scroll.horizontal = horizontal;
+  scroll.vertical = !horizontal;
+  const content = box("content", horizontal ? 0 : width, horizontal ? height : 0, area);
+  content.setAnchorPoint(horizontal ? 0 : 0.5, horizontal ? 0.5 : 1);
+  scroll.content = content;
+  return { scroll, content };
 }

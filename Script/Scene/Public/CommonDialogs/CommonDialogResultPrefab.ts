@@ -1,6 +1,6 @@
-import { Mask, Prefab, ScrollView } from "../../../../engine/index";
+import { Prefab } from "../../../../engine/index";
 import { popupFrame } from "../PopupArt";
-import { box, label, modalRoot, panel, picture, pillButton, richText } from "../PrefabKit";
+import { box, label, modalRoot, panel, picture, pillButton, richText, scrollArea } from "../PrefabKit";
 import { CommonDialogResult } from "./CommonDialogResult";
 
 const AREA_WIDTH = 750;
@@ -12,14 +12,7 @@ export function commonDialogResultPrefab(): Prefab {
     const p = panel(root, 840, 540, "恭喜获得");
     p.title.node.y = 205;
     p.title.node.height = 90;
-    const area = box("itemView", AREA_WIDTH, 220, p.panel, 0, 40);
-    area.addComponent(Mask);
-    const scroll = area.addComponent(ScrollView);
-    scroll.horizontal = true;
-    scroll.vertical = false;
-    const row = box("content", 0, 220, area);
-    row.setAnchorPoint(0, 0.5);
-    scroll.content = row;
+    const { content: row } = scrollArea("itemView", AREA_WIDTH, 220, p.panel, 40, true);
 
     // The cell template stays hidden; the dialog fills copies of it.
     const cell = box("resultItem", 220, 200, root);
