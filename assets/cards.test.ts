@@ -12,6 +12,11 @@ describe("generated art", () => {
     for (let n = 1; n <= 13; n++) expect(names).toContain(cardFrameName(0x80 + n));
     expect(names).toEqual(expect.arrayContaining(["card_5e", "card_5f", "card_back", "card_wild_mark"]));
     expect(names).toEqual(expect.arrayContaining(["bg_table", "bg_hall", "head_default", "panel_frame"]));
+    // The pieces a composing card view needs: 13 numbers, 5 suits, J/Q/K in red and black, a blank front.
+    expect(names.filter((n) => /^card_num_\d+$/.test(n))).toHaveLength(13);
+    expect(names.filter((n) => /^card_suit_\d$/.test(n))).toHaveLength(5);
+    expect(names.filter((n) => /^card_court_(red|black)_\d$/.test(n))).toHaveLength(6);
+    expect(names).toContain("card_front");
   });
 
   it.each([

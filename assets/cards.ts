@@ -10,8 +10,8 @@ export const RED = "rgb(214,22,27)";
 export const BLACK = "#1d1d1f";
 export const GOLD = "rgb(228,161,20)";
 
-const SUITS: Record<number, SuitKind> = { 1: "diamond", 2: "club", 3: "heart", 4: "spade", 8: "wild" };
-const NUMBER_TEXT = ["3", "4", "5", "6", "7", "8", "9", "10", "J", "Q", "K", "A", "2"];
+export const SUITS: Record<number, SuitKind> = { 1: "diamond", 2: "club", 3: "heart", 4: "spade", 8: "wild" };
+export const NUMBER_TEXT = ["3", "4", "5", "6", "7", "8", "9", "10", "J", "Q", "K", "A", "2"];
 
 export const BLACK_JOKER = 0x5e;
 export const RED_JOKER = 0x5f;
@@ -31,7 +31,7 @@ export function cardFrameName(byte: number): string {
 export const CARD_BACK = "card_back";
 export const WILD_MARK = "card_wild_mark";
 
-function paper(): string {
+export function paper(): string {
   return (
     el("rect", {
       x: 1.5,
@@ -56,26 +56,29 @@ function paper(): string {
   );
 }
 
-const PAPER_DEFS =
+export const PAPER_DEFS =
   '<linearGradient id="paper" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fffdf8"/><stop offset="1" stop-color="#f4ecdc"/></linearGradient>';
 
 /** The corner index: number above a small suit; drawn once and turned half round for the other corner. */
 function corner(label: string, suit: SuitKind, colour: string): string {
-  const size = label === "10" ? 38 : 44;
-  return (
-    text(label, {
-      x: 24,
-      y: 48,
-      "font-size": size,
-      "font-weight": 700,
-      "text-anchor": "middle",
-      fill: colour,
-      "letter-spacing": label === "10" ? -3 : 0,
-    }) + suitShape(suit, 24, 68, 24, colour)
-  );
+  return numberGlyph(label, colour, 24, 48) + suitShape(suit, 24, 68, 24, colour);
 }
 
-function courtPicture(label: string, colour: string): string {
+/** A card number as drawn in the corner index, its baseline centred on (x, y). */
+export function numberGlyph(label: string, colour: string, x: number, y: number): string {
+  const ten = label === "10";
+  return text(label, {
+    x,
+    y,
+    "font-size": ten ? 38 : 44,
+    "font-weight": 700,
+    "text-anchor": "middle",
+    fill: colour,
+    "letter-spacing": ten ? -3 : 0,
+  });
+}
+
+export function courtPicture(label: string, colour: string): string {
   // Upper right, clear of both corner indexes: a hand shows only the left strip of most cards anyway.
   const frame = el("rect", {
     x: 52,

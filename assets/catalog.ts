@@ -1,4 +1,5 @@
 // Every generated picture by the name the client asks for.
+import { cardParts } from "./card-parts";
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
 import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade } from "./frames";
 import { hallBackground, tableBackground } from "./scenery";
@@ -15,6 +16,7 @@ export const buttonFrameName = (colour: string) => `btn_${colour}`;
 export function artCatalog(): Map<string, Art> {
   const out = new Map<string, Art>();
   for (const byte of cardBytes()) out.set(cardFrameName(byte), cardFace(byte)!);
+  for (const [name, art] of cardParts()) out.set(name, art);
   out.set(CARD_BACK, cardBack());
   out.set(WILD_MARK, wildMark());
   out.set(TABLE_BG, tableBackground());
