@@ -164,6 +164,12 @@ describe("time-outs and auto play", () => {
     const users = kit.last(ME, H.eNtf_GameStartNotify)!.body!.gameStartNotify!.users;
     // The robots' real cards travel here (the see-cards video shows them).
     for (const u of users) expect(u.card.every((b) => b !== 0x01)).toBe(true);
+    // Auto play asked for mid-turn takes the pending decision at once, clock or not.
+    const before = kit.of(ME).length;
+    send(kit, H.eReq_GameMandan, { gameMandantNotify: { gamePlayID: gid(kit), userID: ME, type: 0 } });
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(t.turn).not.toBe(t.seatOf(ME));
+    expect(kit.of(ME).length).toBeGreaterThan(before + 1);
     kit.engine.close();
   });
 });

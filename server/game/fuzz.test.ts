@@ -27,7 +27,7 @@ const anyRequest = fc.oneof(
 );
 
 function toMsg(r: Record<string, unknown> & { head: ENetMsgHead }, gamePlayID: number) {
-  const f = r as Record<string, never>;
+  const f = r as unknown as Record<string, never>;
   switch (r.head) {
     case ENetMsgHead.eReq_DiscoverCard:
       return request(r.head, { discoverCardNotify: { gamePlayID, flag: f.flag, currNum: f.currNum } });
@@ -71,6 +71,13 @@ describe("requests with any values", () => {
           }
           const t = kit.engine.tableOf(ME);
           if (t?.running) {
+            // A single-player room never times its player out: let the server play for it.
+            if (t.room.zoneType === 8) {
+              kit.engine.handleTableRequest(
+                ME,
+                toMsg({ head: ENetMsgHead.eReq_GameMandan, type: 0 }, t.gamePlayID),
+              );
+            }
             for (let ms = 0; ms < 900_000 && t.running; ms += 1000) await vi.advanceTimersByTimeAsync(1000);
             expect(t.running).toBe(false);
           }

@@ -715,7 +715,11 @@ export class Table {
         gameMandantNotify: { userID: seat.profile.userID, type: on ? 0 : 1, gamePlayID: this.gamePlayID },
       },
     }));
-    if (this.turn === s && this.running && this.timers.has("turn")) this.askTurn(0);
+    // The seat's pending decision is taken again under the new rule (single-player rooms have no clock).
+    if (this.turn === s && this.running) this.askTurn(0);
+    if (on && this.phase === "double" && seat.double === 0) {
+      this.arm(`seat${s}`, this.ctx.settings.autoPlayMs, () => this.double(s, 1));
+    }
   }
 
   private arm(key: string, ms: number, fn: () => void): void {
