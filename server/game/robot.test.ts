@@ -50,6 +50,12 @@ describe("robot play", () => {
     expect(lead).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it("leads no small single into an opponent holding one card", () => {
+    expect(choose(hand("3 4 4 9 K"), null, [1, 17])).toEqual([2, 2]);
+    expect(choose(hand("3 6 9 K"), null, [1, 17])).toEqual([11]);
+    expect(choose(hand("3 6 9 K"), null, [5, 17])).toEqual([1]);
+  });
+
   it("goes out when one answer empties the hand, bomb or not", () => {
     expect(choose(hand("8 8 8 8"), lastPlay(hand("K")), [15, 15])).toEqual([6, 6, 6, 6]);
   });

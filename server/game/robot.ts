@@ -1,6 +1,12 @@
 // Robot decisions: bids from the hand's strength, plays chosen among every legal answer by how
 // few turns the rest of the hand would need, with bombs kept back until they decide something.
-import { ECardNumber, ECardSuit, numOfByte, suitOfByte } from "../../Script/Common/PokerTools/CardDef";
+import {
+  ECardNumber,
+  ECardSuit,
+  ECardType,
+  numOfByte,
+  suitOfByte,
+} from "../../Script/Common/PokerTools/CardDef";
 import { decodeCounts } from "../../Script/Common/PokerTools/PlayKey";
 import { type Answer, isBombType, type LastPlay } from "./rules";
 
@@ -146,6 +152,7 @@ export function naturalsOf(a: Answer): Int8Array {
 export function choosePlay(ctx: PlayContext): Answer | null {
   if (ctx.answers.length === 0) return null;
   const danger = Math.min(...ctx.opponentsLeft) <= 3;
+  const lastCard = Math.min(...ctx.opponentsLeft) === 1;
   const { c, wild } = countsOf(ctx.hand, ctx.laizi);
   const turnsNow = turnsOf(c.slice(), wild);
   const rest = new Array<number>(16);
@@ -171,7 +178,9 @@ export function choosePlay(ctx: PlayContext): Answer | null {
       weight = after * 10 - size * 0.2 + (spendsBomb && !danger && after > 1 ? 25 : 0);
       weighed.set(code, weight);
     }
-    const cost = weight + a.minNum * 0.3;
+    let cost = weight + a.minNum * 0.3;
+    // Leading into an opponent with one card left: no small single (a pair or the highest card instead).
+    if (!ctx.last && lastCard && a.cardType === ECardType.eONE) cost += 15 - a.minNum * 0.9;
     if (cost < bestCost) {
       bestCost = cost;
       best = a;
