@@ -61,3 +61,37 @@ export function defaultTableSettings(overrides: Partial<TableSettings> = {}): Ta
     ...overrides,
   };
 }
+
+/** Environment names of the tunable timings (milliseconds unless the name ends in _S) and the seed. */
+const ENV_NAMES = {
+  seed: "TABLE_SEED",
+  playTimeoutS: "PLAY_TIMEOUT_S",
+  bankTimeoutS: "BANK_TIMEOUT_S",
+  doubleTimeoutS: "DOUBLE_TIMEOUT_S",
+  discoverTimeoutS: "DISCOVER_TIMEOUT_S",
+  graceMs: "TURN_GRACE_MS",
+  dealWaitMs: "DEAL_WAIT_MS",
+  showEndMs: "SHOW_END_MS",
+  reelMs: "REEL_MS",
+  robotThinkMs: "ROBOT_THINK_MS",
+  autoPlayMs: "AUTO_PLAY_MS",
+  redealDelayMs: "REDEAL_DELAY_MS",
+  matchWaitMs: "MATCH_WAIT_MS",
+  continueWaitMs: "CONTINUE_WAIT_MS",
+} as const satisfies Partial<Record<keyof TableSettings, string>>;
+
+/** The defaults with every timing the environment sets (whole numbers of 0 or more; others are logged and ignored). */
+export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSettings {
+  const overrides: Partial<Record<keyof typeof ENV_NAMES, number>> = {};
+  for (const [key, name] of Object.entries(ENV_NAMES) as Array<[keyof typeof ENV_NAMES, string]>) {
+    const text = env[name];
+    if (text === undefined) continue;
+    const n = Number(text);
+    if (text.trim() !== "" && Number.isSafeInteger(n) && n >= 0) overrides[key] = n;
+    else
+      console.log(
+        `zad-h5 : tables: setting ${name}=${JSON.stringify(text)} is not a whole number; default kept`,
+      );
+  }
+  return defaultTableSettings(overrides);
+}
