@@ -38,10 +38,21 @@ export function picture(node: Node, frame: SpriteFrame | null): Sprite {
   return s;
 }
 
-export function label(node: Node, textValue: string, fontSize: number, color: Color = BROWN): Label {
+/** A label; with `wrapWidth` it wraps at that width and takes the height of its text. */
+export function label(
+  node: Node,
+  textValue: string,
+  fontSize: number,
+  color: Color = BROWN,
+  wrapWidth = 0,
+): Label {
   const l = node.addComponent(Label);
   l.fontSize = fontSize;
   l.lineHeight = Math.round(fontSize * 1.3);
+  if (wrapWidth > 0) {
+    node.width = wrapWidth;
+    l.overflow = Label.Overflow.RESIZE_HEIGHT;
+  }
   l.string = textValue;
   node.color = color;
   return l;

@@ -1,5 +1,5 @@
 import { Label, Prefab } from "../../../../engine/index";
-import { closeCross, label, modalRoot, panel, scrollArea } from "../PrefabKit";
+import { BROWN, closeCross, label, modalRoot, panel, scrollArea } from "../PrefabKit";
 import { TextDescDialog } from "./TextDescDialog";
 
 export function textDescDialogPrefab(): Prefab {
@@ -9,8 +9,7 @@ export function textDescDialogPrefab(): Prefab {
     const p = panel(root, 900, 620, "隐私政策");
     const { content: body } = scrollArea("scrollView", 800, 480, p.panel, -30);
     body.name = "lbContent";
-    const content = label(body, "加载中……", 26);
-    content.overflow = Label.Overflow.RESIZE_HEIGHT;
+    const content = label(body, "加载中……", 26, BROWN, 800);
     content.horizontalAlign = Label.HorizontalAlign.LEFT;
     content.verticalAlign = Label.VerticalAlign.TOP;
     closeCross(p.panel, root, "TextDescDialog", "clickBtnBack");

@@ -1,0 +1,169 @@
+// The pop-up shell in a browser: a dialog and a toast over a scene, the dialog's own button closing it,
+// and the loading layer keeping a tap from the scene beneath. The page is a small fixture built for this
+// flow from the real modules, served by the real server entry.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./browser";
+import { node } from "./harness";
+import { type RunningServer, startServer } from "./server";
+
+const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+
+/** The fixture's entry: a scene with a counting button, the global layer, and hooks the flow calls. */
+function fixtureEntry(src: string): string {
+  const from = (p: string) => JSON.stringify(relative(src, join(root, p)).replaceAll("\\", "/"));
+  return `
+import { artFrame, registerArt } from ${from("assets/register")};
+import { Button, Canvas, director, game, instantiate, Label, Node, Sprite, view } from ${from("engine/index")};
+import { mountDom } from ${from("engine/render/dom/index")};
+import { installBrowserHost } from ${from("host/browser/index")};
+import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
+import { PopLayerMgr } from ${from("Script/Scene/Public/PopLayerMgr")};
+import { zk } from ${from("Script/zk")};
+
+installBrowserHost();
+registerArt();
+mountDom(document.getElementById("game"));
+zk.init();
+let taps = 0;
+let mgr = null;
+director.registerScene("PopupFlow", (scene) => {
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const button = new Node("SceneButton");
+  button.setContentSize(240, 90);
+  button.setPosition(0, -200);
+  canvas.addChild(button);
+  const face = button.addComponent(Sprite);
+  face.sizeMode = Sprite.SizeMode.CUSTOM;
+  face.spriteFrame = artFrame("btn_orange");
+  const count = new Node("SceneCount");
+  count.addComponent(Label).string = "0";
+  button.addChild(count);
+  button.addComponent(Button);
+  button.on("click", () => { taps += 1; count.getComponent(Label).string = String(taps); });
+  const layer = instantiate(globalLayerPrefab());
+  const size = view.getVisibleSize();
+  layer.setPosition(size.width / 2, size.height / 2);
+  scene.addChild(layer);
+  director.addPersistRootNode(layer);
+  mgr = layer.getComponent(PopLayerMgr);
+});
+director.loadScene("PopupFlow");
+game.run();
+window.popupFlow = {
+  dialog() {
+    mgr.showCommonDialog1({
+      title: "提示",
+      contentText: "欢迎 </color><img src='x'/>",
+      rightBtnText: "知道了",
+      rightCallback: () => { document.body.dataset.closed = "1"; },
+    }, null, "FlowDialog");
+  },
+  toast(text) { mgr.showToast(text); },
+  loading() { mgr.showLoadingLayer("正在进入房间"); },
+  removeLoading() { mgr.removePopLayerByName(mgr.LOADING_NAME); },
+};
+`;
+}
+
+const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#2a140a}#game{position:fixed;inset:0}</style>
+</head><body><div id="game"></div><script type="module" src="./flow.ts"></script></body></html>`;
+
+let work = "";
+let server: RunningServer | undefined;
+let browser: Browser | undefined;
+let page: Page | undefined;
+const consoleLines: string[] = [];
+
+beforeAll(async () => {
+  // The fixture's sources sit inside the repository, so its relative imports reach the real modules.
+  const cache = join(root, "node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  work = mkdtempSync(join(cache, "ddz-e2e-popup-"));
+  const src = join(work, "src");
+  mkdirSync(src);
+  writeFileSync(join(src, "index.html"), INDEX_HTML);
+  writeFileSync(join(src, "flow.ts"), fixtureEntry(src));
+  const dist = join(work, "dist");
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: "warn",
+    base: "./",
+    build: { outDir: dist, target: "es2022" },
+  });
+  server = await startServer(root, dist, mkdtempSync(join(tmpdir(), "ddz-e2e-popup-data-")));
+  browser = await launchChromium();
+  page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
+  page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
+  page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
+});
+
+afterAll(async () => {
+  await browser?.close().catch(() => {});
+  await server?.stop();
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state !== "fail" || !page) return;
+  const dir = join(root, "test-results");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, "popup-flow.png") }).catch(() => {});
+  writeFileSync(join(dir, "popup-flow.console.log"), `${consoleLines.join("\n")}\n`);
+});
+
+/** Taps the middle of an element by mouse, whatever lies on top of it. */
+async function tapThrough(p: Page, name: string): Promise<void> {
+  const box = (await node(p, name).boundingBox())!;
+  await p.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe("pop-ups in the browser", () => {
+  it("shows a dialog and a toast over the scene, closes the dialog by its button, and blocks taps while loading", async () => {
+    const p = page!;
+    await p.goto(server!.baseUrl);
+    await node(p, "SceneButton").waitFor();
+    await tapThrough(p, "SceneButton");
+    await expect.poll(() => node(p, "SceneCount").textContent()).toBe("1");
+
+    await p.evaluate(() => {
+      const flow = (window as unknown as { popupFlow: { dialog(): void; toast(t: string): void } }).popupFlow;
+      flow.dialog();
+      flow.toast("已保存");
+    });
+    const dialog = node(p, "FlowDialog");
+    await dialog.waitFor();
+    // The nickname-like text shows as written: no picture, no markup.
+    await expect
+      .poll(() => dialog.locator('[data-node="contentText"]').textContent())
+      .toBe("欢迎 </color><img src='x'/>");
+    expect(await dialog.locator("img").count()).toBe(0);
+    await expect.poll(() => node(p, "TOAST").textContent()).toBe("已保存");
+    // The dialog's backdrop keeps the tap from the scene.
+    await tapThrough(p, "SceneButton");
+    await node(p, "rightBtn").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await p.evaluate(() => document.body.dataset.closed)).toBe("1");
+    expect(await node(p, "SceneCount").textContent()).toBe("1");
+
+    await p.evaluate(() => (window as unknown as { popupFlow: { loading(): void } }).popupFlow.loading());
+    await node(p, "LOADING_NAME").waitFor();
+    await tapThrough(p, "SceneButton");
+    await p.evaluate(() =>
+      (window as unknown as { popupFlow: { removeLoading(): void } }).popupFlow.removeLoading(),
+    );
+    await expect.poll(() => node(p, "LOADING_NAME").count()).toBe(0);
+    expect(await node(p, "SceneCount").textContent()).toBe("1");
+    await tapThrough(p, "SceneButton");
+    await expect.poll(() => node(p, "SceneCount").textContent()).toBe("2");
+  });
+});
