@@ -205,6 +205,24 @@ describe("entering, resuming and continuing", () => {
     kit.engine.close();
   });
 
+  it("spends a good-card item on a good-card continue, never on a single-player one", async () => {
+    for (const [zone, flag, spent] of [
+      [101, 0, true],
+      [106, 9, false],
+    ] as const) {
+      const kit = makeEngine();
+      kit.wallet.giveItem(ME, 10011118);
+      const client = scriptedClient(kit, ME);
+      enter(kit, zone);
+      send(kit, H.eReq_GameMandan, { gameMandantNotify: { gamePlayID: gid(kit), userID: ME, type: 0 } });
+      await until(() => client.stats.overs.length === 1, 600_000);
+      send(kit, H.eReq_ContinueGame, { continueGameReq: { userID: ME, flag, param3: 1, param2: "no" } });
+      expect(kit.engine.tableOf(ME)!.running).toBe(true);
+      expect(kit.wallet.takeItem(ME, 10011118)).toBe(!spent);
+      kit.engine.close();
+    }
+  });
+
   it("continues with a new hand id, and moves a player who changes desk", async () => {
     const kit = makeEngine();
     const client = scriptedClient(kit, ME);

@@ -39,6 +39,7 @@ export const TABLE_REQUEST_HEADS: readonly number[] = [
 ];
 
 export const CHANGE_DESK_FLAG = 1;
+export const SINGLE_CONTINUE_FLAG = 9;
 
 export class TableEngine {
   private readonly scheduler: Scheduler;
@@ -101,7 +102,8 @@ export class TableEngine {
       }
       case ENetMsgHead.eReq_ContinueGame: {
         const req = msg.body?.continueGameReq;
-        if (req) this.continueGame(userId, req.flag);
+        // `param3` 1 asks for a good-card deal, except in a single-player continue, which always sends it.
+        if (req) this.continueGame(userId, req.flag, req.flag !== SINGLE_CONTINUE_FLAG && req.param3 === 1);
         return true;
       }
       case ENetMsgHead.eReq_GameTableChat: {
@@ -185,7 +187,7 @@ export class TableEngine {
     }
   }
 
-  continueGame(userId: number, flag: number): void {
+  continueGame(userId: number, flag: number, goodCard = false): void {
     const t = this.seatedAt.get(userId);
     if (!t) {
       console.log(`${LOG} continue from ${userId} who sits nowhere ignored`);
@@ -205,7 +207,7 @@ export class TableEngine {
       this.enter(userId, t.room.adptGameZoneID);
       return;
     }
-    t.markReady(userId);
+    t.markReady(userId, goodCard);
     this.maybeStart(t);
     if (t.phase === "over" && !this.matchTimers.has(t)) {
       // Players who do not ask for another hand in time are taken off; robots take their seats.

@@ -23,6 +23,8 @@ export interface Seat {
   playedSrc: number[][];
   /** Asked for the next hand. */
   ready: boolean;
+  /** Asked (and paid an item) for a good-card deal in the next hand. */
+  goodCard: boolean;
 }
 
 export function newSeat(profile: PlayerProfile, robot: boolean): Seat {
@@ -40,6 +42,7 @@ export function newSeat(profile: PlayerProfile, robot: boolean): Seat {
     playedRead: [],
     playedSrc: [],
     ready: true, // sitting down asks for a hand
+    goodCard: false,
   };
 }
 

@@ -22,7 +22,8 @@ export function directoryPort(accounts: Accounts): PlayerDirectory {
 
 /**
  * Items are not kept by the wallets yet, so a super double finds no item and falls back to a
- * double; the table handles that like any player without the item.
+ * double, and a good-card continue deals as usual; the table handles both like a player without
+ * the item.
  */
 export function walletPort(wallets: Wallets): TableWallet {
   return {

@@ -52,6 +52,9 @@ export interface TableContext {
 
 /** The super-double item. */
 export const SUPER_DOUBLE_ITEM = 10012304;
+/** The good-card item a good-card continue spends. */
+export const GOOD_CARD_ITEM = 10011118;
+const GOOD_CARD_TRIES = 5;
 /** Soft-bomb and bomb multiples sent with every hand. */
 export const SOFT_BOMB_MULTIPLE = 2;
 export const HARD_BOMB_MULTIPLE = 3;
@@ -146,10 +149,21 @@ export class Table {
 
   private deal(): void {
     this.disarmAll();
-    const d: Deal = this.ctx.settings.deal(this.rng, {
-      noShuffle: isNoShuffleRoom(this.room),
-      wild: isWildRoom(this.room),
-    });
+    const options = { noShuffle: isNoShuffleRoom(this.room), wild: isWildRoom(this.room) };
+    let d: Deal = this.ctx.settings.deal(this.rng, options);
+    const lucky = this.seats.findIndex((s) => s.goodCard);
+    if (lucky >= 0) {
+      // A good-card deal: the strongest hand of a few deals goes to the player who asked for it.
+      for (let k = 0; k < GOOD_CARD_TRIES; k++) {
+        const other = this.ctx.settings.deal(this.rng, options);
+        if (
+          robot.strength(other.hands[lucky as 0 | 1 | 2], other.laizi) >
+          robot.strength(d.hands[lucky as 0 | 1 | 2], d.laizi)
+        )
+          d = other;
+      }
+      for (const s of this.seats) s.goodCard = false;
+    }
     this.seats.forEach((s, i) => {
       resetForDeal(s, d.hands[i as 0 | 1 | 2].slice());
     });
@@ -616,9 +630,12 @@ export class Table {
   }
 
   /** The player asked for the next hand (the engine starts it when everybody has). */
-  markReady(userId: number): void {
+  markReady(userId: number, goodCard = false): void {
     const s = this.seatOf(userId);
-    if (s >= 0 && !this.running) this.seats[s]!.ready = true;
+    if (s < 0 || this.running) return;
+    const seat = this.seats[s]!;
+    seat.ready = true;
+    if (goodCard && !seat.goodCard) seat.goodCard = this.ctx.wallet.takeItem(userId, GOOD_CARD_ITEM);
   }
 
   /** Whether a player's balance still fits the room for another hand. */
