@@ -511,3 +511,19 @@ describe("200 hands across the six rooms", () => {
     kit.engine.close();
   });
 });
+
+describe("a failing transport", () => {
+  it("is logged and never stops a hand", async () => {
+    const kit = makeEngine();
+    const client = scriptedClient(kit, ME, { continueAfter: true });
+    kit.onSend(() => {
+      throw new Error("socket gone");
+    });
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    enter(kit, 101);
+    await until(() => client.stats.overs.length >= 2, 600_000);
+    expect(err.mock.calls.some((c) => String(c[0]).includes("socket gone"))).toBe(true);
+    err.mockRestore();
+    kit.engine.close();
+  });
+});

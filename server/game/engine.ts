@@ -56,8 +56,18 @@ export class TableEngine {
   /** Every seat's money: robots from the engine's own bank, players from the wallet. */
   private readonly seatWallet: TableWallet;
 
+  /** The output port, guarded: a failing transport is logged and never breaks a hand in flight. */
+  private readonly send: (userId: number, msg: NetMsg) => void;
+
   constructor(private readonly deps: EngineDeps) {
     this.scheduler = deps.scheduler ?? timerScheduler;
+    this.send = (userId, msg) => {
+      try {
+        deps.send(userId, msg);
+      } catch (err) {
+        console.error(`${LOG} sending 0x${msg.head.toString(16)} to ${userId} failed: ${String(err)}`);
+      }
+    };
     const entries = deps.settings.rooms
       .filter((r) => !isSingleRoom(r) && r.enterMin > 0)
       .map((r) => r.enterMin);
@@ -109,7 +119,7 @@ export class TableEngine {
       case ENetMsgHead.eReq_GameTableChat: {
         const req = msg.body?.gameTableChat;
         const t = this.seatedAt.get(userId);
-        if (req && t) relayChat(t, this.deps.directory.profile(userId), req, this.deps.send);
+        if (req && t) relayChat(t, this.deps.directory.profile(userId), req, this.send);
         return true;
       }
       default: {
@@ -150,7 +160,7 @@ export class TableEngine {
   enter(userId: number, zoneId: number): void {
     const room = this.rooms.find((r) => r.adptGameZoneID === zoneId);
     if (!room) {
-      this.deps.send(userId, enterRefusal(userId, "房间不存在"));
+      this.send(userId, enterRefusal(userId, "房间不存在"));
       return;
     }
     const current = this.seatedAt.get(userId);
@@ -161,7 +171,7 @@ export class TableEngine {
     }
     if (!balanceFits(room, this.deps.wallet.balance(userId))) {
       const low = this.deps.wallet.balance(userId) < room.enterMin;
-      this.deps.send(
+      this.send(
         userId,
         enterRefusal(userId, low ? "您的Zobi不足，无法进入该房间" : "您的Zobi超出该房间上限"),
       );
@@ -199,7 +209,7 @@ export class TableEngine {
     }
     if (!t.fits(userId)) {
       this.stand(userId, t);
-      this.deps.send(userId, enterRefusal(userId, "您的Zobi不满足该房间的要求"));
+      this.send(userId, enterRefusal(userId, "您的Zobi不满足该房间的要求"));
       return;
     }
     if (flag === CHANGE_DESK_FLAG && !isSingleRoom(t.room)) {
@@ -245,7 +255,7 @@ export class TableEngine {
         settings: this.deps.settings,
         scheduler: this.scheduler,
         wallet: this.seatWallet,
-        send: this.deps.send,
+        send: this.send,
         nextGamePlayID: () => ++this.lastGamePlayID,
         brokeLine: this.brokeLine,
         handOver: (done) => {
