@@ -14,7 +14,11 @@ export class Toast extends Component {
     const top = view.getVisibleSize().height / 2;
     this.node.setPosition(0, top + this.node.height);
     tween(this.node).to(SLIDE_SECONDS, { y: top }).start();
-    // On the component's own timer, so a toast removed early by name never comes back to remove itself.
+    // On the component's own timer, dropped when the toast is removed early by name.
     this.scheduleOnce(() => this.node.removeFromParent(), SLIDE_SECONDS + seconds);
+  }
+
+  onDisable(): void {
+    this.unscheduleAllCallbacks();
   }
 }
