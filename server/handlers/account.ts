@@ -1,0 +1,250 @@
+// The account requests of the old user-info message (balances, relief, sign-in claim, switches, ad
+// configuration, system parameters, account closure), the user info of any player, profile changes,
+// and the ad awards.
+import { create } from "@bufbuild/protobuf";
+import {
+  ClientModulesRspSchema,
+  ENetMsgHead,
+  MagicIssueNotifySchema,
+  type NetMsg,
+  OldUserInfoRspSchema,
+  ResultInfoSchema,
+  UserADInfoRspSchema,
+  UserInfoRspSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { ESex, validNickname } from "../accounts";
+import type { Session } from "../net/sessions";
+import { CURRENCY_FID } from "../wallet";
+import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
+import type { DailyBook } from "./dailyBook";
+import type { ReliefService } from "./relief";
+import type { SignInService } from "./signIn";
+
+const BALANCE = 4;
+const SIGN_CLAIM = 59;
+const SWITCHES = 66;
+const AD_INFO = 76;
+const SYSTEM_PARAM = 91;
+const CLOSURE = 102;
+const SYSTEM_PARAM_RESULT = 20;
+const SHARE_CONFIG = 8;
+const AD_ISSUE = 2132;
+const DAY_MS = 86_400_000;
+
+export class AccountService {
+  constructor(
+    private readonly deps: HandlerDeps,
+    private readonly book: DailyBook,
+    private readonly relief: ReliefService,
+    private readonly signIn: SignInService,
+  ) {}
+
+  private sendRsp(session: Session, fill: Parameters<typeof create<typeof OldUserInfoRspSchema>>[1]): void {
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_OldUserInfoRsp, (b) => {
+        b.oldUserInfoRsp = create(OldUserInfoRspSchema, fill);
+      }),
+    );
+  }
+
+  oldUserInfo(session: Session, msg: NetMsg): void {
+    const req = msg.body?.oldUserInfoReq;
+    if (!req) return;
+    // The switches are asked right after the shake hand, often before the login.
+    if (req.type === SWITCHES) {
+      this.sendRsp(session, {
+        clientModulesRsp: create(ClientModulesRspSchema, {
+          moduleDatas: this.deps.settings.switches.map((s) => ({ ...s })),
+        }),
+      });
+      return;
+    }
+    const userId = loggedInUser(session, `user-info type ${req.type}`);
+    if (userId === null) return;
+    if (req.objectID !== 0 && req.objectID !== userId) {
+      console.log(`server : user ${userId} asked user-info type ${req.type} for ${req.objectID}; refused`);
+      answer(
+        this.deps.net,
+        session,
+        commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: req.type, result: 1 }),
+      );
+      return;
+    }
+    if (this.relief.handles(req.type)) {
+      if (req.type === 38) this.relief.ask(session, userId);
+      else this.relief.grant(session, userId, req.strParam);
+      return;
+    }
+    switch (req.type) {
+      case BALANCE: {
+        const amount = this.deps.wallets.bankBalance(userId, req.parameter2);
+        this.sendRsp(session, {
+          resultInfo: create(ResultInfoSchema, {
+            type: BALANCE,
+            result: amount === undefined ? 0 : 1,
+            parameter: BigInt(amount ?? 0),
+            parameter3: String(req.parameter2),
+          }),
+        });
+        return;
+      }
+      case SIGN_CLAIM:
+        this.signIn.claim(session, userId, req.strParam);
+        return;
+      case AD_INFO:
+        this.sendRsp(session, {
+          userADInfoResp: create(UserADInfoRspSchema, { advertInfos: this.adInfos(userId) }),
+        });
+        return;
+      case SYSTEM_PARAM: {
+        const param = req.parameter1;
+        const text =
+          param === SHARE_CONFIG ? JSON.stringify({ winBean: this.deps.settings.shareWinBean }) : "";
+        this.sendRsp(session, {
+          resultInfo: create(ResultInfoSchema, {
+            type: SYSTEM_PARAM_RESULT,
+            result: 1,
+            parameter: BigInt(param),
+            parameter2: text,
+          }),
+        });
+        return;
+      }
+      case CLOSURE:
+        console.log(`server : user ${userId} asked to close the account`);
+        answer(
+          this.deps.net,
+          session,
+          commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, {
+            reasonType: CLOSURE,
+            result: 0,
+            reason: "账号注销申请已受理，游戏即将退出。",
+          }),
+        );
+        return;
+      default:
+        console.log(`server : user-info type ${req.type} is not offered`);
+        answer(
+          this.deps.net,
+          session,
+          commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: req.type, result: 1 }),
+        );
+    }
+  }
+
+  /** The ad configuration: one rewarded-video entry per advertiser with today's counts. */
+  private adInfos(userId: number) {
+    const counts = this.book.of(userId, dayOf(this.deps.now())).ads;
+    return [
+      {
+        advertType: 3,
+        loopType: 0,
+        scenes: "",
+        param1: 0,
+        advertiserInfos: this.deps.settings.adAwards.map((a) => ({
+          advertiserID: a.advertiserID,
+          advertiser: a.advertiserID,
+          maxShow: a.maxAwardTimes,
+          maxAwardTimes: a.maxAwardTimes,
+          awardTimes: counts[String(a.advertiserID)] ?? 0,
+          awardMagics: [{ fID: CURRENCY_FID.zobi, magicID: 0, name: "左币", cnt: BigInt(a.zobi), desc: "" }],
+        })),
+      },
+    ];
+  }
+
+  /** A watched ad's award: the server's amount, within the advertiser's daily count. */
+  sdkAward(session: Session, msg: NetMsg): void {
+    const userId = loggedInUser(session, "an ad award");
+    const req = msg.body?.sdkDownloadAwardReq;
+    if (userId === null || !req) return;
+    const reply = (reasonType: number) =>
+      answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0 }));
+    // Type 0 only says an offer was shown; nothing is paid for it.
+    if (req.advertType === 0) {
+      reply(0);
+      return;
+    }
+    const ad = this.deps.settings.adAwards.find((a) => a.advertiserID === req.functionID);
+    if (!ad) {
+      reply(1);
+      return;
+    }
+    const record = this.book.of(userId, dayOf(this.deps.now()));
+    const key = String(ad.advertiserID);
+    const used = record.ads[key] ?? 0;
+    if (used >= ad.maxAwardTimes) {
+      reply(2);
+      return;
+    }
+    if (!this.deps.wallets.change(userId, "zobi", ad.zobi, "adAward")) {
+      reply(1);
+      return;
+    }
+    record.ads[key] = used + 1;
+    this.book.save();
+    reply(3);
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eNtf_MagicIssueNotify, (b) => {
+        b.magicIssueNotify = create(MagicIssueNotifySchema, {
+          issueType: AD_ISSUE,
+          result: 1,
+          issueMagics: [{ magicItem: { fID: CURRENCY_FID.zobi, name: "左币", cnt: BigInt(ad.zobi) } }],
+        });
+      }),
+    );
+  }
+
+  /** Basic data of any player (the seats ask about each other); the record of a game stays empty. */
+  userInfo(session: Session, msg: NetMsg): void {
+    const req = msg.body?.userInfoReq;
+    if (loggedInUser(session, "user info") === null || !req) return;
+    const profile = this.deps.accounts.get(req.userID);
+    const years = profile ? Math.floor((this.deps.now() - profile.regTime) / (365 * DAY_MS)) + 1 : 0;
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_UserInfo, (b) => {
+        b.userInfoRsp = create(UserInfoRspSchema, {
+          type: req.types.includes(2) ? 2 : 1,
+          userID: req.userID,
+          userBasicInfo: {
+            gender: profile?.gender ?? ESex.eUnkownSex,
+            nickname: profile?.nickname ?? "",
+            zoYear: profile ? `${years}年` : "",
+            regionStr: "",
+          },
+          userGameInfo: {},
+        });
+      }),
+    );
+  }
+
+  /** A nickname or gender change of the own account; passwords and pictures change elsewhere. */
+  async updateProfile(session: Session, msg: NetMsg): Promise<void> {
+    const userId = loggedInUser(session, "a profile change");
+    const req = msg.body?.updateUserInfoReq;
+    if (userId === null || !req) return;
+    const reply = (result: number, reason: string) =>
+      answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_UpdateUserInfo, { result, reason }));
+    if (req.userID !== userId || req.password !== "") {
+      reply(1, "修改失败");
+      return;
+    }
+    const change: { nickname?: string; gender?: number } = {};
+    if (req.nickname !== "") {
+      if (!validNickname(req.nickname)) {
+        reply(2, "昵称不符合要求");
+        return;
+      }
+      change.nickname = req.nickname;
+    }
+    if (req.gender !== -1 && req.gender !== ESex.eUnkownSex) change.gender = req.gender;
+    const ok = await this.deps.accounts.updateProfile(userId, change);
+    reply(ok ? 0 : 1, ok ? "" : "修改失败");
+  }
+}

@@ -1,0 +1,208 @@
+// The hall's lists and claims: room lists, bonus requests, the task lists and the task claim, the
+// goods box, the server time and the event-point switch keys.
+import { create } from "@bufbuild/protobuf";
+import { getRoomType } from "../../Script/Common/RoomType";
+import { ERoomType } from "../../Script/Common/TypeDefs";
+import {
+  ActionKeyInfoListRspSchema,
+  ActivityDataRspSchema,
+  BonusRspSchema,
+  ENetMsgHead,
+  FresherTaskDataRspSchema,
+  GameZoneListRspSchema,
+  GoodsBoxInfoRspSchema,
+  type NetMsg,
+  SystemTimeRspSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import type { RoomConfig } from "../game/rooms";
+import type { Session } from "../net/sessions";
+import { CURRENCY_FID } from "../wallet";
+import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
+import type { DailyBook } from "./dailyBook";
+import type { SignInService } from "./signIn";
+
+const SIGN_BONUS = 6;
+const HAPPY_LIST = 2;
+const TASK_LIST = 13;
+const CLAIM = 2;
+const NEW_GAME_BOX = 9227;
+const GOODS_LIST = 0;
+const GOODS_INFO = 2;
+
+/** The room record the hall reads, without the caps only the tables apply. */
+function gameZone(r: RoomConfig) {
+  const { maxHp: _hp, maxBomb: _bomb, enterMin, enterMax, fortuneBase, ...fields } = r;
+  return {
+    ...fields,
+    enterMin: BigInt(enterMin),
+    enterMax: BigInt(enterMax),
+    fortuneBase: BigInt(fortuneBase),
+  };
+}
+
+export class HallService {
+  constructor(
+    private readonly deps: HandlerDeps,
+    private readonly book: DailyBook,
+    private readonly signIn: SignInService,
+  ) {}
+
+  /**
+   * Happy rooms answer the type-2 request, every other room the type-0 one, so each room type comes
+   * in exactly one reply (a type a reply holds replaces the client's list of that type).
+   */
+  roomList(session: Session, msg: NetMsg): void {
+    const req = msg.body?.gameZoneListReq;
+    if (!req) return;
+    const happy = req.type === HAPPY_LIST;
+    const rooms = this.deps.rooms.filter((r) => (getRoomType(r) === ERoomType.eHappyRoom) === happy);
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_GameZoneList, (b) => {
+        b.gameZoneListRsp = create(GameZoneListRspSchema, {
+          gameZoneList: [{ gameZone: rooms.map(gameZone) }],
+        });
+      }),
+    );
+  }
+
+  bonus(session: Session, msg: NetMsg): void {
+    const userId = loggedInUser(session, "a bonus request");
+    const req = msg.body?.bonusReq;
+    if (userId === null || !req) return;
+    if (req.type === SIGN_BONUS) {
+      this.signIn.list(session, userId);
+      return;
+    }
+    // The mini games' bonuses are not offered by this server: an empty result of the asked type.
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_BonusRsp, (b) => {
+        b.bonusRsp = create(BonusRspSchema, {
+          bonusResult: { type: req.type, objectID: 0, data: 0n, desc: "活动暂未开放" },
+        });
+      }),
+    );
+  }
+
+  /** The task list holds the daily login task; the new-user task list is empty (not opened). */
+  tasks(session: Session, msg: NetMsg): void {
+    const userId = loggedInUser(session, "a task request");
+    const req = msg.body?.fresherTaskReq;
+    if (userId === null || !req) return;
+    const task = this.deps.settings.loginTask;
+    const claimed = this.book.of(userId, dayOf(this.deps.now())).tasks.includes(taskKey(task));
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_FresherTaskData, (b) => {
+        b.freshTaskDataRsp = create(
+          FresherTaskDataRspSchema,
+          req.type === TASK_LIST
+            ? {
+                comeonTaskList: {
+                  type: TASK_LIST,
+                  tasks: [
+                    {
+                      activityID: task.activityID,
+                      activityTaskID: task.activityTaskID,
+                      taskName: "每日登录",
+                      progress: 1n,
+                      targetValue: 1n,
+                      status: claimed ? 2 : 1,
+                      awardMagic: { fID: CURRENCY_FID.zobi, name: "左币" },
+                      magicItems: [{ fID: CURRENCY_FID.zobi, name: "左币", cnt: BigInt(task.zobi) }],
+                      taskParas: "{}",
+                    },
+                  ],
+                },
+              }
+            : { fresherTaskList: { type: req.type, tasks: [], param: 0n, strParam2: "0" } },
+        );
+      }),
+    );
+  }
+
+  taskClaim(session: Session, msg: NetMsg): void {
+    const userId = loggedInUser(session, "a task claim");
+    const req = msg.body?.activityReq;
+    if (userId === null || !req) return;
+    const task = this.deps.settings.loginTask;
+    const respond = (result: number) =>
+      answer(
+        this.deps.net,
+        session,
+        bodyMsg(ENetMsgHead.eRsp_ActivityData, (b) => {
+          b.activityDataRsp = create(ActivityDataRspSchema, {
+            awardResult: { result, activityID: req.param1, activityTaskID: req.param2 },
+          });
+        }),
+      );
+    if (req.reqType !== CLAIM || req.param1 !== task.activityID || req.param2 !== task.activityTaskID) {
+      respond(-1);
+      return;
+    }
+    const record = this.book.of(userId, dayOf(this.deps.now()));
+    if (record.tasks.includes(taskKey(task))) {
+      respond(-3);
+      return;
+    }
+    if (!this.deps.wallets.change(userId, "zobi", task.zobi, "taskAward")) {
+      respond(0);
+      return;
+    }
+    record.tasks.push(taskKey(task));
+    this.book.save();
+    respond(1);
+  }
+
+  /** The goods box: no goods are kept by this server yet, so the list is empty. */
+  goodsBox(session: Session, msg: NetMsg): void {
+    const req = msg.body?.goodsBoxOptReq;
+    if (loggedInUser(session, "a goods-box request") === null || !req) return;
+    const send = (fill: Parameters<typeof create<typeof GoodsBoxInfoRspSchema>>[1]) =>
+      answer(
+        this.deps.net,
+        session,
+        bodyMsg(ENetMsgHead.eRsp_GoodsBoxInfo, (b) => {
+          b.goodsBoxInfoRsp = create(GoodsBoxInfoRspSchema, fill);
+        }),
+      );
+    if (req.type === GOODS_LIST) send({ userGoodsList: { objectID: NEW_GAME_BOX, goodsList: [] } });
+    else if (req.type === GOODS_INFO) send({ gameMagicInfo: { objectID: req.objectID, desc: "暂无介绍" } });
+    else
+      answer(
+        this.deps.net,
+        session,
+        commonMsg(ENetMsgHead.eRsp_GoodsBoxInfo, { result: 1, reason: "暂不支持" }),
+      );
+  }
+
+  serverTime(session: Session): void {
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_SysTime, (b) => {
+        b.systemTimeRsp = create(SystemTimeRspSchema, { currtime: BigInt(this.deps.now()) });
+      }),
+    );
+  }
+
+  /** Event points: this server collects none, so it hands out no switch keys and drops reports. */
+  actionLog(session: Session, msg: NetMsg): void {
+    if (msg.body?.actionLogReq?.type !== 2) return;
+    answer(
+      this.deps.net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_ActionKeyInfoList, (b) => {
+        b.actionKeyInfoListRsp = create(ActionKeyInfoListRspSchema, { switchKeys: [] });
+      }),
+    );
+  }
+}
+
+function taskKey(task: { activityID: number; activityTaskID: number }): string {
+  return `${task.activityID}:${task.activityTaskID}`;
+}

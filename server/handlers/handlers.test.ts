@@ -1,0 +1,295 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { getRoomType } from "../../Script/Common/RoomType";
+import {
+  ENetMsgHead,
+  type NetMsg,
+  type NetMsgBody,
+  NetMsgBodySchema,
+  NetMsgSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { Accounts } from "../accounts";
+import { defaultTableSettings } from "../game/settings";
+import { Session } from "../net/sessions";
+import type { GameNet, RequestHandler } from "../net/transport";
+import { SessionPasswords } from "../sessionPasswords";
+import { Store } from "../store";
+import { Wallets } from "../wallet";
+import { registerHallHandlers } from "./index";
+import { defaultHallSettings, type HallSettings } from "./settings";
+
+/** The transport as the handlers use it: handlers by head, and what each user was sent. */
+class FakeNet {
+  readonly handlers = new Map<number, RequestHandler>();
+  readonly out: Array<{ session: Session; msg: NetMsg }> = [];
+  readonly sessions: Session[] = [];
+  handle(head: number, h: RequestHandler) {
+    this.handlers.set(head, h);
+  }
+  send(session: Session, msg: NetMsg) {
+    this.out.push({ session, msg });
+    return true;
+  }
+  sendToUser(userId: number, msg: NetMsg) {
+    const s = this.sessions.find((x) => x.userId === userId && x.loggedIn);
+    if (s) this.send(s, msg);
+    return s !== undefined;
+  }
+  bindLogin(session: Session, userId: number, pwd: string) {
+    session.bindLogin(userId, pwd);
+  }
+  sessionOfUser(userId: number) {
+    return this.sessions.find((x) => x.userId === userId);
+  }
+  onSessionEnd() {}
+}
+
+let dir: string;
+let net: FakeNet;
+let wallets: Wallets;
+let clock: number;
+let store: Store;
+
+function setup(settings: Partial<HallSettings> = {}) {
+  store = new Store(dir);
+  net = new FakeNet();
+  wallets = new Wallets(store, { zobi: 5000, diamond: 0, hbTicket: 0 });
+  registerHallHandlers({
+    net: net as unknown as GameNet,
+    store,
+    accounts: new Accounts(store),
+    wallets,
+    passwords: new SessionPasswords(),
+    settings: defaultHallSettings(settings),
+    rooms: defaultTableSettings().rooms,
+    now: () => clock,
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  dir = mkdtempSync(join(tmpdir(), "hall-"));
+  clock = new Date(2027, 0, 1, 12).getTime();
+  setup();
+});
+afterEach(async () => {
+  await store.flush();
+  rmSync(dir, { recursive: true, force: true });
+  vi.restoreAllMocks();
+});
+
+async function request(session: Session, head: number, body: MessageInitShape<typeof NetMsgBodySchema>) {
+  const before = net.out.length;
+  await net.handlers.get(head)!(
+    session,
+    create(NetMsgSchema, { head, body: create(NetMsgBodySchema, body) }),
+  );
+  return net.out
+    .slice(before)
+    .filter((o) => o.session === session)
+    .map((o) => o.msg);
+}
+
+let channels = 0;
+async function guest(): Promise<Session> {
+  const s = new Session(++channels, 0);
+  net.sessions.push(s);
+  const [reg] = await request(s, ENetMsgHead.eReq_Register, { registerReq: { userPwd: "pw-1" } });
+  const [login] = await request(s, ENetMsgHead.eReq_Login, {
+    loginReq: { account: reg!.oldCommonBody!.reason, pwd: "pw-1" },
+  });
+  expect(login!.body?.loginRsp?.parameter).toBe(1);
+  return s;
+}
+
+const old = (s: Session, type: number, fields: Record<string, unknown> = {}) =>
+  request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { objectID: s.userId, type, ...fields } });
+const pushes = (msgs: NetMsg[]) => msgs.filter((m) => m.body?.goodsBoxInfoRsp?.gameMagicNumber);
+const bodies = (msgs: NetMsg[], key: keyof NetMsgBody) =>
+  msgs.flatMap((m) => (m.body?.[key] ? [m.body[key]] : []));
+
+describe("login", () => {
+  it.each([
+    ["an account that is not a number", "12ab", "pw-1", 0],
+    ["a wrong password", null, "nope", 0],
+    ["a channel login type", null, "pw-1", 116],
+  ])("refuses %s with a text", async (_label, account, pwd, loginType) => {
+    const s = await guest();
+    const fresh = new Session(99, 0);
+    const [reply] = await request(fresh, ENetMsgHead.eReq_Login, {
+      loginReq: { account: account ?? String(s.userId), pwd, loginType },
+    });
+    expect(reply!.oldCommonBody).toMatchObject({ result: 1 });
+    expect(reply!.oldCommonBody!.reason).not.toBe("");
+    expect(fresh.loggedIn).toBe(false);
+  });
+
+  it("answers the switches before any login; other account requests wait for one", async () => {
+    const s = new Session(50, 0);
+    const [switches] = await request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { type: 66 } });
+    expect(switches!.body!.oldUserInfoRsp!.clientModulesRsp!.moduleDatas.map((m) => m.moduleID)).toContain(
+      212,
+    );
+    expect(
+      await request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { type: 4, parameter2: 9220 } }),
+    ).toEqual([]);
+  });
+
+  it("pushes the mini-game settings after the login and refuses requests about another account", async () => {
+    const s = await guest();
+    expect(net.out.some((o) => o.msg.head === ENetMsgHead.eNtf_ADBonusNotify)).toBe(true);
+    const [refused] = await request(s, ENetMsgHead.eReq_OldUserInfo, {
+      oldUserInfoReq: { objectID: s.userId + 1, type: 4, parameter2: 9220 },
+    });
+    expect(refused!.oldCommonBody!.result).toBe(1);
+    const [balance] = await old(s, 4, { parameter2: 9221 });
+    expect(balance!.body!.oldUserInfoRsp!.resultInfo).toMatchObject({
+      type: 4,
+      result: 1,
+      parameter: 0n,
+      parameter3: "9221",
+    });
+  });
+});
+
+describe("relief", () => {
+  const offer = async (s: Session) => (await old(s, 38))[0]!.oldCommonBody!;
+  const grant = async (s: Session, strParam = "") => old(s, 35, { strParam });
+
+  it("offers only below the line; the grant pays the offer times an allowed multiple, once", async () => {
+    const s = await guest();
+    expect((await offer(s)).reason).toBe("0");
+    expect((await grant(s))[0]!.oldCommonBody!.result).toBe(1);
+    wallets.change(s.userId, "zobi", -4900, "gameResult");
+    expect(await offer(s)).toMatchObject({ result: 0, reason: "2000" });
+    expect((await grant(s, "5"))[0]!.oldCommonBody!.result).toBe(1);
+    expect(await offer(s)).toMatchObject({ reason: "2000" });
+    const paid = await grant(s, "2");
+    expect(paid.find((m) => m.oldCommonBody)!.oldCommonBody).toMatchObject({ reasonType: 35, result: 0 });
+    expect(pushes(paid)[0]!.body!.goodsBoxInfoRsp!.gameMagicNumber).toMatchObject({
+      count: 4100n,
+      fID: 10010996,
+      change: 4000n,
+    });
+    expect((await grant(s, "2"))[0]!.oldCommonBody!.result).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(4100);
+  });
+
+  it("stops at the daily limit and starts again the next day", async () => {
+    setup({ reliefDailyLimit: 2, reliefAmount: 100 });
+    const s = await guest();
+    wallets.change(s.userId, "zobi", -5000, "gameResult");
+    for (let i = 0; i < 2; i++) {
+      await offer(s);
+      await grant(s);
+    }
+    expect((await offer(s)).reason).toBe("0");
+    clock += 86_400_000;
+    expect((await offer(s)).reason).toBe("100");
+  });
+});
+
+describe("sign-in, mail and tasks", () => {
+  const claim = async (s: Session, strParam = "") =>
+    bodies(await old(s, 59, { strParam }), "magicIssueNotify")[0] as {
+      result: number;
+      issueMagics: { magicItem?: { cnt: bigint } }[];
+    };
+  const list = async (s: Session) =>
+    (
+      bodies(await request(s, ENetMsgHead.eReq_Bonus, { bonusReq: { type: 6 } }), "bonusRsp")[0] as {
+        bonusList: { signDate: string; keepcount: number };
+      }
+    ).bonusList;
+
+  it("pays the day's award once a day, doubled after a video, and keeps the streak only day after day", async () => {
+    const s = await guest();
+    expect(await list(s)).toMatchObject({ signDate: "", keepcount: 0 });
+    expect((await claim(s)).issueMagics[0]!.magicItem!.cnt).toBe(500n);
+    expect((await claim(s)).result).toBe(0);
+    clock += 86_400_000;
+    expect((await claim(s, "2")).issueMagics[0]!.magicItem!.cnt).toBe(1600n);
+    expect(await list(s)).toMatchObject({ signDate: "2027-01-02", keepcount: 2 });
+    clock += 3 * 86_400_000;
+    expect((await list(s)).keepcount).toBe(0);
+    expect(wallets.balance(s.userId, "zobi")).toBe(5000 + 500 + 1600);
+  });
+
+  it("the welcome mail's attachment pays once; the task award pays once a day", async () => {
+    const s = await guest();
+    const mail = (type: number, mailID = "", param1 = 0, param2 = 0) =>
+      request(s, ENetMsgHead.eReq_UserMailData, { userMailDataReq: { type, mailID, param1, param2 } });
+    const [unread] = await mail(2, "", 1, 40);
+    const welcome = unread!.body!.userMailListRsp!;
+    expect(welcome.respType).toBe(1);
+    const id = welcome.mailList[0]!.mailID;
+    expect(welcome.mailList[0]!.refers[0]).toMatchObject({ refer1: 10010996, refer2: 2000n });
+    const taken = await mail(4, id);
+    expect(taken.find((m) => m.oldCommonBody)!.oldCommonBody).toMatchObject({
+      reasonType: 4,
+      result: 0,
+      reason: id,
+    });
+    expect(pushes(taken)).toHaveLength(1);
+    expect((await mail(4, id))[0]!.oldCommonBody!.result).toBe(1);
+    expect((await mail(6))[0]!.oldCommonBody!.result).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(7000);
+
+    const claimTask = async () =>
+      bodies(
+        await request(s, ENetMsgHead.eReq_ActivityData, {
+          activityReq: { reqType: 2, param1: 1, param2: 1 },
+        }),
+        "activityDataRsp",
+      )[0] as { awardResult: { result: number } };
+    expect((await claimTask()).awardResult.result).toBe(1);
+    expect((await claimTask()).awardResult.result).toBe(-3);
+    expect(wallets.balance(s.userId, "zobi")).toBe(7500);
+  });
+});
+
+describe("room lists and world chat", () => {
+  it("puts every room type in exactly one of the two replies", async () => {
+    const s = new Session(70, 0);
+    const rooms = async (type: number) =>
+      (
+        await request(s, ENetMsgHead.eReq_GameZoneList, { gameZoneListReq: { type } })
+      )[0]!.body!.gameZoneListRsp!.gameZoneList.flatMap((l) => l.gameZone);
+    const [plain, happy] = [await rooms(0), await rooms(2)];
+    const types = (list: typeof plain) => new Set(list.map((z) => getRoomType(z)));
+    expect([...types(plain)].filter((t) => types(happy).has(t))).toEqual([]);
+    expect(types(plain).size + types(happy).size).toBe(5);
+    expect(plain.length + happy.length).toBe(defaultTableSettings().rooms.length);
+  });
+
+  it("broadcasts to the room with the sender, under the server's name; refuses outsiders and floods", async () => {
+    setup({ chatPerMinute: 2 });
+    const [a, b] = [await guest(), await guest()];
+    for (const s of [a, b]) await request(s, ENetMsgHead.eReq_World, { worldReq: { type: 1 } });
+    const say = (s: Session, content: string, toId = 1) =>
+      request(s, ENetMsgHead.eReq_World, {
+        worldChat: { toId, content, mediaType: 0, fromNickName: "冒充" },
+      });
+    net.out.length = 0;
+    await say(a, "你好");
+    const got = net.out.filter((o) => o.msg.head === ENetMsgHead.eNtf_WorldChat);
+    expect(got.map((o) => o.session)).toEqual([a, b]);
+    expect(got[0]!.msg.body!.worldChat).toMatchObject({
+      fromUserID: a.userId,
+      fromnike: `游客${a.userId}`,
+      content: "你好",
+      messageId: 1n,
+    });
+    const refusals = [
+      ...(await say(a, "")),
+      ...(await say(a, "x", 2)),
+      ...(await say(a, "2")),
+      ...(await say(a, "3")),
+    ];
+    expect(refusals.map((m) => m.oldCommonBody?.result)).toEqual([1, 1, undefined, 1]);
+  });
+});

@@ -1,0 +1,103 @@
+// Registers the hall and account handlers on the game socket, and pushes the goods-count notice after
+// every balance change that is not a game result (the settlement carries those).
+import { create } from "@bufbuild/protobuf";
+import {
+  ENetMsgHead,
+  GameMagicNumberRspSchema,
+  GoodsBoxInfoRspSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { defaultTableSettings } from "../game/settings";
+import type { Session } from "../net/sessions";
+import type { GameNet } from "../net/transport";
+import type { Services } from "../services";
+import { CURRENCY_FID, type WalletChange } from "../wallet";
+import { AccountService } from "./account";
+import { bodyMsg, type HandlerDeps, loggedInUser } from "./context";
+import { DailyBook } from "./dailyBook";
+import { HallService } from "./hall";
+import { LoginService } from "./login";
+import { MailService } from "./mail";
+import { ReliefService } from "./relief";
+import { defaultHallSettings, parseSwitches } from "./settings";
+import { SignInService } from "./signIn";
+import { WorldChatService } from "./worldChat";
+
+export type { HandlerDeps } from "./context";
+export { defaultHallSettings, type HallSettings } from "./settings";
+
+const NAMES = { zobi: "左币", diamond: "钻石", hbTicket: "红包券" } as const;
+
+export function goodsCountNotice(change: WalletChange) {
+  return bodyMsg(ENetMsgHead.eRsp_GoodsBoxInfo, (b) => {
+    b.goodsBoxInfoRsp = create(GoodsBoxInfoRspSchema, {
+      gameMagicNumber: create(GameMagicNumberRspSchema, {
+        count: BigInt(change.count),
+        fID: CURRENCY_FID[change.currency],
+        magicID: 0,
+        change: BigInt(change.change),
+        magicType: 0,
+        magicName: NAMES[change.currency],
+        showNo: 0,
+      }),
+    });
+  });
+}
+
+/** The login service, so the tables can follow logins (resume a running hand). */
+export function registerHallHandlers(deps: HandlerDeps): LoginService {
+  const { net } = deps;
+  const book = new DailyBook(deps.store);
+  const login = new LoginService(deps);
+  const relief = new ReliefService(deps, book);
+  const signIn = new SignInService(deps, book);
+  const account = new AccountService(deps, book, relief, signIn);
+  const hall = new HallService(deps, book, signIn);
+  const mail = new MailService(deps);
+  const chat = new WorldChatService(deps);
+
+  login.onLogin((userId) => mail.ensureBox(userId));
+  net.handle(ENetMsgHead.eReq_Register, (s, m) => login.register(s, m));
+  net.handle(ENetMsgHead.eReq_Login, (s, m) => login.login(s, m));
+  net.handle(ENetMsgHead.eReq_OldUserInfo, (s, m) => account.oldUserInfo(s, m));
+  net.handle(ENetMsgHead.eReq_UserInfo, (s, m) => account.userInfo(s, m));
+  net.handle(ENetMsgHead.eReq_UpdateUserInfo, (s, m) => account.updateProfile(s, m));
+  net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => account.sdkAward(s, m));
+  net.handle(ENetMsgHead.eReq_UserMailData, (s: Session, m) => {
+    const userId = loggedInUser(s, "a mail request");
+    if (userId !== null && m.body?.userMailDataReq) mail.handle(s, userId, m.body.userMailDataReq);
+  });
+  net.handle(ENetMsgHead.eReq_GameZoneList, (s, m) => hall.roomList(s, m));
+  net.handle(ENetMsgHead.eReq_Bonus, (s, m) => hall.bonus(s, m));
+  net.handle(ENetMsgHead.eReq_FresherTask, (s, m) => hall.tasks(s, m));
+  net.handle(ENetMsgHead.eReq_ActivityData, (s, m) => hall.taskClaim(s, m));
+  net.handle(ENetMsgHead.eReq_GoodsBoxOpt, (s, m) => hall.goodsBox(s, m));
+  net.handle(ENetMsgHead.eReq_SysTime, (s) => hall.serverTime(s));
+  net.handle(ENetMsgHead.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
+  net.handle(ENetMsgHead.eReq_World, (s, m) => chat.request(s, m));
+
+  deps.wallets.onChange((change) => {
+    if (change.operation !== "gameResult") net.sendToUser(change.userId, goodsCountNotice(change));
+  });
+  net.onSessionEnd((s) => {
+    if (s.userId <= 0) return;
+    chat.leave(s.userId);
+    // Another live session of the same user keeps its password.
+    if (!net.sessionOfUser(s.userId)) deps.passwords.forget(s.userId);
+  });
+  return login;
+}
+
+/**
+ * The handlers' dependencies from the server's services: the rooms the tables run, the hall
+ * settings with the switch list of `DATA_DIR/switches.json` when that file exists, the real clock.
+ */
+export function hallDeps(net: GameNet, services: Services): HandlerDeps {
+  const switches = services.store.read("switches", parseSwitches);
+  return {
+    net,
+    ...services,
+    settings: defaultHallSettings(switches ? { switches } : {}),
+    rooms: defaultTableSettings().rooms,
+    now: Date.now,
+  };
+}

@@ -1,0 +1,108 @@
+// Guest registration and login. The server makes the id and keeps only a salted hash of the
+// client's password; a login binds the channel to the user, so a reconnect must present the same
+// user and password. Nothing here writes a password to a log line.
+import { create } from "@bufbuild/protobuf";
+import {
+  ADBonusNotifySchema,
+  ENetMsgHead,
+  LoginRspSchema,
+  type NetMsg,
+} from "../../Script/NetModule/proto/zknet_pb";
+import type { Session } from "../net/sessions";
+import { answer, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./context";
+
+/** `eZeka`: accounts of this server; channel logins have no channel here to check them with. */
+const LOCAL_LOGIN_TYPE = 0;
+const LOGIN_REFUSED = "账号或密码错误，请重新登录";
+
+export class LoginService {
+  /** Accounts registered and not logged in yet: their first login reply says "new". */
+  private readonly fresh = new Set<number>();
+  private readonly registrations = new WeakMap<Session, number>();
+  private readonly loginListeners: Array<(userId: number, session: Session) => void> = [];
+
+  constructor(private readonly deps: HandlerDeps) {}
+
+  /** Runs after every accepted login (the tables resume a running hand, the mail box is filled). */
+  onLogin(fn: (userId: number, session: Session) => void): void {
+    this.loginListeners.push(fn);
+  }
+
+  async register(session: Session, msg: NetMsg): Promise<void> {
+    const { net, accounts, wallets, settings } = this.deps;
+    const req = msg.body?.registerReq;
+    const reply = (result: number, reason: string) =>
+      answer(net, session, commonMsg(ENetMsgHead.eRsp_Register, { result, reason }));
+    if (!req) {
+      reply(1, "注册信息不完整");
+      return;
+    }
+    const made = this.registrations.get(session) ?? 0;
+    if (made >= settings.registrationsPerSession) {
+      console.log(`server : channel ${session.channelId} asked too many registrations`);
+      reply(2, "注册过于频繁，请稍后再试");
+      return;
+    }
+    const profile = await accounts.register(req.userPwd);
+    if (!profile) {
+      reply(3, "密码不符合要求");
+      return;
+    }
+    this.registrations.set(session, made + 1);
+    this.fresh.add(profile.userId);
+    wallets.open(profile.userId);
+    console.log(`server : registered guest ${profile.userId} on channel ${session.channelId}`);
+    reply(0, String(profile.userId));
+  }
+
+  async login(session: Session, msg: NetMsg): Promise<void> {
+    const { net, accounts, wallets, passwords, settings } = this.deps;
+    const req = msg.body?.loginReq;
+    const refuse = (reason: string) =>
+      answer(net, session, commonMsg(ENetMsgHead.eRsp_Login, { result: 1, reason }));
+    if (!req) {
+      refuse(LOGIN_REFUSED);
+      return;
+    }
+    if (req.loginType !== LOCAL_LOGIN_TYPE) {
+      refuse("不支持的登录方式");
+      return;
+    }
+    const userId = wholeText(req.account);
+    const profile = userId === null ? null : await accounts.login(userId, req.pwd);
+    if (!profile) {
+      console.log(`server : login refused for account "${req.account.slice(0, 20)}"`);
+      refuse(LOGIN_REFUSED);
+      return;
+    }
+    net.bindLogin(session, profile.userId, req.pwd);
+    passwords.remember(profile.userId, req.pwd);
+    wallets.open(profile.userId);
+    const isNew = this.fresh.delete(profile.userId);
+    console.log(`server : user ${profile.userId} logged in on channel ${session.channelId}`);
+    answer(
+      net,
+      session,
+      bodyMsg(ENetMsgHead.eRsp_Login, (b) => {
+        b.loginRsp = create(LoginRspSchema, {
+          verStatus: 0,
+          userID: profile.userId,
+          nickname: profile.nickname,
+          gender: profile.gender,
+          wxOpenID: "",
+          parameter: isNew ? 1 : 0,
+          regTime: BigInt(profile.regTime),
+          userPwd: "",
+        });
+      }),
+    );
+    answer(
+      net,
+      session,
+      bodyMsg(ENetMsgHead.eNtf_ADBonusNotify, (b) => {
+        b.adBonusNotify = create(ADBonusNotifySchema, { games: settings.adGames.map((g) => ({ ...g })) });
+      }),
+    );
+    for (const fn of this.loginListeners) fn(profile.userId, session);
+  }
+}

@@ -1,0 +1,72 @@
+// The hall's tunables: relief, sign-in awards, ad awards, switches, system parameters, the welcome
+// mail. Defaults here; a deployment may replace the switch list with a configuration file.
+export interface HallSettings {
+  /** Relief is offered below this Zobi balance. */
+  reliefLine: number;
+  reliefAmount: number;
+  reliefDailyLimit: number;
+  /** Multiples a relief grant may ask for besides 1 (a watched video doubles it). */
+  reliefMultiples: readonly number[];
+  /** Zobi for day 1 to 7 of the sign-in week. */
+  signAwards: readonly number[];
+  /** Multiple of a sign-in award claimed with a watched video ("2"). */
+  signVideoMultiple: number;
+  /** Advertisers whose watched ads pay an award, and how often a day. */
+  adAwards: ReadonlyArray<{ advertiserID: number; zobi: number; maxAwardTimes: number }>;
+  /** Client-module switches open for everyone (`EClientModuleId`), with their counts. */
+  switches: ReadonlyArray<{ moduleID: number; userCount: number }>;
+  /** Winning this much Zobi in a hand prompts the share dialog. */
+  shareWinBean: number;
+  /** Mini-game settings pushed after login (`ADGame` to its parameter); empty: none configured. */
+  adGames: ReadonlyArray<{ ADGame: number; param: number }>;
+  welcomeMail: { subject: string; content: string; zobi: number };
+  /** Daily login task of the task dialog. */
+  loginTask: { activityID: number; activityTaskID: number; zobi: number };
+  /** Guest registrations one channel may make. */
+  registrationsPerSession: number;
+  /** The world chat: messages a user may send per minute, and the longest text. */
+  chatPerMinute: number;
+  chatMaxLength: number;
+  chatHistory: number;
+}
+
+export function defaultHallSettings(overrides: Partial<HallSettings> = {}): HallSettings {
+  return {
+    reliefLine: 1000,
+    reliefAmount: 2000,
+    reliefDailyLimit: 3,
+    reliefMultiples: [2],
+    signAwards: [500, 800, 1000, 1500, 2000, 2500, 3000],
+    signVideoMultiple: 2,
+    adAwards: [{ advertiserID: 1, zobi: 300, maxAwardTimes: 5 }],
+    // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat
+    switches: [100, 103, 104, 107, 128, 137, 200, 212].map((moduleID) => ({ moduleID, userCount: 0 })),
+    shareWinBean: 100000,
+    adGames: [],
+    welcomeMail: {
+      subject: "欢迎来到斗地主",
+      content: "感谢您的加入！随信附上新手礼包，祝您牌运亨通。",
+      zobi: 2000,
+    },
+    loginTask: { activityID: 1, activityTaskID: 1, zobi: 500 },
+    registrationsPerSession: 5,
+    chatPerMinute: 10,
+    chatMaxLength: 200,
+    chatHistory: 50,
+    ...overrides,
+  };
+}
+
+/** Switch entries from a configuration file's value; null when it is not a list of them. */
+export function parseSwitches(value: unknown): HallSettings["switches"] | null {
+  if (!Array.isArray(value)) return null;
+  const out: Array<{ moduleID: number; userCount: number }> = [];
+  for (const v of value) {
+    const e = v as Record<string, unknown> | null;
+    if (typeof e !== "object" || e === null || !Number.isSafeInteger(e.moduleID)) return null;
+    const count = e.userCount ?? 0;
+    if (!Number.isSafeInteger(count)) return null;
+    out.push({ moduleID: e.moduleID as number, userCount: count as number });
+  }
+  return out;
+}

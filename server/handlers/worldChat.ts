@@ -1,0 +1,121 @@
+// The world chat: one room. Members are the users who asked for the room list or entered it; a
+// message goes to every member, the sender included, under the server's name for the sender, the
+// server's id and time. Refusals (not in the room, empty or long text, too fast) go back as text.
+import { create } from "@bufbuild/protobuf";
+import {
+  ENetMsgHead,
+  type NetMsg,
+  type WorldChat,
+  WorldChatSchema,
+  WorldRspSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import type { Session } from "../net/sessions";
+import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
+
+const WORLD_ID = 1;
+const ROOM_LIST = 1;
+const ENTER = 2;
+const HISTORY = 3;
+const ENTERED = 1;
+/** `EWorldMediaType`: text and animated face. */
+const MEDIA_TYPES = [0, 4];
+const MINUTE_MS = 60_000;
+
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${dayOf(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export class WorldChatService {
+  private readonly members = new Set<number>();
+  private readonly history: WorldChat[] = [];
+  private nextMessageId = 1;
+  private readonly sentAt = new Map<number, number[]>();
+
+  constructor(private readonly deps: HandlerDeps) {}
+
+  leave(userId: number): void {
+    this.members.delete(userId);
+    this.sentAt.delete(userId);
+  }
+
+  request(session: Session, msg: NetMsg): void {
+    const userId = loggedInUser(session, "a world-chat request");
+    if (userId === null) return;
+    if (msg.body?.worldChat) {
+      this.say(session, userId, msg.body.worldChat);
+      return;
+    }
+    const req = msg.body?.worldReq;
+    if (!req) return;
+    const respond = (fill: Parameters<typeof create<typeof WorldRspSchema>>[1]) =>
+      answer(
+        this.deps.net,
+        session,
+        bodyMsg(ENetMsgHead.eRsp_World, (b) => {
+          b.worldRsp = create(WorldRspSchema, fill);
+        }),
+      );
+    if (req.type === ROOM_LIST) {
+      this.members.add(userId);
+      respond({ roomList: { worldId: WORLD_ID } });
+    } else if (req.type === ENTER && Number(req.toWorldId) === WORLD_ID) {
+      this.members.add(userId);
+      respond({ result: { type: ENTERED, gmType: 0, forbidTime: 0n } });
+    } else if (req.type === HISTORY && req.fromWorldId === WORLD_ID) {
+      const before = req.toWorldId > 0n ? req.toWorldId : BigInt(Number.MAX_SAFE_INTEGER);
+      const older = this.history.filter((m) => m.messageId < before).slice(-this.deps.settings.chatHistory);
+      respond({ hisRecords: { worldChat: older } });
+    } else {
+      console.log(`server : world-chat request type ${req.type} for room ${req.toWorldId} refused`);
+      respond({ result: { type: 0, gmType: 0, forbidTime: 0n } });
+    }
+  }
+
+  private refuse(session: Session, reason: string): void {
+    answer(this.deps.net, session, commonMsg(ENetMsgHead.eNtf_WorldChat, { result: 1, reason }));
+  }
+
+  private say(session: Session, userId: number, chat: WorldChat): void {
+    const { settings, accounts, net, now } = this.deps;
+    if (!this.members.has(userId) || chat.toId !== WORLD_ID) {
+      this.refuse(session, "请先进入聊天室");
+      return;
+    }
+    if (!MEDIA_TYPES.includes(chat.mediaType)) {
+      this.refuse(session, "不支持的消息类型");
+      return;
+    }
+    const length = [...chat.content].length;
+    if (length === 0 || length > settings.chatMaxLength) {
+      this.refuse(session, "消息长度不符合要求");
+      return;
+    }
+    const t = now();
+    const recent = (this.sentAt.get(userId) ?? []).filter((at) => t - at < MINUTE_MS);
+    if (recent.length >= settings.chatPerMinute) {
+      this.refuse(session, "发言太频繁，请稍后再试");
+      return;
+    }
+    recent.push(t);
+    this.sentAt.set(userId, recent);
+    const out = create(WorldChatSchema, {
+      fromUserID: userId,
+      fromnike: accounts.get(userId)?.nickname ?? "",
+      multiMediaType: chat.mediaType,
+      mediaType: chat.mediaType,
+      content: chat.content,
+      messageId: BigInt(this.nextMessageId++),
+      createTime: timeText(t),
+      toId: WORLD_ID,
+      talkType: 2,
+    });
+    this.history.push(out);
+    if (this.history.length > settings.chatHistory * 4) this.history.splice(0, settings.chatHistory);
+    const push = bodyMsg(ENetMsgHead.eNtf_WorldChat, (b) => {
+      b.worldChat = out;
+    });
+    for (const member of this.members) net.sendToUser(member, push);
+  }
+}
