@@ -4,6 +4,7 @@
 import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
 import { createApp } from "./app";
+import { hallDeps, registerHallHandlers } from "./handlers/index";
 import { readNetSettings } from "./net/settings";
 import { createServices } from "./services";
 import { readServiceSettings, readSettings } from "./settings";
@@ -12,7 +13,9 @@ import { registerWebServices } from "./web";
 const settings = { ...readSettings(), staticDir: null };
 const app = createApp(settings, readNetSettings());
 const serviceSettings = readServiceSettings();
-registerWebServices(app.router, { settings: serviceSettings, ...createServices(serviceSettings) });
+const services = createServices(serviceSettings);
+registerWebServices(app.router, { settings: serviceSettings, ...services });
+registerHallHandlers(hallDeps(app.net, services));
 
 // The game socket takes every upgrade on the app's port, so Vite's reload socket keeps its own port.
 const vite = await createVite({

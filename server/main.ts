@@ -1,4 +1,5 @@
 import { createApp } from "./app";
+import { hallDeps, registerHallHandlers } from "./handlers/index";
 import { readNetSettings } from "./net/settings";
 import { createServices } from "./services";
 import { readServiceSettings, readSettings } from "./settings";
@@ -10,6 +11,7 @@ const app = createApp(settings, netSettings);
 const serviceSettings = readServiceSettings();
 const services = createServices(serviceSettings);
 registerWebServices(app.router, { settings: serviceSettings, ...services });
+registerHallHandlers(hallDeps(app.net, services));
 const port = await app.listen();
 console.log(`server : open http://${settings.host}:${port}/`);
 if (netSettings.socketPort !== null) {
