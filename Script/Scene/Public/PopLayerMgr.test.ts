@@ -198,6 +198,14 @@ describe("the loading layer", () => {
     expect(mgr.getPopLayerByName(LOADING_NAME)).toBeNull();
   });
 
+  it("a countdown of no whole positive length still ends, after one second", () => {
+    const onTimeout = vi.fn();
+    mgr.showLoadingLayer("稍候", 0, onTimeout);
+    advance(1000 + FRAME_MS * 3);
+    expect(onTimeout).toHaveBeenCalledOnce();
+    expect(layer.children).toHaveLength(0);
+  });
+
   it("a replacement, a removal by name or the remove event cancels the countdown", () => {
     const first = vi.fn();
     mgr.showLoadingLayer("一", 2, first);
