@@ -466,6 +466,11 @@ export class UserProxy {
     });
   }
 
+  /** The number of unread mails (type 1); the hall uses the unread list instead. */
+  newMailNumReq(): void {
+    this.userMailDataReq(1, "");
+  }
+
   unreadMailDataReq(): void {
     this.userMailDataReq(2, "", 1, 40);
   }
