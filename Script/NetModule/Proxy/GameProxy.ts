@@ -1,3 +1,736 @@
-// The proxy of table messages. The network facade owns it from the start so the facade's shape is final;
-// its requests and the handlers it subscribes in its constructor are still to be written.
-export class GameProxy {}
+// The table-play proxy: every request about a room, a hand, table chat and table items, and the
+// notices that drive a hand. Each notice is checked against the current hand, written into the game
+// data and the table state, and raised as one event for the table; while the deal or the wild-card
+// reel runs, the bidding and double notices are held for the table to replay.
+import { create } from "@bufbuild/protobuf";
+import { CustomEventDef } from "../../Common/CustomEventDef";
+import type { RoomRecord } from "../../Common/DataModule/GameData";
+import { LocalStorageDef } from "../../Common/LocalStorageDef";
+import { getCardType } from "../../Common/PokerTools/CardHandInfo";
+import { escapeRichText } from "../../Common/RichTextEscape";
+import { getRoomType } from "../../Common/RoomType";
+import { GameStartData } from "../../Common/TableDef";
+import { CUR_MONEY_BANK_ID, ERoomType, GAME_WIN_TYPE } from "../../Common/TypeDefs";
+import { ERecoverGameState } from "../../Scene/GameScene/GameDef";
+import { EChargeDialogType, GameMgr, markedReading } from "../../Scene/GameScene/GameMgr";
+import { facadeTableEnv, type TableEnv } from "../../Scene/GameScene/TableEnv";
+import { toInt64, toNumber } from "../ProtoEdge";
+import {
+  BankScoreNotifySchema,
+  BuyMagicReqSchema,
+  CallCardNotifySchema,
+  ContinueGameReqSchema,
+  DiscoverCardNotifySchema,
+  DoubleScoreNotifySchema,
+  ENetMsgHead,
+  EnterGameZoneReqSchema,
+  GameMandantNotifySchema,
+  GameTableChatSchema,
+  MagicStoreReqSchema,
+  type NetMsg,
+  PlayCardNotifySchema,
+  PlayTypeReqSchema,
+  SnatchLordNotifySchema,
+} from "../proto/zknet_pb";
+
+const EV = new CustomEventDef();
+const SINGLE_ROOM_ENTER_TYPE = 9;
+const SINGLE_CONTINUE_FLAG = 9;
+const PHRASE_LIST_TYPE = 101;
+const CHAT_PHRASE = 9;
+const CHAT_TEXT = 0;
+const STORE_TYPE = 2002;
+const SUPER_DOUBLE = 4;
+const NO_DOUBLE = 1;
+/** Bank of each cash type of an item purchase; anything else has none (0). */
+const BANK_OF_CASH_TYPE: Readonly<Record<number, number>> = { 31: 9221, 28: CUR_MONEY_BANK_ID, 32: 9222 };
+
+type Body = NonNullable<NetMsg["body"]>;
+
+/** Hand ids that a notice carries, compared with the current start record's. */
+interface OfHand {
+  gamePlayID: number;
+}
+
+export class GameProxy {
+  /** The own hand from the latest start, redeal or resume, until the lord is known. */
+  myCards: number[] = [];
+  tmpGameOverStatics: Body["gameOverStatics"] | null = null;
+  /** Notices of another hand (or of none) left out, counted for the logs and the tests. */
+  droppedNotices = 0;
+  /** Messages now in the table's cache; their replay skips what the first pass already counted. */
+  private readonly held = new WeakSet<NetMsg>();
+  /** The bytes of the own last play request, to tell the server's echo of it from another play. */
+  private sentPlayCards: Uint8Array | null = null;
+  private readonly tableState: () => GameMgr;
+
+  constructor(
+    private readonly env: TableEnv = facadeTableEnv(),
+    tableState?: () => GameMgr,
+  ) {
+    this.tableState = tableState ?? (() => GameMgr.instance);
+    const on = (head: number, fn: (msg: NetMsg) => void) =>
+      env.on(`EVENT_NET_${head}`, (m) => this.guard(head, m, fn), this);
+    on(ENetMsgHead.eNtf_GameStartNotify, (m) => this.onGameStart(m));
+    on(ENetMsgHead.eNtf_AntilordResumeNotify, (m) => this.onResume(m));
+    on(ENetMsgHead.eNtf_ResumeGamePlayNotify, (m) => this.onResumeRoom(m));
+    on(ENetMsgHead.eNtf_DiscoverCardNotify, (m) => this.onMingPai(m));
+    on(ENetMsgHead.eNtf_DiscoverEndNotify, (m) => this.onMingPaiEnd(m));
+    on(ENetMsgHead.eNtf_BankScoreNotify, (m) => this.onCallScore(m));
+    on(ENetMsgHead.eNtf_CallCardNotify, (m) => this.onCallLord(m));
+    on(ENetMsgHead.eNtf_SnatchLordNotify, (m) => this.onSnatchLord(m));
+    on(ENetMsgHead.eNtf_DoubleScoreNotify, (m) => this.onDouble(m));
+    on(ENetMsgHead.eNtf_ReMakeCardNotify, (m) => this.onRemakeCard(m));
+    on(ENetMsgHead.eNtf_PlayCardNotify, (m) => this.onPlayCard(m));
+    on(ENetMsgHead.eNtf_GameOverStatics, (m) => this.onGameOverStatics(m));
+    on(ENetMsgHead.eNtf_GameOverNotify, (m) => this.onGameOver(m));
+    on(ENetMsgHead.eNtf_GameMandantNotify, (m) => this.onAutoGame(m));
+    on(ENetMsgHead.eNtf_GameTableChat, (m) => this.onTableChat(m));
+    on(ENetMsgHead.eNtf_MagicAction, (m) => this.onMagicAction(m));
+    on(ENetMsgHead.eReq_EnterGameZone, (m) => this.onEnterGameRsp(m));
+    on(ENetMsgHead.eRsp_PlayTypeList, (m) => this.onPlayTypeListRsp(m));
+    on(ENetMsgHead.eRsp_StoreMagicList, (m) => this.onStoreMagicListRsp(m));
+    on(ENetMsgHead.eRsp_BuyMagic, (m) => this.onBuyMagicRsp(m));
+  }
+
+  // ---- requests ---------------------------------------------------------------------------
+
+  private send(head: number, fill: (body: Body) => void): void {
+    const msg = this.env.prepareMsg(head);
+    if (!msg.body) {
+      console.error(`zad-h5 : no envelope body for head ${head}; request not sent`);
+      return;
+    }
+    fill(msg.body);
+    this.env.send(msg);
+  }
+
+  private get game() {
+    return this.env.data().GAME_DATA;
+  }
+
+  private get ownId(): number {
+    return this.env.data().USER_DATA.userID;
+  }
+
+  enterGameReq(roomData: RoomRecord | null, flag = false): void {
+    if (roomData === null) {
+      console.error("zad-h5 : enter request without a room; nothing sent");
+      return;
+    }
+    const req = create(EnterGameZoneReqSchema, {
+      userID: this.ownId,
+      gameID: this.env.gameId(),
+      adptGameZoneID: roomData.adptGameZoneID,
+      type: getRoomType(roomData) === ERoomType.eSingleRoom ? SINGLE_ROOM_ENTER_TYPE : 0,
+      param1: flag ? 1 : 0,
+      param2: 1,
+    });
+    this.send(ENetMsgHead.eReq_EnterGameZone, (b) => {
+      b.enterGameZoneReq = req;
+    });
+  }
+
+  mingPaiReq(flag: number, currNum = 0): void {
+    const gamePlayID = this.game.gamePlayID;
+    if (gamePlayID <= 0) return;
+    const req = create(DiscoverCardNotifySchema, { currNum, userID: this.ownId, gamePlayID, flag });
+    this.send(ENetMsgHead.eReq_DiscoverCard, (b) => {
+      b.discoverCardNotify = req;
+    });
+  }
+
+  callScoreReq(gamePlayID: number, score: number): void {
+    const req = create(BankScoreNotifySchema, { gamePlayID, userID: this.ownId, score });
+    this.send(ENetMsgHead.eReq_BankScore, (b) => {
+      b.bankScoreNotify = req;
+    });
+  }
+
+  callLordReq(gamePlayID: number, flag: number): void {
+    const req = create(CallCardNotifySchema, { gamePlayID, userID: this.ownId, flag });
+    this.send(ENetMsgHead.eReq_CallCard, (b) => {
+      b.callCardNotify = req;
+    });
+  }
+
+  snatchLordReq(gamePlayID: number, times: number): void {
+    const req = create(SnatchLordNotifySchema, { gamePlayID, userID: this.ownId, times });
+    this.send(ENetMsgHead.eReq_SnatchLord, (b) => {
+      b.snatchLordNotify = req;
+    });
+  }
+
+  doubleBetReq(gamePlayID: number, flag: number): void {
+    const req = create(DoubleScoreNotifySchema, {
+      gamePlayID,
+      userID: this.ownId,
+      flag: flag > 0 ? flag : NO_DOUBLE,
+    });
+    this.send(ENetMsgHead.eReq_DoubleScore, (b) => {
+      b.doubleScoreNotify = req;
+    });
+  }
+
+  /** A pass is no cards; a play without a reading sends its own bytes as the reading. */
+  playCardReq(playCards: readonly number[] | null, replaceCards: readonly number[] | null = null): void {
+    const played = playCards && playCards.length > 0 ? Uint8Array.from(playCards) : Uint8Array.of(0);
+    const reading =
+      replaceCards && replaceCards.length > 0
+        ? Uint8Array.from(replaceCards)
+        : Uint8Array.from(playCards ?? []);
+    this.sentPlayCards = played;
+    const req = create(PlayCardNotifySchema, {
+      gamePlayID: this.game.gamePlayID,
+      userID: this.ownId,
+      playCards: played,
+      nextUserID: 0,
+      replaceCards: reading,
+      value: 0,
+      playTimeout: 0,
+    });
+    this.send(ENetMsgHead.eReq_PlayCard, (b) => {
+      b.playCardNotify = req;
+    });
+  }
+
+  autoGameReq(gamePlayID: number, userID: number, autoPlay: boolean, adptGameZoneID: number): void {
+    const req = create(GameMandantNotifySchema, {
+      gameID: this.env.gameId(),
+      gamePlayID,
+      userID,
+      type: autoPlay ? 0 : 1,
+      adptGameZoneID,
+    });
+    this.send(ENetMsgHead.eReq_GameMandan, (b) => {
+      b.gameMandantNotify = req;
+    });
+  }
+
+  continueGameReq(changeDesk: boolean, goodCard: boolean, param1 = "", param2 = "no"): void {
+    this.sendContinue(param1, param2, goodCard ? 1 : 0, changeDesk ? 1 : 0);
+  }
+
+  continueSingleGameReq(flag: boolean, zoneId: number): void {
+    this.sendContinue(String(zoneId), String(this.game.gamePlayID), flag ? 0 : 1, SINGLE_CONTINUE_FLAG);
+  }
+
+  private sendContinue(param1: string, param2: string, param3: number, flag: number): void {
+    const req = create(ContinueGameReqSchema, {
+      userID: this.ownId,
+      param1,
+      param2,
+      param3,
+      flag,
+      gameID: this.env.gameId(),
+    });
+    this.send(ENetMsgHead.eReq_ContinueGame, (b) => {
+      b.continueGameReq = req;
+    });
+  }
+
+  gamePreChatInfosReq(): void {
+    const req = create(PlayTypeReqSchema, { moduleID: this.env.gameId(), type: PHRASE_LIST_TYPE });
+    this.send(ENetMsgHead.eReq_PlayType, (b) => {
+      b.playTypeReq = req;
+    });
+  }
+
+  gameChatReq(content: string | number, toUserID = 0): void {
+    const game = this.game;
+    const room = game.roomData;
+    if (room === null) return;
+    let type = CHAT_TEXT;
+    let text = String(content);
+    // No room of this client is a match room, so a phrase id always goes out as a phrase message.
+    const isMatch = game.roomType === ERoomType.eMatchRoom;
+    if (typeof content === "number") {
+      if (!isMatch) type = CHAT_PHRASE;
+      else if (game.gamePreChatInfos[content] !== undefined) text = game.gamePreChatInfos[content]!;
+    }
+    let matchID = isMatch ? room.adptGameZoneID : 0;
+    if (type === CHAT_PHRASE) matchID = Number(content);
+    const req = create(GameTableChatSchema, {
+      gameID: this.env.gameId(),
+      userID: this.ownId,
+      matchID,
+      gamePlayID: isMatch ? 0 : game.gamePlayID,
+      inviteRoomID: 0,
+      nickname: this.env.data().USER_DATA.nickname,
+      toUserID,
+      type,
+      content: text,
+    });
+    this.send(ENetMsgHead.eReq_GameTableChat, (b) => {
+      b.gameTableChat = req;
+    });
+  }
+
+  magicStoreReq(): void {
+    const req = create(MagicStoreReqSchema, {
+      type: 0,
+      gameID: this.env.gameId(),
+      storeType: STORE_TYPE,
+      cashType: 1,
+      bankID: CUR_MONEY_BANK_ID,
+    });
+    this.send(ENetMsgHead.eReq_MagicStore, (b) => {
+      b.magicStoreReq = req;
+    });
+  }
+
+  useOrBuyMagicReq(magicID: number, price = 0, destUserID = 0, storeMagicID = 0, cashType = 28): void {
+    const room = this.game.roomData;
+    if (room === null) {
+      console.error("zad-h5 : item request without a room; nothing sent");
+      return;
+    }
+    const gameID = this.env.gameId();
+    const req = create(BuyMagicReqSchema, {
+      magicID,
+      price: toInt64(price),
+      count: 1,
+      destUserID,
+      gameID,
+      gamePlayID: this.game.gamePlayID,
+      MID: "0",
+      cashType,
+      playType: 0,
+      storeType: STORE_TYPE,
+      adptGameZoneID: room.adptGameZoneID,
+      bankID: BANK_OF_CASH_TYPE[cashType] ?? 0,
+      targetGameID: gameID,
+      storeMagicID,
+    });
+    this.send(ENetMsgHead.eReq_BuyMagic, (b) => {
+      b.buyMagicReq = req;
+    });
+  }
+
+  /**
+   * Whether a play notice is the server's echo of the own last play: the own user and the very
+   * bytes sent. Any other own play (a time-out or auto play crossing the request) must be shown.
+   */
+  isOwnPlayEcho(notice: { userID: number; playCards: Uint8Array }): boolean {
+    const sent = this.sentPlayCards;
+    if (notice.userID !== this.ownId || sent === null) return false;
+    return sent.length === notice.playCards.length && sent.every((b, i) => b === notice.playCards[i]);
+  }
+
+  // ---- notices ----------------------------------------------------------------------------
+
+  /** Malformed input never throws out of a handler: it is logged and the message left out. */
+  private guard(head: number, raw: unknown, fn: (msg: NetMsg) => void): void {
+    const msg = raw as NetMsg | null | undefined;
+    if (!msg || (msg.body === undefined && msg.oldCommonBody === undefined)) {
+      console.error(`zad-h5 : table message ${head} without a body ignored`);
+      return;
+    }
+    try {
+      fn(msg);
+    } catch (err) {
+      console.error(`zad-h5 : table message ${head} failed: ${String(err)}`);
+    }
+  }
+
+  /** The drop rule: a notice of another hand, or of none, is left out. */
+  private ofOtherHand(what: string, notice: OfHand): boolean {
+    const current = this.game.gamePlayID;
+    if (notice.gamePlayID !== 0 && notice.gamePlayID === current) return false;
+    this.droppedNotices++;
+    console.log(`zad-h5 : ${what} of hand ${notice.gamePlayID} dropped (current ${current})`);
+    return true;
+  }
+
+  /** Holds the message while the table's cache is open; true when it was held. */
+  private holdIfCaching(msg: NetMsg): boolean {
+    if (!this.game.openGameNetMsgCache) return false;
+    this.held.add(msg);
+    this.game.pushGameNetMsg(msg);
+    return true;
+  }
+
+  /** True once for a message the table now replays from its cache. */
+  private isReplay(msg: NetMsg): boolean {
+    return this.held.delete(msg);
+  }
+
+  private missing(what: string): void {
+    console.error(`zad-h5 : ${what} without its body field ignored`);
+  }
+
+  private onGameStart(msg: NetMsg): void {
+    const start = msg.body?.gameStartNotify;
+    if (!start) {
+      this.missing("game start");
+      return;
+    }
+    const game = this.game;
+    const record = new GameStartData(start, this.ownId, game.roomData);
+    if (game.isSingleRoom) {
+      game.singleRightUid = record.users[1]!.userID;
+      game.singleLeftUid = record.users[2]!.userID;
+    }
+    game.startData = record;
+    this.myCards = Array.from(record.users[0]!.card);
+    this.sentPlayCards = null;
+    this.env.emit(EV.EVENT_GAME_START, record);
+  }
+
+  private onResumeRoom(msg: NetMsg): void {
+    const room = msg.body?.resumeGamePlayNotify;
+    if (room) this.game.roomData = room;
+  }
+
+  private onResume(msg: NetMsg): void {
+    const resume = msg.body?.antilordResumeNotify;
+    if (!resume) {
+      this.missing("resume");
+      return;
+    }
+    const game = this.game;
+    const table = this.tableState();
+    const own = this.ownId;
+    const record = new GameStartData(resume, own, game.roomData);
+    game.startData = record;
+    this.sentPlayCards = null;
+    const laizi = game.getLaizi();
+    const toBeat =
+      record.lastUserID !== 0 && record.lastUserID !== record.nextUserID
+        ? markedReading(record.lastSrcCard, record.lastCard, laizi)
+        : [];
+    table.needForceCall = record.forceCall === 1;
+    table.lastOutPlayerId = record.lastUserID;
+    table.setLastOutCard(toBeat);
+    const callRoom = game.isCallLord();
+    table.setBidScore(callRoom ? 1 : record.bankScore);
+    table.bombMultiple = 1;
+    game.clearRememberCardInfo();
+    const opponents: number[] = [];
+    for (const u of record.users) {
+      if (u.userID === 0) continue;
+      if (callRoom && u.snatchFlag === 1) table.doubleBid();
+      if (u.userID === own) this.myCards = Array.from(u.card);
+      else opponents.push(...u.card);
+      game.recoverPlayedCardsInfo(u.playSrcCards, u.userID);
+    }
+    if (record.dcMultiple > 0) table.multiple *= record.dcMultiple;
+    table.addBombMultiple(resumeBombProduct(record, laizi > 0));
+    if (record.status === ERecoverGameState.ePlayCard || record.status === ERecoverGameState.eDouble) {
+      game.recoverRememberCardsInfo(Uint8Array.from(opponents));
+    }
+    this.env.preparePlayTips2(record.nextUserID === own ? tipsOf(record.playTips) : []);
+    this.env.emit(EV.EVENT_GAME_START, record);
+  }
+
+  private onMingPai(msg: NetMsg): void {
+    const n = msg.body?.discoverCardNotify;
+    if (!n) {
+      this.missing("show cards");
+      return;
+    }
+    if (this.ofOtherHand("show cards", n)) return;
+    this.game.setMingPaiMultiple(n.userID, Math.max(n.currNum, 1));
+    if (n.flag === 1) this.env.emit(EV.EVENT_GAME_MINGPAI_RET, n);
+  }
+
+  private onMingPaiEnd(msg: NetMsg): void {
+    const n = msg.body?.discoverEndNotify;
+    if (!n) {
+      this.missing("show-cards end");
+      return;
+    }
+    if (this.ofOtherHand("show-cards end", n)) return;
+    for (const u of n.discoverUsers) this.game.setMingPaiMultiple(u.userID, Math.max(u.score, 1));
+    this.env.emit(EV.EVENT_GAME_MINGPAI_END_RET, n);
+  }
+
+  private onCallScore(msg: NetMsg): void {
+    const n = msg.body?.bankScoreNotify;
+    if (!n) {
+      this.missing("call score");
+      return;
+    }
+    if (this.ofOtherHand("call score", n)) return;
+    const table = this.tableState();
+    table.needForceCall = n.flag2 === 1;
+    if (n.score > 0) table.setBidScore(n.score);
+    if (this.isReplay(msg) === false && this.holdIfCaching(msg)) return;
+    if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
+    this.env.emit(EV.EVENT_GAME_CALL_SCORE_RET, n);
+  }
+
+  // Call-lord and snatch notices are held like the score bids: shown mid-deal they would ask a seat
+  // that the deal's end asks again.
+  private onCallLord(msg: NetMsg): void {
+    const n = msg.body?.callCardNotify;
+    if (!n) {
+      this.missing("call lord");
+      return;
+    }
+    if (this.ofOtherHand("call lord", n)) return;
+    const table = this.tableState();
+    table.needForceCall = n.flag2 === 1;
+    // The call counts once, on arrival: replayed after the snatches it would undo their doubling.
+    const replay = this.isReplay(msg);
+    if (!replay && n.flag === 1) table.setBidScore(1);
+    if (!replay && this.holdIfCaching(msg)) return;
+    if (n.flag === 1 && n.baseCard.length >= 3) {
+      this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
+    }
+    this.env.emit(EV.EVENT_GAME_CALL_LORD_RET, n);
+  }
+
+  private onSnatchLord(msg: NetMsg): void {
+    const n = msg.body?.snatchLordNotify;
+    if (!n) {
+      this.missing("snatch");
+      return;
+    }
+    if (this.ofOtherHand("snatch", n)) return;
+    this.game.setSnatchFlag(n.userID, n.times);
+    // The doubling counts once: on arrival, not again when the table replays the held notice.
+    const replay = this.isReplay(msg);
+    if (!replay && n.times === 1) this.tableState().doubleBid();
+    if (!replay && this.holdIfCaching(msg)) return;
+    if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
+    this.env.emit(EV.EVENT_GAME_SNATCH_LORD_RET, n);
+  }
+
+  /** The lord is known: bottom cards, bottom multiple, the lord's first-lead hints, the recorder. */
+  private confirmLord(lordId: number, baseCard: Uint8Array, dcMultiple: number, tips: Uint8Array[]): void {
+    const game = this.game;
+    const record = game.startData;
+    // A bottom multiple of 0 or less would zero the stake for the rest of the hand: it counts as 1.
+    const m = dcMultiple > 0 ? dcMultiple : 1;
+    if (record !== null) {
+      record.lordUserID = lordId;
+      record.baseCard = baseCard;
+      record.dcMultiple = m;
+    }
+    const own = lordId === this.ownId;
+    if (own) this.myCards.push(...baseCard);
+    this.env.preparePlayTips2(own ? tipsOf(tips) : []);
+    this.tableState().multiple *= m;
+    game.initRememberCardsInfo(Uint8Array.from(this.myCards));
+    this.myCards = [];
+  }
+
+  private onDouble(msg: NetMsg): void {
+    const n = msg.body?.doubleScoreNotify;
+    if (!n) {
+      this.missing("double");
+      return;
+    }
+    if (this.ofOtherHand("double", n)) return;
+    if (n.userID <= 0) {
+      this.droppedNotices++;
+      console.log(`zad-h5 : double without a player (${n.userID}) dropped`);
+      return;
+    }
+    this.game.setDoubleMultiple(n.userID, n.flag);
+    const own = n.userID === this.ownId;
+    const replay = this.isReplay(msg);
+    if (replay || !this.holdIfCaching(msg)) {
+      this.env.emit(EV.EVENT_GAME_DOUBLE_RET, n);
+      if (own) this.env.emit(EV.EVENT_GAME_CARDRECORDER_SHOW, { using: false });
+    }
+    // A super-double item was spent: the goods list is asked again (on each pass of a held notice).
+    if (n.flag === SUPER_DOUBLE && own) this.env.userRequests().goodsBoxMagicListReq();
+  }
+
+  private onRemakeCard(msg: NetMsg): void {
+    const n = msg.body?.reMakeCardNotify;
+    if (!n) {
+      this.missing("redeal");
+      return;
+    }
+    if (this.ofOtherHand("redeal", n)) return;
+    const record = this.game.startData;
+    if (record !== null) record.nextUserID = n.nextUserID;
+    this.myCards = Array.from(n.cards);
+    const table = this.tableState();
+    table.needForceCall = false;
+    if (n.nextUserID === this.ownId && (n.nextAction === 2 || n.nextAction === 3)) {
+      table.needForceCall = n.forceCall === 1;
+    }
+    this.env.emit(EV.EVENT_GAME_REMAKECARD_RET, n);
+  }
+
+  private onPlayCard(msg: NetMsg): void {
+    const n = msg.body?.playCardNotify;
+    if (!n) {
+      this.missing("play");
+      return;
+    }
+    if (this.ofOtherHand("play", n)) return;
+    const game = this.game;
+    this.env.preparePlayTips2(n.nextUserID === this.ownId ? tipsOf(n.playTips) : []);
+    game.updatePlayedCardsInfo(n.playCards, n.userID);
+    const laizi = game.getLaizi();
+    let type: ReturnType<typeof getCardType>;
+    if (laizi > 0 && n.replaceCards.length > 0) {
+      const wild = n.playCards.filter((b) => b !== 0 && (b & 0x0f) === laizi).length;
+      type = getCardType(Array.from(n.replaceCards), wild);
+    } else {
+      type = getCardType(Array.from(n.playCards));
+    }
+    const table = this.tableState();
+    const m = table.calculateMutiple(type);
+    if (m > 1) table.addBombMultiple(m);
+    this.env.emit(EV.EVENT_GAME_PLAY_CARD_RET, n, type);
+  }
+
+  private onGameOverStatics(msg: NetMsg): void {
+    const n = msg.body?.gameOverStatics;
+    if (!n) {
+      this.missing("game-over statistics");
+      return;
+    }
+    // A shallow copy: the entries stay shared with whoever stores the raised body.
+    this.tmpGameOverStatics = { ...n };
+    this.env.emit(EV.EVENT_GAME_OVER_COMMON_DATA_NTF, n);
+  }
+
+  private onGameOver(msg: NetMsg): void {
+    const n = msg.body?.gameOverNotify;
+    if (!n) {
+      this.missing("game over");
+      return;
+    }
+    if (this.ofOtherHand("game over", n)) return;
+    const stats = this.tmpGameOverStatics;
+    if (stats) {
+      const data = this.env.data();
+      const own = data.USER_DATA.userID;
+      const ownEntry = stats.userStatics.find((u) => u.userID === own);
+      if (Number(n.zoneWin) === GAME_WIN_TYPE && ownEntry) data.USER_DATA.zobi = toNumber(ownEntry.tFortune);
+      if (this.game.isSingleRoom) this.countSingleScore(n, stats, ownEntry?.userID ?? null);
+      this.tmpGameOverStatics = null;
+    } else {
+      console.log("zad-h5 : game over without its statistics; balance and score stay");
+    }
+    this.env.emit(EV.EVENT_GAME_LORD_OVER_DATA_NTF, n);
+  }
+
+  /** Single-player points under the base of the score before this hand, added to the local score. */
+  private countSingleScore(
+    over: NonNullable<Body["gameOverNotify"]>,
+    stats: NonNullable<Body["gameOverStatics"]>,
+    ownId: number | null,
+  ): void {
+    const table = this.tableState();
+    const user = this.env.data().USER_DATA;
+    const base = table.getSinglePointBase();
+    over.fortuneBase = toInt64(base);
+    let gained = 0;
+    for (const u of stats.userStatics) {
+      const score = u.gamePoint * base;
+      u.score = toInt64(score);
+      if (ownId !== null && u.userID === ownId) gained = score;
+    }
+    table.singleLastPointBase = base;
+    user.singleScore += gained;
+    this.env.setItem(LocalStorageDef.CUR_USER_SINGLE_SCORE_KEY, String(user.singleScore));
+    this.env.emit(EV.EVENT_SINGLEGAME_UPDATE_SCORE);
+  }
+
+  private onAutoGame(msg: NetMsg): void {
+    const n = msg.body?.gameMandantNotify;
+    if (!n) {
+      this.missing("auto play");
+      return;
+    }
+    this.env.emit(EV.EVENT_GAME_AUTO_GAME_RET, n);
+  }
+
+  private onTableChat(msg: NetMsg): void {
+    const n = msg.body?.gameTableChat;
+    if (!n) {
+      this.missing("table chat");
+      return;
+    }
+    this.env.emit(EV.EVENT_RECV_GAME_CHAT_INFO, n);
+    let text: string | undefined;
+    if (n.type === CHAT_PHRASE) text = this.game.gamePreChatInfos[n.matchID];
+    else if (n.type === CHAT_TEXT) text = n.content;
+    if (text === undefined) return;
+    // Names and texts come from other players: they go into the markup as text only.
+    const line = `<size=22><color=#c1270f>${escapeRichText(n.nickname)}: </color><color=#532c26>${escapeRichText(text)}</color></size>`;
+    this.env.emit(EV.EVENT_UPDATE_CHAT_RECORD, line);
+  }
+
+  private onMagicAction(msg: NetMsg): void {
+    const n = msg.body?.magicActionNotify;
+    if (!n) {
+      this.missing("item action");
+      return;
+    }
+    this.env.emit(EV.EVENT_GAME_PROP_USED_RET, n);
+  }
+
+  private onEnterGameRsp(msg: NetMsg): void {
+    const common = msg.oldCommonBody;
+    if (common && common.result !== 0) this.env.emit(EV.EVENT_GAME_ENTER_FAIL, common);
+  }
+
+  private onPlayTypeListRsp(msg: NetMsg): void {
+    const rsp = msg.body?.playTypeListRsp;
+    if (!rsp) {
+      this.missing("phrase list");
+      return;
+    }
+    const map: Record<number, string> = {};
+    for (const p of rsp.playTypes) map[p.playerCount] = p.name;
+    this.game.gamePreChatInfos = map;
+  }
+
+  private onStoreMagicListRsp(msg: NetMsg): void {
+    const rsp = msg.body?.storeMagicListRsp;
+    if (!rsp) {
+      this.missing("store list");
+      return;
+    }
+    this.game.storeMagicList = rsp;
+    this.env.emit(EV.EVENT_STOREMAGICLIST, rsp);
+  }
+
+  private onBuyMagicRsp(msg: NetMsg): void {
+    const rsp = msg.body?.buyMagicRsp;
+    if (!rsp) {
+      this.missing("purchase result");
+      return;
+    }
+    switch (rsp.result) {
+      case 0:
+        this.env.emit(EV.EVENT_UPDATE_ZOBI, toNumber(rsp.gameCash));
+        return;
+      case 1:
+        this.env.emit(EV.EVENT_SHOW_EXCHANGE_ZOBI_DIALOG, EChargeDialogType.eZobiRoomBuyInteractiveMagic);
+        return;
+      case 11:
+        this.env.toast("物品不存在或者已经售馨");
+        return;
+      case 2:
+        this.env.toast("用户帐户余额不足,不足房间准入");
+        return;
+      default:
+        this.env.toast("其它异常");
+    }
+  }
+}
+
+function tipsOf(tips: readonly Uint8Array[]): number[][] {
+  return tips.map((t) => Array.from(t));
+}
+
+/**
+ * The bomb part of a resumed hand, from the counts as sent: in a hand with a wild number the big
+ * bombs take the bomb multiple and the rest the soft-bomb one; elsewhere every bomb the soft one.
+ */
+function resumeBombProduct(record: GameStartData, wildHand: boolean): number {
+  const { bombCount, bigBombCount, multiple1, multiple2 } = record;
+  if (bombCount <= 0) return 1;
+  if (wildHand) return multiple1 ** (bombCount - bigBombCount) * multiple2 ** bigBombCount;
+  return multiple1 ** bombCount;
+}

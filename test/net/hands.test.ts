@@ -1,0 +1,77 @@
+// The headless client plays whole hands against the real tables on loopback, in every room.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { toNumber } from "../../Script/NetModule/ProtoEdge";
+import { type HandRecord, PLAYER, startPlayer, startTableServer, type TableServer } from "./handsKit";
+
+const HANDS = 200;
+/** Hands in a room before the player moves on to the next one (entering it while still seated). */
+const HANDS_PER_VISIT = 5;
+
+let server: TableServer;
+let player: Awaited<ReturnType<typeof startPlayer>>;
+
+beforeAll(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  server = await startTableServer();
+  player = await startPlayer(server);
+});
+afterAll(async () => {
+  player?.stop();
+  await server?.close();
+  vi.restoreAllMocks();
+});
+
+function checkSettlement(hand: HandRecord, balanceBefore: number) {
+  const stats = hand.statics;
+  expect(stats, `statistics before the result of hand ${hand.gamePlayID}`).not.toBeNull();
+  const entries = stats!.userStatics;
+  expect(entries.map((e) => e.userID)).toEqual(hand.over.users.map((u) => u.userID));
+  // No room taxes: what one side wins the other loses.
+  expect(entries.reduce((sum, e) => sum + toNumber(e.fortune), 0)).toBe(0);
+  const own = entries.find((e) => e.userID === PLAYER)!;
+  expect(toNumber(own.tFortune)).toBe(balanceBefore + toNumber(own.fortune));
+  expect(hand.zobiAfter).toBe(toNumber(own.tFortune));
+}
+
+describe("whole hands against the tables", () => {
+  it(`plays ${HANDS} hands across all six rooms without a stall`, async () => {
+    const rooms = player.rooms;
+    const ids = new Set<number>();
+    for (let i = 0; i < HANDS; i++) {
+      const room = rooms[Math.floor(i / HANDS_PER_VISIT) % rooms.length]!;
+      const before = server.wallet.balance(PLAYER);
+      const hand = await player.playHand(room, i % HANDS_PER_VISIT === 0);
+      expect(hand.room).toBe(room.adptGameZoneID);
+      expect(ids.has(hand.gamePlayID)).toBe(false);
+      ids.add(hand.gamePlayID);
+      checkSettlement(hand, before);
+      expect(server.wallet.balance(PLAYER)).toBe(hand.zobiAfter);
+    }
+    const { stats, kit } = player;
+    expect(stats.errors).toEqual([]);
+    expect(stats.hands).toHaveLength(HANDS);
+    expect(new Set(stats.hands.map((h) => h.room)).size).toBe(6);
+    // Every notice was meant for the hand the client played, and every own play was its own.
+    expect(kit.proxy.droppedNotices).toBe(0);
+    expect(stats.ownPlays).toBeGreaterThan(HANDS);
+    expect(stats.ownPlaysNotEchoed).toBe(0);
+    expect(stats.resumes).toBe(0);
+    // The wild-card room's hands had a wild number, and only they.
+    for (const h of stats.hands) expect(h.laizi > 0, `hand ${h.gamePlayID}`).toBe(h.room === 103);
+  }, 60_000);
+
+  it.each(["illegal play", "out-of-turn bid"] as const)(
+    "refuses a crafted %s and resynchronises the client with a resume",
+    async (fault) => {
+      const classic = player.rooms[0]!;
+      const resumes = player.stats.resumes;
+      player.craft(fault);
+      const hand = await player.playHand(classic, true);
+      expect(player.stats.resumes).toBe(resumes + 1);
+      expect(hand.over.gamePlayID).toBe(player.kit.game.gamePlayID);
+      expect(player.kit.proxy.droppedNotices).toBe(0);
+      expect(player.stats.errors).toEqual([]);
+    },
+    20_000,
+  );
+});

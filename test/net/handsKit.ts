@@ -1,0 +1,367 @@
+// Whole hands on loopback: the real game socket and tables with fast timings, and a headless client
+// (connection manager, common proxy, table proxy and table state) whose player answers like a person:
+// it bids, doubles, and plays its first hint or passes. Shared by the hands test and its benchmark.
+import { create } from "@bufbuild/protobuf";
+import { WebSocket } from "ws";
+import { globalEvent } from "../../engine/index";
+import { CustomEventDef } from "../../Script/Common/CustomEventDef";
+import { cardValueToCard, ECardNumber } from "../../Script/Common/PokerTools/CardDef";
+import { getAllPokersCanPlay } from "../../Script/Common/PokerTools/CardSearch";
+import { NetMgr, type NetSocket } from "../../Script/NetModule/NetMgr";
+import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
+import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
+import {
+  type BankScoreNotify,
+  type CallCardNotify,
+  type DiscoverEndNotify,
+  ENetMsgHead,
+  type GameOverNotify,
+  type GameOverStatics,
+  type GameZone,
+  GameZoneSchema,
+  NetMsgBodySchema,
+  NetMsgSchema,
+  type PlayCardNotify,
+  type ReMakeCardNotify,
+  type SnatchLordNotify,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { EGameState, ERecoverGameState, type GameStartData } from "../../Script/Scene/GameScene/GameDef";
+import { markedReading } from "../../Script/Scene/GameScene/GameMgr";
+import { tableKit } from "../../Script/Scene/GameScene/tableTestKit";
+import { HAND_REQUEST_HEADS } from "../../server/game/decode";
+import { TableEngine } from "../../server/game/engine";
+import { MemoryWallet } from "../../server/game/ports";
+import { defaultRooms, type RoomConfig } from "../../server/game/rooms";
+import { defaultTableSettings } from "../../server/game/settings";
+import { GameNet } from "../../server/net/transport";
+
+const EV = new CustomEventDef();
+export const PLAYER = 4242;
+const PASSWORD = "pw-hands";
+const START_BALANCE = 50_000_000;
+
+/** The heads the tables answer; the login and other services are not part of these runs. */
+const TABLE_HEADS = [
+  ENetMsgHead.eReq_EnterGameZone,
+  ENetMsgHead.eReq_ContinueGame,
+  ENetMsgHead.eReq_GameTableChat,
+  ...HAND_REQUEST_HEADS,
+];
+
+/** The server: game socket and tables with every wait at zero and long human clocks. */
+export async function startTableServer(seed = 7) {
+  const net = new GameNet({ retentionMs: 10_000 });
+  const wallet = new MemoryWallet(START_BALANCE);
+  const engine = new TableEngine({
+    // Long human clocks: a client that stops answering stalls its hand instead of being played for.
+    settings: defaultTableSettings({
+      seed,
+      playTimeoutS: 30,
+      bankTimeoutS: 30,
+      doubleTimeoutS: 30,
+      graceMs: 2000,
+      dealWaitMs: 0,
+      showEndMs: 30_000,
+      reelMs: 0,
+      robotThinkMs: 0,
+      autoPlayMs: 0,
+      redealDelayMs: 0,
+      matchWaitMs: 0,
+    }),
+    wallet,
+    directory: { profile: (id) => ({ userID: id, nickname: `p${id}`, iconID: 1, gender: 1, apn: "wifi" }) },
+    send: (to, msg) => {
+      net.sendToUser(to, msg);
+    },
+  });
+  for (const head of TABLE_HEADS) {
+    net.handle(head, (session, msg) => {
+      if (session.userId > 0) engine.handleTableRequest(session.userId, msg);
+    });
+  }
+  const port = await net.listen(0, "127.0.0.1");
+  /** Logs the user in on its live session through the transport, as the login handler does. */
+  const login = (channelId: number, userId: number) => {
+    const session = net.sessionByChannel(channelId);
+    if (!session) throw new Error(`no session on channel ${channelId}`);
+    net.bindLogin(session, userId, PASSWORD);
+    engine.handleLogin(userId);
+  };
+  return { net, engine, wallet, port, login, close: () => net.close() };
+}
+
+export type TableServer = Awaited<ReturnType<typeof startTableServer>>;
+
+/** The room records the hall would list, from the server's room set. */
+export function hallRooms(): GameZone[] {
+  return defaultRooms().map((r: RoomConfig) =>
+    create(GameZoneSchema, {
+      ...r,
+      enterMin: BigInt(r.enterMin),
+      enterMax: BigInt(r.enterMax),
+      fortuneBase: BigInt(r.fortuneBase),
+    }),
+  );
+}
+
+/** A deterministic choice stream, so a run takes the same paths every time. */
+function chooser(seed: number) {
+  let x = seed >>> 0 || 1;
+  return (n: number) => {
+    x ^= x << 13;
+    x >>>= 0;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    x >>>= 0;
+    return x % n;
+  };
+}
+
+export interface HandRecord {
+  room: number;
+  gamePlayID: number;
+  /** The hand's wild number; 0 without one. */
+  laizi: number;
+  statics: GameOverStatics | null;
+  over: GameOverNotify;
+  zobiAfter: number;
+}
+
+/** One headless client logged in as `PLAYER`, with a player on top of its table proxy. */
+export async function startPlayer(server: TableServer, seed = 11) {
+  const k = tableKit({ userID: PLAYER, send: (msg) => mgr.send(msg) });
+  k.data.USER_DATA.pwd = PASSWORD;
+  const rooms = hallRooms();
+  const mgr = new NetMgr({
+    codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
+    createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
+    socketUrl: () => `ws://127.0.0.1:${server.port}`,
+    isOnline: () => true,
+    onOnline: () => {},
+    onOffline: () => {},
+    emit: (name, arg) => globalEvent.emit(name, arg),
+    tickMs: 1,
+    perTick: 64,
+  });
+  let shaken = false;
+  const common = new CommonProxy({
+    net: mgr,
+    on: (name, fn, target) => globalEvent.on(name, fn, target),
+    emit: (name, arg) => globalEvent.emit(name, arg),
+    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
+    user: () => ({ userID: PLAYER, pwd: PASSWORD }),
+    markShakeHandSucc: () => {
+      shaken = true;
+    },
+    setServerTime: (ms) => ms,
+  });
+  mgr.init("");
+  await until("the shake hand", () => shaken);
+  server.login(common.channelId, PLAYER);
+
+  const pick = chooser(seed);
+  const { proxy, table, game } = k;
+  const stats = {
+    hands: [] as HandRecord[],
+    resumes: 0,
+    ownPlays: 0,
+    ownPlaysNotEchoed: 0,
+    errors: [] as string[],
+  };
+  let statics: GameOverStatics | null = null;
+  let doubles = 0;
+  /** A crafted fault the next own turn sends instead of its hint. */
+  let fault: "illegal play" | "out-of-turn bid" | null = null;
+  let onOver: (() => void) | null = null;
+
+  const gid = () => game.gamePlayID;
+  const fail = (text: string) => stats.errors.push(text);
+
+  const bidScore = () => {
+    const forced = table.needForceCall;
+    const options = [0, 1, 2, 3].filter((s) => s > table.bankScore || (s === 0 && !forced));
+    proxy.callScoreReq(gid(), forced && table.bankScore === 0 ? 1 : options[pick(options.length)]!);
+  };
+  const callLord = () => proxy.callLordReq(gid(), table.needForceCall ? 1 : pick(2));
+  const askBid = () => (game.isCallLord() ? callLord() : bidScore());
+
+  const lordKnown = (lord: number) => {
+    if (game.needDoubledState()) {
+      table.setGameState(EGameState.eStateDouble);
+      doubles = 0;
+      proxy.doubleBetReq(gid(), pick(2) === 0 ? 1 : 2);
+      return;
+    }
+    table.setGameState(EGameState.eStatePlayCard);
+    if (lord === PLAYER) playTurn();
+  };
+
+  /** The own turn: the first hint, with a reading for a wild-card hint; no hint is a pass. */
+  const playTurn = () => {
+    if (fault === "illegal play") {
+      fault = null;
+      proxy.playCardReq([0x11, 0x11, 0x11, 0x11, 0x11]);
+      return;
+    }
+    if (fault === "out-of-turn bid") {
+      fault = null;
+      proxy.callScoreReq(gid(), 3);
+      return;
+    }
+    const hint = k.tips()[0] ?? [];
+    if (hint.length === 0) {
+      proxy.playCardReq(null);
+      return;
+    }
+    const laizi = game.getLaizi() as ECardNumber;
+    const chosen = cardValueToCard(hint, laizi);
+    const wild = chosen.filter((c) => c.isLaizi).length;
+    let reading: number[] | null = null;
+    if (wild > 0 && wild < chosen.length) {
+      const toBeat = cardValueToCard(table.getLastOutCard(), ECardNumber.eInvalid);
+      const readings = getAllPokersCanPlay(chosen, toBeat);
+      if (readings.length === 0) {
+        fail(`hint ${hint} has no reading against ${table.getLastOutCard()}`);
+        proxy.playCardReq(null);
+        return;
+      }
+      reading = readings[0]!.map((c) => c.value);
+    }
+    proxy.playCardReq(hint, reading);
+  };
+
+  const on = (name: string, fn: (a: never, b: never) => void) =>
+    globalEvent.on(name, fn as (a?: unknown, b?: unknown) => void, stats);
+
+  on(EV.EVENT_GAME_START, (record: GameStartData) => {
+    if (record.isResume) return onResume(record);
+    table.clearGame();
+    table.setGameState(EGameState.eStateGameStart);
+    if (game.needMingPaiState()) proxy.mingPaiReq(2);
+    else if (record.nextUserID === PLAYER) askBid();
+  });
+  on(EV.EVENT_GAME_MINGPAI_END_RET, (n: DiscoverEndNotify) => {
+    if (n.nextUserID === PLAYER) askBid();
+  });
+  on(EV.EVENT_GAME_REMAKECARD_RET, (n: ReMakeCardNotify) => {
+    if (n.nextAction === 1) proxy.mingPaiReq(2);
+    else if (n.nextUserID === PLAYER) askBid();
+  });
+  on(EV.EVENT_GAME_CALL_SCORE_RET, (n: BankScoreNotify) => {
+    if (n.flag === 1) lordKnown(n.nextUserID);
+    else if (n.nextUserID === PLAYER) bidScore();
+  });
+  on(EV.EVENT_GAME_CALL_LORD_RET, (n: CallCardNotify) => {
+    if (n.flag === 1 && n.baseCard.length >= 3) lordKnown(n.nextUserID);
+    else if (n.nextUserID === PLAYER) {
+      if (n.flag === 1) proxy.snatchLordReq(gid(), pick(2));
+      else callLord();
+    }
+  });
+  on(EV.EVENT_GAME_SNATCH_LORD_RET, (n: SnatchLordNotify) => {
+    if (n.flag === 1 && n.baseCard.length >= 3) lordKnown(n.nextUserID);
+    else if (n.nextUserID === PLAYER) proxy.snatchLordReq(gid(), pick(2));
+  });
+  on(EV.EVENT_GAME_DOUBLE_RET, () => {
+    if (++doubles < 3) return;
+    table.setGameState(EGameState.eStatePlayCard);
+    if (game.lordUserID === PLAYER) playTurn();
+  });
+  on(EV.EVENT_GAME_PLAY_CARD_RET, (n: PlayCardNotify) => {
+    // The hand to beat, as the table keeps it: the reading with its wild cards marked.
+    if (n.playCards.length > 0 && n.playCards[0] !== 0) {
+      const reading = n.replaceCards.length > 0 ? n.replaceCards : n.playCards;
+      const shown = markedReading(n.replaceCards.length > 0 ? n.playCards : [], reading, game.getLaizi());
+      table.setLastOutCard(shown);
+      table.lastOutPlayerId = n.userID;
+    }
+    if (n.userID === PLAYER) {
+      stats.ownPlays++;
+      if (!proxy.isOwnPlayEcho(n)) stats.ownPlaysNotEchoed++;
+    }
+    if (n.nextUserID !== PLAYER) return;
+    if (table.lastOutPlayerId === PLAYER) table.setLastOutCard([]);
+    playTurn();
+  });
+  on(EV.EVENT_GAME_OVER_COMMON_DATA_NTF, (n: GameOverStatics) => {
+    statics = n;
+    game.overData.commOverData = n;
+  });
+  on(EV.EVENT_GAME_LORD_OVER_DATA_NTF, (n: GameOverNotify) => {
+    game.overData.lordOverData = n;
+    table.setGameState(EGameState.eStateGameOver);
+    stats.hands.push({
+      room: game.roomData?.adptGameZoneID ?? 0,
+      gamePlayID: n.gamePlayID,
+      laizi: game.getLaizi(),
+      statics,
+      over: n,
+      zobiAfter: k.data.USER_DATA.zobi,
+    });
+    statics = null;
+    const next = onOver;
+    onOver = null;
+    next?.();
+  });
+
+  function onResume(record: GameStartData) {
+    stats.resumes++;
+    if (table.getGameState() === EGameState.eStateGameStart) return;
+    if (record.status === ERecoverGameState.ePlayCard) {
+      table.setGameState(EGameState.eStatePlayCard);
+      if (record.nextUserID === PLAYER) playTurn();
+    } else if (record.status === ERecoverGameState.eDouble) {
+      if (record.nextUserID === PLAYER && record.users[0]!.doubleFlag === 0) proxy.doubleBetReq(gid(), 1);
+    }
+  }
+
+  /** Plays one hand to its game over: entering `room`, or continuing where the player sits. */
+  function playHand(room: GameZone, enter: boolean, timeoutMs = 10_000): Promise<HandRecord> {
+    return new Promise((ok, no) => {
+      const before = stats.hands.length;
+      const timer = setTimeout(
+        () => no(new Error(`hand ${before + 1} in room ${room.adptGameZoneID} stalled`)),
+        timeoutMs,
+      );
+      onOver = () => {
+        clearTimeout(timer);
+        ok(stats.hands.at(-1)!);
+      };
+      if (enter) {
+        game.roomData = room;
+        proxy.enterGameReq(room);
+      } else if (game.isSingleRoom) {
+        table.singleContinueGame();
+      } else if (!table.continueGame(false, false)) {
+        clearTimeout(timer);
+        no(new Error("the player went bankrupt"));
+      }
+    });
+  }
+
+  return {
+    kit: k,
+    mgr,
+    stats,
+    rooms,
+    playHand,
+    /** The next own turn sends this fault instead of its hint. */
+    craft(f: "illegal play" | "out-of-turn bid") {
+      fault = f;
+    },
+    stop() {
+      mgr.stopNetWork();
+      globalEvent.targetOff(stats);
+      globalEvent.targetOff(common);
+      k.dispose();
+    },
+  };
+}
+
+export async function until(what: string, ok: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 2));
+  }
+}
