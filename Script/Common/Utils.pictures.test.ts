@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Node, resetEngine, Sprite, SpriteFrame } from "../../engine/index";
-import { patch } from "../Scene/Public/popTestKit";
 import { pictureScale } from "../ZKCore/ZKUtils";
 import { zk } from "../zk";
 
 let sprite: Sprite;
-let unpatch: (() => void) | null = null;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,8 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unpatch?.();
-  unpatch = null;
   vi.restoreAllMocks();
   resetEngine();
   vi.useRealTimers();
@@ -95,10 +91,9 @@ describe("head and goods pictures", () => {
       const [code, text] = replies.shift()!;
       cb?.(code, text);
     });
-    const getHeadImgUrlNew = vi.fn(
-      (uid: number, sex: number) => `https://head.example/?userid=${uid}&sex=${sex}`,
-    );
-    unpatch = patch(zk.WAP_TOOLS, { getHeadImgUrlNew });
+    const getHeadImgUrlNew = vi
+      .spyOn(zk.WAP_TOOLS, "getHeadImgUrlNew")
+      .mockImplementation((uid, sex) => `https://head.example/?userid=${uid}&sex=${sex}`);
     for (let i = 0; i < 3; i++) zk.UTILS.updateUserHeadImg(sprite, 9, 0);
     expect(getHeadImgUrlNew.mock.calls).toEqual(Array(3).fill([9, 1]));
     expect(http).toHaveBeenCalledTimes(3);
@@ -106,19 +101,13 @@ describe("head and goods pictures", () => {
     expect(zk.UTILS.userHeaderUrl.get(9)).toBe("https://pics.example/9.png");
   });
 
-  it("without the web-service addresses, asks nothing and leaves the sprite", () => {
-    const http = vi.spyOn(zk.UTILS, "httpRequest");
-    const load = vi.spyOn(zk.UTILS, "updateImgWithUrl");
-    zk.UTILS.updateUserHeadImg(sprite, 11);
-    zk.UTILS.updateImgWithMagicID(sprite, 5);
-    expect(http).not.toHaveBeenCalled();
-    expect(load).not.toHaveBeenCalled();
-  });
-
-  it("loads a goods picture from its address with the fit", () => {
+  it("loads a goods picture from its address with the fit; goods without an address load nothing", () => {
     const load = vi.spyOn(zk.UTILS, "updateImgWithUrl").mockImplementation(() => {});
-    unpatch = patch(zk.WAP_TOOLS, { getMagicImageUrl: (id: number) => `https://goods.example/?picid=${id}` });
+    vi.spyOn(zk.WAP_TOOLS, "getMagicImageUrl").mockImplementation((id) =>
+      id ? `https://goods.example/?picid=${id}` : "",
+    );
     zk.UTILS.updateImgWithMagicID(sprite, 5, false);
-    expect(load).toHaveBeenCalledWith(sprite, "https://goods.example/?picid=5", false);
+    zk.UTILS.updateImgWithMagicID(sprite, 0);
+    expect(load.mock.calls).toEqual([[sprite, "https://goods.example/?picid=5", false]]);
   });
 });

@@ -22,16 +22,6 @@ import { getRoomType, type RoomTypeFields } from "./RoomType";
 import { EExchangeType, type ERoomType } from "./TypeDefs";
 
 const GUEST_PASSWORD_LENGTH = 12;
-/** The picture addresses of the web services; until those calls exist no address is known. */
-interface PictureAddresses {
-  getMagicImageUrl(magicID: number): string;
-  getHeadImgUrlNew(userId: number, sex: number): string;
-}
-
-function pictureAddresses(): Partial<PictureAddresses> {
-  return facade().WAP_TOOLS as Partial<PictureAddresses>;
-}
-
 /** Only web addresses are taken as picture addresses. */
 function isWebAddress(text: string | null | undefined): text is string {
   return typeof text === "string" && text.startsWith("http");
@@ -211,7 +201,7 @@ export class Utils extends ZKUtils {
 
   /** The goods picture of the item, loaded into the sprite with the fit. */
   updateImgWithMagicID(sprite: Sprite | null, magicID: number, fit: boolean | null = null): void {
-    const url = pictureAddresses().getMagicImageUrl?.(magicID) ?? "";
+    const url = facade().WAP_TOOLS.getMagicImageUrl(magicID);
     if (url === "") {
       console.log(`zad-h5 : no picture address for goods ${magicID}`);
       return;
@@ -230,7 +220,7 @@ export class Utils extends ZKUtils {
       this.updateImgWithUrl(sprite, known, true);
       return;
     }
-    const lookup = pictureAddresses().getHeadImgUrlNew?.(userId, sex || 1) ?? "";
+    const lookup = facade().WAP_TOOLS.getHeadImgUrlNew(userId, sex || 1);
     if (lookup === "") {
       console.log(`zad-h5 : no head lookup address for user ${userId}`);
       return;

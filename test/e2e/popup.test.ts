@@ -2,7 +2,6 @@
 // and the loading layer keeping a tap from the scene beneath. The page is a small fixture built for this
 // flow from the real modules, served by the real server entry.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -98,9 +97,9 @@ beforeAll(async () => {
     configFile: false,
     logLevel: "warn",
     base: "./",
-    build: { outDir: dist, target: "es2022" },
+    build: { outDir: dist, emptyOutDir: true, target: "es2022" },
   });
-  server = await startServer(root, dist, mkdtempSync(join(tmpdir(), "ddz-e2e-popup-data-")));
+  server = await startServer(root, dist, join(work, "data"));
   browser = await launchChromium();
   page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
   page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));

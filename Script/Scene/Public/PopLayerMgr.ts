@@ -107,6 +107,11 @@ export class PopLayerMgr extends Component {
     globalEvent.on(NATIVE_AD_EVENT, (record: unknown) => this.showNativeAd(record), this);
   }
 
+  onDestroy(): void {
+    // An ended or restarted engine leaves no manager behind for late callers to reach.
+    if (facade().POPLAYER_MGR === this) facade().POPLAYER_MGR = null;
+  }
+
   start(): void {
     // Start hidden, but never hide a pop-up that was shown before the first frame.
     if (this.node.childrenCount === 0) this.node.active = false;
