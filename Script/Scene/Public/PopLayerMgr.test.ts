@@ -311,6 +311,25 @@ describe("the step queue", () => {
     expect(ran).toEqual(["first", "a", "b"]);
   });
 
+  it("a failing step or dialog callback is logged and breaks neither the queue nor the closing", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const boom = () => {
+      throw new Error("boom");
+    };
+    mgr.pushLayerCreateCallback(boom);
+    mgr.pushLayerCreateCallback(() => mgr.showCommonDialog1({ rightBtnText: "好", rightCallback: boom }));
+    mgr.doLayerCreateCallback();
+    mgr.doLayerCreateCallback();
+    const dialog = layer.children[0]!;
+    dialog.getComponent(CommonDialog1)!.clickBtnRight();
+    expect(dialog.destroyPending).toBe(true);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      "zad-h5 : pop-up step failed: boom",
+      "zad-h5 : dialog button callback failed: boom",
+    ]);
+    error.mockRestore();
+  });
+
   it("moves on when a shown dialog closes; a step that shows nothing stops the chain with the rest queued", () => {
     const ran: string[] = [];
     mgr.pushLayerCreateCallback(() => {

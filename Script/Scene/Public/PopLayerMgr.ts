@@ -22,6 +22,7 @@ import type { ResultDialogData } from "./CommonDialogs/CommonDialogResult";
 import { LoadingLayerText } from "./CommonDialogs/LoadingLayerText";
 import type { TextDescDialogData } from "./CommonDialogs/TextDescDialog";
 import { Toast } from "./CommonDialogs/Toast";
+import { errorText, runCallback } from "./runCallback";
 
 export const LOADING_NAME = "LOADING_NAME";
 export const TOAST_NAME = "TOAST";
@@ -344,8 +345,7 @@ export class PopLayerMgr extends Component {
   /** Takes the first step out and runs it; a null step is dropped without running anything. */
   doLayerCreateCallback(): void {
     if (this.popCallbackSequence.length === 0) return;
-    const step = this.popCallbackSequence.shift();
-    step?.();
+    runCallback("pop-up step", this.popCallbackSequence.shift());
   }
 
   // ---- internals ----------------------------------------------------------------------------------
@@ -363,9 +363,7 @@ export class PopLayerMgr extends Component {
     try {
       return instantiate(prefab);
     } catch (err) {
-      console.error(
-        `zad-h5 : pop-up ${what} could not be built: ${err instanceof Error ? err.message : String(err)}`,
-      );
+      console.error(`zad-h5 : pop-up ${what} could not be built: ${errorText(err)}`);
       return null;
     }
   }

@@ -1,6 +1,7 @@
 // What the two message dialogs share: filling title, message and buttons from the record, and the
 // closing rule "a button destroys the dialog, then runs its callback".
 import { Component, escapeRichText, type Label, type Node, type RichText } from "../../../../engine/index";
+import { runCallback } from "../runCallback";
 
 /** Input of `CommonDialog1` and `CommonDialog2`; every member optional. */
 export interface CommonDialogData {
@@ -85,6 +86,6 @@ export abstract class CommonDialogBase extends Component {
   /** The callback runs with the dialog already disabled and marked for destruction. */
   private close(callback: Callback): void {
     this.node.destroy();
-    callback?.();
+    runCallback("dialog button callback", callback);
   }
 }

@@ -7,6 +7,7 @@ import {
   type Tween,
   tween,
 } from "../../../../engine/index";
+import { runCallback } from "../runCallback";
 
 export class LoadingLayerText extends Component {
   static {
@@ -67,11 +68,8 @@ export class LoadingLayerText extends Component {
       return;
     }
     this.unschedule(this.tick);
-    try {
-      this.callback?.();
-    } finally {
-      this.node.destroy();
-    }
+    runCallback("loading time-out", this.callback);
+    this.node.destroy();
   };
 
   private showCount(count: number): void {
