@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalEvent, sys } from "../../../engine/index";
-import { resetHost } from "../../../host/index";
+import { installHost, MemoryCredentialStore, resetHost } from "../../../host/index";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { zk } from "../../zk";
 import { NetMgr } from "../NetMgr";
@@ -38,5 +38,31 @@ describe("the proxies on the root facade", () => {
     expect(sys.localStorage.getItem(LocalStorageDef.CUR_USER_ID_KEY)).toBe("100001");
     expect(points).toHaveBeenCalledOnce();
     expect(sent.map(([m]) => m.head)).toContain(ENetMsgHead.eReq_GoodsBoxOpt);
+  });
+
+  it.each([
+    ["with a protected store, the secrets go there and not to local storage", true],
+    ["without one (the browser), local storage keeps them", false],
+  ])("%s", (_label, protectedStore) => {
+    vi.spyOn(NetMgr.instance, "send").mockImplementation(() => {});
+    const store = new MemoryCredentialStore();
+    if (protectedStore) installHost({ credentials: store });
+    zk.NET.USER_PROXY.loginReq("100002", "sent");
+    const reply = zk.UTILS.prepareMsg(ENetMsgHead.eRsp_Login);
+    reply.body!.loginRsp = create(LoginRspSchema, { userID: 100002, userPwd: "srv:param" });
+    globalEvent.emit(zk.UTILS.toNetEvent(ENetMsgHead.eRsp_Login), reply);
+    const plain = (key: string) => sys.localStorage.getItem(key) ?? "";
+    const kept = [LocalStorageDef.CUR_USER_PWD_KEY, LocalStorageDef.CUR_USER_TP_PARAMS_KEY].map((k) =>
+      protectedStore ? [store.get(k), plain(k)] : [plain(k)],
+    );
+    expect(kept).toEqual(
+      protectedStore
+        ? [
+            ["srv", ""],
+            ["srv:param", ""],
+          ]
+        : [["srv"], ["srv:param"]],
+    );
+    expect(zk.UTILS.getCurUidAndPwd()).toEqual(["100002", "srv"]);
   });
 });
