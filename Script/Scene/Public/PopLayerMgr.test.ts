@@ -70,6 +70,15 @@ describe("showing pop-ups", () => {
     expect(probeOf(n)!.received).toEqual([{ a: 1 }]);
   });
 
+  it("is the facade's manager until its layer is destroyed, and then hears no more events", () => {
+    expect(zk.POPLAYER_MGR).toBe(mgr);
+    layer.destroy();
+    advance(FRAME_MS * 2);
+    expect(zk.POPLAYER_MGR).toBeNull();
+    globalEvent.emit(zk.EVENTS.EVENT_SHOW_TOAST, "x");
+    expect(layer.children).toHaveLength(0);
+  });
+
   it("reuses a named pop-up unchanged, with its first data, yet closes the banner both times", () => {
     const closeBannerAd = vi.fn();
     unpatch = patch(zk.AD_MGR, { closeBannerAd });

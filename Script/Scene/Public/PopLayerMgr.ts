@@ -109,7 +109,8 @@ export class PopLayerMgr extends Component {
   }
 
   onDestroy(): void {
-    // An ended or restarted engine leaves no manager behind for late callers to reach.
+    // Only an ended or restarted engine destroys the layer: leave nothing behind for late callers.
+    globalEvent.targetOff(this);
     if (facade().POPLAYER_MGR === this) facade().POPLAYER_MGR = null;
   }
 
