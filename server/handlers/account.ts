@@ -1,7 +1,7 @@
 // The account requests of the old user-info message (balances, relief, sign-in claim, switches, ad
 // configuration, system parameters, account closure), the user info of any player, profile changes,
 // and the ad awards.
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   ClientModulesRspSchema,
   ENetMsgHead,
@@ -39,7 +39,7 @@ export class AccountService {
     private readonly signIn: SignInService,
   ) {}
 
-  private sendRsp(session: Session, fill: Parameters<typeof create<typeof OldUserInfoRspSchema>>[1]): void {
+  private sendRsp(session: Session, fill: MessageInitShape<typeof OldUserInfoRspSchema>): void {
     answer(
       this.deps.net,
       session,

@@ -1,6 +1,6 @@
 // The hall's lists and claims: room lists, bonus requests, the task lists and the task claim, the
 // goods box, the server time and the event-point switch keys.
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { getRoomType } from "../../Script/Common/RoomType";
 import { ERoomType } from "../../Script/Common/TypeDefs";
 import {
@@ -162,7 +162,7 @@ export class HallService {
   goodsBox(session: Session, msg: NetMsg): void {
     const req = msg.body?.goodsBoxOptReq;
     if (loggedInUser(session, "a goods-box request") === null || !req) return;
-    const send = (fill: Parameters<typeof create<typeof GoodsBoxInfoRspSchema>>[1]) =>
+    const send = (fill: MessageInitShape<typeof GoodsBoxInfoRspSchema>) =>
       answer(
         this.deps.net,
         session,

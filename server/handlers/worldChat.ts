@@ -1,7 +1,7 @@
 // The world chat: one room. Members are the users who asked for the room list or entered it; a
 // message goes to every member, the sender included, under the server's name for the sender, the
 // server's id and time. Refusals (not in the room, empty or long text, too fast) go back as text.
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   ENetMsgHead,
   type NetMsg,
@@ -49,7 +49,7 @@ export class WorldChatService {
     }
     const req = msg.body?.worldReq;
     if (!req) return;
-    const respond = (fill: Parameters<typeof create<typeof WorldRspSchema>>[1]) =>
+    const respond = (fill: MessageInitShape<typeof WorldRspSchema>) =>
       answer(
         this.deps.net,
         session,
