@@ -47,8 +47,6 @@ describe("downLoadFile", () => {
     h.downloader.progress(task, 40, 100);
     h.downloader.succeed(task, new Uint8Array(100));
     expect(r.seen).toEqual(["p10/100", "p40/100", "ok"]);
-    expect(u.downloadTasks.size).toBe(1);
-    vi.advanceTimersByTime(1000);
     expect(u.downloadTasks.size).toBe(0);
     const key = zkjs.md5_hex(URL_A);
     expect(logs).toContain(`ZKCore : delete taksid ${key}`);
@@ -64,7 +62,7 @@ describe("downLoadFile", () => {
     h.downloader.succeed(h.downloader.latest()!);
     expect(first.seen).toEqual([]);
     expect(second.seen).toEqual(["ok"]);
-    vi.advanceTimersByTime(1000);
+    // Once ended, the address downloads anew at once.
     u.downLoadFile(URL_A, "/w/a.apk");
     expect(h.downloader.tasks).toHaveLength(2);
   });

@@ -124,12 +124,12 @@ export class FileDownloads {
       },
       onSuccess: (t) => {
         if (!mine(t)) return;
-        state.done = true;
+        this.end(state);
         if (task.useCallback) task.onSuccess(task);
       },
       onError: (t, code, message) => {
         if (!mine(t)) return;
-        state.done = true;
+        this.end(state);
         if (task.useCallback) task.onError(task, code, 0, message);
       },
     });
@@ -137,19 +137,14 @@ export class FileDownloads {
   }
 
   private check(state: TaskState): void {
-    if (state.done) {
-      this.end(state);
-      return;
-    }
     if (clock.now() - state.lastProgress <= STALL_MS) return;
     // Only one writer of the file at a time: the stalled download goes before another starts.
     if (state.current) host.downloader.abort(state.current);
     if (state.restarts >= MAX_RESTARTS) {
-      state.done = true;
       console.log(`ZKCore : download[${state.key}] gave up after ${MAX_RESTARTS} restarts`);
       const { task } = state;
-      if (task.useCallback) task.onError(task, DOWNLOAD_STALLED, 0, "download stalled");
       this.end(state);
+      if (task.useCallback) task.onError(task, DOWNLOAD_STALLED, 0, "download stalled");
       return;
     }
     console.log(`ZKCore : continue to download[${state.key}] file`);
@@ -157,7 +152,9 @@ export class FileDownloads {
     this.start(state);
   }
 
+  /** The task is over: no report of its downloaders counts any more, and the address may start anew. */
   private end(state: TaskState): void {
+    state.done = true;
     if (state.timer !== null) clearInterval(state.timer);
     state.timer = null;
     state.task.running = false;
