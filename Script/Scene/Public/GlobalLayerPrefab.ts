@@ -4,7 +4,9 @@ import { Prefab, view } from "../../../engine/index";
 import { ChargeLayerMgr } from "./ChargeLayerMgr";
 import { commonDialog1Prefab } from "./CommonDialogs/CommonDialog1Prefab";
 import { commonDialog2Prefab } from "./CommonDialogs/CommonDialog2Prefab";
+import { commonDialogDownloadPrefab } from "./CommonDialogs/CommonDialogDownloadPrefab";
 import { commonDialogResultPrefab } from "./CommonDialogs/CommonDialogResultPrefab";
+import { commonDialogUpdatePrefab } from "./CommonDialogs/CommonDialogUpdatePrefab";
 import { loadingLayerTextPrefab } from "./CommonDialogs/LoadingLayerTextPrefab";
 import { textDescDialogPrefab } from "./CommonDialogs/TextDescDialogPrefab";
 import { toastPrefab } from "./CommonDialogs/ToastPrefab";
@@ -25,6 +27,8 @@ export function globalLayerPrefab(): Prefab {
     mgr.commonDialog2 = commonDialog2Prefab();
     mgr.textDescDialog = textDescDialogPrefab();
     mgr.commonDialogResult = commonDialogResultPrefab();
+    mgr.commonDialogUpdate = commonDialogUpdatePrefab();
+    mgr.commonDialogDownload = commonDialogDownloadPrefab();
     mgr.zobean = popupFrame("popup_zobean");
     root.addComponent(ChargeLayerMgr);
     return root;

@@ -18,6 +18,7 @@ import {
 import { EPopLayerZIndex, type EReddotType, TOAST_Z_INDEX } from "../../Common/TypeDefs";
 import { facade } from "../../ZKCore/FacadeRef";
 import type { CommonDialogData } from "./CommonDialogs/CommonDialogBase";
+import type { DownloadDialogData } from "./CommonDialogs/CommonDialogDownload";
 import type { ResultDialogData } from "./CommonDialogs/CommonDialogResult";
 import { LoadingLayerText } from "./CommonDialogs/LoadingLayerText";
 import type { TextDescDialogData } from "./CommonDialogs/TextDescDialog";
@@ -62,11 +63,6 @@ interface AdGate {
   isCanShowVideoAd(scene: number, withChance: boolean): boolean;
 }
 
-/** What the manager asks of the sound manager for the currency rain. */
-interface RainSound {
-  onAudioAniBeanDropEffect(): void;
-}
-
 function adGate(): Partial<AdGate> {
   return facade().AD_MGR as Partial<AdGate>;
 }
@@ -89,6 +85,7 @@ export class PopLayerMgr extends Component {
   mathingLayer: Prefab | null = null;
   commonDialog1: Prefab | null = null;
   commonDialog2: Prefab | null = null;
+  commonDialogDownload: Prefab | null = null;
   commonDialogUpdate: Prefab | null = null;
   textDescDialog: Prefab | null = null;
   seeVideoDialog: Prefab | null = null;
@@ -207,6 +204,12 @@ export class PopLayerMgr extends Component {
     );
   }
 
+  /** The download dialog for any file; it starts downloading once it has the address (nothing calls this). */
+  showCommonDialogDownload(url: string, suffix: string): Node | null {
+    const record: DownloadDialogData = { url, suffix };
+    return this.showPopLayer(this.commonDialogDownload, "CommonDialogDownload", record);
+  }
+
   showSeeVideoDialog(
     videoAdScene: number,
     videoAdId = "",
@@ -246,7 +249,7 @@ export class PopLayerMgr extends Component {
   /** 100 to 199 coins fall from above the screen, bounce at the bottom and go. */
   showZobiRain(): void {
     this.node.active = true;
-    (facade().AUDIO_MGR as Partial<RainSound>).onAudioAniBeanDropEffect?.();
+    facade().AUDIO_MGR.onAudioAniBeanDropEffect();
     const rand = random;
     const { width, height } = view.getVisibleSize();
     const n = 100 + Math.floor(100 * rand());
