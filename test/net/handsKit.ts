@@ -19,6 +19,7 @@ import {
   type GameOverStatics,
   type GameZone,
   GameZoneSchema,
+  type NetMsg,
   NetMsgBodySchema,
   NetMsgSchema,
   type PlayCardNotify,
@@ -70,10 +71,11 @@ export async function startTableServer(seed = 7) {
     }),
     wallet,
     directory: { profile: (id) => ({ userID: id, nickname: `p${id}`, iconID: 1, gender: 1, apn: "wifi" }) },
-    send: (to, msg) => {
-      net.sendToUser(to, msg);
-    },
+    send: (to, msg) => route(to, msg),
   });
+  let route = (to: number, msg: NetMsg) => {
+    net.sendToUser(to, msg);
+  };
   for (const head of TABLE_HEADS) {
     net.handle(head, (session, msg) => {
       if (session.userId > 0) engine.handleTableRequest(session.userId, msg);
@@ -87,7 +89,11 @@ export async function startTableServer(seed = 7) {
     net.bindLogin(session, userId, PASSWORD);
     engine.handleLogin(userId);
   };
-  return { net, engine, wallet, port, login, close: () => net.close() };
+  /** Hands the tables' envelopes to `deliver` instead of the socket (the in-process runs). */
+  const reroute = (deliver: (to: number, msg: NetMsg) => void) => {
+    route = deliver;
+  };
+  return { net, engine, wallet, port, login, reroute, close: () => net.close() };
 }
 
 export type TableServer = Awaited<ReturnType<typeof startTableServer>>;
@@ -127,38 +133,16 @@ export interface HandRecord {
   zobiAfter: number;
 }
 
+/** How the player reaches the tables: the game socket, or straight into the engine in this process. */
+export type Transport = "socket" | "in-process";
+
 /** One headless client logged in as `PLAYER`, with a player on top of its table proxy. */
-export async function startPlayer(server: TableServer, seed = 11) {
-  const k = tableKit({ userID: PLAYER, send: (msg) => mgr.send(msg) });
+export async function startPlayer(server: TableServer, seed = 11, transport: Transport = "socket") {
+  const k = tableKit({ userID: PLAYER, send: (msg) => toServer(msg) });
   k.data.USER_DATA.pwd = PASSWORD;
   const rooms = hallRooms();
-  const mgr = new NetMgr({
-    codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
-    createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
-    socketUrl: () => `ws://127.0.0.1:${server.port}`,
-    isOnline: () => true,
-    onOnline: () => {},
-    onOffline: () => {},
-    emit: (name, arg) => globalEvent.emit(name, arg),
-    tickMs: 1,
-    perTick: 64,
-  });
-  let shaken = false;
-  const common = new CommonProxy({
-    net: mgr,
-    on: (name, fn, target) => globalEvent.on(name, fn, target),
-    emit: (name, arg) => globalEvent.emit(name, arg),
-    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID: PLAYER, pwd: PASSWORD }),
-    markShakeHandSucc: () => {
-      shaken = true;
-    },
-    setServerTime: (ms) => ms,
-  });
-  mgr.init("");
-  await until("the shake hand", () => shaken);
-  server.login(common.channelId, PLAYER);
-
+  const link = transport === "socket" ? await connect(server) : inProcess(server);
+  const toServer = link.send;
   const pick = chooser(seed);
   const { proxy, table, game } = k;
   const stats = {
@@ -341,7 +325,6 @@ export async function startPlayer(server: TableServer, seed = 11) {
 
   return {
     kit: k,
-    mgr,
     stats,
     rooms,
     playHand,
@@ -350,11 +333,59 @@ export async function startPlayer(server: TableServer, seed = 11) {
       fault = f;
     },
     stop() {
-      mgr.stopNetWork();
+      link.stop();
       globalEvent.targetOff(stats);
-      globalEvent.targetOff(common);
       k.dispose();
     },
+  };
+}
+
+/** The client's connection manager and common proxy on a loopback socket, logged in. */
+async function connect(server: TableServer) {
+  const mgr = new NetMgr({
+    codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
+    createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
+    socketUrl: () => `ws://127.0.0.1:${server.port}`,
+    isOnline: () => true,
+    onOnline: () => {},
+    onOffline: () => {},
+    emit: (name, arg) => globalEvent.emit(name, arg),
+    // The app's pace is one message per 33 ms frame; these runs take the network as fast as it goes.
+    tickMs: 1,
+    perTick: 64,
+  });
+  let shaken = false;
+  const common = new CommonProxy({
+    net: mgr,
+    on: (name, fn, target) => globalEvent.on(name, fn, target),
+    emit: (name, arg) => globalEvent.emit(name, arg),
+    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
+    user: () => ({ userID: PLAYER, pwd: PASSWORD }),
+    markShakeHandSucc: () => {
+      shaken = true;
+    },
+    setServerTime: (ms) => ms,
+  });
+  mgr.init("");
+  await until("the shake hand", () => shaken);
+  server.login(common.channelId, PLAYER);
+  return {
+    send: (msg: NetMsg) => mgr.send(msg),
+    stop: () => {
+      mgr.stopNetWork();
+      globalEvent.targetOff(common);
+    },
+  };
+}
+
+/** Requests straight into the engine and its envelopes straight to the client, each on a later turn. */
+function inProcess(server: TableServer) {
+  server.reroute((to, msg) => {
+    if (to === PLAYER) setImmediate(() => globalEvent.emit(`EVENT_NET_${msg.head}`, msg));
+  });
+  return {
+    send: (msg: NetMsg) => setImmediate(() => server.engine.handleTableRequest(PLAYER, msg)),
+    stop: () => {},
   };
 }
 

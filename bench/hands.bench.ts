@@ -1,0 +1,33 @@
+// Hands per second of the headless client's 200-hand run against the tables on loopback, with every
+// server wait at zero. Baseline in the same run: the same player and tables wired in process, without
+// the socket, the frames and the connection manager's queues.
+import { startPlayer, startTableServer, type Transport } from "../test/net/handsKit";
+
+const HANDS = 200;
+const HANDS_PER_VISIT = 5;
+
+async function run(transport: Transport): Promise<number> {
+  const server = await startTableServer();
+  const player = await startPlayer(server, 11, transport);
+  const t0 = performance.now();
+  for (let i = 0; i < HANDS; i++) {
+    const room = player.rooms[Math.floor(i / HANDS_PER_VISIT) % player.rooms.length]!;
+    await player.playHand(room, i % HANDS_PER_VISIT === 0);
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  if (player.stats.errors.length > 0 || player.kit.proxy.droppedNotices > 0) {
+    throw new Error(`the ${transport} run went wrong: ${player.stats.errors.join("; ")}`);
+  }
+  player.stop();
+  await server.close();
+  return HANDS / seconds;
+}
+
+// The connection manager logs every message it dispatches; the figures should not pay for printing.
+console.log = () => {};
+const print = (line: string) => process.stdout.write(`${line}\n`);
+const base = await run("in-process");
+const socket = await run("socket");
+print(`headless 200-hand run, loopback     ${socket.toFixed(1)} hands/s`);
+print(`baseline: same run in process       ${base.toFixed(1)} hands/s`);
+print(`ratio to baseline                   ${(socket / base).toFixed(2)}x`);
