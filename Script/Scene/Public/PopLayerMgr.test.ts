@@ -177,7 +177,12 @@ describe("toasts", () => {
     expect(layer.children.map((c) => c.getComponentInChildren(Label)!.string)).toEqual(["三"]);
   });
 
-  it("EVENT_SHOW_TOAST shows its text for 3 seconds", () => {
+  it("EVENT_SHOW_TOAST shows its text for 3 seconds; a payload that is no text shows nothing", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    globalEvent.emit(zk.EVENTS.EVENT_SHOW_TOAST, { text: "x" });
+    expect(layer.children).toHaveLength(0);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
     globalEvent.emit(zk.EVENTS.EVENT_SHOW_TOAST, "网络异常");
     expect(layer.children[0]!.getComponentInChildren(Label)!.string).toBe("网络异常");
     advance(3100);

@@ -100,7 +100,7 @@ export class PopLayerMgr extends Component {
     facade().POPLAYER_MGR = this;
     const events = facade().EVENTS;
     // Life-long: the layer outlives every scene, so these are never removed.
-    globalEvent.on(events.EVENT_SHOW_TOAST, (text: unknown) => this.showToast(String(text ?? ""), 3), this);
+    globalEvent.on(events.EVENT_SHOW_TOAST, (text: unknown) => this.onToastEvent(text), this);
     globalEvent.on(events.EVENT_REMOVE_LOADING, () => this.removePopLayerByName(LOADING_NAME), this);
     globalEvent.on(NATIVE_AD_EVENT, (record: unknown) => this.showNativeAd(record), this);
   }
@@ -353,6 +353,14 @@ export class PopLayerMgr extends Component {
   }
 
   // ---- internals ----------------------------------------------------------------------------------
+
+  private onToastEvent(text: unknown): void {
+    if (typeof text !== "string" && typeof text !== "number") {
+      console.warn("zad-h5 : EVENT_SHOW_TOAST without a text; no toast shown");
+      return;
+    }
+    this.showToast(String(text), 3);
+  }
 
   private findLive(name: string): Node | null {
     for (const child of this.node.children) if (child.name === name && live(child)) return child;
