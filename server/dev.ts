@@ -3,19 +3,11 @@
 // Vite does not serve falls through to the app's own handler (its 404).
 import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
-import { createApp } from "./app";
-import { hallDeps, registerHallHandlers } from "./handlers/index";
-import { readNetSettings } from "./net/settings";
-import { createServices } from "./services";
-import { readServiceSettings, readSettings } from "./settings";
-import { registerWebServices } from "./web";
+import { composeServer } from "./compose";
+import { readSettings } from "./settings";
 
 const settings = { ...readSettings(), staticDir: null };
-const app = createApp(settings, readNetSettings());
-const serviceSettings = readServiceSettings();
-const services = createServices(serviceSettings);
-registerWebServices(app.router, { settings: serviceSettings, ...services });
-registerHallHandlers(hallDeps(app.net, services));
+const { app } = composeServer(settings);
 
 // The game socket takes every upgrade on the app's port, so Vite's reload socket keeps its own port.
 const vite = await createVite({

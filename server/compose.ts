@@ -1,0 +1,52 @@
+// The whole reference server on one app: web services, hall and account handlers, and the tables,
+// shared by the start and dev entries so both serve the same game.
+import { type App, createApp } from "./app";
+import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
+import { directoryPort, walletPort } from "./game/serverPorts";
+import { readTableSettings } from "./game/settings";
+import { hallDeps, registerHallHandlers } from "./handlers/index";
+import { readNetSettings } from "./net/settings";
+import { createServices } from "./services";
+import { readServiceSettings, type ServerSettings } from "./settings";
+import { registerWebServices } from "./web";
+
+export interface GameServer {
+  app: App;
+  tables: TableEngine;
+  close(): Promise<void>;
+}
+
+export function composeServer(settings: ServerSettings, env: NodeJS.ProcessEnv = process.env): GameServer {
+  const app = createApp(settings, readNetSettings(env));
+  const serviceSettings = readServiceSettings(env);
+  const services = createServices(serviceSettings);
+  registerWebServices(app.router, { settings: serviceSettings, ...services });
+
+  const tableSettings = readTableSettings(env);
+  // The hall publishes exactly the rooms the tables run.
+  const login = registerHallHandlers({ ...hallDeps(app.net, services), rooms: tableSettings.rooms });
+  const tables = new TableEngine({
+    settings: tableSettings,
+    wallet: walletPort(services.wallets),
+    directory: directoryPort(services.accounts),
+    send: (userId, msg) => app.net.sendToUser(userId, msg),
+  });
+  for (const head of TABLE_REQUEST_HEADS) {
+    app.net.handle(head, (session, msg) => {
+      tables.handleTableRequest(session.userId, msg);
+    });
+  }
+  login.onLogin((userId) => tables.handleLogin(userId));
+  app.net.onSessionEnd((session) => {
+    if (session.userId > 0 && !app.net.sessionOfUser(session.userId)) tables.handleLeave(session.userId);
+  });
+
+  return {
+    app,
+    tables,
+    close: async () => {
+      tables.close();
+      await app.close();
+    },
+  };
+}
