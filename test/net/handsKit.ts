@@ -219,8 +219,9 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
 
   on(EV.EVENT_GAME_START, (record: GameStartData) => {
     if (record.isResume) return onResume(record);
+    if (table.isStartTakenUp(record)) return;
     table.clearGame();
-    table.setGameState(EGameState.eStateGameStart);
+    table.takeUpStart(record);
     if (game.needMingPaiState()) proxy.mingPaiReq(2);
     else if (record.nextUserID === PLAYER) askBid();
   });
@@ -290,7 +291,7 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
 
   function onResume(record: GameStartData) {
     stats.resumes++;
-    if (table.getGameState() === EGameState.eStateGameStart) return;
+    if (table.isStartTakenUp(record)) return;
     if (record.status === ERecoverGameState.ePlayCard) {
       table.setGameState(EGameState.eStatePlayCard);
       if (record.nextUserID === PLAYER) playTurn();

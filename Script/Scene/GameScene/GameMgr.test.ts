@@ -89,6 +89,20 @@ describe("hand multiples", () => {
   });
 });
 
+describe("taking up start records", () => {
+  it("leaves the record it took up alone during the bidding and takes up another hand's", () => {
+    expect(k.table.isStartTakenUp({ gamePlayID: 5 })).toBe(false);
+    k.table.takeUpStart({ gamePlayID: 5 });
+    expect(k.table.isStartTakenUp({ gamePlayID: 5 })).toBe(true);
+    expect(k.table.isStartTakenUp({ gamePlayID: 6 })).toBe(false);
+    k.table.setGameState(EGameState.eStatePlayCard);
+    expect(k.table.isStartTakenUp({ gamePlayID: 5 })).toBe(false);
+    k.table.takeUpStart({ gamePlayID: 5 });
+    k.table.clearGame();
+    expect(k.table.isStartTakenUp({ gamePlayID: 5 })).toBe(false);
+  });
+});
+
 describe("results and the wallet after a hand", () => {
   function result(lord: number, winner: number, flags: Record<string, number> = {}) {
     k.game.overData.lordOverData = {

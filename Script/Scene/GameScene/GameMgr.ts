@@ -53,6 +53,8 @@ export class GameMgr {
   /** The point base the last single-player result was counted under; null before the first. */
   singleLastPointBase: number | null = null;
   todayGoodCardUseTime = -1;
+  /** The hand whose start or resume record the table took up last; 0 after a clear. */
+  private takenUpGamePlayID = 0;
 
   constructor(private readonly env: TableEnv) {
     this.clearGame();
@@ -68,6 +70,21 @@ export class GameMgr {
     this.needForceCall = false;
     this.isAutoGame = false;
     this.videoGameBankruptUpLoad = "";
+    this.takenUpGamePlayID = 0;
+  }
+
+  /**
+   * The table's guard while a hand is being played in: only the record it already took up is left
+   * alone; a record of another hand that arrives during the bidding is taken up.
+   */
+  isStartTakenUp(record: { gamePlayID: number }): boolean {
+    return this.gameState === EGameState.eStateGameStart && record.gamePlayID === this.takenUpGamePlayID;
+  }
+
+  /** The table takes up a start or resume record: the bidding stage of that hand begins. */
+  takeUpStart(record: { gamePlayID: number }): void {
+    this.takenUpGamePlayID = record.gamePlayID;
+    this.gameState = EGameState.eStateGameStart;
   }
 
   setGameState(state: EGameState): void {
