@@ -14,7 +14,6 @@ import {
   type BankScoreNotify,
   type CallCardNotify,
   type DiscoverEndNotify,
-  ENetMsgHead,
   type GameOverNotify,
   type GameOverStatics,
   type GameZone,
@@ -29,8 +28,7 @@ import {
 import { EGameState, ERecoverGameState, type GameStartData } from "../../Script/Scene/GameScene/GameDef";
 import { markedReading } from "../../Script/Scene/GameScene/GameMgr";
 import { tableKit } from "../../Script/Scene/GameScene/tableTestKit";
-import { HAND_REQUEST_HEADS } from "../../server/game/decode";
-import { TableEngine } from "../../server/game/engine";
+import { TABLE_REQUEST_HEADS, TableEngine } from "../../server/game/engine";
 import { MemoryWallet } from "../../server/game/ports";
 import { defaultRooms, type RoomConfig } from "../../server/game/rooms";
 import { defaultTableSettings } from "../../server/game/settings";
@@ -40,14 +38,6 @@ const EV = new CustomEventDef();
 export const PLAYER = 4242;
 const PASSWORD = "pw-hands";
 const START_BALANCE = 50_000_000;
-
-/** The heads the tables answer; the login and other services are not part of these runs. */
-const TABLE_HEADS = [
-  ENetMsgHead.eReq_EnterGameZone,
-  ENetMsgHead.eReq_ContinueGame,
-  ENetMsgHead.eReq_GameTableChat,
-  ...HAND_REQUEST_HEADS,
-];
 
 /** The server: game socket and tables with every wait at zero and long human clocks. */
 export async function startTableServer(seed = 7) {
@@ -76,7 +66,7 @@ export async function startTableServer(seed = 7) {
   let route = (to: number, msg: NetMsg) => {
     net.sendToUser(to, msg);
   };
-  for (const head of TABLE_HEADS) {
+  for (const head of TABLE_REQUEST_HEADS) {
     net.handle(head, (session, msg) => {
       if (session.userId > 0) engine.handleTableRequest(session.userId, msg);
     });
