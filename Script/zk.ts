@@ -1,7 +1,7 @@
 // The root facade: creates the application's services once, in a fixed order, and hands them out.
 // Services reach it through ZKCore/FacadeRef, never by importing this module, so loading the facade
 // evaluates no import cycle.
-import { globalEvent } from "../engine/index";
+import { director, globalEvent } from "../engine/index";
 import { host } from "../host/index";
 import { AdMgr } from "./Common/AdMgr";
 import { AudioMgr } from "./Common/AudioMgr";
@@ -18,7 +18,8 @@ import { Utils } from "./Common/Utils";
 import { WapTools } from "./Common/WapTools";
 import { ZKi18n } from "./Common/ZKi18n/ZKi18n";
 import { NetMgr } from "./NetModule/NetMgr";
-import { type NetPopLayer, NetProxy } from "./NetModule/NetProxy";
+import { NetProxy } from "./NetModule/NetProxy";
+import type { PopLayerMgr } from "./Scene/Public/PopLayerMgr";
 import { bindFacade } from "./ZKCore/FacadeRef";
 import { ZKHotUpdate } from "./ZKCore/ZKHotUpdate";
 import { ZKPhoneTool } from "./ZKCore/ZKPhoneTool";
@@ -43,13 +44,15 @@ interface Services {
   EXTMODULE_LOADER: ExtModuleLoader;
 }
 
+export const DEFAULT_LOADING_TEXT = "玩命加载中，请稍后……";
+
 export class ZKFacade {
   private initFlag = false;
   private readonly services: Partial<Services> = {};
   private deviceId = "";
   private readonly extModules = new Map<string, unknown>();
   /** Set by the pop-up layer manager when the persistent global layer loads. */
-  POPLAYER_MGR: NetPopLayer | null = null;
+  POPLAYER_MGR: PopLayerMgr | null = null;
 
   get inited(): boolean {
     return this.initFlag;
@@ -165,6 +168,26 @@ export class ZKFacade {
       this.deviceId = zkjs.md5_hex(`${tool.UUID}_${tool.IMEI}`);
     }
     return this.deviceId;
+  }
+
+  /**
+   * Changes scene. Dispatch of received messages holds from here until the new scene has launched, so
+   * what arrives meanwhile reaches the new scene's listeners, in order, and none reaches the old ones.
+   */
+  loadScene(name: string, loadingText: string = DEFAULT_LOADING_TEXT): void {
+    console.log(`zad-h5 : load scene: ${name}`);
+    const common = this.DATACENTER.COMMON_DATA;
+    common.lastSceneName = director.getSceneName();
+    console.log(`zad-h5 : lastScene : ${common.lastSceneName}`);
+    this.NET.pauseMsgConsume();
+    this.POPLAYER_MGR?.removeCurPopLayer();
+    const started = director.loadScene(name, (err) => {
+      if (err) console.error(`zad-h5 : ${name} failed to load: ${err.message}`);
+      else console.log(`zad-h5 : ${name} launched`);
+      this.NET.resumeMsgConsume();
+      this.POPLAYER_MGR?.removeAllPopLayer();
+    });
+    if (started) this.POPLAYER_MGR?.showLoadingLayer(loadingText);
   }
 
   /** Keeps an extension bundle's object under the name (object first, then name). */
