@@ -435,13 +435,19 @@ describe("plays", () => {
 
   it("tells the echo of the own play from another own play", () => {
     start();
+    const seen = () =>
+      k.raised(EV.EVENT_GAME_PLAY_CARD_RET).map((e) => k.proxy.isOwnPlayEcho(e[1] as object));
     k.proxy.playCardReq([0x11, 0x21]);
-    const notice = (cards: number[]) => ({ userID: OWN, playCards: Uint8Array.from(cards) });
-    expect(k.proxy.isOwnPlayEcho(notice([0x11, 0x21]))).toBe(true);
-    expect(k.proxy.isOwnPlayEcho(notice([0x11]))).toBe(false);
-    expect(k.proxy.isOwnPlayEcho({ userID: RIGHT, playCards: Uint8Array.of(0x11, 0x21) })).toBe(false);
+    k.receive(play(RIGHT, [0x11, 0x21]));
+    k.receive(play(OWN, [0x11]));
+    k.receive(play(OWN, [0x11, 0x21]));
+    // The same bytes again (the server playing for the seat) are no echo: each request has one.
+    k.receive(play(OWN, [0x11, 0x21]));
+    expect(seen()).toEqual([false, false, true, false]);
+    k.proxy.playCardReq(null);
     start();
-    expect(k.proxy.isOwnPlayEcho(notice([0x11, 0x21]))).toBe(false);
+    k.receive(play(OWN, [0]));
+    expect(seen().at(-1)).toBe(false);
   });
 
   it("records other players' cards in the recorder", () => {

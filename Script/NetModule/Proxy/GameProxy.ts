@@ -62,6 +62,8 @@ export class GameProxy {
   private readonly held = new WeakSet<NetMsg>();
   /** The bytes of the own last play request, to tell the server's echo of it from another play. */
   private sentPlayCards: Uint8Array | null = null;
+  /** The play notice found to be that echo; each request has one echo at most. */
+  private ownEcho: object | null = null;
   private readonly tableState: () => GameMgr;
 
   constructor(
@@ -308,13 +310,20 @@ export class GameProxy {
   }
 
   /**
-   * Whether a play notice is the server's echo of the own last play: the own user and the very
-   * bytes sent. Any other own play (a time-out or auto play crossing the request) must be shown.
+   * Whether a play notice raised by this proxy is the server's echo of the own last play request:
+   * the own user and the very bytes sent. Any other own play (a time-out or auto play crossing the
+   * request) is not, and must be shown.
    */
-  isOwnPlayEcho(notice: { userID: number; playCards: Uint8Array }): boolean {
+  isOwnPlayEcho(notice: object): boolean {
+    return notice === this.ownEcho;
+  }
+
+  private takeOwnEcho(notice: { userID: number; playCards: Uint8Array }): void {
     const sent = this.sentPlayCards;
-    if (notice.userID !== this.ownId || sent === null) return false;
-    return sent.length === notice.playCards.length && sent.every((b, i) => b === notice.playCards[i]);
+    if (notice.userID !== this.ownId || sent === null) return;
+    if (sent.length !== notice.playCards.length || sent.some((b, i) => b !== notice.playCards[i])) return;
+    this.ownEcho = notice;
+    this.sentPlayCards = null;
   }
 
   // ---- notices ----------------------------------------------------------------------------
@@ -567,6 +576,7 @@ export class GameProxy {
     const game = this.game;
     this.env.preparePlayTips2(n.nextUserID === this.ownId ? tipsOf(n.playTips) : []);
     game.updatePlayedCardsInfo(n.playCards, n.userID);
+    this.takeOwnEcho(n);
     const laizi = game.getLaizi();
     let type: ReturnType<typeof getCardType>;
     if (laizi > 0 && n.replaceCards.length > 0) {
