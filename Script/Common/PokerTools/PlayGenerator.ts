@@ -110,7 +110,9 @@ export function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
   const t = toBeat!.cardType;
   if (t === T.eRocket_2) return false;
   if (s.type === T.eRocket_2) return true;
-  if (s.type === T.eBOMB) return t !== T.eBOMB_L;
+  // Any bomb rung may answer, a four-wild bomb included (a higher one beats it); the play's own
+  // classification decides.
+  if (s.type === T.eBOMB) return true;
   return s.type === t && s.size === toBeat!.pokerCnt;
 }
 

@@ -77,6 +77,15 @@ function fastKeys(cards: readonly Card[], toBeat: CardHandInfo, full: boolean): 
 const sorted = (s: Set<number>) => [...s].sort((a, b) => a - b);
 
 describe("play search against the brute-force oracle", () => {
+  it("answers a four-wild bomb with a higher four-wild bomb, as the oracle does", () => {
+    const cards = [1, 2, 3, 4].map((suit) => new Card(makeCardByte(suit, 4), 4));
+    const toBeat = toBeatInfo("W W W W");
+    const hc = handCounts(cards);
+    const oracle = oracleAnswers({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat, full: true });
+    expect(oracle.size).toBe(1);
+    expect(sorted(fastKeys(cards, toBeat, true))).toEqual(sorted(oracle));
+  });
+
   it("finds the same readings of a whole selection", () => {
     let found = 0;
     fc.assert(
