@@ -12,7 +12,7 @@ const HEAD = 0x020001;
 let bus: TestBus;
 let kit: ReturnType<typeof fakeNet>;
 let life: LifeCycleMgr;
-let beats: ReturnType<typeof vi.fn>;
+let beats: ReturnType<typeof vi.fn<() => void>>;
 let logs: string[];
 
 beforeEach(() => {
@@ -25,7 +25,7 @@ beforeEach(() => {
   kit = fakeNet(bus);
   kit.net.init("");
   kit.last().open();
-  beats = vi.fn();
+  beats = vi.fn<() => void>();
   vi.spyOn(zk.NET.COMMON_PROXY, "heartbeatReq").mockImplementation(beats);
   logs = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => logs.push(String(line)));
