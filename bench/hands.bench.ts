@@ -1,14 +1,15 @@
 // Hands per second of the headless client's 200-hand run against the tables on loopback, with every
 // server wait at zero. Baseline in the same run: the same player and tables wired in process, without
 // the socket, the frames and the connection manager's queues.
-import { startPlayer, startTableServer, type Transport } from "../test/net/handsKit";
+import { connect, inProcess, startPlayer, startTableServer } from "../test/net/handsKit";
 
 const HANDS = 200;
 const HANDS_PER_VISIT = 5;
 
-async function run(transport: Transport): Promise<number> {
+async function run(transport: "socket" | "in-process"): Promise<number> {
   const server = await startTableServer();
-  const player = await startPlayer(server, 11, transport);
+  const link = transport === "socket" ? await connect(server) : inProcess(server);
+  const player = startPlayer(link);
   const t0 = performance.now();
   for (let i = 0; i < HANDS; i++) {
     const room = player.rooms[Math.floor(i / HANDS_PER_VISIT) % player.rooms.length]!;
@@ -19,6 +20,7 @@ async function run(transport: Transport): Promise<number> {
     throw new Error(`the ${transport} run went wrong: ${player.stats.errors.join("; ")}`);
   }
   player.stop();
+  link.stop();
   await server.close();
   return HANDS / seconds;
 }

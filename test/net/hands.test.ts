@@ -1,51 +1,64 @@
-// The headless client plays whole hands against the real tables on loopback, in every room.
+// The headless client plays whole hands against the reference server on loopback, in every room,
+// after registering and logging in with the login messages.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { toNumber } from "../../Script/NetModule/ProtoEdge";
-import { type HandRecord, PLAYER, startPlayer, startTableServer, type TableServer } from "./handsKit";
+import { startComposedServer } from "./composedServer";
+import {
+  connect,
+  type HandRecord,
+  type HandsServer,
+  type Link,
+  START_BALANCE,
+  startPlayer,
+} from "./handsKit";
 
 const HANDS = 200;
 /** Hands in a room before the player moves on to the next one (entering it while still seated). */
 const HANDS_PER_VISIT = 5;
 
-let server: TableServer;
-let player: Awaited<ReturnType<typeof startPlayer>>;
+let server: HandsServer;
+let link: Link;
+let player: ReturnType<typeof startPlayer>;
 
 beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  server = await startTableServer();
-  player = await startPlayer(server);
+  server = await startComposedServer();
+  link = await connect(server);
+  player = startPlayer(link);
 });
 afterAll(async () => {
   player?.stop();
+  link?.stop();
   await server?.close();
   vi.restoreAllMocks();
 });
 
-function checkSettlement(hand: HandRecord, balanceBefore: number) {
+/** Statistics before the result, zero-sum, paired with the result, and the own balance carried on. */
+function checkSettlement(hand: HandRecord, balanceBefore: number): number {
   const stats = hand.statics;
   expect(stats, `statistics before the result of hand ${hand.gamePlayID}`).not.toBeNull();
   const entries = stats!.userStatics;
   expect(entries.map((e) => e.userID)).toEqual(hand.over.users.map((u) => u.userID));
   // No room taxes: what one side wins the other loses.
   expect(entries.reduce((sum, e) => sum + toNumber(e.fortune), 0)).toBe(0);
-  const own = entries.find((e) => e.userID === PLAYER)!;
+  const own = entries.find((e) => e.userID === link.userId)!;
   expect(toNumber(own.tFortune)).toBe(balanceBefore + toNumber(own.fortune));
   expect(hand.zobiAfter).toBe(toNumber(own.tFortune));
+  return hand.zobiAfter;
 }
 
-describe("whole hands against the tables", () => {
+describe("whole hands against the reference server", () => {
   it(`plays ${HANDS} hands across all six rooms without a stall`, async () => {
     const rooms = player.rooms;
     const ids = new Set<number>();
+    let balance = START_BALANCE;
     for (let i = 0; i < HANDS; i++) {
       const room = rooms[Math.floor(i / HANDS_PER_VISIT) % rooms.length]!;
-      const before = server.wallet.balance(PLAYER);
       const hand = await player.playHand(room, i % HANDS_PER_VISIT === 0);
       expect(hand.room).toBe(room.adptGameZoneID);
       expect(ids.has(hand.gamePlayID)).toBe(false);
       ids.add(hand.gamePlayID);
-      checkSettlement(hand, before);
-      expect(server.wallet.balance(PLAYER)).toBe(hand.zobiAfter);
+      balance = checkSettlement(hand, balance);
     }
     const { stats, kit } = player;
     expect(stats.errors).toEqual([]);

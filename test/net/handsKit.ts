@@ -35,55 +35,77 @@ import { defaultTableSettings } from "../../server/game/settings";
 import { GameNet } from "../../server/net/transport";
 
 const EV = new CustomEventDef();
-export const PLAYER = 4242;
-const PASSWORD = "pw-hands";
-const START_BALANCE = 50_000_000;
+const PLAYER = 4242;
+export const PLAYER_PASSWORD = "pw-hands";
+export const START_BALANCE = 50_000_000;
 
-/** The server: game socket and tables with every wait at zero and long human clocks. */
+/** Every wait of the tables at zero, and long human clocks: a client that stops answering stalls
+ * its hand instead of being played for. */
+export const FAST = {
+  playTimeoutS: 30,
+  bankTimeoutS: 30,
+  doubleTimeoutS: 30,
+  graceMs: 2000,
+  dealWaitMs: 0,
+  showEndMs: 30_000,
+  reelMs: 0,
+  robotThinkMs: 0,
+  autoPlayMs: 0,
+  redealDelayMs: 0,
+  matchWaitMs: 0,
+} as const;
+
+/** A server the client can log in to once its shake hand is done. */
+export interface HandsServer {
+  port: number;
+  /** Logs the client's channel in; resolves with the user id. */
+  logIn(mgr: NetMgr, channelId: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** How the player reaches the tables, as the user it is. */
+export interface Link {
+  userId: number;
+  send(msg: NetMsg): void;
+  stop(): void;
+}
+
+/** The game socket and the tables alone, with an in-memory wallet; the login binds through the transport. */
 export async function startTableServer(seed = 7) {
   const net = new GameNet({ retentionMs: 10_000 });
   const wallet = new MemoryWallet(START_BALANCE);
+  let route = (to: number, msg: NetMsg) => {
+    net.sendToUser(to, msg);
+  };
   const engine = new TableEngine({
-    // Long human clocks: a client that stops answering stalls its hand instead of being played for.
-    settings: defaultTableSettings({
-      seed,
-      playTimeoutS: 30,
-      bankTimeoutS: 30,
-      doubleTimeoutS: 30,
-      graceMs: 2000,
-      dealWaitMs: 0,
-      showEndMs: 30_000,
-      reelMs: 0,
-      robotThinkMs: 0,
-      autoPlayMs: 0,
-      redealDelayMs: 0,
-      matchWaitMs: 0,
-    }),
+    settings: defaultTableSettings({ seed, ...FAST }),
     wallet,
     directory: { profile: (id) => ({ userID: id, nickname: `p${id}`, iconID: 1, gender: 1, apn: "wifi" }) },
     send: (to, msg) => route(to, msg),
   });
-  let route = (to: number, msg: NetMsg) => {
-    net.sendToUser(to, msg);
-  };
   for (const head of TABLE_REQUEST_HEADS) {
     net.handle(head, (session, msg) => {
       if (session.userId > 0) engine.handleTableRequest(session.userId, msg);
     });
   }
   const port = await net.listen(0, "127.0.0.1");
-  /** Logs the user in on its live session through the transport, as the login handler does. */
-  const login = (channelId: number, userId: number) => {
-    const session = net.sessionByChannel(channelId);
-    if (!session) throw new Error(`no session on channel ${channelId}`);
-    net.bindLogin(session, userId, PASSWORD);
-    engine.handleLogin(userId);
-  };
-  /** Hands the tables' envelopes to `deliver` instead of the socket (the in-process runs). */
-  const reroute = (deliver: (to: number, msg: NetMsg) => void) => {
-    route = deliver;
-  };
-  return { net, engine, wallet, port, login, reroute, close: () => net.close() };
+  return {
+    port,
+    engine,
+    wallet,
+    async logIn(_mgr: NetMgr, channelId: number) {
+      const session = net.sessionByChannel(channelId);
+      if (!session) throw new Error(`no session on channel ${channelId}`);
+      net.bindLogin(session, PLAYER, PLAYER_PASSWORD);
+      engine.handleLogin(PLAYER);
+      return PLAYER;
+    },
+    /** Hands the tables' envelopes to `deliver` instead of the socket (the in-process runs). */
+    reroute(deliver: (to: number, msg: NetMsg) => void) {
+      route = deliver;
+    },
+    close: () => net.close(),
+  } satisfies HandsServer & Record<string, unknown>;
 }
 
 export type TableServer = Awaited<ReturnType<typeof startTableServer>>;
@@ -123,16 +145,12 @@ export interface HandRecord {
   zobiAfter: number;
 }
 
-/** How the player reaches the tables: the game socket, or straight into the engine in this process. */
-export type Transport = "socket" | "in-process";
-
-/** One headless client logged in as `PLAYER`, with a player on top of its table proxy. */
-export async function startPlayer(server: TableServer, seed = 11, transport: Transport = "socket") {
-  const k = tableKit({ userID: PLAYER, send: (msg) => toServer(msg) });
-  k.data.USER_DATA.pwd = PASSWORD;
+/** One headless client with a player on top of its table proxy, reaching the tables through `link`. */
+export function startPlayer(link: Link, seed = 11) {
+  const me = link.userId;
+  const k = tableKit({ userID: me, send: (msg) => link.send(msg) });
+  k.data.USER_DATA.pwd = PLAYER_PASSWORD;
   const rooms = hallRooms();
-  const link = transport === "socket" ? await connect(server) : inProcess(server);
-  const toServer = link.send;
   const pick = chooser(seed);
   const { proxy, table, game } = k;
   const stats = {
@@ -167,7 +185,7 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
       return;
     }
     table.setGameState(EGameState.eStatePlayCard);
-    if (lord === PLAYER) playTurn();
+    if (lord === me) playTurn();
   };
 
   /** The own turn: the first hint, with a reading for a wild-card hint; no hint is a pass. */
@@ -213,34 +231,34 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
     table.clearGame();
     table.takeUpStart(record);
     if (game.needMingPaiState()) proxy.mingPaiReq(2);
-    else if (record.nextUserID === PLAYER) askBid();
+    else if (record.nextUserID === me) askBid();
   });
   on(EV.EVENT_GAME_MINGPAI_END_RET, (n: DiscoverEndNotify) => {
-    if (n.nextUserID === PLAYER) askBid();
+    if (n.nextUserID === me) askBid();
   });
   on(EV.EVENT_GAME_REMAKECARD_RET, (n: ReMakeCardNotify) => {
     if (n.nextAction === 1) proxy.mingPaiReq(2);
-    else if (n.nextUserID === PLAYER) askBid();
+    else if (n.nextUserID === me) askBid();
   });
   on(EV.EVENT_GAME_CALL_SCORE_RET, (n: BankScoreNotify) => {
     if (n.flag === 1) lordKnown(n.nextUserID);
-    else if (n.nextUserID === PLAYER) bidScore();
+    else if (n.nextUserID === me) bidScore();
   });
   on(EV.EVENT_GAME_CALL_LORD_RET, (n: CallCardNotify) => {
     if (n.flag === 1 && n.baseCard.length >= 3) lordKnown(n.nextUserID);
-    else if (n.nextUserID === PLAYER) {
+    else if (n.nextUserID === me) {
       if (n.flag === 1) proxy.snatchLordReq(gid(), pick(2));
       else callLord();
     }
   });
   on(EV.EVENT_GAME_SNATCH_LORD_RET, (n: SnatchLordNotify) => {
     if (n.flag === 1 && n.baseCard.length >= 3) lordKnown(n.nextUserID);
-    else if (n.nextUserID === PLAYER) proxy.snatchLordReq(gid(), pick(2));
+    else if (n.nextUserID === me) proxy.snatchLordReq(gid(), pick(2));
   });
   on(EV.EVENT_GAME_DOUBLE_RET, () => {
     if (++doubles < 3) return;
     table.setGameState(EGameState.eStatePlayCard);
-    if (game.lordUserID === PLAYER) playTurn();
+    if (game.lordUserID === me) playTurn();
   });
   on(EV.EVENT_GAME_PLAY_CARD_RET, (n: PlayCardNotify) => {
     // The hand to beat, as the table keeps it: the reading with its wild cards marked.
@@ -250,12 +268,12 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
       table.setLastOutCard(shown);
       table.lastOutPlayerId = n.userID;
     }
-    if (n.userID === PLAYER) {
+    if (n.userID === me) {
       stats.ownPlays++;
       if (!proxy.isOwnPlayEcho(n)) stats.ownPlaysNotEchoed++;
     }
-    if (n.nextUserID !== PLAYER) return;
-    if (table.lastOutPlayerId === PLAYER) table.setLastOutCard([]);
+    if (n.nextUserID !== me) return;
+    if (table.lastOutPlayerId === me) table.setLastOutCard([]);
     playTurn();
   });
   on(EV.EVENT_GAME_OVER_COMMON_DATA_NTF, (n: GameOverStatics) => {
@@ -284,9 +302,9 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
     if (table.isStartTakenUp(record)) return;
     if (record.status === ERecoverGameState.ePlayCard) {
       table.setGameState(EGameState.eStatePlayCard);
-      if (record.nextUserID === PLAYER) playTurn();
+      if (record.nextUserID === me) playTurn();
     } else if (record.status === ERecoverGameState.eDouble) {
-      if (record.nextUserID === PLAYER && record.users[0]!.doubleFlag === 0) proxy.doubleBetReq(gid(), 1);
+      if (record.nextUserID === me && record.users[0]!.doubleFlag === 0) proxy.doubleBetReq(gid(), 1);
     }
   }
 
@@ -323,8 +341,8 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
     craft(f: "illegal play" | "out-of-turn bid") {
       fault = f;
     },
+    /** Leaves the link to its owner. */
     stop() {
-      link.stop();
       globalEvent.targetOff(stats);
       k.dispose();
     },
@@ -332,7 +350,8 @@ export async function startPlayer(server: TableServer, seed = 11, transport: Tra
 }
 
 /** The client's connection manager and common proxy on a loopback socket, logged in. */
-async function connect(server: TableServer) {
+export async function connect(server: HandsServer): Promise<Link> {
+  let userID = 0;
   const mgr = new NetMgr({
     codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
     createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
@@ -351,7 +370,7 @@ async function connect(server: TableServer) {
     on: (name, fn, target) => globalEvent.on(name, fn, target),
     emit: (name, arg) => globalEvent.emit(name, arg),
     prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID: PLAYER, pwd: PASSWORD }),
+    user: () => ({ userID, pwd: PLAYER_PASSWORD }),
     markShakeHandSucc: () => {
       shaken = true;
     },
@@ -359,9 +378,10 @@ async function connect(server: TableServer) {
   });
   mgr.init("");
   await until("the shake hand", () => shaken);
-  server.login(common.channelId, PLAYER);
+  userID = await server.logIn(mgr, common.channelId);
   return {
-    send: (msg: NetMsg) => mgr.send(msg),
+    userId: userID,
+    send: (msg) => mgr.send(msg),
     stop: () => {
       mgr.stopNetWork();
       globalEvent.targetOff(common);
@@ -370,12 +390,13 @@ async function connect(server: TableServer) {
 }
 
 /** Requests straight into the engine and its envelopes straight to the client, each on a later turn. */
-function inProcess(server: TableServer) {
+export function inProcess(server: TableServer): Link {
   server.reroute((to, msg) => {
     if (to === PLAYER) setImmediate(() => globalEvent.emit(`EVENT_NET_${msg.head}`, msg));
   });
   return {
-    send: (msg: NetMsg) => setImmediate(() => server.engine.handleTableRequest(PLAYER, msg)),
+    userId: PLAYER,
+    send: (msg) => setImmediate(() => server.engine.handleTableRequest(PLAYER, msg)),
     stop: () => {},
   };
 }

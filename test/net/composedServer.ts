@@ -1,0 +1,96 @@
+// The whole reference server as it starts (web services, hall and login handlers, the tables) on a
+// fresh data folder, for the hands run: the client registers a guest and logs in with the messages.
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { create } from "@bufbuild/protobuf";
+import { globalEvent } from "../../engine/index";
+import type { NetMgr } from "../../Script/NetModule/NetMgr";
+import {
+  ENetMsgHead,
+  LoginReqSchema,
+  type NetMsg,
+  NetMsgBodySchema,
+  NetMsgSchema,
+  RegisterReqSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
+import { composeServer } from "../../server/compose";
+import { FAST, type HandsServer, PLAYER_PASSWORD, START_BALANCE } from "./handsKit";
+
+/**
+ * The whole reference server as it starts, on a fresh data folder: the client registers a guest and
+ * logs in with the login messages.
+ */
+export async function startComposedServer(seed = 7): Promise<HandsServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), "hands-"));
+  // The same fast timings as the bare tables, through the settings the server reads at its start.
+  const env: NodeJS.ProcessEnv = {
+    DATA_DIR: dataDir,
+    START_ZOBI: String(START_BALANCE),
+    TABLE_SEED: String(seed),
+    PLAY_TIMEOUT_S: String(FAST.playTimeoutS),
+    BANK_TIMEOUT_S: String(FAST.bankTimeoutS),
+    DOUBLE_TIMEOUT_S: String(FAST.doubleTimeoutS),
+    TURN_GRACE_MS: String(FAST.graceMs),
+    DEAL_WAIT_MS: String(FAST.dealWaitMs),
+    SHOW_END_MS: String(FAST.showEndMs),
+    REEL_MS: String(FAST.reelMs),
+    ROBOT_THINK_MS: String(FAST.robotThinkMs),
+    AUTO_PLAY_MS: String(FAST.autoPlayMs),
+    REDEAL_DELAY_MS: String(FAST.redealDelayMs),
+    MATCH_WAIT_MS: String(FAST.matchWaitMs),
+  };
+  const server = composeServer({ host: "127.0.0.1", port: 0, dataDir, staticDir: null }, env);
+  const port = await server.app.listen();
+  return {
+    port,
+    async logIn(mgr) {
+      const register = await request(mgr, ENetMsgHead.eReq_Register, ENetMsgHead.eRsp_Register, (b) => {
+        b.registerReq = create(RegisterReqSchema, { userPwd: PLAYER_PASSWORD, nickname: "hands" });
+      });
+      const userId = Number(register.oldCommonBody?.reason);
+      if (register.oldCommonBody?.result !== 0 || !Number.isSafeInteger(userId))
+        throw new Error("registration refused");
+      const login = await request(mgr, ENetMsgHead.eReq_Login, ENetMsgHead.eRsp_Login, (b) => {
+        b.loginReq = create(LoginReqSchema, { account: String(userId), pwd: PLAYER_PASSWORD, loginType: 0 });
+      });
+      if (login.body?.loginRsp?.userID !== userId) throw new Error("login refused");
+      return userId;
+    },
+    close: async () => {
+      await server.close();
+      // The composed server does not flush its store on close: wait until its writes are done.
+      let quiet = 0;
+      for (let i = 0; i < 100 && quiet < 3; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        quiet = readdirSync(dataDir).some((f) => f.endsWith(".tmp")) ? 0 : quiet + 1;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Sends one request and waits for the first envelope under the reply head. */
+function request(
+  mgr: NetMgr,
+  head: number,
+  replyHead: number,
+  fill: (body: NonNullable<NetMsg["body"]>) => void,
+): Promise<NetMsg> {
+  return new Promise((ok, no) => {
+    const owner = {};
+    const timer = setTimeout(() => no(new Error(`no reply to head ${head}`)), 5000);
+    globalEvent.on(
+      `EVENT_NET_${replyHead}`,
+      (m: unknown) => {
+        clearTimeout(timer);
+        globalEvent.targetOff(owner);
+        ok(m as NetMsg);
+      },
+      owner,
+    );
+    const msg = create(NetMsgSchema, { head, body: create(NetMsgBodySchema) });
+    fill(msg.body!);
+    mgr.send(msg);
+  });
+}
