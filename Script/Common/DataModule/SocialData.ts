@@ -1,7 +1,6 @@
-import { sys } from "../../../engine/index";
+import { escapeRichText, sys } from "../../../engine/index";
 import type { WorldChat, WorldResult } from "../../NetModule/proto/zknet_pb";
 import { LocalStorageDef } from "../LocalStorageDef";
-import { escapeRichText } from "../RichTextEscape";
 import { trimNul } from "../Utils";
 import type { UserData } from "./UserData";
 

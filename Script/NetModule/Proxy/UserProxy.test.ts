@@ -1,10 +1,14 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { sys } from "../../../engine/index";
+import { parseRichText, sys } from "../../../engine/index";
 import { resetHost } from "../../../host/index";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ECommonDialogResultType, MagicItemData } from "../../Common/MagicItemData";
 import { EReddotType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
+import {
+  type CommonDialogData,
+  dialogContentMarkup,
+} from "../../Scene/Public/CommonDialogs/CommonDialogBase";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { useQuietFakeTime } from "../netTestKit";
 import {
@@ -223,7 +227,7 @@ describe("login road", () => {
     const dialog = t.calls.find((c) => c[0] === "showCommonDialogUpdate");
     if (force === null) expect(dialog).toBeUndefined();
     else if (verStatus === 1 || force)
-      expect(dialog).toEqual(["showCommonDialogUpdate", url, force, "<\u200bb>新<\u200b/b>"]);
+      expect(dialog).toEqual(["showCommonDialogUpdate", url, force, "<b>新</b>"]);
     expect(raised("EVENT_LOGIN_SUC")).toHaveLength(loggedIn ? 1 : 0);
     expect(raised("EVENT_REMOVE_LOADING")).toHaveLength(loggedIn ? 0 : 1);
   });
@@ -234,15 +238,15 @@ describe("login road", () => {
     t.deliver(
       common(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: 102, result: 0, reason: "<color=#ff0000>bye" }),
     );
-    const [, data] = t.calls.find((c) => c[0] === "showCommonDialog1")! as [
-      string,
-      Record<string, () => void>,
-    ];
+    const [, data] = t.calls.find((c) => c[0] === "showCommonDialog1")! as [string, CommonDialogData];
     expect(data).toMatchObject({
       title: "温馨提示",
-      contentText: "<\u200bcolor=#ff0000>bye",
+      contentText: "<color=#ff0000>bye",
       rightBtnText: "确定",
     });
+    // Escaped once, by the dialog: the player reads the server's characters, not "&lt;".
+    const segs = parseRichText(dialogContentMarkup(data.contentText!, data.contentIsMarkup === true));
+    expect(segs).toMatchObject([{ kind: "text", text: "<color=#ff0000>bye", color: "#4B2F2A" }]);
     data.rightCallback!();
     expect(t.calls.filter((c) => c[0] === "exitApp")).toHaveLength(1);
   });

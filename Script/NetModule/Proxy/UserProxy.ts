@@ -6,7 +6,6 @@ import { sys } from "../../../engine/index";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ECommonDialogResultType, type MagicItemData } from "../../Common/MagicItemData";
-import { escapeRichText } from "../../Common/RichTextEscape";
 import { EAllFid, EClientModuleId, EReddotType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { toNumber } from "../ProtoEdge";
@@ -261,7 +260,8 @@ export class UserProxy {
       console.error(`zad-h5 : update offer ignored: the address is not https (${rsp.verStatus})`);
       return true;
     }
-    const text = escapeRichText(rsp.description);
+    // The description is plain text: the update dialog escapes it where it enters the markup.
+    const text = rsp.description;
     if (rsp.verStatus === 2 && this.env.device().isMobileOs) {
       withPopLayer(this.env, "showCommonDialogUpdate", rsp.downloadUrl, true, text);
       this.env.emit(EV.EVENT_REMOVE_LOADING);
@@ -542,7 +542,7 @@ export class UserProxy {
     const quit = () => this.env.exitApp();
     withPopLayer(this.env, "showCommonDialog1", {
       title: "温馨提示",
-      contentText: escapeRichText(reason),
+      contentText: reason,
       rightBtnText: "确定",
       rightCallback: quit,
       closeCallback: quit,
