@@ -10,6 +10,7 @@ import {
   type Link,
   START_BALANCE,
   startPlayer,
+  until,
 } from "./handsKit";
 
 const HANDS = 200;
@@ -69,6 +70,7 @@ describe("whole hands against the reference server", () => {
     expect(stats.ownPlays).toBeGreaterThan(HANDS);
     expect(stats.ownPlaysNotEchoed).toBe(0);
     expect(stats.resumes).toBe(0);
+    expect(stats.ownShows).toBeGreaterThan(0);
     // The wild-card room's hands had a wild number, and only they.
     for (const h of stats.hands) expect(h.laizi > 0, `hand ${h.gamePlayID}`).toBe(h.room === 103);
   }, 60_000);
@@ -87,4 +89,23 @@ describe("whole hands against the reference server", () => {
     },
     20_000,
   );
+
+  it("shows the server's plays for the seat under auto play, none taken for its own", async () => {
+    const notEchoed = player.stats.ownPlaysNotEchoed;
+    player.craft("auto play");
+    const hand = await player.playHand(player.rooms[3]!, true);
+    expect(player.kit.table.isAutoGame).toBe(true);
+    expect(player.stats.ownPlaysNotEchoed).toBeGreaterThan(notEchoed);
+    expect(hand.over.gamePlayID).toBe(player.kit.game.gamePlayID);
+    expect(player.kit.proxy.droppedNotices).toBe(0);
+  }, 20_000);
+
+  it("relays table chat as text", async () => {
+    const { kit } = player;
+    kit.proxy.gameChatReq("<b>好牌</b>");
+    await until("the chat line", () => kit.raised("EVENT_UPDATE_CHAT_RECORD").length > 0);
+    expect(kit.raised("EVENT_UPDATE_CHAT_RECORD")[0]![1]).toBe(
+      `<size=22><color=#c1270f>游客${link.userId}: </color><color=#532c26>b好牌/b</color></size>`,
+    );
+  });
 });

@@ -13,7 +13,9 @@ import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
 import {
   type BankScoreNotify,
   type CallCardNotify,
+  type DiscoverCardNotify,
   type DiscoverEndNotify,
+  type GameMandantNotify,
   type GameOverNotify,
   type GameOverStatics,
   type GameZone,
@@ -145,6 +147,9 @@ export interface HandRecord {
   zobiAfter: number;
 }
 
+/** What a crafted own turn does instead of playing its hint. */
+export type Fault = "illegal play" | "out-of-turn bid" | "auto play";
+
 /** One headless client with a player on top of its table proxy, reaching the tables through `link`. */
 export function startPlayer(link: Link, seed = 11) {
   const me = link.userId;
@@ -158,12 +163,12 @@ export function startPlayer(link: Link, seed = 11) {
     resumes: 0,
     ownPlays: 0,
     ownPlaysNotEchoed: 0,
+    ownShows: 0,
     errors: [] as string[],
   };
   let statics: GameOverStatics | null = null;
   let doubles = 0;
-  /** A crafted fault the next own turn sends instead of its hint. */
-  let fault: "illegal play" | "out-of-turn bid" | null = null;
+  let fault: Fault | null = null;
   let onOver: (() => void) | null = null;
 
   const gid = () => game.gamePlayID;
@@ -176,6 +181,11 @@ export function startPlayer(link: Link, seed = 11) {
   };
   const callLord = () => proxy.callLordReq(gid(), table.needForceCall ? 1 : pick(2));
   const askBid = () => (game.isCallLord() ? callLord() : bidScore());
+  /** The own deal is done; now and then the hand is shown first. */
+  const dealDone = () => {
+    if (pick(3) === 0) proxy.mingPaiReq(1, 17);
+    proxy.mingPaiReq(2);
+  };
 
   const lordKnown = (lord: number) => {
     if (game.needDoubledState()) {
@@ -190,6 +200,13 @@ export function startPlayer(link: Link, seed = 11) {
 
   /** The own turn: the first hint, with a reading for a wild-card hint; no hint is a pass. */
   const playTurn = () => {
+    // The server plays for the seat while auto play is on.
+    if (table.isAutoGame) return;
+    if (fault === "auto play") {
+      fault = null;
+      table.sendAutoGameMsg(true);
+      return;
+    }
     if (fault === "illegal play") {
       fault = null;
       proxy.playCardReq([0x11, 0x11, 0x11, 0x11, 0x11]);
@@ -230,14 +247,20 @@ export function startPlayer(link: Link, seed = 11) {
     if (table.isStartTakenUp(record)) return;
     table.clearGame();
     table.takeUpStart(record);
-    if (game.needMingPaiState()) proxy.mingPaiReq(2);
+    if (game.needMingPaiState()) dealDone();
     else if (record.nextUserID === me) askBid();
+  });
+  on(EV.EVENT_GAME_MINGPAI_RET, (n: DiscoverCardNotify) => {
+    if (n.userID === me) stats.ownShows++;
+  });
+  on(EV.EVENT_GAME_AUTO_GAME_RET, (n: GameMandantNotify) => {
+    if (n.userID === me) table.isAutoGame = n.type === 0;
   });
   on(EV.EVENT_GAME_MINGPAI_END_RET, (n: DiscoverEndNotify) => {
     if (n.nextUserID === me) askBid();
   });
   on(EV.EVENT_GAME_REMAKECARD_RET, (n: ReMakeCardNotify) => {
-    if (n.nextAction === 1) proxy.mingPaiReq(2);
+    if (n.nextAction === 1) dealDone();
     else if (n.nextUserID === me) askBid();
   });
   on(EV.EVENT_GAME_CALL_SCORE_RET, (n: BankScoreNotify) => {
@@ -337,8 +360,8 @@ export function startPlayer(link: Link, seed = 11) {
     stats,
     rooms,
     playHand,
-    /** The next own turn sends this fault instead of its hint. */
-    craft(f: "illegal play" | "out-of-turn bid") {
+    /** The next own play turn does this instead of playing its hint. */
+    craft(f: Fault) {
       fault = f;
     },
     /** Leaves the link to its owner. */
