@@ -1,7 +1,8 @@
 // A label's text, style and size. With overflow NONE the node takes the text's size; RESIZE_HEIGHT wraps
 // at the node's width and takes the height; CLAMP and SHRINK keep the node's size.
-import { Component, registerComponent } from "../component";
+import { registerComponent } from "../component";
 import { type FlowLine, flowText } from "../text-metric";
+import { TextBase } from "./text-base";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -12,7 +13,7 @@ export interface Outline {
   width: number;
 }
 
-export class Label extends Component {
+export class Label extends TextBase {
   static {
     registerComponent("Label", this);
   }
@@ -20,12 +21,8 @@ export class Label extends Component {
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = LabelOverflow;
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _overflow: number = LabelOverflow.NONE;
   private _wrap = true;
-  fontFamily = "Arial";
   horizontalAlign: number = HorizontalAlign.CENTER;
   verticalAlign: number = VerticalAlign.CENTER;
   bold = false;
@@ -33,29 +30,6 @@ export class Label extends Component {
   /** An outline the renderer draws; null for none. */
   outline: Outline | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.relayout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.relayout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.relayout();
-  }
   get overflow(): number {
     return this._overflow;
   }
@@ -74,21 +48,17 @@ export class Label extends Component {
   /** The text laid into lines as the renderer should show it. */
   get lines(): FlowLine[] {
     const wrapAt = this._overflow !== LabelOverflow.NONE && this._wrap ? this.node.width : 0;
-    return flowText([{ text: this._string, fontSize: this._fontSize }], wrapAt);
+    return flowText([{ text: this.string, fontSize: this.fontSize }], wrapAt);
   }
 
-  onLoad(): void {
-    this.relayout();
-  }
-
-  private relayout(): void {
+  protected relayout(): void {
     const node = this.node;
     if (!node) return;
     if (this._overflow === LabelOverflow.NONE) {
       const lines = this.lines;
-      node.setContentSize(Math.max(0, ...lines.map((l) => l.width)), lines.length * this._lineHeight);
+      node.setContentSize(Math.max(0, ...lines.map((l) => l.width)), lines.length * this.lineHeight);
     } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
-      node.height = this.lines.length * this._lineHeight;
+      node.height = this.lines.length * this.lineHeight;
     }
     node.markDirty();
   }
