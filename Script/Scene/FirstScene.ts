@@ -1,0 +1,37 @@
+// The launch scene: background and logo, then, a moment later, the logo scene. It loads that scene
+// with the engine's loader directly, since the facade is not initialised yet.
+import { HALL_BG } from "../../assets/catalog";
+import { Component, director, Node, registerComponent, type Scene, Sprite, tween } from "../../engine/index";
+import { logoFrame } from "./Logo/LogoArt";
+import { canvasWithBackground } from "./SceneKit";
+
+export const FIRST_SCENE = "FirstScene";
+export const LOGO_SCENE = "LogoScene";
+const WAIT_SECONDS = 4 / 60;
+
+export class FirstScene extends Component {
+  static {
+    registerComponent("FirstScene", this);
+  }
+  start(): void {
+    tween(this.node)
+      .delay(WAIT_SECONDS)
+      .call(() => director.loadScene(LOGO_SCENE))
+      .start();
+  }
+}
+
+/** A logo picture node, shared by the first and the logo screens. */
+export function addLogo(parent: Node, y: number): Node {
+  const logo = new Node("logo");
+  logo.setPosition(0, y);
+  logo.addComponent(Sprite).spriteFrame = logoFrame();
+  parent.addChild(logo);
+  return logo;
+}
+
+export function buildFirstScene(scene: Scene): void {
+  const canvas = canvasWithBackground(scene, HALL_BG);
+  addLogo(canvas, 60);
+  canvas.addComponent(FirstScene);
+}
