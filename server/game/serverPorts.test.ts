@@ -19,7 +19,7 @@ function store(): Store {
 }
 
 describe("server ports", () => {
-  it("moves Zobi as game results and refuses a result below zero", async () => {
+  it("moves Zobi as game results, refuses a result below zero, and spends held items", async () => {
     const s = store();
     const wallets = new Wallets(s, { zobi: 5000, diamond: 0, hbTicket: 0 });
     await wallets.open(7);
@@ -30,6 +30,9 @@ describe("server ports", () => {
     expect(log.mock.calls.some((c) => String(c[0]).startsWith("zad-h5 : "))).toBe(true);
     log.mockRestore();
     expect(port.takeItem(7, 10012304)).toBe(false);
+    wallets.changeItem(7, 10012304, 1, "purchase");
+    expect([port.takeItem(7, 10012304), port.takeItem(7, 10012304)]).toEqual([true, false]);
+    expect(wallets.itemCount(7, 10012304)).toBe(0);
     await s.flush();
   });
 

@@ -21,9 +21,8 @@ export function directoryPort(accounts: Accounts): PlayerDirectory {
 }
 
 /**
- * Items are not kept by the wallets yet, so a super double finds no item and falls back to a
- * double, and a good-card continue deals as usual; the table handles both like a player without
- * the item.
+ * Zobi moves as game results; an item the table spends (super double, good-card deal) is taken from
+ * the wallet's counts, and a player without one is handled by the table like any other.
  */
 export function walletPort(wallets: Wallets): TableWallet {
   return {
@@ -34,6 +33,6 @@ export function walletPort(wallets: Wallets): TableWallet {
       }
       return wallets.balance(userId, "zobi");
     },
-    takeItem: () => false,
+    takeItem: (userId, magicID) => wallets.changeItem(userId, magicID, -1, "tableItem") !== null,
   };
 }

@@ -15,6 +15,7 @@ import {
   SystemTimeRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import type { RoomConfig } from "../game/rooms";
+import { findItem, goodsEntry, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
@@ -45,6 +46,7 @@ export class HallService {
     private readonly deps: HandlerDeps,
     private readonly book: DailyBook,
     private readonly signIn: SignInService,
+    private readonly items: ItemSettings,
   ) {}
 
   /**
@@ -158,10 +160,11 @@ export class HallService {
     respond(1);
   }
 
-  /** The goods box: no goods are kept by this server yet, so the list is empty. */
+  /** The goods box: the items the wallet holds for the user, and an item's detail text. */
   goodsBox(session: Session, msg: NetMsg): void {
     const req = msg.body?.goodsBoxOptReq;
-    if (loggedInUser(session, "a goods-box request") === null || !req) return;
+    const userId = loggedInUser(session, "a goods-box request");
+    if (userId === null || !req) return;
     const send = (fill: MessageInitShape<typeof GoodsBoxInfoRspSchema>) =>
       answer(
         this.deps.net,
@@ -170,14 +173,29 @@ export class HallService {
           b.goodsBoxInfoRsp = create(GoodsBoxInfoRspSchema, fill);
         }),
       );
-    if (req.type === GOODS_LIST) send({ userGoodsList: { objectID: NEW_GAME_BOX, goodsList: [] } });
-    else if (req.type === GOODS_INFO) send({ gameMagicInfo: { objectID: req.objectID, desc: "暂无介绍" } });
+    if (req.type === GOODS_LIST)
+      send({ userGoodsList: { objectID: NEW_GAME_BOX, goodsList: this.goods(userId) } });
+    else if (req.type === GOODS_INFO)
+      send({
+        gameMagicInfo: {
+          objectID: req.objectID,
+          desc: findItem(this.items, req.objectID)?.desc ?? "暂无介绍",
+        },
+      });
     else
       answer(
         this.deps.net,
         session,
         commonMsg(ENetMsgHead.eRsp_GoodsBoxInfo, { result: 1, reason: "暂不支持" }),
       );
+  }
+
+  /** Held items the catalogue knows; one it no longer sells cannot be shown or used, so it is left out. */
+  private goods(userId: number) {
+    return this.deps.wallets.items(userId).flatMap(({ magicID, count }) => {
+      const item = findItem(this.items, magicID);
+      return item ? [goodsEntry(item, count)] : [];
+    });
   }
 
   serverTime(session: Session): void {

@@ -1,25 +1,30 @@
-// Registers the hall and account handlers on the game socket, and pushes the goods-count notice after
-// every balance change that is not a game result (the settlement carries those).
+// Registers the hall, account, item store and exchange handlers on the game socket, and pushes the
+// goods-count notice after every balance or item change that is not a game result (the settlement
+// carries those).
 import { create } from "@bufbuild/protobuf";
+import { EMagicType } from "../../Script/Common/TypeDefs";
 import {
   ENetMsgHead,
   GameMagicNumberRspSchema,
   GoodsBoxInfoRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { defaultTableSettings } from "../game/settings";
+import { defaultItemSettings, findItem, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
 import type { Services } from "../services";
-import { CURRENCY_FID, type WalletChange } from "../wallet";
+import { CURRENCY_FID, type ItemChange, type WalletChange } from "../wallet";
 import { AccountService } from "./account";
 import { bodyMsg, type HandlerDeps, loggedInUser } from "./context";
 import { DailyBook } from "./dailyBook";
+import { ExchangeService } from "./exchange";
 import { HallService } from "./hall";
 import { LoginService } from "./login";
 import { MailService } from "./mail";
 import { ReliefService } from "./relief";
 import { defaultHallSettings, parseSwitches } from "./settings";
 import { SignInService } from "./signIn";
+import { StoreService } from "./store";
 import { WorldChatService } from "./worldChat";
 
 export type { HandlerDeps } from "./context";
@@ -27,31 +32,59 @@ export { defaultHallSettings, type HallSettings } from "./settings";
 
 const NAMES = { zobi: "左币", diamond: "钻石", hbTicket: "红包券" } as const;
 
-export function goodsCountNotice(change: WalletChange) {
+/**
+ * The count push of a change; null for an item the catalogue does not know (it has no goods id).
+ * New goods mark the goods box with a red dot.
+ */
+export function goodsCountNotice(change: WalletChange | ItemChange, items: ItemSettings) {
+  const fields =
+    "currency" in change
+      ? {
+          fID: CURRENCY_FID[change.currency],
+          magicID: 0,
+          magicType: 0,
+          magicName: NAMES[change.currency],
+          showNo: 0,
+        }
+      : itemFields(change, items);
+  if (!fields) return null;
   return bodyMsg(ENetMsgHead.eRsp_GoodsBoxInfo, (b) => {
     b.goodsBoxInfoRsp = create(GoodsBoxInfoRspSchema, {
       gameMagicNumber: create(GameMagicNumberRspSchema, {
         count: BigInt(change.count),
-        fID: CURRENCY_FID[change.currency],
-        magicID: 0,
         change: BigInt(change.change),
-        magicType: 0,
-        magicName: NAMES[change.currency],
-        showNo: 0,
+        ...fields,
       }),
     });
   });
 }
 
+function itemFields(change: ItemChange, items: ItemSettings) {
+  const item = findItem(items, change.magicID);
+  if (!item) {
+    console.log(`server : no catalogue entry for item ${change.magicID}; its count is not pushed`);
+    return null;
+  }
+  return {
+    fID: item.fID,
+    magicID: item.magicID,
+    magicType: EMagicType.eCommon,
+    magicName: item.name,
+    showNo: change.change > 0 ? 1 : 0,
+  };
+}
+
 /** The login service, so the tables can follow logins (resume a running hand). */
-export function registerHallHandlers(deps: HandlerDeps): LoginService {
+export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSettings()): LoginService {
   const { net } = deps;
   const book = new DailyBook(deps.store);
   const login = new LoginService(deps);
   const relief = new ReliefService(deps, book);
   const signIn = new SignInService(deps, book);
   const account = new AccountService(deps, book, relief, signIn);
-  const hall = new HallService(deps, book, signIn);
+  const hall = new HallService(deps, book, signIn, items);
+  const store = new StoreService(deps, items);
+  const exchange = new ExchangeService(deps);
   const mail = new MailService(deps);
   const chat = new WorldChatService(deps);
 
@@ -74,9 +107,17 @@ export function registerHallHandlers(deps: HandlerDeps): LoginService {
   net.handle(ENetMsgHead.eReq_SysTime, (s) => hall.serverTime(s));
   net.handle(ENetMsgHead.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
   net.handle(ENetMsgHead.eReq_World, (s, m) => chat.request(s, m));
+  net.handle(ENetMsgHead.eReq_MagicStore, (s) => store.list(s));
+  net.handle(ENetMsgHead.eReq_BuyMagic, (s, m) => store.buy(s, m));
+  net.handle(ENetMsgHead.eReq_ExchangeData, (s, m) => exchange.list(s, m));
+  net.handle(ENetMsgHead.eReq_ExchangeCommit, (s, m) => exchange.commit(s, m));
+  net.handle(ENetMsgHead.eReq_MoneyInfo, (s, m) => exchange.chargeMenu(s, m));
+  net.handle(ENetMsgHead.eReq_LXMoney, (s, m) => exchange.chargeOrder(s, m));
 
   deps.wallets.onChange((change) => {
-    if (change.operation !== "gameResult") net.sendToUser(change.userId, goodsCountNotice(change));
+    if (change.operation === "gameResult") return;
+    const notice = goodsCountNotice(change, items);
+    if (notice) net.sendToUser(change.userId, notice);
   });
   net.onSessionEnd((s) => {
     if (s.userId <= 0) return;
