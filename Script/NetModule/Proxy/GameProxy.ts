@@ -1,58 +1,29 @@
-// The table-play proxy: every request about a room, a hand, table chat and table items, and the
-// notices that drive a hand. Each notice is checked against the current hand, written into the game
-// data and the table state, and raised as one event for the table; while the deal or the wild-card
-// reel runs, the bidding and double notices are held for the table to replay.
-import { create } from "@bufbuild/protobuf";
+// The table-play proxy: its requests (GameRequests), and the notices that drive a hand. Each notice
+// is checked against the current hand, written into the game data and the table state, and raised as
+// one event for the table; while the deal or the wild-card reel runs, the bidding and double notices
+// are held for the table to replay.
 import { CustomEventDef } from "../../Common/CustomEventDef";
-import type { RoomRecord } from "../../Common/DataModule/GameData";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { getCardType } from "../../Common/PokerTools/CardHandInfo";
 import { escapeRichText } from "../../Common/RichTextEscape";
-import { getRoomType } from "../../Common/RoomType";
 import { GameStartData } from "../../Common/TableDef";
-import { CUR_MONEY_BANK_ID, ERoomType, GAME_WIN_TYPE } from "../../Common/TypeDefs";
+import { GAME_WIN_TYPE } from "../../Common/TypeDefs";
 import { ERecoverGameState } from "../../Scene/GameScene/GameDef";
 import { EChargeDialogType, GameMgr, markedReading } from "../../Scene/GameScene/GameMgr";
 import { facadeTableEnv, type TableEnv } from "../../Scene/GameScene/TableEnv";
 import { toInt64, toNumber } from "../ProtoEdge";
-import {
-  BankScoreNotifySchema,
-  BuyMagicReqSchema,
-  CallCardNotifySchema,
-  ContinueGameReqSchema,
-  DiscoverCardNotifySchema,
-  DoubleScoreNotifySchema,
-  ENetMsgHead,
-  EnterGameZoneReqSchema,
-  GameMandantNotifySchema,
-  GameTableChatSchema,
-  MagicStoreReqSchema,
-  type NetMsg,
-  PlayCardNotifySchema,
-  PlayTypeReqSchema,
-  SnatchLordNotifySchema,
-} from "../proto/zknet_pb";
+import { ENetMsgHead, type NetMsg } from "../proto/zknet_pb";
+import { type Body, CHAT_PHRASE, CHAT_TEXT, GameRequests } from "./GameRequests";
 
 const EV = new CustomEventDef();
-const SINGLE_ROOM_ENTER_TYPE = 9;
-const SINGLE_CONTINUE_FLAG = 9;
-const PHRASE_LIST_TYPE = 101;
-const CHAT_PHRASE = 9;
-const CHAT_TEXT = 0;
-const STORE_TYPE = 2002;
 const SUPER_DOUBLE = 4;
-const NO_DOUBLE = 1;
-/** Bank of each cash type of an item purchase; anything else has none (0). */
-const BANK_OF_CASH_TYPE: Readonly<Record<number, number>> = { 31: 9221, 28: CUR_MONEY_BANK_ID, 32: 9222 };
-
-type Body = NonNullable<NetMsg["body"]>;
 
 /** Hand ids that a notice carries, compared with the current start record's. */
 interface OfHand {
   gamePlayID: number;
 }
 
-export class GameProxy {
+export class GameProxy extends GameRequests {
   /** The own hand from the latest start, redeal or resume, until the lord is known. */
   myCards: number[] = [];
   tmpGameOverStatics: Body["gameOverStatics"] | null = null;
@@ -60,16 +31,10 @@ export class GameProxy {
   droppedNotices = 0;
   /** Messages now in the table's cache; their replay skips what the first pass already counted. */
   private readonly held = new WeakSet<NetMsg>();
-  /** The bytes of the own last play request, to tell the server's echo of it from another play. */
-  private sentPlayCards: Uint8Array | null = null;
-  /** The play notice found to be that echo; each request has one echo at most. */
-  private ownEcho: object | null = null;
   private readonly tableState: () => GameMgr;
 
-  constructor(
-    private readonly env: TableEnv = facadeTableEnv(),
-    tableState?: () => GameMgr,
-  ) {
+  constructor(env: TableEnv = facadeTableEnv(), tableState?: () => GameMgr) {
+    super(env);
     this.tableState = tableState ?? (() => GameMgr.instance);
     const on = (head: number, fn: (msg: NetMsg) => void) =>
       env.on(`EVENT_NET_${head}`, (m) => this.guard(head, m, fn), this);
@@ -93,237 +58,6 @@ export class GameProxy {
     on(ENetMsgHead.eRsp_PlayTypeList, (m) => this.onPlayTypeListRsp(m));
     on(ENetMsgHead.eRsp_StoreMagicList, (m) => this.onStoreMagicListRsp(m));
     on(ENetMsgHead.eRsp_BuyMagic, (m) => this.onBuyMagicRsp(m));
-  }
-
-  // ---- requests ---------------------------------------------------------------------------
-
-  private send(head: number, fill: (body: Body) => void): void {
-    const msg = this.env.prepareMsg(head);
-    if (!msg.body) {
-      console.error(`zad-h5 : no envelope body for head ${head}; request not sent`);
-      return;
-    }
-    fill(msg.body);
-    this.env.send(msg);
-  }
-
-  private get game() {
-    return this.env.data().GAME_DATA;
-  }
-
-  private get ownId(): number {
-    return this.env.data().USER_DATA.userID;
-  }
-
-  enterGameReq(roomData: RoomRecord | null, flag = false): void {
-    if (roomData === null) {
-      console.error("zad-h5 : enter request without a room; nothing sent");
-      return;
-    }
-    const req = create(EnterGameZoneReqSchema, {
-      userID: this.ownId,
-      gameID: this.env.gameId(),
-      adptGameZoneID: roomData.adptGameZoneID,
-      type: getRoomType(roomData) === ERoomType.eSingleRoom ? SINGLE_ROOM_ENTER_TYPE : 0,
-      param1: flag ? 1 : 0,
-      param2: 1,
-    });
-    this.send(ENetMsgHead.eReq_EnterGameZone, (b) => {
-      b.enterGameZoneReq = req;
-    });
-  }
-
-  mingPaiReq(flag: number, currNum = 0): void {
-    const gamePlayID = this.game.gamePlayID;
-    if (gamePlayID <= 0) return;
-    const req = create(DiscoverCardNotifySchema, { currNum, userID: this.ownId, gamePlayID, flag });
-    this.send(ENetMsgHead.eReq_DiscoverCard, (b) => {
-      b.discoverCardNotify = req;
-    });
-  }
-
-  callScoreReq(gamePlayID: number, score: number): void {
-    const req = create(BankScoreNotifySchema, { gamePlayID, userID: this.ownId, score });
-    this.send(ENetMsgHead.eReq_BankScore, (b) => {
-      b.bankScoreNotify = req;
-    });
-  }
-
-  callLordReq(gamePlayID: number, flag: number): void {
-    const req = create(CallCardNotifySchema, { gamePlayID, userID: this.ownId, flag });
-    this.send(ENetMsgHead.eReq_CallCard, (b) => {
-      b.callCardNotify = req;
-    });
-  }
-
-  snatchLordReq(gamePlayID: number, times: number): void {
-    const req = create(SnatchLordNotifySchema, { gamePlayID, userID: this.ownId, times });
-    this.send(ENetMsgHead.eReq_SnatchLord, (b) => {
-      b.snatchLordNotify = req;
-    });
-  }
-
-  doubleBetReq(gamePlayID: number, flag: number): void {
-    const req = create(DoubleScoreNotifySchema, {
-      gamePlayID,
-      userID: this.ownId,
-      flag: flag > 0 ? flag : NO_DOUBLE,
-    });
-    this.send(ENetMsgHead.eReq_DoubleScore, (b) => {
-      b.doubleScoreNotify = req;
-    });
-  }
-
-  /** A pass is no cards; a play without a reading sends its own bytes as the reading. */
-  playCardReq(playCards: readonly number[] | null, replaceCards: readonly number[] | null = null): void {
-    const played = playCards && playCards.length > 0 ? Uint8Array.from(playCards) : Uint8Array.of(0);
-    const reading =
-      replaceCards && replaceCards.length > 0
-        ? Uint8Array.from(replaceCards)
-        : Uint8Array.from(playCards ?? []);
-    this.sentPlayCards = played;
-    const req = create(PlayCardNotifySchema, {
-      gamePlayID: this.game.gamePlayID,
-      userID: this.ownId,
-      playCards: played,
-      nextUserID: 0,
-      replaceCards: reading,
-      value: 0,
-      playTimeout: 0,
-    });
-    this.send(ENetMsgHead.eReq_PlayCard, (b) => {
-      b.playCardNotify = req;
-    });
-  }
-
-  autoGameReq(gamePlayID: number, userID: number, autoPlay: boolean, adptGameZoneID: number): void {
-    const req = create(GameMandantNotifySchema, {
-      gameID: this.env.gameId(),
-      gamePlayID,
-      userID,
-      type: autoPlay ? 0 : 1,
-      adptGameZoneID,
-    });
-    this.send(ENetMsgHead.eReq_GameMandan, (b) => {
-      b.gameMandantNotify = req;
-    });
-  }
-
-  continueGameReq(changeDesk: boolean, goodCard: boolean, param1 = "", param2 = "no"): void {
-    this.sendContinue(param1, param2, goodCard ? 1 : 0, changeDesk ? 1 : 0);
-  }
-
-  continueSingleGameReq(flag: boolean, zoneId: number): void {
-    this.sendContinue(String(zoneId), String(this.game.gamePlayID), flag ? 0 : 1, SINGLE_CONTINUE_FLAG);
-  }
-
-  private sendContinue(param1: string, param2: string, param3: number, flag: number): void {
-    const req = create(ContinueGameReqSchema, {
-      userID: this.ownId,
-      param1,
-      param2,
-      param3,
-      flag,
-      gameID: this.env.gameId(),
-    });
-    this.send(ENetMsgHead.eReq_ContinueGame, (b) => {
-      b.continueGameReq = req;
-    });
-  }
-
-  gamePreChatInfosReq(): void {
-    const req = create(PlayTypeReqSchema, { moduleID: this.env.gameId(), type: PHRASE_LIST_TYPE });
-    this.send(ENetMsgHead.eReq_PlayType, (b) => {
-      b.playTypeReq = req;
-    });
-  }
-
-  gameChatReq(content: string | number, toUserID = 0): void {
-    const game = this.game;
-    const room = game.roomData;
-    if (room === null) return;
-    let type = CHAT_TEXT;
-    let text = String(content);
-    // No room of this client is a match room, so a phrase id always goes out as a phrase message.
-    const isMatch = game.roomType === ERoomType.eMatchRoom;
-    if (typeof content === "number") {
-      if (!isMatch) type = CHAT_PHRASE;
-      else if (game.gamePreChatInfos[content] !== undefined) text = game.gamePreChatInfos[content]!;
-    }
-    let matchID = isMatch ? room.adptGameZoneID : 0;
-    if (type === CHAT_PHRASE) matchID = Number(content);
-    const req = create(GameTableChatSchema, {
-      gameID: this.env.gameId(),
-      userID: this.ownId,
-      matchID,
-      gamePlayID: isMatch ? 0 : game.gamePlayID,
-      inviteRoomID: 0,
-      nickname: this.env.data().USER_DATA.nickname,
-      toUserID,
-      type,
-      content: text,
-    });
-    this.send(ENetMsgHead.eReq_GameTableChat, (b) => {
-      b.gameTableChat = req;
-    });
-  }
-
-  magicStoreReq(): void {
-    const req = create(MagicStoreReqSchema, {
-      type: 0,
-      gameID: this.env.gameId(),
-      storeType: STORE_TYPE,
-      cashType: 1,
-      bankID: CUR_MONEY_BANK_ID,
-    });
-    this.send(ENetMsgHead.eReq_MagicStore, (b) => {
-      b.magicStoreReq = req;
-    });
-  }
-
-  useOrBuyMagicReq(magicID: number, price = 0, destUserID = 0, storeMagicID = 0, cashType = 28): void {
-    const room = this.game.roomData;
-    if (room === null) {
-      console.error("zad-h5 : item request without a room; nothing sent");
-      return;
-    }
-    const gameID = this.env.gameId();
-    const req = create(BuyMagicReqSchema, {
-      magicID,
-      price: toInt64(price),
-      count: 1,
-      destUserID,
-      gameID,
-      gamePlayID: this.game.gamePlayID,
-      MID: "0",
-      cashType,
-      playType: 0,
-      storeType: STORE_TYPE,
-      adptGameZoneID: room.adptGameZoneID,
-      bankID: BANK_OF_CASH_TYPE[cashType] ?? 0,
-      targetGameID: gameID,
-      storeMagicID,
-    });
-    this.send(ENetMsgHead.eReq_BuyMagic, (b) => {
-      b.buyMagicReq = req;
-    });
-  }
-
-  /**
-   * Whether a play notice raised by this proxy is the server's echo of the own last play request:
-   * the own user and the very bytes sent. Any other own play (a time-out or auto play crossing the
-   * request) is not, and must be shown.
-   */
-  isOwnPlayEcho(notice: object): boolean {
-    return notice === this.ownEcho;
-  }
-
-  private takeOwnEcho(notice: { userID: number; playCards: Uint8Array }): void {
-    const sent = this.sentPlayCards;
-    if (notice.userID !== this.ownId || sent === null) return;
-    if (sent.length !== notice.playCards.length || sent.some((b, i) => b !== notice.playCards[i])) return;
-    this.ownEcho = notice;
-    this.sentPlayCards = null;
   }
 
   // ---- notices ----------------------------------------------------------------------------
@@ -382,7 +116,7 @@ export class GameProxy {
     }
     game.startData = record;
     this.myCards = Array.from(record.users[0]!.card);
-    this.sentPlayCards = null;
+    this.forgetOwnPlay();
     this.env.emit(EV.EVENT_GAME_START, record);
   }
 
@@ -402,7 +136,7 @@ export class GameProxy {
     const own = this.ownId;
     const record = new GameStartData(resume, own, game.roomData);
     game.startData = record;
-    this.sentPlayCards = null;
+    this.forgetOwnPlay();
     const laizi = game.getLaizi();
     const toBeat =
       record.lastUserID !== 0 && record.lastUserID !== record.nextUserID
