@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, assetManager, audioEngine, JsonAsset, resetEngine, SpriteFrame } from "./index";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeEngine } from "./headlessTestKit";
+import { AudioClip, assetManager, audioEngine, JsonAsset, SpriteFrame } from "./index";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+useFakeEngine();
 
 describe("bundles", () => {
   it("load by path and type asynchronously, report missing ones, list a folder", () => {

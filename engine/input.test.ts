@@ -1,37 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScene, useFakeEngine } from "./headlessTestKit";
 import {
   BlockInputEvents,
   Button,
   Camera,
   Canvas,
-  director,
   EventHandler,
   input,
   Mask,
   Node,
   NodeEventType,
-  resetEngine,
   simulateTap,
   simulateTouch,
-  startHeadless,
 } from "./index";
 
 let canvas: Node;
+useFakeEngine();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-  director.registerScene("S", (s) => {
-    canvas = new Node("Canvas");
-    canvas.addComponent(Canvas);
-    s.addChild(canvas);
-  });
-  director.loadScene("S");
-  startHeadless();
-  vi.advanceTimersByTime(16);
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
+  canvas = bootScene("S", (c) => c.addComponent(Canvas));
 });
 
 function box(name: string, parent: Node, w = 100, h = 100): Node {

@@ -1,14 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  Component,
-  director,
-  find,
-  game,
-  Node,
-  registerComponent,
-  resetEngine,
-  startHeadless,
-} from "./index";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScene, useFakeEngine } from "./headlessTestKit";
+import { Component, director, find, game, Node, registerComponent } from "./index";
 
 const log: string[] = [];
 
@@ -40,22 +32,10 @@ function probe(name: string, parent?: Node): Node {
 
 let canvas: Node;
 
+useFakeEngine();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
   log.length = 0;
-  director.registerScene("Main", (scene) => {
-    canvas = new Node("Canvas");
-    scene.addChild(canvas);
-  });
-  director.loadScene("Main");
-  startHeadless();
-  vi.advanceTimersByTime(20);
-});
-
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
+  canvas = bootScene("Main");
 });
 
 describe("component steps", () => {

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, Label, Node, type RenderRoot, resetEngine, setRenderer, startHeadless } from "./index";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeEngine } from "./headlessTestKit";
+import { director, Label, Node, type RenderRoot, setRenderer, startHeadless } from "./index";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+useFakeEngine();
 
 describe("renderer seam", () => {
   it("gets the scene and persistent roots after each frame, with counters that move only on change", () => {

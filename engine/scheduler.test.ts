@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component, director, Node, resetEngine, startHeadless } from "./index";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScene, useFakeEngine } from "./headlessTestKit";
+import { Component, Node } from "./index";
 
 class Ticker extends Component {}
 
 let canvas: Node;
+useFakeEngine();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-  director.registerScene("S", (s) => {
-    canvas = new Node("Canvas");
-    s.addChild(canvas);
-  });
-  director.loadScene("S");
-  startHeadless();
-  vi.advanceTimersByTime(16);
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
+  canvas = bootScene();
 });
 
 describe("component schedules", () => {

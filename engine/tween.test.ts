@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, easings, Node, resetEngine, startHeadless, Tween, tween } from "./index";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScene, useFakeEngine } from "./headlessTestKit";
+import { easings, Node, Tween, tween } from "./index";
 
 let canvas: Node;
+useFakeEngine();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-  director.registerScene("S", (s) => {
-    canvas = new Node("Canvas");
-    s.addChild(canvas);
-  });
-  director.loadScene("S");
-  startHeadless();
-  vi.advanceTimersByTime(16);
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
+  canvas = bootScene();
 });
 
 function node(): Node {

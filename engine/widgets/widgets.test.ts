@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bootScene, useFakeEngine } from "../headlessTestKit";
 import {
   Animation,
   AnimationClip,
   Button,
   Component,
-  director,
   EditBox,
   EventHandler,
   globalEvent,
@@ -15,13 +15,11 @@ import {
   Node,
   Prefab,
   ProgressBar,
-  resetEngine,
   ScrollView,
   Sprite,
   SpriteFrame,
   screenPointOf,
   simulateTap,
-  startHeadless,
   Toggle,
   ToggleContainer,
   Widget,
@@ -29,20 +27,9 @@ import {
 } from "../index";
 
 let canvas: Node;
+useFakeEngine();
 beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-  director.registerScene("S", (s) => {
-    canvas = new Node("Canvas");
-    s.addChild(canvas);
-  });
-  director.loadScene("S");
-  startHeadless();
-  vi.advanceTimersByTime(16);
-});
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
+  canvas = bootScene();
 });
 
 function child(name: string, parent: Node = canvas, w = 0, h = 0): Node {
