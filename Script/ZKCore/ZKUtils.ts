@@ -1,12 +1,6 @@
 import { assetManager, type Size, type Sprite, sys } from "../../engine/index";
 import { callStaticMethod, host } from "../../host/index";
-import {
-  type DownloadErrorCallback,
-  type DownloadProgressCallback,
-  type DownloadSuccessCallback,
-  type FileDownloadTask,
-  fileDownloads,
-} from "./FileDownloads";
+import { type FileDownloads, type FileDownloadTask, fileDownloads } from "./FileDownloads";
 import { zkjs } from "./zkjs";
 
 /** Outcome of a web request: 200 with the reply, another status with "error!", -1 "timeout", 0 "send error!". */
@@ -242,14 +236,8 @@ export class ZKUtils {
    * runs per address; a second call while it runs only takes over its callbacks. A stalled download
    * is restarted up to five times; then the error callback is called once.
    */
-  downLoadFile(
-    url: string,
-    savePath: string,
-    onProgress?: DownloadProgressCallback | null,
-    onSuccess?: DownloadSuccessCallback | null,
-    onError?: DownloadErrorCallback | null,
-  ): void {
-    fileDownloads.downLoadFile(url, savePath, onProgress, onSuccess, onError);
+  downLoadFile(...args: Parameters<FileDownloads["downLoadFile"]>): void {
+    fileDownloads.downLoadFile(...args);
   }
 
   clearDownloadFileCallbacks(url: string): void {
