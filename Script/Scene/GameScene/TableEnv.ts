@@ -77,7 +77,8 @@ export function facadeTableEnv(): TableEnv {
       };
     },
     game: () => facade().NET.GAME_PROXY,
-    canShowVideo: (scene) => callIfPresent("AD_MGR", facade().AD_MGR, "isCanShowVideoAd", false, scene),
+    canShowVideo: (scene) =>
+      callIfPresent("AD_MGR", facade().AD_MGR, "isCanShowVideoAd", false, scene, false),
     showSeeVideoDialog: (scene, adId) =>
       callIfPresent("POPLAYER_MGR", facade().POPLAYER_MGR, "showSeeVideoDialog", undefined, scene, adId),
     isNoChargeFunction: () => facade().UTILS.isNoChargeFunction(),
