@@ -1,23 +1,38 @@
-// Browser entry: the generated art, the DOM renderer on the page, and the first scene.
+// Browser entry: the browser host, the generated art and sound, the DOM renderer on the page, and the
+// client's first scene. "?scene=SampleScene" opens the renderer's sample scene instead.
 import { registerArt } from "../assets/register";
-import { audioEngine, createWebAudioBackend, director, game } from "../engine/index";
+import { director, game } from "../engine/index";
 import { mountDom } from "../engine/render/dom/index";
 import { installBrowserHost } from "../host/browser/index";
+import { registerAudioBundle } from "../Script/Common/AudioClips";
+import "../Script/Common/LifeCycleMgr";
+import { registerClientScenes } from "../Script/Scene/ClientScenes";
+import { FIRST_SCENE } from "../Script/Scene/FirstScene";
+import "../Script/zk";
+import { audioUrl } from "./audio-urls";
+import { useOwnOrigin } from "./endpoints";
 import { buildSampleScene, SAMPLE_SCENE } from "./sample-scene";
 
 const container = document.getElementById("game");
 if (!container) throw new Error("zad-h5 : the page has no #game element");
 
-const bench = new URLSearchParams(location.search).get("bench");
+const params = new URLSearchParams(location.search);
+const bench = params.get("bench");
 if (bench) {
   // Benchmarks load on demand so the page's own chunk stays lean.
   void import("./bench/run").then((m) => m.runBench(bench, container));
 } else {
   installBrowserHost();
-  audioEngine.setBackend(createWebAudioBackend());
   registerArt();
   mountDom(container);
-  director.registerScene(SAMPLE_SCENE, buildSampleScene);
-  director.loadScene(SAMPLE_SCENE);
+  if (params.get("scene") === SAMPLE_SCENE) {
+    director.registerScene(SAMPLE_SCENE, buildSampleScene);
+    director.loadScene(SAMPLE_SCENE);
+  } else {
+    useOwnOrigin();
+    registerAudioBundle(audioUrl);
+    registerClientScenes();
+    director.loadScene(FIRST_SCENE);
+  }
   game.run();
 }

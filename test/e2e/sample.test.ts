@@ -1,5 +1,5 @@
-// The first browser flow: the sample scene boots, its button counts, a card rises on tap, and text
-// typed into the edit box reaches the scene.
+// The renderer's browser flows on its sample scene, opened by query (the page boots the client
+// otherwise): its button counts, a card rises on tap, and text typed into the edit box reaches the scene.
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
 
@@ -7,7 +7,7 @@ const flow = useFlow();
 
 async function openSample() {
   const { page } = flow;
-  await page.goto(flow.baseUrl);
+  await page.goto(new URL("?scene=SampleScene", flow.baseUrl).href);
   await node(page, "Canvas").waitFor();
   return page;
 }
