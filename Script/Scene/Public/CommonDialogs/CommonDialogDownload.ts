@@ -1,14 +1,8 @@
 // A file download with a progress bar. The close button comes after 3 s; at the end the sure button
 // closes the dialog and, for a checked ".apk", hands it to the host 200 ms later.
-import {
-  Component,
-  type Label,
-  type Node,
-  type ProgressBar,
-  registerComponent,
-} from "../../../../engine/index";
-import { facade } from "../../../ZKCore/FacadeRef";
-import { isInstallerUrl, progressInto, runDialogDownload } from "./DialogDownload";
+import { registerComponent } from "../../../../engine/index";
+import { isInstallerUrl } from "./DialogDownload";
+import { DownloadDialogBase } from "./DownloadDialogBase";
 
 export interface DownloadDialogData {
   url: string;
@@ -23,20 +17,12 @@ const FAILED_TEXT = "下载出现点问题……";
 const CLOSE_AFTER_S = 3;
 const INSTALL_DELAY_MS = 200;
 
-export class CommonDialogDownload extends Component {
+export class CommonDialogDownload extends DownloadDialogBase {
   static {
     registerComponent("CommonDialogDownload", this);
   }
-  bar: ProgressBar | null = null;
-  percent: Label | null = null;
-  desc: Label | null = null;
-  btnSure: Node | null = null;
-  btnClose: Node | null = null;
-
-  private url = "";
   private suffix = "";
   private downloaded: string | null = null;
-  private downloading = false;
 
   onLoad(): void {
     if (this.btnSure) this.btnSure.active = false;
@@ -44,10 +30,6 @@ export class CommonDialogDownload extends Component {
     this.scheduleOnce(() => {
       if (this.btnClose) this.btnClose.active = true;
     }, CLOSE_AFTER_S);
-  }
-
-  onDestroy(): void {
-    if (this.downloading) facade().UTILS.clearDownloadFileCallbacks(this.url);
   }
 
   updateUI(data: DownloadDialogData): void {
@@ -58,22 +40,13 @@ export class CommonDialogDownload extends Component {
       this.end(null);
       return;
     }
-    this.downloading = true;
-    runDialogDownload(this.url, this.suffix, data.sha256, {
-      progress: progressInto(this.bar, this.percent),
-      finished: (path) => {
-        this.downloading = false;
-        this.end(path);
-      },
-    });
+    this.download(this.suffix, data.sha256, (path) => this.end(path));
   }
 
   clickBtnSure(): void {
     const path = this.downloaded;
     this.node.destroy();
-    if (path?.toLowerCase().endsWith(".apk")) {
-      setTimeout(() => facade().PHONE_TOOL.installApk(path), INSTALL_DELAY_MS);
-    }
+    if (path?.toLowerCase().endsWith(".apk")) this.installLater(path, INSTALL_DELAY_MS);
   }
 
   clickBtnClose(): void {

@@ -1,22 +1,14 @@
 // The new-version dialog. On the native Android app it downloads the installer with a progress bar and
 // hands the checked file to the host; elsewhere it opens the download address in the system browser.
 // A forced update has no way back into the game: install, or after a failure, exit.
-import {
-  Component,
-  globalEvent,
-  type Label,
-  type Node,
-  type ProgressBar,
-  type RichText,
-  registerComponent,
-  sys,
-} from "../../../../engine/index";
+import { globalEvent, type Node, type RichText, registerComponent, sys } from "../../../../engine/index";
 import { host } from "../../../../host/index";
 import { LocalStorageDef } from "../../../Common/LocalStorageDef";
 import { facade } from "../../../ZKCore/FacadeRef";
 import type { UpdateDialogData } from "../PopLayerMgr";
 import { dialogContentMarkup } from "./CommonDialogBase";
-import { installsApps, isInstallerUrl, progressInto, runDialogDownload } from "./DialogDownload";
+import { installsApps, isInstallerUrl } from "./DialogDownload";
+import { DownloadDialogBase } from "./DownloadDialogBase";
 
 /** The update offer; `sha256` is the installer's digest in hex when the offer gives one. */
 export interface UpdateOffer extends UpdateDialogData {
@@ -29,23 +21,16 @@ const FAILED_TEXT = "下载出现点问题，请稍后重试……";
 const INSTALL_DELAY_MS = 100;
 const SURE_AGAIN_S = 0.2;
 
-export class CommonDialogUpdate extends Component {
+export class CommonDialogUpdate extends DownloadDialogBase {
   static {
     registerComponent("CommonDialogUpdate", this);
   }
   content: RichText | null = null;
-  bar: ProgressBar | null = null;
-  percent: Label | null = null;
-  desc: Label | null = null;
-  btnSure: Node | null = null;
   btnNext: Node | null = null;
-  btnClose: Node | null = null;
 
-  url = "";
   downloadSucc = false;
   downloadFail = false;
   private digest: string | undefined;
-  private downloading = false;
 
   onLoad(): void {
     for (const n of [
@@ -58,10 +43,6 @@ export class CommonDialogUpdate extends Component {
     ]) {
       if (n) n.active = false;
     }
-  }
-
-  onDestroy(): void {
-    if (this.downloading) facade().UTILS.clearDownloadFileCallbacks(this.url);
   }
 
   updateUI(data: UpdateOffer): void {
@@ -88,8 +69,7 @@ export class CommonDialogUpdate extends Component {
       this.node.destroy();
       if (android) {
         const path = sys.localStorage.getItem(LocalStorageDef.LAST_STORAGE_APK_PATH) ?? "";
-        // The dialog is gone by then, so a plain timer carries the install.
-        setTimeout(() => facade().PHONE_TOOL.installApk(path), INSTALL_DELAY_MS);
+        this.installLater(path, INSTALL_DELAY_MS);
       }
       return;
     }
@@ -98,7 +78,7 @@ export class CommonDialogUpdate extends Component {
     this.show(this.content?.node ?? null, false);
     this.show(this.bar?.node ?? null, true);
     this.show(this.desc?.node ?? null, true);
-    if (android) this.download(url);
+    if (android) this.download(".apk", this.digest, (path) => this.downloaded(path));
     else host.app.openURL(url);
   }
 
@@ -107,25 +87,18 @@ export class CommonDialogUpdate extends Component {
     else this.node.destroy();
   }
 
-  private download(url: string): void {
-    this.downloading = true;
-    runDialogDownload(url, ".apk", this.digest, {
-      progress: progressInto(this.bar, this.percent),
-      finished: (path) => {
-        this.downloading = false;
-        this.show(this.desc?.node ?? null, true);
-        if (path !== null) {
-          if (this.desc) this.desc.string = DONE_TEXT;
-          sys.localStorage.setItem(LocalStorageDef.LAST_STORAGE_APK_PATH, path);
-          this.downloadSucc = true;
-          this.scheduleOnce(() => this.show(this.btnSure, true), SURE_AGAIN_S);
-        } else {
-          if (this.desc) this.desc.string = FAILED_TEXT;
-          this.show(this.btnClose, true);
-          this.downloadFail = true;
-        }
-      },
-    });
+  private downloaded(path: string | null): void {
+    this.show(this.desc?.node ?? null, true);
+    if (path !== null) {
+      if (this.desc) this.desc.string = DONE_TEXT;
+      sys.localStorage.setItem(LocalStorageDef.LAST_STORAGE_APK_PATH, path);
+      this.downloadSucc = true;
+      this.scheduleOnce(() => this.show(this.btnSure, true), SURE_AGAIN_S);
+    } else {
+      if (this.desc) this.desc.string = FAILED_TEXT;
+      this.show(this.btnClose, true);
+      this.downloadFail = true;
+    }
   }
 
   private show(node: Node | null, on: boolean): void {

@@ -1,40 +1,41 @@
 import { Prefab } from "../../../../engine/index";
-import { box, closeCross, modalRoot, panel, pillButton, richText } from "../PrefabKit";
+import { box, pillButton, richText } from "../PrefabKit";
 import { CommonDialogUpdate } from "./CommonDialogUpdate";
-import { downloadProgressParts } from "./DownloadDialogParts";
+import { downloadDialogFrame } from "./DownloadDialogParts";
 
 const NAME = "CommonDialogUpdate";
 
 export function commonDialogUpdatePrefab(): Prefab {
-  return new Prefab(NAME, () => {
-    const root = modalRoot(NAME);
-    const dialog = root.addComponent(CommonDialogUpdate);
-    const p = panel(root, 760, 520, "有新版本");
-    dialog.content = richText(box("content", 620, 200, p.panel, 0, 40), "", 28, 620);
-    Object.assign(dialog, downloadProgressParts(p.panel, 40, "正在下载中，请耐心等候"));
-    dialog.btnNext = pillButton(
-      "btnNext",
-      "下 次",
-      "blue",
-      p.panel,
-      -150,
-      -190,
-      root,
+  return new Prefab(NAME, () =>
+    downloadDialogFrame(
       NAME,
-      "clickBtnClose",
-    ).node;
-    dialog.btnSure = pillButton(
-      "btnSure",
-      "升 级",
-      "orange",
-      p.panel,
-      150,
-      -190,
-      root,
-      NAME,
-      "clickBtnSure",
-    ).node;
-    dialog.btnClose = closeCross(p.panel, root, NAME, "clickBtnClose");
-    return root;
-  });
+      CommonDialogUpdate,
+      { width: 760, height: 520, title: "有新版本" },
+      (dialog, p, root) => {
+        dialog.content = richText(box("content", 620, 200, p, 0, 40), "", 28, 620);
+        dialog.btnNext = pillButton(
+          "btnNext",
+          "下 次",
+          "blue",
+          p,
+          -150,
+          -190,
+          root,
+          NAME,
+          "clickBtnClose",
+        ).node;
+        dialog.btnSure = pillButton(
+          "btnSure",
+          "升 级",
+          "orange",
+          p,
+          150,
+          -190,
+          root,
+          NAME,
+          "clickBtnSure",
+        ).node;
+      },
+    ),
+  );
 }
