@@ -73,6 +73,7 @@ describe("item store", () => {
     ["no pieces", { count: 0 }, 10000, BuyResult.refused],
     ["more pieces than a purchase may hold", { count: 100 }, 10_000_000, BuyResult.refused],
     ["a negative count", { count: -3 }, 10000, BuyResult.refused],
+    ["a negative price", { price: -2000n }, 10000, BuyResult.refused],
     ["payment in diamonds", { cashType: 31, bankID: 9221 }, 10000, BuyResult.refused],
     ["a balance below the price", {}, 1999, BuyResult.balanceLow],
     [

@@ -70,7 +70,7 @@ export class StoreService {
         });
       }),
     );
-    if (result === BuyResult.done && req.price <= 0n) this.announceUse(session, userId, req.magicID);
+    if (result === BuyResult.done && req.price === 0n) this.announceUse(session, userId, req.magicID);
   }
 
   private settle(userId: number, req: BuyMagicReq): number {
@@ -78,6 +78,10 @@ export class StoreService {
     if (!item) {
       console.log(`${LOG} ${userId} asked for item ${req.magicID}, which is not sold here`);
       return BuyResult.missing;
+    }
+    if (req.price < 0n) {
+      console.log(`${LOG} ${userId} sent a negative price for ${item.magicID}; refused`);
+      return BuyResult.refused;
     }
     return req.price > 0n ? this.purchase(userId, item, req) : this.use(userId, item, req);
   }
@@ -96,7 +100,7 @@ export class StoreService {
     if (balance < cost) return BuyResult.balanceLow;
     const room = this.deps.rooms.find((r) => r.adptGameZoneID === req.adptGameZoneID);
     if (room && room.enterMin > 0 && balance - cost < room.enterMin) return BuyResult.belowEntry;
-    if (BigInt(cost) !== req.price * BigInt(req.count)) {
+    if (req.price !== BigInt(item.price)) {
       console.log(
         `${LOG} ${userId} saw price ${req.price} for ${item.magicID}; charged the store's ${item.price}`,
       );
