@@ -44,18 +44,15 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
   const port = await server.app.listen();
   return {
     port,
-    async logIn(mgr) {
+    async logIn(mgr, _channelId, known) {
+      if (known !== undefined) return logInAs(mgr, known);
       const register = await request(mgr, ENetMsgHead.eReq_Register, ENetMsgHead.eRsp_Register, (b) => {
         b.registerReq = create(RegisterReqSchema, { userPwd: PLAYER_PASSWORD, nickname: "hands" });
       });
       const userId = Number(register.oldCommonBody?.reason);
       if (register.oldCommonBody?.result !== 0 || !Number.isSafeInteger(userId))
         throw new Error("registration refused");
-      const login = await request(mgr, ENetMsgHead.eReq_Login, ENetMsgHead.eRsp_Login, (b) => {
-        b.loginReq = create(LoginReqSchema, { account: String(userId), pwd: PLAYER_PASSWORD, loginType: 0 });
-      });
-      if (login.body?.loginRsp?.userID !== userId) throw new Error("login refused");
-      return userId;
+      return logInAs(mgr, userId);
     },
     close: async () => {
       await server.close();
@@ -68,6 +65,14 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+async function logInAs(mgr: NetMgr, userId: number): Promise<number> {
+  const login = await request(mgr, ENetMsgHead.eReq_Login, ENetMsgHead.eRsp_Login, (b) => {
+    b.loginReq = create(LoginReqSchema, { account: String(userId), pwd: PLAYER_PASSWORD, loginType: 0 });
+  });
+  if (login.body?.loginRsp?.userID !== userId) throw new Error("login refused");
+  return userId;
 }
 
 /** Sends one request and waits for the first envelope under the reply head. */

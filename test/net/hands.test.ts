@@ -100,6 +100,23 @@ describe("whole hands against the reference server", () => {
     expect(player.kit.proxy.droppedNotices).toBe(0);
   }, 20_000);
 
+  it("resumes a hand after a fresh login of the seated player", async () => {
+    const resumes = player.stats.resumes;
+    player.craft("pause");
+    const paused = player.paused();
+    const hand = player.playHand(player.rooms[1]!, true);
+    await paused;
+    // The table was left for the hall: its state is gone, and the same user logs in on a new socket.
+    link.stop();
+    player.kit.table.clearGame();
+    link = await connect(server, { userId: link.userId, adopt: (l) => player.relink(l) });
+    const over = await hand;
+    expect(player.stats.resumes).toBe(resumes + 1);
+    expect(over.gamePlayID).toBe(player.kit.game.gamePlayID);
+    expect(player.kit.proxy.droppedNotices).toBe(0);
+    expect(player.stats.errors).toEqual([]);
+  }, 20_000);
+
   it("relays table chat as text", async () => {
     const { kit } = player;
     kit.proxy.gameChatReq("<b>好牌</b>");

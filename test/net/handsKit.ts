@@ -60,8 +60,8 @@ export const FAST = {
 /** A server the client can log in to once its shake hand is done. */
 export interface HandsServer {
   port: number;
-  /** Logs the client's channel in; resolves with the user id. */
-  logIn(mgr: NetMgr, channelId: number): Promise<number>;
+  /** Logs the client's channel in (as `userId` when it has an account already); resolves with the user id. */
+  logIn(mgr: NetMgr, channelId: number, userId?: number): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -148,12 +148,13 @@ export interface HandRecord {
 }
 
 /** What a crafted own turn does instead of playing its hint. */
-export type Fault = "illegal play" | "out-of-turn bid" | "auto play";
+export type Fault = "illegal play" | "out-of-turn bid" | "auto play" | "pause";
 
 /** One headless client with a player on top of its table proxy, reaching the tables through `link`. */
 export function startPlayer(link: Link, seed = 11) {
   const me = link.userId;
-  const k = tableKit({ userID: me, send: (msg) => link.send(msg) });
+  let current = link;
+  const k = tableKit({ userID: me, send: (msg) => current.send(msg) });
   k.data.USER_DATA.pwd = PLAYER_PASSWORD;
   const rooms = hallRooms();
   const pick = chooser(seed);
@@ -169,6 +170,7 @@ export function startPlayer(link: Link, seed = 11) {
   let statics: GameOverStatics | null = null;
   let doubles = 0;
   let fault: Fault | null = null;
+  let paused: (() => void) | null = null;
   let onOver: (() => void) | null = null;
 
   const gid = () => game.gamePlayID;
@@ -202,6 +204,11 @@ export function startPlayer(link: Link, seed = 11) {
   const playTurn = () => {
     // The server plays for the seat while auto play is on.
     if (table.isAutoGame) return;
+    if (fault === "pause") {
+      fault = null;
+      paused?.();
+      return;
+    }
     if (fault === "auto play") {
       fault = null;
       table.sendAutoGameMsg(true);
@@ -320,14 +327,32 @@ export function startPlayer(link: Link, seed = 11) {
     next?.();
   });
 
+  /** A resume the table takes up: the stage it names, and the own decision when the seat is next. */
   function onResume(record: GameStartData) {
     stats.resumes++;
     if (table.isStartTakenUp(record)) return;
-    if (record.status === ERecoverGameState.ePlayCard) {
-      table.setGameState(EGameState.eStatePlayCard);
-      if (record.nextUserID === me) playTurn();
-    } else if (record.status === ERecoverGameState.eDouble) {
-      if (record.nextUserID === me && record.users[0]!.doubleFlag === 0) proxy.doubleBetReq(gid(), 1);
+    table.takeUpStart(record);
+    const next = record.nextUserID === me;
+    switch (record.status) {
+      case ERecoverGameState.ePlayCard:
+        table.setGameState(EGameState.eStatePlayCard);
+        if (next) playTurn();
+        return;
+      case ERecoverGameState.eDouble:
+        table.setGameState(EGameState.eStateDouble);
+        doubles = record.users.filter((u) => u.doubleFlag > 0).length;
+        if (next && record.users[0]!.doubleFlag === 0) proxy.doubleBetReq(gid(), 1);
+        return;
+      case ERecoverGameState.eCallLord:
+        if (next) askBid();
+        return;
+      case ERecoverGameState.eSnatch:
+        if (next) proxy.snatchLordReq(gid(), 0);
+        return;
+      case ERecoverGameState.eMingPai:
+        if (next) proxy.mingPaiReq(1, 0);
+        proxy.mingPaiReq(2);
+        return;
     }
   }
 
@@ -364,6 +389,16 @@ export function startPlayer(link: Link, seed = 11) {
     craft(f: Fault) {
       fault = f;
     },
+    /** Resolves at the own play turn that a crafted pause skips. */
+    paused(): Promise<void> {
+      return new Promise((ok) => {
+        paused = ok;
+      });
+    },
+    /** The player goes on through another link (a fresh login of the same user). */
+    relink(l: Link) {
+      current = l;
+    },
     /** Leaves the link to its owner. */
     stop() {
       globalEvent.targetOff(stats);
@@ -372,9 +407,15 @@ export function startPlayer(link: Link, seed = 11) {
   };
 }
 
-/** The client's connection manager and common proxy on a loopback socket, logged in. */
-export async function connect(server: HandsServer): Promise<Link> {
-  let userID = 0;
+/**
+ * The client's connection manager and common proxy on a loopback socket, logged in (again, as
+ * `as.userId`). `as.adopt` gets the link before the login, so nothing the login brings is missed.
+ */
+export async function connect(
+  server: HandsServer,
+  as: { userId?: number; adopt?: (l: Link) => void } = {},
+): Promise<Link> {
+  let userID = as.userId ?? 0;
   const mgr = new NetMgr({
     codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
     createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
@@ -401,15 +442,19 @@ export async function connect(server: HandsServer): Promise<Link> {
   });
   mgr.init("");
   await until("the shake hand", () => shaken);
-  userID = await server.logIn(mgr, common.channelId);
-  return {
-    userId: userID,
+  const link: Link = {
+    get userId() {
+      return userID;
+    },
     send: (msg) => mgr.send(msg),
     stop: () => {
       mgr.stopNetWork();
       globalEvent.targetOff(common);
     },
   };
+  as.adopt?.(link);
+  userID = await server.logIn(mgr, common.channelId, as.userId);
+  return link;
 }
 
 /** Requests straight into the engine and its envelopes straight to the client, each on a later turn. */
