@@ -1,14 +1,8 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import {
-  ENetMsgHead,
-  type NetMsg,
-  NetMsgBodySchema,
-  NetMsgSchema,
-  SystemTimeReqSchema,
-  SystemTimeRspSchema,
-} from "../../Script/NetModule/proto/zknet_pb";
+import { ENetMsgHead, type NetMsg, NetMsgSchema } from "../../Script/NetModule/proto/zknet_pb";
+import { probeOf, timeReq, timeRsp } from "./timeProbe";
 import { GameNet, type GameNetOptions } from "./transport";
 
 // A bare client speaking the frames by hand, so the server is tested on its own.
@@ -67,10 +61,7 @@ class RawClient {
   }
 
   request(type: number): number {
-    const msg = create(NetMsgSchema, {
-      head: ENetMsgHead.eReq_SysTime,
-      body: create(NetMsgBodySchema, { systemTimeReq: create(SystemTimeReqSchema, { type }) }),
-    });
+    const msg = timeReq(type);
     return this.send(msg.head, toBinary(NetMsgSchema, msg));
   }
 
@@ -111,17 +102,20 @@ function echoTypeHandler(handled: number[]) {
     const type = msg.body!.systemTimeReq!.type;
     await new Promise((ok) => setTimeout(ok, type === 1 ? 30 : 1));
     handled.push(type);
-    const rsp = create(NetMsgSchema, {
-      head: ENetMsgHead.eRsp_SysTime,
-      body: create(NetMsgBodySchema, {
-        systemTimeRsp: create(SystemTimeRspSchema, { currtime: BigInt(type) }),
-      }),
-    });
-    net.send(session, rsp);
+    net.send(session, timeRsp(type));
   });
 }
 
-const typeOf = (msg: NetMsg) => Number(msg.body!.systemTimeRsp!.currtime);
+const typeOf = probeOf;
+
+/** A client that has shaken hands, its session bound to the login. */
+async function loggedIn(userID: number, password: string): Promise<{ a: RawClient; channelId: number }> {
+  const a = await RawClient.open(port);
+  a.shake();
+  const { channelId } = await a.shakeReply();
+  net.bindLogin(net.sessionByChannel(channelId)!, userID, password);
+  return { a, channelId };
+}
 
 beforeEach(() => {
   logs.length = 0;
@@ -161,10 +155,7 @@ describe("game socket", () => {
     await start();
     const handled: number[] = [];
     echoTypeHandler(handled);
-    const a = await RawClient.open(port);
-    a.shake();
-    const { channelId } = await a.shakeReply();
-    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "secret-pw");
+    const { a, channelId } = await loggedIn(1000, "secret-pw");
     const lastSeen = a.lastServerId;
     a.request(4);
     a.request(5);
@@ -191,10 +182,7 @@ describe("game socket", () => {
     await start();
     const handled: number[] = [];
     echoTypeHandler(handled);
-    const a = await RawClient.open(port);
-    a.shake();
-    const { channelId } = await a.shakeReply();
-    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "pw");
+    const { a, channelId } = await loggedIn(1000, "pw");
     a.request(5);
     await a.reply();
     a.ws.close();
@@ -214,10 +202,7 @@ describe("game socket", () => {
     { name: "an unknown channel", login: { userID: 1000, password: "secret-pw" }, channel: 999 },
   ])("refuses a reconnect with $name and closes the socket", async ({ login, channel }) => {
     await start();
-    const a = await RawClient.open(port);
-    a.shake();
-    const { channelId } = await a.shakeReply();
-    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "secret-pw");
+    const { channelId } = await loggedIn(1000, "secret-pw");
     const b = await RawClient.open(port);
     b.shake({ channelId: channel ?? channelId, ...login });
     expect(await b.shakeReply()).toMatchObject({ channelId: -1, ok: 0 });
@@ -229,10 +214,7 @@ describe("game socket", () => {
     await start({ retentionMs: 100 });
     const ended: number[] = [];
     net.onSessionEnd((s) => ended.push(s.channelId));
-    const a = await RawClient.open(port);
-    a.shake();
-    const { channelId } = await a.shakeReply();
-    net.bindLogin(net.sessionByChannel(channelId)!, 7, "pw");
+    const { a, channelId } = await loggedIn(7, "pw");
     a.ws.close();
     await a.closed;
     await new Promise((ok) => setTimeout(ok, 30));
@@ -248,10 +230,7 @@ describe("game socket", () => {
     await start();
     const handled: number[] = [];
     echoTypeHandler(handled);
-    const a = await RawClient.open(port);
-    a.shake();
-    const { channelId } = await a.shakeReply();
-    net.bindLogin(net.sessionByChannel(channelId)!, 1000, "pw");
+    const { a, channelId } = await loggedIn(1000, "pw");
     const b = await RawClient.open(port);
     b.lastServerId = a.lastServerId;
     b.shake({ channelId, userID: 1000, password: "pw" });

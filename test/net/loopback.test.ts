@@ -1,21 +1,14 @@
 // The client's connection manager and common proxy against the real game socket on loopback, with a
 // cuttable TCP relay between them to drop the connection while requests are under way.
 import { createServer, type Server, Socket } from "node:net";
-import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { NetMgr, type NetSocket } from "../../Script/NetModule/NetMgr";
 import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
 import { proxyPorts, TestBus } from "../../Script/NetModule/netTestKit";
 import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
-import {
-  ENetMsgHead,
-  type NetMsg,
-  NetMsgBodySchema,
-  NetMsgSchema,
-  SystemTimeReqSchema,
-  SystemTimeRspSchema,
-} from "../../Script/NetModule/proto/zknet_pb";
+import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { probeOf, timeReq, timeRsp } from "../../server/net/timeProbe";
 import { GameNet } from "../../server/net/transport";
 
 const LOGIN = 99;
@@ -68,13 +61,6 @@ async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> 
   }
 }
 
-function timeReq(type: number): NetMsg {
-  return create(NetMsgSchema, {
-    head: ENetMsgHead.eReq_SysTime,
-    body: create(NetMsgBodySchema, { systemTimeReq: create(SystemTimeReqSchema, { type }) }),
-  });
-}
-
 /** A server whose time request doubles as the login (type 99) and otherwise echoes its type. */
 async function startServer(handled: number[]): Promise<{ net: GameNet; port: number }> {
   const net = new GameNet({ retentionMs: 5000 });
@@ -82,15 +68,7 @@ async function startServer(handled: number[]): Promise<{ net: GameNet; port: num
     const type = msg.body!.systemTimeReq!.type;
     if (type === LOGIN) net.bindLogin(session, 1000, "pw-1000");
     else handled.push(type);
-    net.send(
-      session,
-      create(NetMsgSchema, {
-        head: ENetMsgHead.eRsp_SysTime,
-        body: create(NetMsgBodySchema, {
-          systemTimeRsp: create(SystemTimeRspSchema, { currtime: BigInt(type) }),
-        }),
-      }),
-    );
+    net.send(session, timeRsp(type));
   });
   return { net, port: await net.listen(0, "127.0.0.1") };
 }
@@ -108,11 +86,7 @@ function startClient(url: string) {
     emit: (name, arg) => bus.emit(name, arg),
   });
   const proxy = new CommonProxy(proxyPorts(mgr, bus, { user: () => ({ userID: 1000, pwd: "pw-1000" }) }));
-  bus.on(
-    `EVENT_NET_${ENetMsgHead.eRsp_SysTime}`,
-    (m) => replies.push(Number((m as NetMsg).body!.systemTimeRsp!.currtime)),
-    replies,
-  );
+  bus.on(`EVENT_NET_${ENetMsgHead.eRsp_SysTime}`, (m) => replies.push(probeOf(m as NetMsg)), replies);
   return { bus, mgr, proxy, replies };
 }
 
