@@ -39,8 +39,8 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     signAwards: [500, 800, 1000, 1500, 2000, 2500, 3000],
     signVideoMultiple: 2,
     adAwards: [{ advertiserID: 1, zobi: 300, maxAwardTimes: 5 }],
-    // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat
-    switches: [100, 103, 104, 107, 128, 137, 200, 212].map((moduleID) => ({ moduleID, userCount: 0 })),
+    // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat, super double
+    switches: [100, 103, 104, 107, 128, 137, 200, 212, 617].map((moduleID) => ({ moduleID, userCount: 0 })),
     shareWinBean: 100000,
     adGames: [],
     welcomeMail: {
