@@ -35,6 +35,9 @@ describe("start-up in the browser", () => {
     await node(page, "btnAgree").click();
     await node(page, "hallPending").waitFor();
     expect(await notice.count()).toBe(0);
+    // The launch removed every pop-up, and no loading layer came back after it.
+    await page.waitForTimeout(300);
+    expect(await node(page, "LOADING_NAME").count()).toBe(0);
     const stored = await consent();
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatch(/=true$/);

@@ -145,7 +145,11 @@ export class LogoScene extends Component {
   private goToHall(): void {
     const zk = facade();
     zk.loadScene(HALL_SCENE);
-    setTimeout(() => zk.POPLAYER_MGR?.showLoadingLayer(DEFAULT_LOADING_TEXT), NEXT_TURN_MS);
+    // Replaces the scene change's loading layer before the hall launches; where the hall has launched
+    // first (a tap handled in the frame that builds it), a new layer would outlive the launch's clean-up.
+    setTimeout(() => {
+      if (director.getSceneName() !== HALL_SCENE) zk.POPLAYER_MGR?.showLoadingLayer(DEFAULT_LOADING_TEXT);
+    }, NEXT_TURN_MS);
   }
 
   clickRightAge(): void {

@@ -1,15 +1,6 @@
 // The document viewer: two tabs, the title, the text in a scroll view and a close cross.
 import { Label, Prefab } from "../../../../engine/index";
-import {
-  BROWN,
-  box,
-  closeCross,
-  label,
-  modalRoot,
-  panel,
-  pillButton,
-  scrollArea,
-} from "../../Public/PrefabKit";
+import { BROWN, closeCross, label, modalRoot, panel, pillButton, scrollArea } from "../../Public/PrefabKit";
 import { PrivacyPolicyDialog } from "./PrivacyPolicyDialog";
 
 const NAME = "PrivacyPolicyDialog";
@@ -24,12 +15,13 @@ export function privacyPolicyDialogPrefab(): Prefab {
       ["btnPrivacyPolicy", "隐 私 政 策", "clickPrivacyPolicy"],
     ];
     const [agree, policy] = tabs.map(([name, text, handler], i) => {
-      const tab = pillButton(name, text, "orange", p.panel, -110 + 220 * i, 230, root, NAME, handler);
+      const tab = pillButton(name, text, "orange", p.panel, -110 + 220 * i, 195, root, NAME, handler);
       tab.caption.node.name = "lb_name";
       return tab.node;
     });
-    const { content } = scrollArea("scrollView", 900, 440, p.panel, -50);
-    const text = label(box("lbContent", 900, 40, content), "加载中……", 24, BROWN, 900);
+    const { content } = scrollArea("scrollView", 900, 420, p.panel, -65);
+    content.name = "lbContent";
+    const text = label(content, "加载中……", 24, BROWN, 900);
     text.horizontalAlign = Label.HorizontalAlign.LEFT;
     text.verticalAlign = Label.VerticalAlign.TOP;
     closeCross(p.panel, root, NAME, "clickBtnClose");
