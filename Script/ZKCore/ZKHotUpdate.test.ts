@@ -43,8 +43,13 @@ function begin(shipped = manifest("1.2")): void {
 const am = () => h.hotUpdates[0]!;
 
 /** What the assets manager leaves behind after a download: the new manifest and the files. */
-function downloaded(files: Record<string, string>, tamper: Record<string, string> = {}, base?: string): void {
-  h.files.writeStringToFile(manifest("1.2.0", files, base), STORE + DOWNLOADED_MANIFEST);
+function downloaded(
+  files: Record<string, string>,
+  tamper: Record<string, string> = {},
+  base?: string,
+  version = "1.2.0",
+): void {
+  h.files.writeStringToFile(manifest(version, files, base), STORE + DOWNLOADED_MANIFEST);
   for (const [p, body] of Object.entries({ ...files, ...tamper })) h.files.writeStringToFile(body, STORE + p);
 }
 
@@ -124,6 +129,8 @@ describe("ZKHotUpdate", () => {
       () => downloaded({ "src/main.js": "c" }, {}, "http://cdn.example.invalid"),
     ],
     ["no downloaded manifest", () => {}],
+    ["an older version", () => downloaded({ "src/main.js": "c" }, {}, undefined, "1.1.9")],
+    ["the same version", () => downloaded({ "src/main.js": "c" }, {}, undefined, "1.2")],
   ])("%s applies nothing and starts the game", (_name, leave) => {
     begin();
     am().send(HotUpdateCode.NEW_VERSION_FOUND);

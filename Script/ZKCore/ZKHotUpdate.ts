@@ -35,6 +35,7 @@ export class ZKHotUpdate {
   private am: HotUpdateManager | null = null;
   private manifestLoaded = false;
   private storagePath = "";
+  private localVersion = "";
   private finishedCallback: Callback = null;
   private successCallback: Callback = null;
   private progressCallback: ((fraction: number) => void) | null = null;
@@ -104,6 +105,7 @@ export class ZKHotUpdate {
       return false;
     }
     this.manifestLoaded = am.loadLocalManifest(source, this.storagePath);
+    if (this.manifestLoaded) this.localVersion = manifest.version;
     return this.manifestLoaded;
   }
 
@@ -199,6 +201,11 @@ export class ZKHotUpdate {
     const manifest = parseManifest(host.files.getStringFromFile(dir + DOWNLOADED_MANIFEST));
     if (!manifest || !hasSecureAddresses(manifest)) {
       console.error("ZKCore : the downloaded manifest is missing or not from https, update not applied.");
+      return false;
+    }
+    // Only a newer version is applied: an older manifest replayed from the server would roll back fixes.
+    if (versionCompareHandle(this.localVersion, manifest.version) >= 0) {
+      console.error(`ZKCore : the downloaded version ${manifest.version} is not newer, update not applied.`);
       return false;
     }
     const bad = unverifiedFiles(manifest, (path) => host.files.getDataFromFile(dir + path));
