@@ -94,8 +94,8 @@ export class Prefab extends Asset {
   }
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: asset classes take varied constructor arguments
-export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+// Any asset class, whatever its constructor takes: it only names the type to load.
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 export type AssetEntry = Asset | (() => Asset);
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 

@@ -15,8 +15,8 @@ interface LifeState {
   destroyed: boolean;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: component classes take no constructor arguments we use
-export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
+// Any component class; `never[]` admits every constructor signature while nothing here calls it.
+export type ComponentClass<T extends Component = Component> = abstract new (...args: never[]) => T;
 
 const byName = new Map<string, ComponentClass>();
 const nameOf = new Map<ComponentClass, string>();

@@ -2,8 +2,13 @@
 // the game, sys and the view. Dispatch walks a snapshot, so listeners added meanwhile wait for the next
 // emit, and a removed listener is skipped at once (even when it was removed by an earlier listener).
 
-// biome-ignore lint/suspicious/noExplicitAny: listeners take whatever the emitter passes
-export type Listener = (...args: any[]) => void;
+/**
+ * Any function of the emitter's arguments. `never[]` lets a listener name its own parameter types;
+ * the emitter, not the type system, is what vouches for them.
+ */
+export type Listener = (...args: never[]) => void;
+
+type Callable = (...args: unknown[]) => void;
 
 interface Entry {
   fn: Listener;
@@ -71,7 +76,7 @@ export class EventTarget {
     for (const e of list.slice()) {
       if (e.removed) continue;
       if (e.once) this.off(type, e.fn, e.target);
-      e.fn.apply(e.target, args);
+      (e.fn as Callable).apply(e.target, args);
     }
   }
 }

@@ -6,8 +6,8 @@ import { guarded } from "./runtime";
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
 export const macro = { REPEAT_FOREVER } as const;
 
-// biome-ignore lint/suspicious/noExplicitAny: scheduled callbacks may take the elapsed time or nothing
-export type ScheduleFn = (dt: number) => any;
+/** A scheduled callback: it may take the elapsed time or nothing, and what it returns is ignored. */
+export type ScheduleFn = (dt: number) => unknown;
 
 interface Timer {
   owner: Component;
