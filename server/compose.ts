@@ -47,6 +47,8 @@ export function composeServer(settings: ServerSettings, env: NodeJS.ProcessEnv =
     close: async () => {
       tables.close();
       await app.close();
+      // Nothing the last requests changed may be lost with the process.
+      await services.store.flush();
     },
   };
 }

@@ -1,6 +1,6 @@
 // The whole reference server as it starts (web services, hall and login handlers, the tables) on a
 // fresh data folder, for the hands run: the client registers a guest and logs in with the messages.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { create } from "@bufbuild/protobuf";
@@ -55,13 +55,8 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
       return logInAs(mgr, userId);
     },
     close: async () => {
+      // Closing flushes the store, so nothing writes into the folder once it is gone.
       await server.close();
-      // The composed server does not flush its store on close: wait until its writes are done.
-      let quiet = 0;
-      for (let i = 0; i < 100 && quiet < 3; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-        quiet = readdirSync(dataDir).some((f) => f.endsWith(".tmp")) ? 0 : quiet + 1;
-      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
