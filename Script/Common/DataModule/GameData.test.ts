@@ -133,6 +133,13 @@ describe("GameData hand lookups", () => {
     g.roomData = create(GameZoneSchema, { zoneType: 8, playData3: 1 });
     expect([g.isSingleRoom, g.needDoubledState()]).toEqual([true, false]);
   });
+
+  it("tells a wild-card hand by its wild number, whatever the room record says", () => {
+    const plain = withHand(2, [1, 1, 1]);
+    plain.roomData = create(GameZoneSchema, { playType: 9 });
+    expect(plain.isLaiziRoom()).toBe(false);
+    expect(withHand(2, [1, 1, 1], 5).isLaiziRoom()).toBe(true);
+  });
 });
 
 describe("GameData card recorder and reset", () => {

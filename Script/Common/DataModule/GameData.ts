@@ -9,7 +9,6 @@ import type {
   StoreMagicListRsp_StoreMagicItem,
   UserInfoRsp,
 } from "../../NetModule/proto/zknet_pb";
-import { EPlayType } from "../../NetModule/proto/zknet_pb";
 import { toNetEvent } from "../../ZKCore/ZKUtils";
 import { Card, ECardNumber } from "../PokerTools/CardDef";
 import { getRoomType } from "../RoomType";
@@ -66,8 +65,9 @@ export class GameData {
     return this.startData?.lordUserID ?? 0;
   }
 
+  /** The one test of a wild-card hand: the hand has a wild number (the room record is not asked). */
   isLaiziRoom(): boolean {
-    return this.roomData?.playType === EPlayType.eLaiZiCS;
+    return this.getLaizi() > 0;
   }
 
   isCallLord(): boolean {
