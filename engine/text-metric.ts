@@ -1,7 +1,7 @@
 // A deterministic text metric, the same headless and in the browser, so sizes are known as soon as a
 // text is set: wide (CJK, full-width, emoji) characters take the font size, others a fixed share of it.
 
-export function charWidth(code: number, fontSize: number): number {
+function charWidth(code: number, fontSize: number): number {
   if (code === 0x20) return fontSize * 0.3;
   if (code >= 0x1100) return fontSize;
   return fontSize * 0.55;

@@ -27,8 +27,8 @@ interface AccountsFile {
 }
 
 export const FIRST_USER_ID = 100001;
-export const MAX_PASSWORD_LENGTH = 64;
-export const MAX_NICKNAME_LENGTH = 16;
+const MAX_PASSWORD_LENGTH = 64;
+const MAX_NICKNAME_LENGTH = 16;
 
 const STORE_NAME = "accounts";
 const KEY_LENGTH = 32;

@@ -62,7 +62,7 @@ const WRAP_WINDOW = 100;
 const hex6 = (head: number) => (head >>> 0).toString(16).padStart(6, "0");
 
 /** Wrap-aware: does the backup under `key` lie at or before the acknowledged id `ack`? */
-export function isAcknowledged(key: number, ack: number): boolean {
+function isAcknowledged(key: number, ack: number): boolean {
   const k = key - ack > WRAP_WINDOW ? key - 256 : key;
   return k <= ack;
 }

@@ -21,7 +21,7 @@ export type DownloadErrorCallback = (
 
 /** Error code of a download given up after its restarts brought no progress. */
 export const DOWNLOAD_STALLED = -2;
-export const MAX_RESTARTS = 5;
+const MAX_RESTARTS = 5;
 const CHECK_MS = 1000;
 const STALL_MS = 2000;
 const PROGRESS_GAP_MS = 30;

@@ -15,7 +15,7 @@ import { ZKUtils } from "./ZKUtils";
 
 /** Host classes; their package path on Android is a build setting. */
 export const PHONE_UTILS_CLASS = "org/cocos2dx/javascript/PhoneUtils";
-export const IOS_BRIDGE_CLASS = "ZKObjectCBridge";
+const IOS_BRIDGE_CLASS = "ZKObjectCBridge";
 
 export const UPLOAD_IMAGE_EVENT = "ZERID_EVENT_UPLOAD_IMAGE";
 const IMEI_KEY = "vavedezi_imei";

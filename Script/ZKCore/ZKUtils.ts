@@ -9,7 +9,7 @@ export type HttpCallback = (code: number, data: string | Uint8Array) => void;
 const RANDOM_ALPHABET = "abcdefghijklmnopqrstuvwxyz0123456789";
 
 /** Host class that answers the user-defaults look-up on Android; its package path is a build setting. */
-export const JAVA_BRIDGE_CLASS = "org/cocos2dx/javascript/JavaBridge";
+const JAVA_BRIDGE_CLASS = "org/cocos2dx/javascript/JavaBridge";
 
 /** Uniform integer below `bound` (at most 2^32) from the cryptographic source. */
 function secureIndex(bound: number): number {

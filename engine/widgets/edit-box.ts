@@ -3,7 +3,7 @@
 import { Component, registerComponent } from "../component";
 import { EventHandler } from "./event-handler";
 
-export const EditBoxInputFlag = {
+const EditBoxInputFlag = {
   PASSWORD: 0,
   SENSITIVE: 1,
   INITIAL_CAPS_WORD: 2,
@@ -11,7 +11,7 @@ export const EditBoxInputFlag = {
   INITIAL_CAPS_ALL_CHARACTERS: 4,
   DEFAULT: 5,
 } as const;
-export const EditBoxInputMode = {
+const EditBoxInputMode = {
   ANY: 0,
   EMAIL_ADDR: 1,
   NUMERIC: 2,

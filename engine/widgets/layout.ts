@@ -4,9 +4,9 @@
 import { Component, registerComponent } from "../component";
 import type { Node } from "../node";
 
-export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
-export const LayoutResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 } as const;
-export const LayoutAxis = { HORIZONTAL: 0, VERTICAL: 1 } as const;
+const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
+const LayoutResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 } as const;
+const LayoutAxis = { HORIZONTAL: 0, VERTICAL: 1 } as const;
 
 export class Layout extends Component {
   static {

@@ -2,7 +2,7 @@
 import { Component, registerComponent } from "../component";
 import { type Sprite, SpriteType } from "./sprite";
 
-export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
+const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
 export class ProgressBar extends Component {
   static {

@@ -2,7 +2,7 @@
 import { SpriteFrame } from "../assets";
 import { Component, registerComponent } from "../component";
 
-export const SpriteSizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
+const SpriteSizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 
 export class Sprite extends Component {

@@ -3,7 +3,7 @@
 import { Component, registerComponent } from "../component";
 import { view } from "../view";
 
-export const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
+const WidgetAlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 
 export class Widget extends Component {
   static {

@@ -3,7 +3,7 @@
 import type { TextStorage } from "../../engine/index";
 
 /** Storage key of the browser's device id. */
-export const DEVICE_ID_KEY = "zk_device_id";
+const DEVICE_ID_KEY = "zk_device_id";
 const COPY_AREA_ID = "zk_copy_clipboard_id";
 
 export interface UserAgentDevice {

@@ -4,7 +4,7 @@ import { envelope } from "./notices";
 import type { PlayerProfile } from "./ports";
 import type { Table } from "./table";
 
-export const CHAT_MAX_CHARS = 60;
+const CHAT_MAX_CHARS = 60;
 const PRESET_PHRASE = 9;
 const FREE_TEXT = 0;
 

@@ -38,7 +38,7 @@ export const TABLE_REQUEST_HEADS: readonly number[] = [
   ...HAND_REQUEST_HEADS,
 ];
 
-export const CHANGE_DESK_FLAG = 1;
+const CHANGE_DESK_FLAG = 1;
 export const SINGLE_CONTINUE_FLAG = 9;
 
 export class TableEngine {

@@ -25,10 +25,10 @@ export interface RoomConfig {
   maxBomb: number;
 }
 
-export const SINGLE_ZONE_TYPE = 8;
-export const PLAY_TYPE_CLASSIC = 8;
-export const PLAY_TYPE_WILD = 9;
-export const PLAY_TYPE_NO_SHUFFLE = 14;
+const SINGLE_ZONE_TYPE = 8;
+const PLAY_TYPE_CLASSIC = 8;
+const PLAY_TYPE_WILD = 9;
+const PLAY_TYPE_NO_SHUFFLE = 14;
 
 function room(id: number, name: string, fields: Partial<RoomConfig>): RoomConfig {
   return {

@@ -51,9 +51,9 @@ export interface TableContext {
 }
 
 /** The super-double item. */
-export const SUPER_DOUBLE_ITEM = 10012304;
+const SUPER_DOUBLE_ITEM = 10012304;
 /** The good-card item a good-card continue spends. */
-export const GOOD_CARD_ITEM = 10011118;
+const GOOD_CARD_ITEM = 10011118;
 const GOOD_CARD_TRIES = 5;
 /** Soft-bomb and bomb multiples sent with every hand. */
 export const SOFT_BOMB_MULTIPLE = 2;

@@ -33,7 +33,7 @@ export type ParseResult = ClientFrame | { kind: "malformed"; reason: string };
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-export function headOf(bytes: Uint8Array): number {
+function headOf(bytes: Uint8Array): number {
   return (bytes[2]! << 16) | (bytes[3]! << 8) | bytes[4]!;
 }
 

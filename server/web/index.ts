@@ -22,7 +22,7 @@ export interface WebServiceDeps {
   now?: () => number;
 }
 
-export const API_PREFIXES = ["", "/apitest"] as const;
+const API_PREFIXES = ["", "/apitest"] as const;
 
 export function registerWebServices(router: Router, deps: WebServiceDeps): void {
   const { settings, store, accounts, passwords } = deps;

@@ -4,8 +4,8 @@ import { drawGoods, drawHead } from "./drawn";
 import type { HeadPictures } from "./heads";
 import { intParam, refuse, USER_ID_MAX } from "./http";
 
-export const ST_HEAD = 10202001;
-export const ST_GOODS = 10007001;
+const ST_HEAD = 10202001;
+const ST_GOODS = 10007001;
 
 /** The path of a user's head picture on this origin; `rev` changes it after each upload (caches). */
 export function headPicturePath(userId: number, rev?: number): string {

@@ -3,7 +3,7 @@ import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
-export const CHROMIUM_ARGS = [
+const CHROMIUM_ARGS = [
   "--no-first-run",
   "--disable-background-networking",
   "--disable-component-update",
@@ -22,7 +22,7 @@ function executable(path: string): boolean {
 }
 
 /** `CHROMIUM_PATH` first, then `chromium` on PATH, then Debian's place for it. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) {
     if (executable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
     throw new Error(`CHROMIUM_PATH is set but not executable: ${env.CHROMIUM_PATH}`);

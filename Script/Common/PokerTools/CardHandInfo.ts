@@ -118,7 +118,7 @@ function set(out: CardHandInfo, t: ECardType, minNum: number): true {
 }
 
 /** Counts of cards as they show (a wild card under the number it shows); jokers under 14 and 15. */
-export function countCards(cards: readonly Card[]): { counts: CardCounts; wild: number; ok: boolean } {
+function countCards(cards: readonly Card[]): { counts: CardCounts; wild: number; ok: boolean } {
   const counts = emptyCounts();
   let wild = 0;
   let ok = true;

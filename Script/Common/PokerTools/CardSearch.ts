@@ -75,7 +75,7 @@ export function cardPicker(cards: readonly Card[], laizi: number): (p: Play) => 
   };
 }
 
-export function playToCards(cards: readonly Card[], p: Play, laizi: number): Card[] {
+function playToCards(cards: readonly Card[], p: Play, laizi: number): Card[] {
   return cardPicker(cards, laizi)(p).reading;
 }
 
@@ -124,7 +124,7 @@ export function getAllPokersCanPlay(selection: readonly Card[], toBeatCards: rea
   return [...best.values()].sort((a, b) => a.order - b.order).map((e) => pick(e.play).reading);
 }
 
-export function copyPlay(p: Play): Play {
+function copyPlay(p: Play): Play {
   const info = new CardHandInfo();
   info.pokerCnt = p.info.pokerCnt;
   info.cardType = p.info.cardType;

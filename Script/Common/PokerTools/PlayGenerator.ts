@@ -59,7 +59,7 @@ export const SHAPES: readonly Shape[] = (() => {
 })();
 
 /** The bomb shape also yields soft and four-wild bombs, told apart by the wild cards used. */
-export function shapeYields(s: Shape, t: ECardType): boolean {
+function shapeYields(s: Shape, t: ECardType): boolean {
   if (s.type === T.eBOMB) return t === T.eBOMB || t === T.eBOMB_S || t === T.eBOMB_L;
   return s.type === t;
 }
@@ -105,7 +105,7 @@ export function isFreeLead(toBeat: CardHandInfo | null): boolean {
 }
 
 /** Whether a shape can answer the hand to beat at all (same type and size, or a bomb rung). */
-export function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
+function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
   if (isFreeLead(toBeat)) return true;
   const t = toBeat!.cardType;
   if (t === T.eRocket_2) return false;
@@ -326,7 +326,7 @@ class Gen {
 }
 
 /** Numbers where a wild card may fill a place without a natural card: a run, or the triples of a plane. */
-export function freeRange(info: CardHandInfo): [number, number] {
+function freeRange(info: CardHandInfo): [number, number] {
   const m = info.minNum;
   switch (info.cardType) {
     case T.eSEQ_1:

@@ -27,7 +27,7 @@ import { errorText, runCallback } from "./runCallback";
 
 export const LOADING_NAME = "LOADING_NAME";
 export const TOAST_NAME = "TOAST";
-export const REDDOT_NAME = "zk_reddot";
+const REDDOT_NAME = "zk_reddot";
 /** Spared by `removeCurPopLayer`; nothing in this client makes a node of that name. */
 const WEICHAT_ACCEPT_LAYER = "WEICHAT_ACCEPT_LAYER";
 const DEFAULT_LOADING_TEXT = "玩命加载中，请稍后……";

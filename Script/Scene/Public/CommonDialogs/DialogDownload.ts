@@ -25,7 +25,7 @@ export function isInstallerUrl(url: unknown): url is string {
   return typeof url === "string" && /^https:\/\/[^/?#\s]+/i.test(url);
 }
 
-export function mebibytesText(received: number, total: number): string {
+function mebibytesText(received: number, total: number): string {
   return `${(received / MIB).toFixed(1)}M/${(total / MIB).toFixed(1)}M`;
 }
 
@@ -38,7 +38,7 @@ export function progressInto(bar: ProgressBar | null, label: Label | null): Down
 }
 
 /** Whether the file at the path is the complete download: the announced size and digest. */
-export function isCompleteFile(path: string, total: number, digest: string | undefined): boolean {
+function isCompleteFile(path: string, total: number, digest: string | undefined): boolean {
   if (total <= 0) return false;
   const data = host.files.getDataFromFile(path);
   if (data === null || data.byteLength !== total) return false;
