@@ -66,37 +66,30 @@ export class WapTools {
   getHeadImgUrl(userId?: number): string {
     const uid = userId ?? facade().DATACENTER.USER_DATA.userID;
     if (!uid) return "";
-    const c = facade().CONFIG;
-    return zkjs.sprintf(
-      "%s?vt=%d&st=%d&uid=%d&sp=%d&gid=%d&hid=%d&mst=%d&clientver=%s",
-      NetAddress.instance.wapCommonDownUrl,
-      1,
-      HEAD_PICTURE_TYPE,
-      uid,
-      c.SP,
-      c.GAME_ID,
-      c.GAME_HALLID,
-      8,
-      c.GAME_VERSION,
-    );
+    return this.pictureUrl(HEAD_PICTURE_TYPE, uid, 8);
   }
 
   /** The picture address of a goods item; "" for 0. */
   getMagicImageUrl(magicId: number): string {
     if (!magicId) return "";
+    const own = this.pictureUrl(GOODS_PICTURE_TYPE, facade().DATACENTER.USER_DATA.userID, 3);
+    return zkjs.sprintf("%s&picid=%d", own, magicId);
+  }
+
+  /** An address of the common picture download: the picture type, the user and the mst value. */
+  private pictureUrl(pictureType: number, uid: number, mst: number): string {
     const c = facade().CONFIG;
     return zkjs.sprintf(
-      "%s?vt=%d&st=%d&uid=%d&sp=%d&gid=%d&hid=%d&mst=%d&clientver=%s&picid=%d",
+      "%s?vt=%d&st=%d&uid=%d&sp=%d&gid=%d&hid=%d&mst=%d&clientver=%s",
       NetAddress.instance.wapCommonDownUrl,
       1,
-      GOODS_PICTURE_TYPE,
-      facade().DATACENTER.USER_DATA.userID,
+      pictureType,
+      uid,
       c.SP,
       c.GAME_ID,
       c.GAME_HALLID,
-      3,
+      mst,
       c.GAME_VERSION,
-      magicId,
     );
   }
 
