@@ -96,7 +96,11 @@ export class TestBus {
     for (const l of [...(this.listeners.get(name) ?? [])]) l.fn(arg);
   }
   count(name: string): number {
-    return this.raised.filter(([n]) => n === name).length;
+    return this.argsOf(name).length;
+  }
+  /** The argument of each raise of that event, in order. */
+  argsOf(name: string): unknown[] {
+    return this.raised.filter(([n]) => n === name).map(([, a]) => a);
   }
 }
 

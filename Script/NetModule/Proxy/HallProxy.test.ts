@@ -26,7 +26,7 @@ beforeEach(() => {
   proxy = new HallProxy(t.env);
 });
 
-const raised = (name: string) => t.bus.raised.filter(([n]) => n === name).map(([, a]) => a);
+const raised = (name: string) => t.bus.argsOf(name);
 type Zone = MessageInitShape<typeof GameZoneSchema>;
 
 function rooms(lists: Zone[][]): void {

@@ -24,7 +24,7 @@ beforeEach(() => {
   proxy = new SocialProxy(t.env);
 });
 
-const raised = (name: string) => t.bus.raised.filter(([n]) => n === name).map(([, a]) => a);
+const raised = (name: string) => t.bus.argsOf(name);
 const chat = (messageId: bigint) => create(WorldChatSchema, { messageId, content: `m${messageId}` });
 
 function worldRsp(fill: MessageInitShape<typeof WorldRspSchema>): void {

@@ -64,7 +64,7 @@ const oldUserInfo = (fill: (r: OldUserInfoRsp) => void): NetMsg => {
 
 const lastLogin = () => t.sent.filter((s) => s.msg.body?.loginReq).at(-1);
 const oldReqs = () => t.sent.flatMap((s) => (s.msg.body?.oldUserInfoReq ? [s.msg.body.oldUserInfoReq] : []));
-const raised = (name: string) => t.bus.raised.filter(([n]) => n === name).map(([, a]) => a);
+const raised = (name: string) => t.bus.argsOf(name);
 
 describe("login road", () => {
   it("logs in with the stored account; a stored id without a password registers a new guest", () => {
