@@ -16,7 +16,6 @@ import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
 import { zk } from "../zk";
 import { LocalStorageDef } from "./LocalStorageDef";
 import { MagicItemData } from "./MagicItemData";
-import { escapeRichText } from "./RichTextEscape";
 import { EExchangeType, ERoomType } from "./TypeDefs";
 import { Utils } from "./Utils";
 
@@ -53,13 +52,6 @@ describe("Utils texts", () => {
     expect(u.getTextByteLength("ab牌桌")).toBe(6);
     expect(u.trim("a\0b\0")).toBe("ab");
     expect(u.trim("x\ud800\0y")).toBe("x\ud800y");
-  });
-
-  it("keeps outside text from forming rich-text tags", () => {
-    const name = "</color><img src='x'/>";
-    const safe = escapeRichText(name);
-    expect(safe).not.toMatch(/<\/?(color|img|size|b|i|br)/);
-    expect(safe.replaceAll("\u200b", "")).toBe(name);
   });
 });
 

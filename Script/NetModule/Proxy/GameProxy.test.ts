@@ -606,7 +606,7 @@ describe("chat, items and replies", () => {
     const lines = k.raised(EV.EVENT_UPDATE_CHAT_RECORD).map((e) => e[1]);
     expect(lines).toEqual([
       "<size=22><color=#c1270f>阿福: </color><color=#532c26>快点吧</color></size>",
-      "<size=22><color=#c1270f><\u200bb>x: </color><color=#532c26><\u200bcolor=#ff0000>hi<\u200b/c></color></size>",
+      "<size=22><color=#c1270f>&lt;b&gt;x: </color><color=#532c26>&lt;color=#ff0000&gt;hi&lt;/c&gt;</color></size>",
     ]);
     expect(k.raised(EV.EVENT_RECV_GAME_CHAT_INFO)).toHaveLength(4);
   });

@@ -2,10 +2,10 @@
 // is checked against the current hand, written into the game data and the table state, and raised as
 // one event for the table; while the deal or the wild-card reel runs, the bidding and double notices
 // are held for the table to replay.
+import { escapeRichText } from "../../../engine";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { getCardType } from "../../Common/PokerTools/CardHandInfo";
-import { escapeRichText } from "../../Common/RichTextEscape";
 import { GameStartData } from "../../Common/TableDef";
 import { GAME_WIN_TYPE } from "../../Common/TypeDefs";
 import { ERecoverGameState } from "../../Scene/GameScene/GameDef";
