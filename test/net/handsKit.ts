@@ -409,16 +409,21 @@ export function startPlayer(link: Link, seed = 11) {
 
 /**
  * The client's connection manager and common proxy on a loopback socket, logged in (again, as
- * `as.userId`). `as.adopt` gets the link before the login, so nothing the login brings is missed.
+ * `as.userId`). `as.adopt` gets the link before the login, so nothing the login brings is missed;
+ * `as.onSocket` sees every socket the manager opens, reconnects included.
  */
 export async function connect(
   server: HandsServer,
-  as: { userId?: number; adopt?: (l: Link) => void } = {},
+  as: { userId?: number; adopt?: (l: Link) => void; onSocket?: (ws: WebSocket) => void } = {},
 ): Promise<Link> {
   let userID = as.userId ?? 0;
   const mgr = new NetMgr({
     codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
-    createSocket: (u) => new WebSocket(u) as unknown as NetSocket,
+    createSocket: (u) => {
+      const ws = new WebSocket(u);
+      as.onSocket?.(ws);
+      return ws as unknown as NetSocket;
+    },
     socketUrl: () => `ws://127.0.0.1:${server.port}`,
     isOnline: () => true,
     onOnline: () => {},

@@ -3,12 +3,9 @@
 // after the reconnect and still pays once, and a record card used by request opens on its notice.
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WebSocket } from "ws";
+import type { WebSocket } from "ws";
 import { globalEvent } from "../../engine/index";
 import { EAllFid } from "../../Script/Common/TypeDefs";
-import { NetMgr, type NetSocket } from "../../Script/NetModule/NetMgr";
-import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
-import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
 import {
   ENetMsgHead,
   type NetMsg,
@@ -18,7 +15,7 @@ import {
 import { type TableKit, tableKit, zone } from "../../Script/Scene/GameScene/tableTestKit";
 import { defaultItemSettings } from "../../server/items";
 import { startComposedServer } from "./composedServer";
-import { type HandsServer, PLAYER_PASSWORD, START_BALANCE, until } from "./handsKit";
+import { connect, type HandsServer, START_BALANCE, until } from "./handsKit";
 
 let server: HandsServer;
 const stops: Array<() => void> = [];
@@ -37,46 +34,17 @@ afterEach(async () => {
 /** A logged-in client whose table proxy sends through the connection manager; `sockets` are its own. */
 async function client() {
   const sockets: WebSocket[] = [];
-  let userID = 0;
-  const mgr = new NetMgr({
-    codec: new NetMsgAssembler((name, arg) => globalEvent.emit(name, arg)),
-    createSocket: (url) => {
-      const ws = new WebSocket(url);
-      sockets.push(ws);
-      return ws as unknown as NetSocket;
-    },
-    socketUrl: () => `ws://127.0.0.1:${server.port}`,
-    isOnline: () => true,
-    onOnline: () => {},
-    onOffline: () => {},
-    emit: (name, arg) => globalEvent.emit(name, arg),
-  });
-  let shaken = 0;
-  const common = new CommonProxy({
-    net: mgr,
-    on: (name, fn, target) => globalEvent.on(name, fn, target),
-    emit: (name, arg) => globalEvent.emit(name, arg),
-    prepareMsg: (head) => create(NetMsgSchema, { head, body: create(NetMsgBodySchema) }),
-    user: () => ({ userID, pwd: PLAYER_PASSWORD }),
-    markShakeHandSucc: () => {
-      shaken++;
-    },
-    setServerTime: (ms) => ms,
-  });
   const answers: NetMsg[] = [];
   const owner = {};
   for (const head of [ENetMsgHead.eRsp_BuyMagic, ENetMsgHead.eRsp_GoodsBoxInfo]) {
     globalEvent.on(`EVENT_NET_${head}`, (m: unknown) => answers.push(m as NetMsg), owner);
   }
-  mgr.init("");
-  await until("the shake hand", () => shaken === 1);
-  userID = await server.logIn(mgr, common.channelId);
-  const k: TableKit = tableKit({ userID, send: (msg) => mgr.send(msg) });
+  const link = await connect(server, { onSocket: (ws) => sockets.push(ws) });
+  const k: TableKit = tableKit({ userID: link.userId, send: link.send });
   k.game.roomData = zone({ adptGameZoneID: 101 });
   stops.push(() => {
-    mgr.stopNetWork();
+    link.stop();
     k.dispose();
-    globalEvent.targetOff(common);
     globalEvent.targetOff(owner);
   });
   /** The count of an item in a fresh goods list. */
@@ -86,7 +54,7 @@ async function client() {
       head: ENetMsgHead.eReq_GoodsBoxOpt,
       body: create(NetMsgBodySchema, { goodsBoxOptReq: { type: 0, gameID: 1001, objectID: 9227 } }),
     });
-    mgr.send(req);
+    link.send(req);
     const list = () => answers.slice(before).find((m) => m.body?.goodsBoxInfoRsp?.userGoodsList);
     await until("the goods list", () => list() !== undefined);
     const goods = list()!.body!.goodsBoxInfoRsp!.userGoodsList!.goodsList;
