@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECardNumber, ECardType } from "../../Common/PokerTools/CardDef";
 import { EChargeDialogType } from "../../Scene/GameScene/GameMgr";
-import {
-  envelope,
-  LEFT,
-  OWN,
-  RIGHT,
-  type TableKit,
-  tableKit,
-  zone,
-} from "../../Scene/GameScene/tableTestKit";
+import { useTableKit } from "../../Scene/GameScene/tableKitHooks";
+import { envelope, LEFT, OWN, RIGHT, type TableKit, zone } from "../../Scene/GameScene/tableTestKit";
 import { ENetMsgHead as H, type NetMsg } from "../proto/zknet_pb";
 
 const EV = new CustomEventDef();
@@ -22,15 +15,8 @@ const OWN_CARDS = [
 const BOTTOM = [0x1d, 0x2d, 0x5f];
 
 let k: TableKit;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  k = tableKit();
-});
-afterEach(() => {
-  k.dispose();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+useTableKit((kit) => {
+  k = kit;
 });
 
 function start(fields: { laizi?: number; room?: ReturnType<typeof zone>; order?: number[] } = {}) {

@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECardType } from "../../Common/PokerTools/CardDef";
 import { EClientModuleId, ERoomType } from "../../Common/TypeDefs";
 import { ENetMsgHead as H } from "../../NetModule/proto/zknet_pb";
 import { EGameOverState, EGameState } from "./GameDef";
 import { EChargeDialogType } from "./GameMgr";
-import { envelope, LEFT, OWN, RIGHT, type TableKit, tableKit, zone } from "./tableTestKit";
+import { useTableKit } from "./tableKitHooks";
+import { envelope, LEFT, OWN, RIGHT, type TableKit, zone } from "./tableTestKit";
 
 const EV = new CustomEventDef();
 let k: TableKit;
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  k = tableKit();
-});
-afterEach(() => {
-  k.dispose();
-  vi.restoreAllMocks();
+useTableKit((kit) => {
+  k = kit;
 });
 
 function hand(laizi: number, multiple1 = 2, multiple2 = 3) {
