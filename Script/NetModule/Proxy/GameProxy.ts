@@ -76,13 +76,18 @@ export class GameProxy extends GameRequests {
     }
   }
 
-  /** The drop rule: a notice of another hand, or of none, is left out. */
-  private ofOtherHand(what: string, notice: OfHand): boolean {
+  /**
+   * The notice when it came and is of the current hand. The drop rule: a notice of another hand, or
+   * of none, is left out; so is a message without it.
+   */
+  private ofThisHand<T extends OfHand>(what: string, field: T | undefined): T | undefined {
+    const notice = this.present(what, field);
+    if (!notice) return undefined;
     const current = this.game.gamePlayID;
-    if (notice.gamePlayID !== 0 && notice.gamePlayID === current) return false;
+    if (notice.gamePlayID !== 0 && notice.gamePlayID === current) return notice;
     this.droppedNotices++;
     console.log(`zad-h5 : ${what} of hand ${notice.gamePlayID} dropped (current ${current})`);
-    return true;
+    return undefined;
   }
 
   /** Holds the message while the table's cache is open; true when it was held. */
@@ -98,16 +103,15 @@ export class GameProxy extends GameRequests {
     return this.held.delete(msg);
   }
 
-  private missing(what: string): void {
-    console.error(`zad-h5 : ${what} without its body field ignored`);
+  /** The body field when the message carries it; otherwise a log line and nothing. */
+  private present<T>(what: string, field: T | undefined): T | undefined {
+    if (!field) console.error(`zad-h5 : ${what} without its body field ignored`);
+    return field;
   }
 
   private onGameStart(msg: NetMsg): void {
-    const start = msg.body?.gameStartNotify;
-    if (!start) {
-      this.missing("game start");
-      return;
-    }
+    const start = this.present("game start", msg.body?.gameStartNotify);
+    if (!start) return;
     const game = this.game;
     const record = new GameStartData(start, this.ownId, game.roomData);
     if (game.isSingleRoom) {
@@ -126,11 +130,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onResume(msg: NetMsg): void {
-    const resume = msg.body?.antilordResumeNotify;
-    if (!resume) {
-      this.missing("resume");
-      return;
-    }
+    const resume = this.present("resume", msg.body?.antilordResumeNotify);
+    if (!resume) return;
     const game = this.game;
     const table = this.tableState();
     const own = this.ownId;
@@ -167,34 +168,22 @@ export class GameProxy extends GameRequests {
   }
 
   private onMingPai(msg: NetMsg): void {
-    const n = msg.body?.discoverCardNotify;
-    if (!n) {
-      this.missing("show cards");
-      return;
-    }
-    if (this.ofOtherHand("show cards", n)) return;
+    const n = this.ofThisHand("show cards", msg.body?.discoverCardNotify);
+    if (!n) return;
     this.game.setMingPaiMultiple(n.userID, Math.max(n.currNum, 1));
     if (n.flag === 1) this.env.emit(EV.EVENT_GAME_MINGPAI_RET, n);
   }
 
   private onMingPaiEnd(msg: NetMsg): void {
-    const n = msg.body?.discoverEndNotify;
-    if (!n) {
-      this.missing("show-cards end");
-      return;
-    }
-    if (this.ofOtherHand("show-cards end", n)) return;
+    const n = this.ofThisHand("show-cards end", msg.body?.discoverEndNotify);
+    if (!n) return;
     for (const u of n.discoverUsers) this.game.setMingPaiMultiple(u.userID, Math.max(u.score, 1));
     this.env.emit(EV.EVENT_GAME_MINGPAI_END_RET, n);
   }
 
   private onCallScore(msg: NetMsg): void {
-    const n = msg.body?.bankScoreNotify;
-    if (!n) {
-      this.missing("call score");
-      return;
-    }
-    if (this.ofOtherHand("call score", n)) return;
+    const n = this.ofThisHand("call score", msg.body?.bankScoreNotify);
+    if (!n) return;
     const table = this.tableState();
     table.needForceCall = n.flag2 === 1;
     if (n.score > 0) table.setBidScore(n.score);
@@ -206,12 +195,8 @@ export class GameProxy extends GameRequests {
   // Call-lord and snatch notices are held like the score bids: shown mid-deal they would ask a seat
   // that the deal's end asks again.
   private onCallLord(msg: NetMsg): void {
-    const n = msg.body?.callCardNotify;
-    if (!n) {
-      this.missing("call lord");
-      return;
-    }
-    if (this.ofOtherHand("call lord", n)) return;
+    const n = this.ofThisHand("call lord", msg.body?.callCardNotify);
+    if (!n) return;
     const table = this.tableState();
     table.needForceCall = n.flag2 === 1;
     // The call counts once, on arrival: replayed after the snatches it would undo their doubling.
@@ -225,12 +210,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onSnatchLord(msg: NetMsg): void {
-    const n = msg.body?.snatchLordNotify;
-    if (!n) {
-      this.missing("snatch");
-      return;
-    }
-    if (this.ofOtherHand("snatch", n)) return;
+    const n = this.ofThisHand("snatch", msg.body?.snatchLordNotify);
+    if (!n) return;
     this.game.setSnatchFlag(n.userID, n.times);
     // The doubling counts once: on arrival, not again when the table replays the held notice.
     const replay = this.isReplay(msg);
@@ -260,12 +241,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onDouble(msg: NetMsg): void {
-    const n = msg.body?.doubleScoreNotify;
-    if (!n) {
-      this.missing("double");
-      return;
-    }
-    if (this.ofOtherHand("double", n)) return;
+    const n = this.ofThisHand("double", msg.body?.doubleScoreNotify);
+    if (!n) return;
     if (n.userID <= 0) {
       this.droppedNotices++;
       console.log(`zad-h5 : double without a player (${n.userID}) dropped`);
@@ -283,12 +260,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onRemakeCard(msg: NetMsg): void {
-    const n = msg.body?.reMakeCardNotify;
-    if (!n) {
-      this.missing("redeal");
-      return;
-    }
-    if (this.ofOtherHand("redeal", n)) return;
+    const n = this.ofThisHand("redeal", msg.body?.reMakeCardNotify);
+    if (!n) return;
     const record = this.game.startData;
     if (record !== null) record.nextUserID = n.nextUserID;
     this.myCards = Array.from(n.cards);
@@ -301,12 +274,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onPlayCard(msg: NetMsg): void {
-    const n = msg.body?.playCardNotify;
-    if (!n) {
-      this.missing("play");
-      return;
-    }
-    if (this.ofOtherHand("play", n)) return;
+    const n = this.ofThisHand("play", msg.body?.playCardNotify);
+    if (!n) return;
     const game = this.game;
     this.env.preparePlayTips2(n.nextUserID === this.ownId ? tipsOf(n.playTips) : []);
     game.updatePlayedCardsInfo(n.playCards, n.userID);
@@ -326,23 +295,16 @@ export class GameProxy extends GameRequests {
   }
 
   private onGameOverStatics(msg: NetMsg): void {
-    const n = msg.body?.gameOverStatics;
-    if (!n) {
-      this.missing("game-over statistics");
-      return;
-    }
+    const n = this.present("game-over statistics", msg.body?.gameOverStatics);
+    if (!n) return;
     // A shallow copy: the entries stay shared with whoever stores the raised body.
     this.tmpGameOverStatics = { ...n };
     this.env.emit(EV.EVENT_GAME_OVER_COMMON_DATA_NTF, n);
   }
 
   private onGameOver(msg: NetMsg): void {
-    const n = msg.body?.gameOverNotify;
-    if (!n) {
-      this.missing("game over");
-      return;
-    }
-    if (this.ofOtherHand("game over", n)) return;
+    const n = this.ofThisHand("game over", msg.body?.gameOverNotify);
+    if (!n) return;
     const stats = this.tmpGameOverStatics;
     if (stats) {
       const data = this.env.data();
@@ -380,20 +342,14 @@ export class GameProxy extends GameRequests {
   }
 
   private onAutoGame(msg: NetMsg): void {
-    const n = msg.body?.gameMandantNotify;
-    if (!n) {
-      this.missing("auto play");
-      return;
-    }
+    const n = this.present("auto play", msg.body?.gameMandantNotify);
+    if (!n) return;
     this.env.emit(EV.EVENT_GAME_AUTO_GAME_RET, n);
   }
 
   private onTableChat(msg: NetMsg): void {
-    const n = msg.body?.gameTableChat;
-    if (!n) {
-      this.missing("table chat");
-      return;
-    }
+    const n = this.present("table chat", msg.body?.gameTableChat);
+    if (!n) return;
     this.env.emit(EV.EVENT_RECV_GAME_CHAT_INFO, n);
     let text: string | undefined;
     if (n.type === CHAT_PHRASE) text = this.game.gamePreChatInfos[n.matchID];
@@ -405,11 +361,8 @@ export class GameProxy extends GameRequests {
   }
 
   private onMagicAction(msg: NetMsg): void {
-    const n = msg.body?.magicActionNotify;
-    if (!n) {
-      this.missing("item action");
-      return;
-    }
+    const n = this.present("item action", msg.body?.magicActionNotify);
+    if (!n) return;
     this.env.emit(EV.EVENT_GAME_PROP_USED_RET, n);
   }
 
@@ -419,32 +372,23 @@ export class GameProxy extends GameRequests {
   }
 
   private onPlayTypeListRsp(msg: NetMsg): void {
-    const rsp = msg.body?.playTypeListRsp;
-    if (!rsp) {
-      this.missing("phrase list");
-      return;
-    }
+    const rsp = this.present("phrase list", msg.body?.playTypeListRsp);
+    if (!rsp) return;
     const map: Record<number, string> = {};
     for (const p of rsp.playTypes) map[p.playerCount] = p.name;
     this.game.gamePreChatInfos = map;
   }
 
   private onStoreMagicListRsp(msg: NetMsg): void {
-    const rsp = msg.body?.storeMagicListRsp;
-    if (!rsp) {
-      this.missing("store list");
-      return;
-    }
+    const rsp = this.present("store list", msg.body?.storeMagicListRsp);
+    if (!rsp) return;
     this.game.storeMagicList = rsp;
     this.env.emit(EV.EVENT_STOREMAGICLIST, rsp);
   }
 
   private onBuyMagicRsp(msg: NetMsg): void {
-    const rsp = msg.body?.buyMagicRsp;
-    if (!rsp) {
-      this.missing("purchase result");
-      return;
-    }
+    const rsp = this.present("purchase result", msg.body?.buyMagicRsp);
+    if (!rsp) return;
     switch (rsp.result) {
       case 0:
         this.env.emit(EV.EVENT_UPDATE_ZOBI, toNumber(rsp.gameCash));
