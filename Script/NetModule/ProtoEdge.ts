@@ -30,3 +30,9 @@ export function toInt64(value: number | undefined | null): bigint {
 export function enumName(schema: DescEnum, value: number): string | undefined {
   return schema.value[value]?.name;
 }
+
+/** A reply's body field when it came; a message without it is logged and left out by the caller. */
+export function replyField<T>(what: string, field: T | undefined): T | undefined {
+  if (!field) console.error(`zad-h5 : ${what} without its body field ignored`);
+  return field;
+}

@@ -4,7 +4,7 @@
 import { create } from "@bufbuild/protobuf";
 import { NetMgr } from "../NetMgr";
 import type { ShakeHandReply } from "../NetMsgAssembler";
-import { toNumber } from "../ProtoEdge";
+import { replyField, toNumber } from "../ProtoEdge";
 import {
   ActionLogReqSchema,
   CtrlPointReqSchema,
@@ -147,7 +147,7 @@ export class CommonProxy {
   }
 
   onClientPointInfoRsp(msg: NetMsg): void {
-    const rsp = msg.body?.actionKeyInfoListRsp;
+    const rsp = replyField("event-point switch reply", msg.body?.actionKeyInfoListRsp);
     if (!rsp) return;
     this.clientPointSwitch = [...rsp.switchKeys];
     this.switchPatterns = [];
@@ -161,14 +161,14 @@ export class CommonProxy {
   }
 
   onServerTimeRsp(msg: NetMsg): void {
-    const rsp = msg.body?.systemTimeRsp;
+    const rsp = replyField("server time reply", msg.body?.systemTimeRsp);
     if (!rsp) return;
     const now = this.ports.setServerTime(toNumber(rsp.currtime));
     this.ports.emit("EVENT_UPDATE_SERVER_TIME", now);
   }
 
   onCtrlPointRsp(msg: NetMsg): void {
-    const point = msg.body?.ctrlPointMsg;
+    const point = replyField("control point reply", msg.body?.ctrlPointMsg);
     if (point) this.ports.emit("EVENT_CTRL_POINT_RET", point);
   }
 

@@ -11,7 +11,7 @@ import { GAME_WIN_TYPE } from "../../Common/TypeDefs";
 import { ERecoverGameState } from "../../Scene/GameScene/GameDef";
 import { EChargeDialogType, GameMgr, markedReading } from "../../Scene/GameScene/GameMgr";
 import { facadeTableEnv, type TableEnv } from "../../Scene/GameScene/TableEnv";
-import { toInt64, toNumber } from "../ProtoEdge";
+import { replyField, toInt64, toNumber } from "../ProtoEdge";
 import { ENetMsgHead, type NetMsg } from "../proto/zknet_pb";
 import { type Body, CHAT_PHRASE, CHAT_TEXT, GameRequests } from "./GameRequests";
 
@@ -81,7 +81,7 @@ export class GameProxy extends GameRequests {
    * of none, is left out; so is a message without it.
    */
   private ofThisHand<T extends OfHand>(what: string, field: T | undefined): T | undefined {
-    const notice = this.present(what, field);
+    const notice = replyField(what, field);
     if (!notice) return undefined;
     const current = this.game.gamePlayID;
     if (notice.gamePlayID !== 0 && notice.gamePlayID === current) return notice;
@@ -103,14 +103,8 @@ export class GameProxy extends GameRequests {
     return this.held.delete(msg);
   }
 
-  /** The body field when the message carries it; otherwise a log line and nothing. */
-  private present<T>(what: string, field: T | undefined): T | undefined {
-    if (!field) console.error(`zad-h5 : ${what} without its body field ignored`);
-    return field;
-  }
-
   private onGameStart(msg: NetMsg): void {
-    const start = this.present("game start", msg.body?.gameStartNotify);
+    const start = replyField("game start", msg.body?.gameStartNotify);
     if (!start) return;
     const game = this.game;
     const record = new GameStartData(start, this.ownId, game.roomData);
@@ -130,7 +124,7 @@ export class GameProxy extends GameRequests {
   }
 
   private onResume(msg: NetMsg): void {
-    const resume = this.present("resume", msg.body?.antilordResumeNotify);
+    const resume = replyField("resume", msg.body?.antilordResumeNotify);
     if (!resume) return;
     const game = this.game;
     const table = this.tableState();
@@ -295,7 +289,7 @@ export class GameProxy extends GameRequests {
   }
 
   private onGameOverStatics(msg: NetMsg): void {
-    const n = this.present("game-over statistics", msg.body?.gameOverStatics);
+    const n = replyField("game-over statistics", msg.body?.gameOverStatics);
     if (!n) return;
     // A shallow copy: the entries stay shared with whoever stores the raised body.
     this.tmpGameOverStatics = { ...n };
@@ -342,13 +336,13 @@ export class GameProxy extends GameRequests {
   }
 
   private onAutoGame(msg: NetMsg): void {
-    const n = this.present("auto play", msg.body?.gameMandantNotify);
+    const n = replyField("auto play", msg.body?.gameMandantNotify);
     if (!n) return;
     this.env.emit(EV.EVENT_GAME_AUTO_GAME_RET, n);
   }
 
   private onTableChat(msg: NetMsg): void {
-    const n = this.present("table chat", msg.body?.gameTableChat);
+    const n = replyField("table chat", msg.body?.gameTableChat);
     if (!n) return;
     this.env.emit(EV.EVENT_RECV_GAME_CHAT_INFO, n);
     let text: string | undefined;
@@ -361,7 +355,7 @@ export class GameProxy extends GameRequests {
   }
 
   private onMagicAction(msg: NetMsg): void {
-    const n = this.present("item action", msg.body?.magicActionNotify);
+    const n = replyField("item action", msg.body?.magicActionNotify);
     if (!n) return;
     this.env.emit(EV.EVENT_GAME_PROP_USED_RET, n);
   }
@@ -372,7 +366,7 @@ export class GameProxy extends GameRequests {
   }
 
   private onPlayTypeListRsp(msg: NetMsg): void {
-    const rsp = this.present("phrase list", msg.body?.playTypeListRsp);
+    const rsp = replyField("phrase list", msg.body?.playTypeListRsp);
     if (!rsp) return;
     const map: Record<number, string> = {};
     for (const p of rsp.playTypes) map[p.playerCount] = p.name;
@@ -380,14 +374,14 @@ export class GameProxy extends GameRequests {
   }
 
   private onStoreMagicListRsp(msg: NetMsg): void {
-    const rsp = this.present("store list", msg.body?.storeMagicListRsp);
+    const rsp = replyField("store list", msg.body?.storeMagicListRsp);
     if (!rsp) return;
     this.game.storeMagicList = rsp;
     this.env.emit(EV.EVENT_STOREMAGICLIST, rsp);
   }
 
   private onBuyMagicRsp(msg: NetMsg): void {
-    const rsp = this.present("purchase result", msg.body?.buyMagicRsp);
+    const rsp = replyField("purchase result", msg.body?.buyMagicRsp);
     if (!rsp) return;
     switch (rsp.result) {
       case 0:

@@ -4,7 +4,7 @@ import { create } from "@bufbuild/protobuf";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { getRoomType } from "../../Common/RoomType";
 import { EAllFid, type ERoomType } from "../../Common/TypeDefs";
-import { toNumber } from "../ProtoEdge";
+import { replyField, toNumber } from "../ProtoEdge";
 import {
   type ActivityReq,
   ActivityReqSchema,
@@ -139,7 +139,7 @@ export class HallProxy {
   }
 
   onBonusRsp(msg: NetMsg): void {
-    const rsp = msg.body?.bonusRsp;
+    const rsp = replyField("bonus reply", msg.body?.bonusRsp);
     if (rsp?.bonusList) this.env.emit(EV.EVENT_BONUS_LIST_RSP, rsp.bonusList);
     else if (rsp?.bonusResult) this.env.emit(EV.EVENT_BONUS_RESULT_RSP, rsp.bonusResult);
   }
@@ -149,7 +149,7 @@ export class HallProxy {
       console.log(`zad-h5 : fresher task common reply, result ${msg.oldCommonBody.result}`);
       return;
     }
-    const rsp = msg.body?.freshTaskDataRsp;
+    const rsp = replyField("task list reply", msg.body?.freshTaskDataRsp);
     if (rsp?.comeonTaskList) {
       this.env.emit(EV.EVENT_HALL_COMEON_TASKLIST, rsp.comeonTaskList);
       return;
@@ -166,8 +166,9 @@ export class HallProxy {
   }
 
   onActivityDataRsp(msg: NetMsg): void {
-    const award = msg.body?.activityDataRsp?.awardResult;
-    if (msg.oldCommonBody || !award) return;
+    if (msg.oldCommonBody) return;
+    const award = replyField("activity reply", msg.body?.activityDataRsp)?.awardResult;
+    if (!award) return;
     if (award.result === 1) {
       this.env.emit(EV.EVENT_HALL_TASK_AWARD_GETTED, award);
       return;
@@ -177,7 +178,7 @@ export class HallProxy {
   }
 
   onActivityUpdateNotify(msg: NetMsg): void {
-    const items = msg.body?.activityUpdateNotify?.activityItems ?? [];
+    const items = replyField("activity notice", msg.body?.activityUpdateNotify)?.activityItems ?? [];
     if (!items.some((i) => i.category === CATEGORY_NEW_USER_HB && i.status === 1)) return;
     this.env.emit(EV.EVENT_NEWUSERHF_SUBTASK_FINISHED);
     this.env.emit(EV.EVENT_SHOW_TOAST, "新手红包任务完成啦~赶快去领取奖励提升提现额度吧~");

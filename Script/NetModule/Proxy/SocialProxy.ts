@@ -2,7 +2,7 @@
 // arrives is kept in the social data; the chat screens listen for the events.
 import { create } from "@bufbuild/protobuf";
 import { CustomEventDef } from "../../Common/CustomEventDef";
-import { toInt64, toNumber } from "../ProtoEdge";
+import { replyField, toInt64, toNumber } from "../ProtoEdge";
 import {
   AtInfoSchema,
   ChatExtInfoSchema,
@@ -73,7 +73,7 @@ export class SocialProxy {
   }
 
   onWorldChatRsp(msg: NetMsg): void {
-    const rsp = msg.body?.worldRsp;
+    const rsp = replyField("world chat reply", msg.body?.worldRsp);
     if (!rsp) return;
     const social = this.env.data().SOCIA_DATA;
     if (rsp.result) {
@@ -103,7 +103,7 @@ export class SocialProxy {
       }
       return;
     }
-    const chat = msg.body?.worldChat;
+    const chat = replyField("world chat message", msg.body?.worldChat);
     if (!chat) return;
     this.env.data().SOCIA_DATA.pushChatData([chat]);
     this.env.emit(EV.EVENT_CHAT_WORLD_MESSAGE, chat);

@@ -8,7 +8,7 @@ import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ECommonDialogResultType, type MagicItemData } from "../../Common/MagicItemData";
 import { EAllFid, EClientModuleId, EReddotType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
-import { toNumber } from "../ProtoEdge";
+import { replyField, toNumber } from "../ProtoEdge";
 import {
   ADBonusNotify_ADGameItemSchema,
   type ClientModulesRsp,
@@ -229,7 +229,7 @@ export class UserProxy {
       this.env.emit(EV.EVENT_LOGIN_FAIL, common.reason);
       return;
     }
-    const rsp = msg.body?.loginRsp;
+    const rsp = replyField("login reply", msg.body?.loginRsp);
     if (!rsp) return;
     if (!this.offerUpdate(rsp)) return;
     this.storeLogin(rsp);
@@ -482,7 +482,7 @@ export class UserProxy {
       this.onOldUserInfoCommon(msg.oldCommonBody);
       return;
     }
-    const rsp = msg.body?.oldUserInfoRsp;
+    const rsp = replyField("old user-info reply", msg.body?.oldUserInfoRsp);
     if (!rsp) return;
     if (rsp.resultInfo) this.onResultInfo(rsp.resultInfo);
     else if (rsp.userADInfoResp) {
@@ -589,7 +589,7 @@ export class UserProxy {
   }
 
   onUserInfoRsp(msg: NetMsg): void {
-    const rsp = msg.body?.userInfoRsp;
+    const rsp = replyField("user-info reply", msg.body?.userInfoRsp);
     if (!rsp) return;
     this.env.emit(EV.EVENT_USER_INFO_RSP, rsp);
     const user = this.user;
@@ -617,7 +617,7 @@ export class UserProxy {
   }
 
   onGoodsBoxInfoRsp(msg: NetMsg): void {
-    const rsp = msg.body?.goodsBoxInfoRsp;
+    const rsp = replyField("goods box reply", msg.body?.goodsBoxInfoRsp);
     if (!rsp) return;
     if (rsp.userGoodsList) {
       this.user.userGoodsList.set(rsp.userGoodsList.objectID, rsp.userGoodsList.goodsList);
@@ -667,7 +667,7 @@ export class UserProxy {
       this.env.emit(EV.EVENT_MAIL_COMMON_RSP, msg.oldCommonBody);
       return;
     }
-    const rsp = msg.body?.userMailListRsp;
+    const rsp = replyField("mail list reply", msg.body?.userMailListRsp);
     if (!rsp) return;
     if (rsp.respType === 1) this.env.emit(EV.EVENT_MAIL_UNREAD_NOTIFY, rsp.mailList.length);
     else if (rsp.respType === 2) this.env.emit(EV.EVENT_MAIL_NEWMAIL_NOTIFY, rsp);
@@ -675,7 +675,7 @@ export class UserProxy {
   }
 
   onMagicIssueNotify(msg: NetMsg): void {
-    const n = msg.body?.magicIssueNotify;
+    const n = replyField("item issue notice", msg.body?.magicIssueNotify);
     if (!n) return;
     this.env.emit(EV.EVENT_MAGIC_ISSUE_NOTIFY, n);
     if (n.issueType === ISSUE_SIGN) {
@@ -702,7 +702,7 @@ export class UserProxy {
   }
 
   onADBonusNotify(msg: NetMsg): void {
-    const n = msg.body?.adBonusNotify;
+    const n = replyField("ad bonus notice", msg.body?.adBonusNotify);
     if (!n) return;
     const data = this.env.data();
     if (this.env.sceneName() === "GameScene") {
