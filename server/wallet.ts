@@ -4,7 +4,7 @@
 import type { Store } from "./store";
 
 export type Currency = "zobi" | "diamond" | "hbTicket";
-export const CURRENCIES: readonly Currency[] = ["zobi", "diamond", "hbTicket"];
+const CURRENCIES: readonly Currency[] = ["zobi", "diamond", "hbTicket"];
 
 /** Goods ids (`EAllFid`) the goods-count notice carries for each balance. */
 export const CURRENCY_FID: Record<Currency, number> = {
@@ -14,7 +14,7 @@ export const CURRENCY_FID: Record<Currency, number> = {
 };
 
 /** Banks (`EBankID`) a balance request can name. */
-export const BANK_CURRENCY: Readonly<Record<number, Currency>> = {
+const BANK_CURRENCY: Readonly<Record<number, Currency>> = {
   9220: "zobi", // eBankZobi
   9221: "diamond", // eBankDiamond
 };

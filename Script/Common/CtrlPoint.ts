@@ -30,7 +30,7 @@ export interface CtrlPointImgData {
 const KEY_PREFIX = "KEY_CTRLPOINT_";
 
 /** The action and five parameters of an action list "action=a,param1=b,...": values only, 0 when missing. */
-export function parseActionList(actionList: string): CtrlPointCall {
+function parseActionList(actionList: string): CtrlPointCall {
   const values = actionList.split(",").map((pair) => {
     const at = pair.indexOf("=");
     return at < 0 ? pair : pair.slice(at + 1);

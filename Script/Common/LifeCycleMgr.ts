@@ -100,4 +100,5 @@ export class LifeCycleMgr {
   }
 }
 
-export const lifeCycleMgr = new LifeCycleMgr();
+// The app's one instance: it subscribes itself, so importing this module is what wires it.
+new LifeCycleMgr();

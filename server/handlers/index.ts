@@ -36,7 +36,7 @@ const NAMES = { zobi: "左币", diamond: "钻石", hbTicket: "红包券" } as co
  * The count push of a change; null for an item the catalogue does not know (it has no goods id).
  * New goods mark the goods box with a red dot.
  */
-export function goodsCountNotice(change: WalletChange | ItemChange, items: ItemSettings) {
+function goodsCountNotice(change: WalletChange | ItemChange, items: ItemSettings) {
   const fields =
     "currency" in change
       ? {

@@ -113,7 +113,7 @@ export async function startTableServer(seed = 7) {
 export type TableServer = Awaited<ReturnType<typeof startTableServer>>;
 
 /** The room records the hall would list, from the server's room set. */
-export function hallRooms(): GameZone[] {
+function hallRooms(): GameZone[] {
   return defaultRooms().map((r: RoomConfig) =>
     create(GameZoneSchema, {
       ...r,

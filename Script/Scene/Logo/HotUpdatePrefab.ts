@@ -4,7 +4,7 @@ import { box, label, WHITE } from "../Public/PrefabKit";
 import { HotUpdate } from "./HotUpdate";
 
 /** Where the app ships its project manifest (read through the host's file utilities). */
-export const PROJECT_MANIFEST_PATH = "project.manifest";
+const PROJECT_MANIFEST_PATH = "project.manifest";
 
 export function hotUpdatePrefab(): Prefab {
   return new Prefab("HotUpdate", () => {
