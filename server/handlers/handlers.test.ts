@@ -1,51 +1,24 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getRoomType } from "../../Script/Common/RoomType";
 import {
   ENetMsgHead,
   type NetMsg,
   type NetMsgBody,
-  NetMsgBodySchema,
-  NetMsgSchema,
+  type NetMsgBodySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
-import type { GameNet, RequestHandler } from "../net/transport";
 import { SessionPasswords } from "../sessionPasswords";
 import { Store } from "../store";
 import { Wallets } from "../wallet";
+import { FakeNet } from "./fakeNet";
 import { registerHallHandlers } from "./index";
 import { defaultHallSettings, type HallSettings } from "./settings";
-
-/** The transport as the handlers use it: handlers by head, and what each user was sent. */
-class FakeNet {
-  readonly handlers = new Map<number, RequestHandler>();
-  readonly out: Array<{ session: Session; msg: NetMsg }> = [];
-  readonly sessions: Session[] = [];
-  handle(head: number, h: RequestHandler) {
-    this.handlers.set(head, h);
-  }
-  send(session: Session, msg: NetMsg) {
-    this.out.push({ session, msg });
-    return true;
-  }
-  sendToUser(userId: number, msg: NetMsg) {
-    const s = this.sessions.find((x) => x.userId === userId && x.loggedIn);
-    if (s) this.send(s, msg);
-    return s !== undefined;
-  }
-  bindLogin(session: Session, userId: number, pwd: string) {
-    session.bindLogin(userId, pwd);
-  }
-  sessionOfUser(userId: number) {
-    return this.sessions.find((x) => x.userId === userId);
-  }
-  onSessionEnd() {}
-}
 
 let dir: string;
 let net: FakeNet;
@@ -58,7 +31,7 @@ function setup(settings: Partial<HallSettings> = {}) {
   net = new FakeNet();
   wallets = new Wallets(store, { zobi: 5000, diamond: 0, hbTicket: 0 });
   registerHallHandlers({
-    net: net as unknown as GameNet,
+    net: net.asGameNet,
     store,
     accounts: new Accounts(store),
     wallets,
@@ -82,16 +55,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function request(session: Session, head: number, body: MessageInitShape<typeof NetMsgBodySchema>) {
-  const before = net.out.length;
-  await net.handlers.get(head)!(
-    session,
-    create(NetMsgSchema, { head, body: create(NetMsgBodySchema, body) }),
-  );
-  return net.out
-    .slice(before)
-    .filter((o) => o.session === session)
-    .map((o) => o.msg);
+function request(session: Session, head: number, body: MessageInitShape<typeof NetMsgBodySchema>) {
+  return net.request(session, head, body);
 }
 
 let channels = 0;
