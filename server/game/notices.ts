@@ -6,8 +6,6 @@ import {
   EGameWinType,
   ENetMsgHead,
   type EPlayType,
-  type GameZone,
-  GameZoneSchema,
   type NetMsg,
   type NetMsgBodySchema,
   NetMsgSchema,
@@ -68,10 +66,6 @@ export function roomFields(r: RoomConfig) {
     tableFlag: r.tableFlag,
     yxbd: r.yxbd,
   };
-}
-
-export function gameZoneOf(r: RoomConfig): GameZone {
-  return create(GameZoneSchema, roomFields(r));
 }
 
 /** The refusal of an enter (or continue) request: the hall toasts `reason`. */

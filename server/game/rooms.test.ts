@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gameZoneOf } from "./notices";
+import { roomFields } from "./notices";
 import {
   defaultRooms,
   hasDoubleStage,
@@ -12,7 +12,7 @@ import {
 
 describe("the published room set", () => {
   it("has one room for every path, as records the hall can send", () => {
-    const zones = defaultRooms().map(gameZoneOf);
+    const zones = defaultRooms().map(roomFields);
     expect(zones.map((z) => [z.zoneType, z.playType, z.playData1, z.playData2, z.playData3])).toEqual([
       [0, 8, 0, 0, 0],
       [0, 8, 1, 2, 0],

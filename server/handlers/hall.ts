@@ -14,7 +14,7 @@ import {
   type NetMsg,
   SystemTimeRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import type { RoomConfig } from "../game/rooms";
+import { roomFields } from "../game/notices";
 import { findItem, goodsEntry, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
@@ -29,17 +29,6 @@ const CLAIM = 2;
 const NEW_GAME_BOX = 9227;
 const GOODS_LIST = 0;
 const GOODS_INFO = 2;
-
-/** The room record the hall reads, without the caps only the tables apply. */
-function gameZone(r: RoomConfig) {
-  const { maxHp: _hp, maxBomb: _bomb, enterMin, enterMax, fortuneBase, ...fields } = r;
-  return {
-    ...fields,
-    enterMin: BigInt(enterMin),
-    enterMax: BigInt(enterMax),
-    fortuneBase: BigInt(fortuneBase),
-  };
-}
 
 export class HallService {
   constructor(
@@ -63,7 +52,7 @@ export class HallService {
       session,
       bodyMsg(ENetMsgHead.eRsp_GameZoneList, (b) => {
         b.gameZoneListRsp = create(GameZoneListRspSchema, {
-          gameZoneList: [{ gameZone: rooms.map(gameZone) }],
+          gameZoneList: [{ gameZone: rooms.map(roomFields) }],
         });
       }),
     );
