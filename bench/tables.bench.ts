@@ -23,7 +23,7 @@ interface Case {
 /** A hand to beat taken from another hand: its smallest answer of a random size, or a free lead. */
 function toBeatFrom(other: number[]): LastPlay | null {
   if (rng() < 0.3) return null;
-  const leads = answersTo(other, null, 0).filter((a) => a.info.pokerCnt <= 8);
+  const leads = [...answersTo(other, null, 0)].filter((a) => a.info.pokerCnt <= 8);
   const a = leads[randInt(rng, leads.length)];
   if (!a) return null;
   const r = checkPlay(other, a.cards, a.cards, null, 0);

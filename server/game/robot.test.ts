@@ -81,11 +81,11 @@ describe("answer weighing", () => {
       0x13, 0x23, 0x33, 0x43, 0x15, 0x16, 0x17, 0x18, 0x29, 0x2a, 0x2b, 0x3b, 0x4c, 0x1d, 0x2d, 0x5e,
     ];
     const answers = answersTo(wildHand, null, 3);
-    for (const a of answers.filter((_, i) => i % 11 === 0)) {
+    for (const a of [...answers].filter((_, i) => i % 11 === 0)) {
       const want = new Int8Array(16);
       for (const b of a.cards)
         if ((b & 0x0f) !== 3 || b >> 4 === 5) want[b >> 4 === 5 ? (b === 0x5e ? 14 : 15) : b & 0x0f]!++;
-      expect(Array.from(naturalsOf(a))).toEqual(Array.from(want));
+      expect(Array.from(naturalsOf(a.key))).toEqual(Array.from(want));
     }
   });
 });

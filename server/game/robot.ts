@@ -7,8 +7,8 @@ import {
   numOfByte,
   suitOfByte,
 } from "../../Script/Common/PokerTools/CardDef";
-import { decodeCounts } from "../../Script/Common/PokerTools/PlayKey";
-import { type Answer, isBombType, type LastPlay } from "./rules";
+import { decodeCounts, naturalsCode } from "../../Script/Common/PokerTools/PlayKey";
+import { type Answer, type Answers, isBombType, type LastPlay } from "./rules";
 
 /** Counts per number (1..15) of the natural cards, and the number of wild cards. */
 interface Counts {
@@ -134,7 +134,7 @@ export interface PlayContext {
   partnerIsLast: boolean;
   /** Cards left in each opponent's hand. */
   opponentsLeft: number[];
-  answers: Answer[];
+  answers: Answers;
 }
 
 const scratch = new Int8Array(16);
@@ -143,14 +143,14 @@ const scratch = new Int8Array(16);
  * The natural cards an answer plays, per number, read from its key (natural counts base 5, then the
  * wild count, the type and the number), so no answer needs its bytes built to be weighed.
  */
-const cardsCode = (a: Answer): number => Math.floor(Math.floor(a.key / 16) / 17);
-export function naturalsOf(a: Answer): Int8Array {
-  return decodeCounts(Math.floor(cardsCode(a) / 5), scratch);
+export function naturalsOf(key: number): Int8Array {
+  return decodeCounts(naturalsCode(key), scratch);
 }
 
 /** The robot's play, or null to pass. */
 export function choosePlay(ctx: PlayContext): Answer | null {
-  if (ctx.answers.length === 0) return null;
+  const answers = ctx.answers;
+  if (answers.length === 0) return null;
   const danger = Math.min(...ctx.opponentsLeft) <= 3;
   const lastCard = Math.min(...ctx.opponentsLeft) === 1;
   const { c, wild } = countsOf(ctx.hand, ctx.laizi);
@@ -158,37 +158,42 @@ export function choosePlay(ctx: PlayContext): Answer | null {
   const rest = new Array<number>(16);
   // Many answers are the same cards read differently: weigh each set of cards (as a bomb or not) once.
   const weighed = new Map<number, number>();
-  let best: Answer | null = null;
+  let best = -1;
   let bestCost = Number.POSITIVE_INFINITY;
-  for (const a of ctx.answers) {
-    const code = cardsCode(a) * 2 + (isBombType(a.cardType) ? 1 : 0);
+  for (let i = 0; i < answers.length; i++) {
+    const type = answers.cardType(i);
+    const laiziCnt = answers.laiziCnt(i);
+    const minNum = answers.minNum(i);
+    const bomb = isBombType(type);
+    const code = (naturalsCode(answers.key(i)) * 5 + laiziCnt) * 2 + (bomb ? 1 : 0);
     let weight = weighed.get(code);
     if (weight === undefined) {
-      const n = naturalsOf(a);
-      let size = a.laiziCnt;
+      const n = naturalsOf(answers.key(i));
+      let size = laiziCnt;
       // A bomb or the rocket is spent, or broken up, only when it decides something.
-      let spendsBomb = isBombType(a.cardType) || (c[14]! > 0 && c[15]! > 0 && n[14]! + n[15]! > 0);
+      let spendsBomb = bomb || (c[14]! > 0 && c[15]! > 0 && n[14]! + n[15]! > 0);
       for (let x = 0; x < 16; x++) {
         size += n[x]!;
         rest[x] = c[x]! - n[x]!;
         if (c[x] === 4 && n[x]! > 0) spendsBomb = true;
       }
-      if (size === ctx.hand.length) return a; // goes out
-      const after = turnsOf(rest, wild - a.laiziCnt);
+      if (size === ctx.hand.length) return answers.at(i)!; // goes out
+      const after = turnsOf(rest, wild - laiziCnt);
       weight = after * 10 - size * 0.2 + (spendsBomb && !danger && after > 1 ? 25 : 0);
       weighed.set(code, weight);
     }
-    let cost = weight + a.minNum * 0.3;
+    let cost = weight + minNum * 0.3;
     // Leading into an opponent with one card left: no small single (a pair or the highest card instead).
-    if (!ctx.last && lastCard && a.cardType === ECardType.eONE) cost += 15 - a.minNum * 0.9;
+    if (!ctx.last && lastCard && type === ECardType.eONE) cost += 15 - minNum * 0.9;
     if (cost < bestCost) {
       bestCost = cost;
-      best = a;
+      best = i;
     }
   }
-  if (!ctx.last || !best) return best;
+  const chosen = answers.at(best) ?? null;
+  if (!ctx.last || !chosen) return chosen;
   // Answering: let the partner's hand stand (going out was taken above); weigh beating against passing.
   if (ctx.partnerIsLast) return null;
   const passCost = turnsNow * 10 + (danger ? 40 : 6);
-  return bestCost <= passCost ? best : null;
+  return bestCost <= passCost ? chosen : null;
 }

@@ -92,7 +92,7 @@ describe("hints", () => {
     ];
     const answers = answersTo(wildHand, null, L);
     expect(answers.length).toBeGreaterThan(50);
-    for (const a of answers.filter((_, i) => i % 7 === 0)) {
+    for (const a of [...answers].filter((_, i) => i % 7 === 0)) {
       const r = checkPlay(wildHand, a.cards, a.replace, null, L);
       expect(r.ok && r.info.cardType).toBe(a.info.cardType);
     }
@@ -107,7 +107,7 @@ describe("hints the client can play", () => {
       const d = seededDeal(rng, { noShuffle: i % 3 === 0, wild: true });
       const [mine, other] = d.hands;
       const leads = answersTo(other, null, d.laizi);
-      const lead = leads[Math.floor(rng() * leads.length)]!;
+      const lead = leads.at(Math.floor(rng() * leads.length))!;
       const played = checkPlay(other, lead.cards, lead.replace, null, d.laizi);
       if (!played.ok) throw new Error("an enumerated lead was refused");
       const last: LastPlay = {

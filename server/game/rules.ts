@@ -1,12 +1,12 @@
 // The table's use of the shared card rules: the answers a hand holds, the hints sent to the player
 // who acts next, and the check of a received play.
-import { type Answer, enumerateAnswers } from "../../Script/Common/PokerTools/AnswerEnumerator";
+import { type Answer, type Answers, enumerateAnswers } from "../../Script/Common/PokerTools/AnswerEnumerator";
 import { isBombType as isBombCardType } from "../../Script/Common/PokerTools/CardBeat";
 import { type ECardNumber, ECardType } from "../../Script/Common/PokerTools/CardDef";
 import type { CardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
 import { validatePlay } from "../../Script/Common/PokerTools/PlayValidator";
 
-export type { Answer };
+export type { Answer, Answers };
 
 /** The hand on the table: who played it, its real bytes and its reading as sent and as marked. */
 export interface LastPlay {
@@ -29,7 +29,7 @@ export function wireReading(a: Answer): number[] {
 }
 
 /** Every play of the hand that may be played now (any valid hand on a free lead). */
-export function answersTo(hand: readonly number[], last: LastPlay | null, laizi: number): Answer[] {
+export function answersTo(hand: readonly number[], last: LastPlay | null, laizi: number): Answers {
   return enumerateAnswers(hand, last?.marked ?? null, laizi as ECardNumber);
 }
 
@@ -51,26 +51,30 @@ export function hintsFor(hand: readonly number[], last: LastPlay | null, laizi: 
 }
 
 /** The hints among answers already enumerated (`beating`: there is a hand to beat). */
-export function hintsOf(answers: readonly Answer[], beating: boolean): number[][] {
-  const best = new Map<number, Answer>();
-  for (const a of answers) {
-    // Leading: one per type (the smallest number, then the fewest cards); answering: one per number.
-    const key = beating ? a.cardType * 16 + a.minNum : a.cardType;
+export function hintsOf(answers: Answers, beating: boolean): number[][] {
+  // Leading: one per type (the smallest number, then the fewest cards); answering: one per number.
+  const best = new Map<number, number>();
+  for (let i = 0; i < answers.length; i++) {
+    const key = beating ? answers.cardType(i) * 16 + answers.minNum(i) : answers.cardType(i);
     const seen = best.get(key);
-    const better =
-      !seen ||
-      (beating
-        ? a.laiziCnt < seen.laiziCnt
-        : a.minNum < seen.minNum ||
-          (a.minNum === seen.minNum &&
-            (a.info.pokerCnt < seen.info.pokerCnt ||
-              (a.info.pokerCnt === seen.info.pokerCnt && a.laiziCnt < seen.laiziCnt))));
-    if (better) best.set(key, a);
+    if (seen === undefined || betterHint(answers, i, seen, beating)) best.set(key, i);
   }
   const order = beating
     ? (a: Answer, b: Answer) => rung(a) - rung(b) || a.minNum - b.minNum
     : (a: Answer, b: Answer) => rung(a) - rung(b) || a.cardType - b.cardType;
-  return [...best.values()].sort(order).map((a) => a.cards);
+  return [...best.values()]
+    .map((i) => answers.at(i)!)
+    .sort(order)
+    .map((a) => a.cards);
+}
+
+/** Whether answer `i` makes a better hint than answer `j` of the same group. */
+function betterHint(answers: Answers, i: number, j: number, beating: boolean): boolean {
+  const a = answers;
+  if (beating) return a.laiziCnt(i) < a.laiziCnt(j);
+  if (a.minNum(i) !== a.minNum(j)) return a.minNum(i) < a.minNum(j);
+  if (a.size(i) !== a.size(j)) return a.size(i) < a.size(j);
+  return a.laiziCnt(i) < a.laiziCnt(j);
 }
 
 export type CheckResult =

@@ -688,7 +688,7 @@ export class Table {
         if (!this.play(s, choice.cards, wireReading(choice))) {
           // The rules engine offered an answer its own validator refuses: pass or lead anything legal.
           console.log(`${LOG} server answer refused for seat ${s}; playing the first legal answer`);
-          const fallback = answersTo(seat.hand, this.last, this.laizi)[0];
+          const fallback = answersTo(seat.hand, this.last, this.laizi).at(0);
           if (!fallback || !this.play(s, fallback.cards, wireReading(fallback))) this.play(s, [0], []);
         }
         return;
@@ -717,7 +717,7 @@ export class Table {
   /** A timed-out seat passes when it can, else leads its first hint. */
   private timeoutChoice(s: number) {
     if (this.last) return null;
-    const first = answersTo(this.seats[s]!.hand, null, this.laizi)[0];
+    const first = answersTo(this.seats[s]!.hand, null, this.laizi).at(0);
     return first ?? null;
   }
 

@@ -9,40 +9,148 @@ import {
 } from "./CardDef";
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
-import { generatePlays, type Play, type Shape } from "./PlayGenerator";
-import { decodeCounts } from "./PlayKey";
+import { KeySet } from "./KeySet";
+import { generatePlays, type Play, SHAPES } from "./PlayGenerator";
+import { decodeCounts, naturalsCode } from "./PlayKey";
 
 /**
- * One answer: the hand it makes and, built on first use (a hand holds thousands of answers and
- * callers read the bytes of few), the real bytes to send and the reading.
+ * Every answer of a hand, column by column (a hand holds thousands of answers and callers weigh them
+ * all, so no answer is an object until it is asked for): answer `i` is entry `i` of each column.
  */
-export class Answer {
-  private built: PlayCards | null = null;
-  private infoRec: CardHandInfo | null = null;
+export class Answers {
+  length = 0;
+  private keys = new Float64Array(INITIAL);
+  private rCodes = new Float64Array(INITIAL);
+  /** The small fields of each answer, packed as `FIELDS` lays them out. */
+  private fields = new Uint32Array(INITIAL);
+  private picker: ((p: Play) => PlayCards) | null = null;
 
   constructor(
-    private readonly shape: Shape,
-    private readonly start: number,
-    private readonly nCode: number,
-    private readonly rCode: number,
-    /** Wild cards in the play. */
-    readonly laiziCnt: number,
-    readonly cardType: ECardType,
-    readonly minNum: ECardNumber,
-    /** Identifies the answer: the natural cards played, the wild cards played and the hand they make. */
-    readonly key: number,
-    private readonly pick: (p: Play) => PlayCards,
+    private readonly cards: readonly Card[],
+    private readonly laizi: number,
   ) {}
 
-  get info(): CardHandInfo {
-    if (!this.infoRec) {
-      const info = new CardHandInfo();
-      info.pokerCnt = this.shape.size;
-      info.cardType = this.cardType;
-      info.minNum = this.minNum;
-      this.infoRec = info;
-    }
-    return this.infoRec;
+  /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
+  key(i: number): number {
+    return this.keys[i]!;
+  }
+
+  cardType(i: number): ECardType {
+    return field(this.fields[i]!, FIELDS.type);
+  }
+
+  minNum(i: number): ECardNumber {
+    return field(this.fields[i]!, FIELDS.minNum);
+  }
+
+  /** Wild cards in the play. */
+  laiziCnt(i: number): number {
+    return field(this.fields[i]!, FIELDS.laiziCnt);
+  }
+
+  /** Cards in the play. */
+  size(i: number): number {
+    return field(this.fields[i]!, FIELDS.size);
+  }
+
+  add(p: Play): void {
+    const i = this.length;
+    if (i === this.keys.length) this.grow();
+    this.keys[i] = p.key;
+    this.rCodes[i] = p.rCode;
+    this.fields[i] =
+      (p.info.cardType << FIELDS.type.at) |
+      (p.info.minNum << FIELDS.minNum.at) |
+      (p.k << FIELDS.laiziCnt.at) |
+      (p.shape.size << FIELDS.size.at) |
+      (p.shape.id << FIELDS.shape.at) |
+      (p.start << FIELDS.start.at);
+    this.length = i + 1;
+  }
+
+  /** Answer `i` as an object, with its bytes; undefined past the end. */
+  at(i: number): Answer | undefined {
+    return i >= 0 && i < this.length ? new Answer(this, i) : undefined;
+  }
+
+  *[Symbol.iterator](): IterableIterator<Answer> {
+    for (let i = 0; i < this.length; i++) yield new Answer(this, i);
+  }
+
+  /** The cards of answer `i`: its real bytes and its reading. */
+  playCards(i: number): PlayCards {
+    this.picker ??= cardPicker(this.cards, this.laizi);
+    const info = new CardHandInfo();
+    info.pokerCnt = this.size(i);
+    info.cardType = this.cardType(i);
+    info.minNum = this.minNum(i);
+    const key = this.keys[i]!;
+    const nCode = naturalsCode(key);
+    const rCode = this.rCodes[i]!;
+    return this.picker({
+      shape: SHAPES[field(this.fields[i]!, FIELDS.shape)]!,
+      start: field(this.fields[i]!, FIELDS.start),
+      r: decodeCounts(rCode, emptyCounts()),
+      n: decodeCounts(nCode, emptyCounts()),
+      k: this.laiziCnt(i),
+      info,
+      nCode,
+      rCode,
+      key,
+    });
+  }
+
+  private grow(): void {
+    const wider = <A extends Float64Array | Uint32Array>(a: A, b: A): A => {
+      b.set(a);
+      return b;
+    };
+    const size = this.keys.length * 2;
+    this.keys = wider(this.keys, new Float64Array(size));
+    this.rCodes = wider(this.rCodes, new Float64Array(size));
+    this.fields = wider(this.fields, new Uint32Array(size));
+  }
+}
+
+/** Room for this many answers at first, doubled as needed (most hands hold few). */
+const INITIAL = 256;
+
+/** Where each small field of an answer sits in its packed word: first bit and width. */
+const FIELDS = {
+  type: { at: 0, bits: 5 },
+  minNum: { at: 5, bits: 4 },
+  laiziCnt: { at: 9, bits: 3 },
+  size: { at: 12, bits: 5 },
+  shape: { at: 17, bits: 6 },
+  start: { at: 23, bits: 4 },
+} as const;
+
+function field(word: number, f: { at: number; bits: number }): number {
+  return (word >>> f.at) & ((1 << f.bits) - 1);
+}
+
+/** One answer taken out of its list: what it is, and its bytes built on first use. */
+export class Answer {
+  readonly key: number;
+  readonly cardType: ECardType;
+  readonly minNum: ECardNumber;
+  /** Wild cards in the play. */
+  readonly laiziCnt: number;
+  readonly info: CardHandInfo;
+  private built: PlayCards | null = null;
+
+  constructor(
+    private readonly list: Answers,
+    private readonly index: number,
+  ) {
+    this.key = list.key(index);
+    this.cardType = list.cardType(index);
+    this.minNum = list.minNum(index);
+    this.laiziCnt = list.laiziCnt(index);
+    this.info = new CardHandInfo();
+    this.info.pokerCnt = list.size(index);
+    this.info.cardType = this.cardType;
+    this.info.minNum = this.minNum;
   }
 
   /** The real bytes to send (`playCards`). */
@@ -53,25 +161,12 @@ export class Answer {
   /** The reading (`replaceCards`): empty when the play holds no wild card or only wild cards. */
   get replace(): number[] {
     const k = this.laiziCnt;
-    if (k === 0 || k === this.shape.size) return [];
+    if (k === 0 || k === this.info.pokerCnt) return [];
     return this.cardsOf().reading.map((c) => c.value);
   }
 
   private cardsOf(): PlayCards {
-    if (!this.built) {
-      const play: Play = {
-        shape: this.shape,
-        start: this.start,
-        r: decodeCounts(this.rCode, emptyCounts()),
-        n: decodeCounts(this.nCode, emptyCounts()),
-        k: this.laiziCnt,
-        info: this.info,
-        nCode: this.nCode,
-        rCode: this.rCode,
-        key: this.key,
-      };
-      this.built = this.pick(play);
-    }
+    this.built ??= this.list.playCards(this.index);
     return this.built;
   }
 }
@@ -94,29 +189,27 @@ export function enumerateAnswers(
   handBytes: readonly number[],
   toBeat: readonly number[] | null,
   laiziNum: ECardNumber,
-): Answer[] {
+): Answers {
   const laizi = isLaiziNumber(laiziNum) ? laiziNum : ECardNumber.eInvalid;
   const cards = deckCards(handBytes, laizi, "enumerateAnswers hand");
   const toBeatInfo = toBeat && toBeat.length > 0 ? getCardHandInfo(cardValueToCard(toBeat)) : null;
   const hc = handCounts(cards);
-  const pick = cardPicker(cards, hc.laizi);
+  const out = new Answers(cards, hc.laizi);
   // Only plays with wings and wild cards can repeat (a wild wing standing for itself or for a held
   // number); those are checked per body.
-  let seen = new Set<number>();
+  let seen: KeySet | null = null;
   let body = -1;
-  const out: Answer[] = [];
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
-    const key = p.key;
     if (p.k > 0 && p.shape.wingCards > 0) {
       const b = p.start * 64 + p.shape.id;
       if (b !== body) {
         body = b;
-        seen = new Set<number>();
+        seen ??= new KeySet();
+        seen.clear();
       }
-      if (seen.has(key)) return undefined;
-      seen.add(key);
+      if (!seen!.add(p.key)) return undefined;
     }
-    out.push(new Answer(p.shape, p.start, p.nCode, p.rCode, p.k, p.info.cardType, p.info.minNum, key, pick));
+    out.add(p);
     return undefined;
   });
   return out;

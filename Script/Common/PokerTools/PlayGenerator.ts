@@ -20,11 +20,27 @@ export interface Shape {
   pairWings: boolean;
   /** Wild cards may fill any place of the body (runs and planes). */
   freeBody: boolean;
+  /**
+   * The wings may make another hand with the body (a longer plane, two fours), so each reading is
+   * classified; any other shape reads as built.
+   */
+  wingsMayJoin: boolean;
 }
 
 function shape(type: ECardType, width: number, len: number, wingCards = 0, pairWings = false): Shape {
   const freeBody = len > 1 || type === ECardType.eSEQ3_1 || type === ECardType.eSEQ3_2;
-  return { id: 0, type, size: width * len + wingCards, width, len, wingCards, pairWings, freeBody };
+  const wingsMayJoin = type === ECardType.eFOUR_4 || (freeBody && wingCards > 0);
+  return {
+    id: 0,
+    type,
+    size: width * len + wingCards,
+    width,
+    len,
+    wingCards,
+    pairWings,
+    freeBody,
+    wingsMayJoin,
+  };
 }
 
 const T = ECardType;
@@ -247,8 +263,15 @@ class Gen {
   private emit(): void {
     const s = this.s;
     const info = this.info;
-    classify(this.r, s.size, 0, info);
-    if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
+    if (s.wingsMayJoin) {
+      classify(this.r, s.size, 0, info);
+      if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
+    } else {
+      // The body alone, or a group with wings on other numbers: it reads as built.
+      info.pokerCnt = s.size;
+      info.cardType = s.type;
+      info.minNum = this.start;
+    }
     this.play.shape = s;
     this.play.start = this.start;
     const isBomb = s.type === BOMB;
@@ -267,25 +290,43 @@ class Gen {
       this.finish(k, isBomb, codeOf(n));
       return;
     }
-    // The numbers of the reading, each with the range of natural cards it may take.
+    // The numbers of the reading, each with the range of natural cards it may take; a number with one
+    // choice is settled here, so the split below only branches where wild cards may stand in.
     const r = this.r;
+    const n = this.n;
+    const h = this.h;
     const L = this.inp.laizi;
     let cnt = 0;
-    this.n.fill(0);
+    let k = 0;
+    let nCode = 0;
+    let rCode = 0;
     for (let x = 1; x <= 15; x++) {
       const rx = r[x]!;
-      if (rx === 0) continue;
-      const free = s.freeBody && this.body[x]! > 0;
-      this.xs[cnt] = x;
-      this.his[cnt] = x === L ? 0 : Math.min(rx, this.h[x]!);
+      if (rx === 0) {
+        n[x] = 0;
+        continue;
+      }
+      rCode += rx * pow5[x]!;
+      const hi = x === L ? 0 : Math.min(rx, h[x]!);
       // A wild card never stands for a joker, nor for a number outside a run without a natural card.
-      this.los[cnt] = x >= 14 ? rx : !free && x !== L ? 1 : 0;
+      const lo = x >= 14 ? rx : !(s.freeBody && this.body[x]! > 0) && x !== L ? 1 : 0;
+      if (hi < lo) return;
+      if (hi === lo) {
+        n[x] = hi;
+        k += rx - hi;
+        nCode += hi * pow5[x]!;
+        continue;
+      }
+      this.xs[cnt] = x;
+      this.his[cnt] = hi;
+      this.los[cnt] = lo;
       cnt++;
     }
+    if (k > this.inp.wild) return;
     this.cnt = cnt;
     this.isBomb = isBomb;
-    this.play.rCode = codeOf(r);
-    this.split(0, 0, 0);
+    this.play.rCode = rCode;
+    this.split(0, k, nCode);
   }
 
   private readonly xs = new Int8Array(16);
@@ -307,7 +348,6 @@ class Gen {
       this.split(i + 1, k + rx - nx, nCode + nx * pow5[x]!);
       if (this.stopped) return;
     }
-    this.n[x] = 0;
   }
 
   private finish(k: number, isBomb: boolean, nCode: number): void {

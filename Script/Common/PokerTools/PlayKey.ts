@@ -27,3 +27,8 @@ export function decodeCounts(code: number, out: Int8Array): Int8Array {
 export function playKey(nCode: number, k: number, type: ECardType, minNum: number): number {
   return ((nCode * 5 + k) * 17 + type) * 16 + minNum;
 }
+
+/** The natural cards' `countsCode` inside a `playKey`. */
+export function naturalsCode(key: number): number {
+  return Math.floor(key / (5 * 17 * 16));
+}

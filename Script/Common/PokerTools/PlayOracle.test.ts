@@ -116,7 +116,7 @@ describe("play search against the brute-force oracle", () => {
         });
         const bytes = cards.map((c) => c.value);
         const answers = enumerateAnswers(bytes, tb === "" ? null : tbCards(tb).map((c) => c.value), laizi);
-        expect(sorted(new Set(answers.map((a) => a.key)))).toEqual(sorted(oracle));
+        expect(sorted(new Set([...answers].map((a) => a.key)))).toEqual(sorted(oracle));
         expect(answers.length).toBe(oracle.size);
         total += oracle.size;
         expect(sorted(fastKeys(cards, toBeat, false))).toEqual(sorted(oracle));
