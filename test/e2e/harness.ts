@@ -55,8 +55,11 @@ function safeName(name: string): string {
   return name.replace(/[^\w.-]+/g, "_").slice(0, 120);
 }
 
-/** Registers the hooks of one test file and hands back the live handles; `env` adds server settings. */
-export function useFlow(env: Record<string, string> = {}): Flow {
+/**
+ * Registers the hooks of one test file and hands back the live handles; `env` adds server settings and
+ * `pages` builds the folder the server serves (the app's own build unless a file brings a fixture).
+ */
+export function useFlow(env: Record<string, string> = {}, pages: () => Promise<string> = sharedBuild): Flow {
   let work = "";
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
@@ -66,7 +69,7 @@ export function useFlow(env: Record<string, string> = {}): Flow {
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
-    const dist = await sharedBuild();
+    const dist = await pages();
     work = mkdtempSync(join(tmpdir(), "ddz-e2e-"));
     server = await startServer(root, dist, join(work, "data"), env);
     baseUrl = server.baseUrl;

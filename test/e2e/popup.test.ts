@@ -4,12 +4,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build } from "vite";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./browser";
-import { node } from "./harness";
-import { type RunningServer, startServer } from "./server";
+import { afterAll, describe, expect, it } from "vitest";
+import { node, useFlow } from "./harness";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 
@@ -77,12 +75,12 @@ const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 </head><body><div id="game"></div><script type="module" src="./flow.ts"></script></body></html>`;
 
 let work = "";
-let server: RunningServer | undefined;
-let browser: Browser | undefined;
-let page: Page | undefined;
-const consoleLines: string[] = [];
+// Registered before the flow's hooks, so it runs after them: the server has stopped serving the fixture.
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
 
-beforeAll(async () => {
+const flow = useFlow({}, async () => {
   // The fixture's sources sit inside the repository, so its relative imports reach the real modules.
   const cache = join(root, "node_modules", ".cache");
   mkdirSync(cache, { recursive: true });
@@ -99,25 +97,7 @@ beforeAll(async () => {
     base: "./",
     build: { outDir: dist, emptyOutDir: true, target: "es2022" },
   });
-  server = await startServer(root, dist, join(work, "data"));
-  browser = await launchChromium();
-  page = await (await browser.newContext({ viewport: { width: 1280, height: 720 } })).newPage();
-  page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
-  page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
-});
-
-afterAll(async () => {
-  await browser?.close().catch(() => {});
-  await server?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-});
-
-afterEach(async (ctx) => {
-  if (ctx.task.result?.state !== "fail" || !page) return;
-  const dir = join(root, "test-results");
-  mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, "popup-flow.png") }).catch(() => {});
-  writeFileSync(join(dir, "popup-flow.console.log"), `${consoleLines.join("\n")}\n`);
+  return dist;
 });
 
 /** Taps the middle of an element by mouse, whatever lies on top of it. */
@@ -128,8 +108,8 @@ async function tapThrough(p: Page, name: string): Promise<void> {
 
 describe("pop-ups in the browser", () => {
   it("shows a dialog and a toast over the scene, closes the dialog by its button, and blocks taps while loading", async () => {
-    const p = page!;
-    await p.goto(server!.baseUrl);
+    const p = flow.page;
+    await p.goto(flow.baseUrl);
     await node(p, "SceneButton").waitFor();
     await tapThrough(p, "SceneButton");
     await expect.poll(() => node(p, "SceneCount").textContent()).toBe("1");
