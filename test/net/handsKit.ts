@@ -474,7 +474,8 @@ export function inProcess(server: TableServer): Link {
   };
 }
 
-export async function until(what: string, ok: () => boolean, ms = 5000): Promise<void> {
+/** Polls `ok` until it holds; fails by name before the test's own 5 s time-out would. */
+export async function until(what: string, ok: () => boolean, ms = 4000): Promise<void> {
   const end = Date.now() + ms;
   while (!ok()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);

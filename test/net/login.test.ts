@@ -24,14 +24,7 @@ import { GameNet } from "../../server/net/transport";
 import { SessionPasswords } from "../../server/sessionPasswords";
 import { Store } from "../../server/store";
 import { Wallets } from "../../server/wallet";
-
-async function until(what: string, ok: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+import { until } from "./handsKit";
 
 /** A socket whose incoming frames can be dropped, as a dying network does before it closes. */
 class MutableSocket {

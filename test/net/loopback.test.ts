@@ -10,6 +10,7 @@ import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
 import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { probeOf, timeReq, timeRsp } from "../../server/net/timeProbe";
 import { GameNet } from "../../server/net/transport";
+import { until } from "./handsKit";
 
 const LOGIN = 99;
 
@@ -50,14 +51,6 @@ class Relay {
   async stop(): Promise<void> {
     this.cut();
     await new Promise<void>((ok) => this.server.close(() => ok()));
-  }
-}
-
-async function until(what: string, ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
   }
 }
 
