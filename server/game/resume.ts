@@ -2,7 +2,7 @@
 // rebuild the table (after a fresh login, or to undo a request the server refused).
 import { H, money, type NoticeInit } from "./notices";
 import { isSingleRoom } from "./rooms";
-import { bytes, HARD_BOMB_MULTIPLE, hiddenCards, SOFT_BOMB_MULTIPLE, type Table } from "./table";
+import { bytes, hiddenCards, type Table } from "./table";
 
 const STATUS = { show: 11, bid: 0, call: 0, snatch: 1, double: 10, play: 3 } as const;
 
@@ -10,7 +10,6 @@ export function resumeNotice(t: Table, to: number): NoticeInit {
   const phase = t.phase as keyof typeof STATUS;
   const status = STATUS[phase] ?? 2;
   const me = t.seats[to]!;
-  const { settings } = t;
   let next = t.turn;
   if (phase === "show") next = me.show > 1 ? t.firstBidder : to;
   if (phase === "double") {
@@ -24,15 +23,7 @@ export function resumeNotice(t: Table, to: number): NoticeInit {
     head: H.AntilordResume,
     body: {
       antilordResumeNotify: {
-        gamePlayID: t.gamePlayID,
-        playTimeout: settings.playTimeoutS,
-        bankTimeout: settings.bankTimeoutS,
-        doubleTimeout: settings.doubleTimeoutS,
-        discoverTimeout: settings.discoverTimeoutS,
-        laizi: t.laizi,
-        multiple1: SOFT_BOMB_MULTIPLE,
-        multiple2: HARD_BOMB_MULTIPLE,
-        multiple3: 0,
+        ...t.handHeader(),
         nextUserID: next >= 0 ? t.uid(next) : 0,
         lordID: lordKnown ? t.uid(t.lord) : 0,
         baseCard: lordKnown ? bytes(t.bottom) : new Uint8Array(0),

@@ -778,10 +778,6 @@ export class Table {
     });
   }
 
-  get settings(): TableSettings {
-    return this.ctx.settings;
-  }
-
   balanceOf(s: number): number {
     return this.ctx.wallet.balance(this.uid(s));
   }
@@ -802,9 +798,9 @@ export class Table {
     this.ctx.send(userId, envelope(resumeNotice(this, s)));
   }
 
-  private startBody(to: number) {
+  /** What a start and a resume notice both open with: the hand, its time limits, wild number, multiples. */
+  handHeader() {
     const { settings } = this.ctx;
-    const single = isSingleRoom(this.room);
     return {
       gamePlayID: this.gamePlayID,
       playTimeout: settings.playTimeoutS,
@@ -815,6 +811,13 @@ export class Table {
       multiple1: SOFT_BOMB_MULTIPLE,
       multiple2: HARD_BOMB_MULTIPLE,
       multiple3: 0,
+    };
+  }
+
+  private startBody(to: number) {
+    const single = isSingleRoom(this.room);
+    return {
+      ...this.handHeader(),
       firstPlayUserID: this.uid(this.firstBidder),
       users: this.seats.map((s, i) => ({
         ...s.profile,
