@@ -64,11 +64,10 @@ export class AccountService {
     const userId = loggedInUser(session, `user-info type ${req.type}`);
     if (userId === null) return;
     if (req.objectID !== 0 && req.objectID !== userId) {
-      console.log(`server : user ${userId} asked user-info type ${req.type} for ${req.objectID}; refused`);
-      answer(
-        this.deps.net,
+      this.refuse(
         session,
-        commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: req.type, result: 1 }),
+        req.type,
+        `user ${userId} asked user-info type ${req.type} for ${req.objectID}; refused`,
       );
       return;
     }
@@ -125,13 +124,18 @@ export class AccountService {
         );
         return;
       default:
-        console.log(`server : user-info type ${req.type} is not offered`);
-        answer(
-          this.deps.net,
-          session,
-          commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: req.type, result: 1 }),
-        );
+        this.refuse(session, req.type, `user-info type ${req.type} is not offered`);
     }
+  }
+
+  /** A refused user-info request: the log line says why, the client gets result 1 for its type. */
+  private refuse(session: Session, type: number, why: string): void {
+    console.log(`server : ${why}`);
+    answer(
+      this.deps.net,
+      session,
+      commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: type, result: 1 }),
+    );
   }
 
   /** The ad configuration: one rewarded-video entry per advertiser with today's counts. */
