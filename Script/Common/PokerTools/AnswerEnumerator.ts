@@ -18,17 +18,19 @@ import { decodeCounts, naturalsCode } from "./PlayKey";
  * all, so no answer is an object until it is asked for): answer `i` is entry `i` of each column.
  */
 export class Answers {
-  length = 0;
-  private keys = new Float64Array(INITIAL);
-  private rCodes = new Float64Array(INITIAL);
-  /** The small fields of each answer, packed as `FIELDS` lays them out. */
-  private fields = new Uint32Array(INITIAL);
+  readonly length: number;
   private picker: ((p: Play) => PlayCards) | null = null;
 
   constructor(
     private readonly cards: readonly Card[],
     private readonly laizi: number,
-  ) {}
+    private readonly keys: Float64Array,
+    private readonly rCodes: Float64Array,
+    /** The small fields of each answer, packed as `FIELDS` lays them out. */
+    private readonly fields: Uint32Array,
+  ) {
+    this.length = keys.length;
+  }
 
   /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
   key(i: number): number {
@@ -51,21 +53,6 @@ export class Answers {
   /** Cards in the play. */
   size(i: number): number {
     return field(this.fields[i]!, FIELDS.size);
-  }
-
-  add(p: Play): void {
-    const i = this.length;
-    if (i === this.keys.length) this.grow();
-    this.keys[i] = p.key;
-    this.rCodes[i] = p.rCode;
-    this.fields[i] =
-      (p.info.cardType << FIELDS.type.at) |
-      (p.info.minNum << FIELDS.minNum.at) |
-      (p.k << FIELDS.laiziCnt.at) |
-      (p.shape.size << FIELDS.size.at) |
-      (p.shape.id << FIELDS.shape.at) |
-      (p.start << FIELDS.start.at);
-    this.length = i + 1;
   }
 
   /** Answer `i` as an object, with its bytes; undefined past the end. */
@@ -99,21 +86,52 @@ export class Answers {
       key,
     });
   }
-
-  private grow(): void {
-    const wider = <A extends Float64Array | Uint32Array>(a: A, b: A): A => {
-      b.set(a);
-      return b;
-    };
-    const size = this.keys.length * 2;
-    this.keys = wider(this.keys, new Float64Array(size));
-    this.rCodes = wider(this.rCodes, new Float64Array(size));
-    this.fields = wider(this.fields, new Uint32Array(size));
-  }
 }
 
-/** Room for this many answers at first, doubled as needed (most hands hold few). */
-const INITIAL = 256;
+/**
+ * The columns being filled, kept from call to call (enumerations never nest) so that only the exact
+ * copies a result keeps are allocated.
+ */
+const scratch = {
+  length: 0,
+  keys: new Float64Array(1024),
+  rCodes: new Float64Array(1024),
+  fields: new Uint32Array(1024),
+
+  add(p: Play): void {
+    const i = this.length;
+    if (i === this.keys.length) this.grow();
+    this.keys[i] = p.key;
+    this.rCodes[i] = p.rCode;
+    this.fields[i] =
+      (p.info.cardType << FIELDS.type.at) |
+      (p.info.minNum << FIELDS.minNum.at) |
+      (p.k << FIELDS.laiziCnt.at) |
+      (p.shape.size << FIELDS.size.at) |
+      (p.shape.id << FIELDS.shape.at) |
+      (p.start << FIELDS.start.at);
+    this.length = i + 1;
+  },
+
+  grow(): void {
+    const size = this.keys.length * 2;
+    const keys = new Float64Array(size);
+    const rCodes = new Float64Array(size);
+    const fields = new Uint32Array(size);
+    keys.set(this.keys);
+    rCodes.set(this.rCodes);
+    fields.set(this.fields);
+    this.keys = keys;
+    this.rCodes = rCodes;
+    this.fields = fields;
+  },
+
+  take(cards: readonly Card[], laizi: number): Answers {
+    const n = this.length;
+    this.length = 0;
+    return new Answers(cards, laizi, this.keys.slice(0, n), this.rCodes.slice(0, n), this.fields.slice(0, n));
+  },
+};
 
 /** Where each small field of an answer sits in its packed word: first bit and width. */
 const FIELDS = {
@@ -194,7 +212,7 @@ export function enumerateAnswers(
   const cards = deckCards(handBytes, laizi, "enumerateAnswers hand");
   const toBeatInfo = toBeat && toBeat.length > 0 ? getCardHandInfo(cardValueToCard(toBeat)) : null;
   const hc = handCounts(cards);
-  const out = new Answers(cards, hc.laizi);
+  scratch.length = 0;
   // Only plays with wings and wild cards can repeat (a wild wing standing for itself or for a held
   // number); those are checked per body.
   let seen: KeySet | null = null;
@@ -209,8 +227,8 @@ export function enumerateAnswers(
       }
       if (!seen!.add(p.key)) return undefined;
     }
-    out.add(p);
+    scratch.add(p);
     return undefined;
   });
-  return out;
+  return scratch.take(cards, hc.laizi);
 }

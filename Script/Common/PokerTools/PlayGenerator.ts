@@ -134,7 +134,10 @@ function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
 
 class Gen {
   stopped = false;
-  private readonly h: ArrayLike<number>;
+  // The input's fields the loops read, kept on the generator itself.
+  private readonly h = emptyCounts();
+  private readonly wild: number;
+  private readonly laizi: number;
   private readonly total: number;
   private readonly r = emptyCounts();
   private readonly n = emptyCounts();
@@ -149,7 +152,9 @@ class Gen {
     private readonly inp: GenInput,
     private readonly visit: (p: Play) => boolean | undefined,
   ) {
-    this.h = inp.hand;
+    for (let x = 1; x <= 15; x++) this.h[x] = inp.hand[x]!;
+    this.wild = inp.wild;
+    this.laizi = inp.laizi;
     let t = inp.wild;
     for (let x = 1; x <= 15; x++) t += inp.hand[x]!;
     this.total = t;
@@ -186,7 +191,7 @@ class Gen {
   private tryBody(m: number): void {
     const s = this.s;
     const h = this.h;
-    const L = this.inp.laizi;
+    const L = this.laizi;
     const body = this.body;
     body.fill(0);
     let deficit = 0;
@@ -201,7 +206,7 @@ class Gen {
         deficit += s.width - h[x]!;
       }
     }
-    if (deficit > this.inp.wild) return;
+    if (deficit > this.wild) return;
     this.start = m;
     const r = this.r;
     r.set(body);
@@ -222,7 +227,7 @@ class Gen {
       need += v;
     }
     if (need > s.wingCards) return;
-    this.wings(1, s.wingCards, this.inp.wild - deficit, need);
+    this.wings(1, s.wingCards, this.wild - deficit, need);
   }
 
   private wingCap(x: number): number {
@@ -231,7 +236,7 @@ class Gen {
     // wings; only a single-wing plane takes a fourth card of one of its triples.
     if (b > 0 && (!this.s.freeBody || this.s.pairWings)) return 0;
     if (x >= 14) return this.h[x]! - b;
-    if (x === this.inp.laizi) return 4 - b;
+    if (x === this.laizi) return 4 - b;
     if (this.h[x] === 0 && !(this.s.freeBody && b > 0)) return 0;
     return 4 - b;
   }
@@ -250,7 +255,7 @@ class Gen {
     const cap = Math.min(this.wingCap(x), left - (needLeft - lox));
     const step = this.s.pairWings ? 2 : 1;
     for (let c = lox; c <= cap; c += step) {
-      const extra = x === this.inp.laizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
+      const extra = x === this.laizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
       r[x] = b + c;
       this.wings(x + 1, left - c, wildLeft - extra, needLeft - lox);
@@ -285,7 +290,7 @@ class Gen {
         n[x] = this.h[x]!;
         k += this.r[x]! - n[x]!;
       }
-      if (k !== this.inp.wild || !readingAdmissible(n, this.r, this.inp.laizi, info)) return;
+      if (k !== this.wild || !readingAdmissible(n, this.r, this.laizi, info)) return;
       this.play.rCode = codeOf(this.r);
       this.finish(k, isBomb, codeOf(n));
       return;
@@ -295,7 +300,7 @@ class Gen {
     const r = this.r;
     const n = this.n;
     const h = this.h;
-    const L = this.inp.laizi;
+    const L = this.laizi;
     let cnt = 0;
     let k = 0;
     let nCode = 0;
@@ -322,10 +327,14 @@ class Gen {
       this.los[cnt] = lo;
       cnt++;
     }
-    if (k > this.inp.wild) return;
+    if (k > this.wild) return;
+    this.play.rCode = rCode;
+    if (cnt === 0) {
+      this.finish(k, isBomb, nCode);
+      return;
+    }
     this.cnt = cnt;
     this.isBomb = isBomb;
-    this.play.rCode = rCode;
     this.split(0, k, nCode);
   }
 
@@ -335,17 +344,16 @@ class Gen {
   private cnt = 0;
   private isBomb = false;
 
+  /** Every way to take the natural cards of the numbers from `i` on, the rest played by wild cards. */
   private split(i: number, k: number, nCode: number): void {
-    if (i === this.cnt) {
-      this.finish(k, this.isBomb, nCode);
-      return;
-    }
     const x = this.xs[i]!;
     const rx = this.r[x]!;
-    const lo = Math.max(this.los[i]!, rx - (this.inp.wild - k));
+    const lo = Math.max(this.los[i]!, rx - (this.wild - k));
+    const last = i === this.cnt - 1;
     for (let nx = this.his[i]!; nx >= lo; nx--) {
       this.n[x] = nx;
-      this.split(i + 1, k + rx - nx, nCode + nx * pow5[x]!);
+      if (last) this.finish(k + rx - nx, this.isBomb, nCode + nx * pow5[x]!);
+      else this.split(i + 1, k + rx - nx, nCode + nx * pow5[x]!);
       if (this.stopped) return;
     }
   }
