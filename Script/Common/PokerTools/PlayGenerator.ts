@@ -139,6 +139,9 @@ class Gen {
   private readonly wild: number;
   private readonly laizi: number;
   private readonly total: number;
+  /** Natural cards a number of a reading may take, at most (of what it reads) and at least (per body). */
+  private readonly natMax = emptyCounts();
+  private readonly natMin = emptyCounts();
   private readonly r = emptyCounts();
   private readonly n = emptyCounts();
   private readonly body = emptyCounts();
@@ -155,6 +158,7 @@ class Gen {
     for (let x = 1; x <= 15; x++) this.h[x] = inp.hand[x]!;
     this.wild = inp.wild;
     this.laizi = inp.laizi;
+    for (let x = 1; x <= 15; x++) this.natMax[x] = x === inp.laizi ? 0 : this.h[x]!;
     let t = inp.wild;
     for (let x = 1; x <= 15; x++) t += inp.hand[x]!;
     this.total = t;
@@ -208,6 +212,10 @@ class Gen {
     }
     if (deficit > this.wild) return;
     this.start = m;
+    // A wild card never stands for a joker, nor for a number outside a run without a natural card.
+    for (let x = 1; x <= 15; x++) {
+      this.natMin[x] = x >= 14 ? 4 : x === L || (s.freeBody && body[x]! > 0) ? 0 : 1;
+    }
     const r = this.r;
     r.set(body);
     if (s.wingCards === 0) {
@@ -217,18 +225,32 @@ class Gen {
       this.emit();
       return;
     }
-    // Wings: in a full reading every natural card the body leaves must be a wing.
+    // Wings: in a full reading every natural card the body leaves must be a wing. Only numbers that
+    // can take a wing are visited.
     const lo = this.lo;
     let need = 0;
+    let cnt = 0;
     for (let x = 1; x <= 15; x++) {
       let v = this.inp.full ? Math.max(0, h[x]! - body[x]!) : 0;
       if (s.pairWings && v % 2 === 1) v++;
       lo[x] = v;
       need += v;
+      const cap = this.wingCap(x);
+      if (cap < v) return;
+      if (cap > 0) {
+        this.wingXs[cnt] = x;
+        this.wingCaps[cnt] = cap;
+        cnt++;
+      }
     }
     if (need > s.wingCards) return;
-    this.wings(1, s.wingCards, this.wild - deficit, need);
+    this.wingCnt = cnt;
+    this.wings(0, s.wingCards, this.wild - deficit, need);
   }
+
+  private readonly wingXs = new Int8Array(16);
+  private readonly wingCaps = new Int8Array(16);
+  private wingCnt = 0;
 
   private wingCap(x: number): number {
     const b = this.body[x]!;
@@ -241,24 +263,26 @@ class Gen {
     return 4 - b;
   }
 
-  private wings(x: number, left: number, wildLeft: number, needLeft: number): void {
+  /** Places the wings left on the wing numbers from `i` on. */
+  private wings(i: number, left: number, wildLeft: number, needLeft: number): void {
     if (this.stopped) return;
     if (left === 0) {
       this.emit();
       return;
     }
-    if (x > 15) return;
+    if (i === this.wingCnt) return;
+    const x = this.wingXs[i]!;
     const r = this.r;
     const b = this.body[x]!;
     const hx = this.h[x]!;
     const lox = this.lo[x]!;
-    const cap = Math.min(this.wingCap(x), left - (needLeft - lox));
+    const cap = Math.min(this.wingCaps[i]!, left - (needLeft - lox));
     const step = this.s.pairWings ? 2 : 1;
     for (let c = lox; c <= cap; c += step) {
       const extra = x === this.laizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
       r[x] = b + c;
-      this.wings(x + 1, left - c, wildLeft - extra, needLeft - lox);
+      this.wings(i + 1, left - c, wildLeft - extra, needLeft - lox);
       if (this.stopped) break;
     }
     r[x] = b;
@@ -299,8 +323,6 @@ class Gen {
     // choice is settled here, so the split below only branches where wild cards may stand in.
     const r = this.r;
     const n = this.n;
-    const h = this.h;
-    const L = this.laizi;
     let cnt = 0;
     let k = 0;
     let nCode = 0;
@@ -312,9 +334,8 @@ class Gen {
         continue;
       }
       rCode += rx * pow5[x]!;
-      const hi = x === L ? 0 : Math.min(rx, h[x]!);
-      // A wild card never stands for a joker, nor for a number outside a run without a natural card.
-      const lo = x >= 14 ? rx : !(s.freeBody && this.body[x]! > 0) && x !== L ? 1 : 0;
+      const hi = Math.min(rx, this.natMax[x]!);
+      const lo = Math.min(rx, this.natMin[x]!);
       if (hi < lo) return;
       if (hi === lo) {
         n[x] = hi;
