@@ -133,6 +133,9 @@ const scratch = {
   },
 };
 
+/** The keys of the current body's plays that may repeat, kept from call to call like `scratch`. */
+const seen = new KeySet();
+
 /** Where each small field of an answer sits in its packed word: first bit and width. */
 const FIELDS = {
   type: { at: 0, bits: 5 },
@@ -215,17 +218,15 @@ export function enumerateAnswers(
   scratch.length = 0;
   // Only plays with wings and wild cards can repeat (a wild wing standing for itself or for a held
   // number); those are checked per body.
-  let seen: KeySet | null = null;
   let body = -1;
   generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
     if (p.k > 0 && p.shape.wingCards > 0) {
       const b = p.start * 64 + p.shape.id;
       if (b !== body) {
         body = b;
-        seen ??= new KeySet();
         seen.clear();
       }
-      if (!seen!.add(p.key)) return undefined;
+      if (!seen.add(p.key)) return undefined;
     }
     scratch.add(p);
     return undefined;
