@@ -220,14 +220,23 @@ describe("login road", () => {
     ["required, desktop: logs in", 2, false, "https://h/a.apk", false, true],
     ["required, phone: stops after the forced dialog", 2, true, "https://h/a.apk", true, false],
     ["offered: dialog, then logs in", 1, true, "https://h/a.apk", false, true],
-    ["an address that is not https is not offered", 2, true, "http://h/a.apk", null, true],
+    ["offered from an address that is not https: not shown", 1, true, "http://h/a.apk", null, true],
+    [
+      "required, phone, not https: stops, with no address to download",
+      2,
+      true,
+      "http://h/a.apk",
+      true,
+      false,
+    ],
   ])("update offer, %s", (_label, verStatus, mobile, url, force, loggedIn) => {
     t.device.isMobileOs = mobile;
     t.deliver(loginRsp({ verStatus, downloadUrl: url, description: "<b>新</b>" }));
     const dialog = t.calls.find((c) => c[0] === "showCommonDialogUpdate");
+    const offered = url.startsWith("https:") ? url : "";
     if (force === null) expect(dialog).toBeUndefined();
     else if (verStatus === 1 || force)
-      expect(dialog).toEqual(["showCommonDialogUpdate", url, force, "<b>新</b>"]);
+      expect(dialog).toEqual(["showCommonDialogUpdate", offered, force, "<b>新</b>"]);
     expect(raised("EVENT_LOGIN_SUC")).toHaveLength(loggedIn ? 1 : 0);
     expect(raised("EVENT_REMOVE_LOADING")).toHaveLength(loggedIn ? 0 : 1);
   });

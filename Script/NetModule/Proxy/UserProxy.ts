@@ -255,19 +255,21 @@ export class UserProxy {
   /** Shows an offered update; false when a required one stops the login here. */
   private offerUpdate(rsp: LoginRsp): boolean {
     if (rsp.verStatus !== 1 && rsp.verStatus !== 2) return true;
-    // The update dialog downloads from this address: only a secure one is offered.
-    if (!isSecureUrl(rsp.downloadUrl)) {
-      console.error(`zad-h5 : update offer ignored: the address is not https (${rsp.verStatus})`);
-      return true;
-    }
+    // The update dialog downloads from this address: only a secure one is handed on.
+    const secure = isSecureUrl(rsp.downloadUrl);
+    if (!secure) console.error(`zad-h5 : update address is not https (${rsp.verStatus}); not offered`);
     // The description is plain text: the update dialog escapes it where it enters the markup.
     const text = rsp.description;
     if (rsp.verStatus === 2 && this.env.device().isMobileOs) {
-      withPopLayer(this.env, "showCommonDialogUpdate", rsp.downloadUrl, true, text);
+      // A required update still stops the login; without a secure address the dialog has nothing to
+      // download and its button says so.
+      withPopLayer(this.env, "showCommonDialogUpdate", secure ? rsp.downloadUrl : "", true, text);
       this.env.emit(EV.EVENT_REMOVE_LOADING);
       return false;
     }
-    if (rsp.verStatus === 1) withPopLayer(this.env, "showCommonDialogUpdate", rsp.downloadUrl, false, text);
+    if (rsp.verStatus === 1 && secure) {
+      withPopLayer(this.env, "showCommonDialogUpdate", rsp.downloadUrl, false, text);
+    }
     return true;
   }
 
