@@ -368,10 +368,32 @@ describe("held notices", () => {
     k.receive(bank(2));
     expect(k.table.multiple).toBe(2);
     k.table.setBidScore(0);
+    k.game.openGameNetMsgCache = false;
     k.game.processCacheGameNetMsg();
     expect(k.table.multiple).toBe(2);
     expect(k.raised(EV.EVENT_GAME_CALL_SCORE_RET)).toHaveLength(1);
     expect(k.game.gameNetMsgCacheQueue).toHaveLength(0);
+  });
+
+  it.each([
+    ["score bid", () => bank(2), EV.EVENT_GAME_CALL_SCORE_RET],
+    ["call", () => call(1), EV.EVENT_GAME_CALL_LORD_RET],
+    ["snatch", () => snatch(1), EV.EVENT_GAME_SNATCH_LORD_RET],
+    ["double", () => dbl(RIGHT, 2), EV.EVENT_GAME_DOUBLE_RET],
+  ])("a %s replayed while the cache is still open is held again behind the others", (_, make, event) => {
+    start();
+    k.game.openGameNetMsgCache = true;
+    const first = make();
+    k.receive(first);
+    k.receive(dbl(LEFT, 1));
+    const stake = [k.table.bankScore, k.table.multiple];
+    k.game.processCacheGameNetMsg(first.head);
+    expect(k.raised(event)).toHaveLength(0);
+    expect(k.game.gameNetMsgCacheQueue.at(-1)).toBe(first);
+    k.game.openGameNetMsgCache = false;
+    k.game.processCacheGameNetMsg(first.head);
+    expect(k.raised(event)).toHaveLength(1);
+    expect([k.table.bankScore, k.table.multiple]).toEqual(stake);
   });
 
   it("asks the goods list on both passes of a held own super double", () => {
@@ -380,6 +402,7 @@ describe("held notices", () => {
     k.receive(dbl(OWN, 4));
     expect(k.calls).toEqual(["goodsBoxMagicListReq"]);
     expect(k.game.getDoubleMultiple(OWN)).toBe(4);
+    k.game.openGameNetMsgCache = false;
     k.game.processCacheGameNetMsg(H.eNtf_DoubleScoreNotify);
     expect(k.calls).toEqual(["goodsBoxMagicListReq", "goodsBoxMagicListReq"]);
     expect(k.raised(EV.EVENT_GAME_DOUBLE_RET)).toHaveLength(1);

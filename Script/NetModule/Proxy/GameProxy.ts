@@ -29,7 +29,7 @@ export class GameProxy extends GameRequests {
   tmpGameOverStatics: Body["gameOverStatics"] | null = null;
   /** Notices of another hand (or of none) left out, counted for the logs and the tests. */
   droppedNotices = 0;
-  /** Messages now in the table's cache; their replay skips what the first pass already counted. */
+  /** Messages put in the table's cache; a call or snatch replay skips what its first pass counted. */
   private readonly held = new WeakSet<NetMsg>();
   private readonly tableState: () => GameMgr;
 
@@ -90,7 +90,10 @@ export class GameProxy extends GameRequests {
     return undefined;
   }
 
-  /** Holds the message while the table's cache is open; true when it was held. */
+  /**
+   * Holds the message while the table's cache is open; true when it was held. A replay that comes
+   * while the cache is still open goes back to the end of the queue, so nothing shows mid-deal.
+   */
   private holdIfCaching(msg: NetMsg): boolean {
     if (!this.game.openGameNetMsgCache) return false;
     this.held.add(msg);
@@ -181,7 +184,7 @@ export class GameProxy extends GameRequests {
     const table = this.tableState();
     table.needForceCall = n.flag2 === 1;
     if (n.score > 0) table.setBidScore(n.score);
-    if (this.isReplay(msg) === false && this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg)) return;
     if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     this.env.emit(EV.EVENT_GAME_CALL_SCORE_RET, n);
   }
@@ -196,7 +199,7 @@ export class GameProxy extends GameRequests {
     // The call counts once, on arrival: replayed after the snatches it would undo their doubling.
     const replay = this.isReplay(msg);
     if (!replay && n.flag === 1) table.setBidScore(1);
-    if (!replay && this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg)) return;
     if (n.flag === 1 && n.baseCard.length >= 3) {
       this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     }
@@ -210,7 +213,7 @@ export class GameProxy extends GameRequests {
     // The doubling counts once: on arrival, not again when the table replays the held notice.
     const replay = this.isReplay(msg);
     if (!replay && n.times === 1) this.tableState().doubleBid();
-    if (!replay && this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg)) return;
     if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     this.env.emit(EV.EVENT_GAME_SNATCH_LORD_RET, n);
   }
@@ -244,8 +247,7 @@ export class GameProxy extends GameRequests {
     }
     this.game.setDoubleMultiple(n.userID, n.flag);
     const own = n.userID === this.ownId;
-    const replay = this.isReplay(msg);
-    if (replay || !this.holdIfCaching(msg)) {
+    if (!this.holdIfCaching(msg)) {
       this.env.emit(EV.EVENT_GAME_DOUBLE_RET, n);
       if (own) this.env.emit(EV.EVENT_GAME_CARDRECORDER_SHOW, { using: false });
     }
