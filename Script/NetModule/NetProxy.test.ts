@@ -54,6 +54,27 @@ describe("network-error dialog", () => {
     expect(t.layer!.calls.filter((c) => c.startsWith("dialog"))).toHaveLength(2);
   });
 
+  it("a seventh attempt that opens after the give-up carries on, and retry then only toasts", () => {
+    const t = setup();
+    t.proxy.init("");
+    t.sockets[0]!.fail();
+    for (let attempt = 1; attempt < 7; attempt++) {
+      t.sockets.at(-1)!.fail();
+      vi.advanceTimersByTime(3000);
+    }
+    vi.advanceTimersByTime(3000);
+    expect(t.bus.count("EVENT_WS_CLOSED")).toBe(1);
+    expect(t.sockets).toHaveLength(8); // the first connection and seven attempts
+    const seventh = t.sockets.at(-1)!;
+    expect(seventh.closedByClient).toBe(false);
+    seventh.open();
+    expect(seventh.sent).toHaveLength(1); // the shake hand
+    expect(t.proxy.showNetErrorDialog).toBe(true);
+    t.layer!.dialog!.leftCallback();
+    expect(t.bus.raised.at(-1)).toEqual(["EVENT_SHOW_TOAST", "重试中，请稍后"]);
+    expect(t.sockets.at(-1)).toBe(seventh);
+  });
+
   it.each(["rightCallback", "closeCallback"] as const)("%s quits the app", (button) => {
     const t = setup();
     t.bus.emit("EVENT_WS_CLOSED");
