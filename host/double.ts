@@ -9,6 +9,7 @@ import type { HotUpdateEvent, HotUpdateManager } from "./hot-update";
 import type { Host } from "./index";
 import type { NativeBridge } from "./native";
 import { sysNetwork } from "./network";
+import { ScriptedSdk } from "./sdk-double";
 
 export interface NativeCall {
   cls: string;
@@ -22,11 +23,17 @@ export type NativeAnswers = Record<string, unknown>;
 
 export class ScriptedNative implements NativeBridge {
   readonly calls: NativeCall[] = [];
+  /** The SDK script that answers the bridge's login, exit and ad calls the table has no answer for. */
+  sdk: ScriptedSdk | null = null;
   constructor(public answers: NativeAnswers = {}) {}
   callStaticMethod(cls: string, method: string, signature: string, ...args: unknown[]): unknown {
     this.calls.push({ cls, method, signature, args });
     const key = `${cls}.${method}`;
-    if (!(key in this.answers)) throw new Error(`scripted host has no answer for ${key}`);
+    if (!(key in this.answers)) {
+      const served = this.sdk?.serveNative(cls, method, args);
+      if (served?.served) return served.value;
+      throw new Error(`scripted host has no answer for ${key}`);
+    }
     const a = this.answers[key];
     return typeof a === "function" ? (a as (...x: unknown[]) => unknown)(...args) : a;
   }
@@ -162,6 +169,7 @@ export interface ScriptedHost extends Host {
   downloader: ScriptedDownloader;
   credentials: MemoryCredentialStore;
   app: ScriptedApp;
+  sdk: ScriptedSdk;
   /** The hot-update managers the client created, newest last. */
   hotUpdates: ScriptedHotUpdate[];
   /** Raise a ZERID_EVENT_* answer as the host would (objects become JSON text). */
@@ -171,8 +179,12 @@ export interface ScriptedHost extends Host {
 export function createScriptedHost(answers: NativeAnswers = {}, writablePath = "/writable/"): ScriptedHost {
   const files = new MemoryFileSystem(writablePath);
   const hotUpdates: ScriptedHotUpdate[] = [];
+  const sdk = new ScriptedSdk();
+  const native = new ScriptedNative(answers);
+  native.sdk = sdk;
   return {
-    native: new ScriptedNative(answers),
+    native,
+    sdk,
     files,
     downloader: new ScriptedDownloader(files),
     hotUpdate: (storagePath) => {

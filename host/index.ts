@@ -9,6 +9,7 @@ import { type HostFileSystem, noFiles } from "./files";
 import type { HotUpdateFactory } from "./hot-update";
 import { type NativeBridge, noNative } from "./native";
 import { type NetworkStatus, sysNetwork } from "./network";
+import { type HostSdk, noSdk } from "./sdk";
 
 export type { HostApp } from "./app";
 export { isOpenableUrl } from "./app";
@@ -34,6 +35,8 @@ export {
 } from "./hot-update";
 export type { NativeBridge } from "./native";
 export { type NetworkStatus, sysNetwork } from "./network";
+export type { HostSdk } from "./sdk";
+export { type AdScript, type LoginScript, ScriptedSdk, type SdkRequest } from "./sdk-double";
 
 export interface Host {
   native: NativeBridge;
@@ -45,6 +48,8 @@ export interface Host {
   credentials: CredentialStore | null;
   network: NetworkStatus;
   app: HostApp;
+  /** The channel SDK stand-in of hosts without a native shell; its parts are absent without one. */
+  sdk: HostSdk;
 }
 
 /** Without a shell: exit ends the engine, restart starts it again, a URL has nowhere to open. */
@@ -69,6 +74,7 @@ function noHost(): Host {
     credentials: null,
     network: sysNetwork,
     app: noApp,
+    sdk: noSdk(),
   };
 }
 

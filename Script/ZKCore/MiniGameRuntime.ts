@@ -45,3 +45,8 @@ export function miniGameRuntime(loginType: number): MiniGameRuntime | null {
   const api = (globalThis as Record<string, unknown>)[entry.global];
   return { kind: entry.kind, api: typeof api === "object" && api !== null ? (api as MiniGameApi) : null };
 }
+
+/** The API object of this login type's container, typed as its caller uses it; null when absent. */
+export function miniGameApi<T extends object>(loginType: number): T | null {
+  return (miniGameRuntime(loginType)?.api ?? null) as T | null;
+}

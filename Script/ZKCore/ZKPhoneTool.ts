@@ -4,6 +4,7 @@
 import { assetManager, globalEvent, type SpriteFrame, sys } from "../../engine/index";
 import { browserDeviceId, copyText, describeUserAgent } from "../../host/browser/device";
 import { callStaticMethod, host } from "../../host/index";
+import { guardedStaticCall } from "./HostCall";
 import {
   type MiniGameApi,
   type MiniGameRuntime,
@@ -133,7 +134,7 @@ export class ZKPhoneTool {
       );
       return;
     }
-    if (this.onAndroid()) this.hostCall(PHONE_UTILS_CLASS, "phoneVibrate", "(I)V", 2);
+    if (this.onAndroid()) guardedStaticCall(PHONE_UTILS_CLASS, "phoneVibrate", "(I)V", 2);
   }
 
   /** The network kind: the runtime's answer (or "unkown" when it fails), the host's, or "4g". */
@@ -177,16 +178,16 @@ export class ZKPhoneTool {
   }
 
   exitApp(): void {
-    if (this.onAndroid()) this.hostCall(PHONE_UTILS_CLASS, "exitApp", "()V");
+    if (this.onAndroid()) guardedStaticCall(PHONE_UTILS_CLASS, "exitApp", "()V");
     else if (sys.os !== sys.OS_IOS) host.app.exit();
   }
 
   installApk(path: string): void {
-    if (this.onAndroid()) this.hostCall(PHONE_UTILS_CLASS, "installApk", "(Ljava/lang/String;)V", path);
+    if (this.onAndroid()) guardedStaticCall(PHONE_UTILS_CLASS, "installApk", "(Ljava/lang/String;)V", path);
   }
 
   saveAgreePrivacyPolicy(): void {
-    if (this.onAndroid()) this.hostCall(PHONE_UTILS_CLASS, "saveAgreePrivacyPolicy", "()V");
+    if (this.onAndroid()) guardedStaticCall(PHONE_UTILS_CLASS, "saveAgreePrivacyPolicy", "()V");
   }
 
   /**
@@ -292,18 +293,8 @@ export class ZKPhoneTool {
     return fallback;
   }
 
-  /** A guarded static call; a failure is logged and answers undefined. */
-  private hostCall(cls: string, method: string, signature: string, ...args: unknown[]): unknown {
-    try {
-      return callStaticMethod(cls, method, signature, ...args);
-    } catch {
-      console.log(`ZKCore : callStaticMethod --> ${method} function error! It's on thirdparty runtime?`);
-      return undefined;
-    }
-  }
-
   private hostText(cls: string, method: string): string {
-    const v = this.hostCall(cls, method, "()Ljava/lang/String;");
+    const v = guardedStaticCall(cls, method, "()Ljava/lang/String;");
     return typeof v === "string" ? v : "";
   }
 
