@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useFakeEngine } from "./headlessTestKit";
 import { AudioClip, assetManager, audioEngine, JsonAsset, SpriteFrame } from "./index";
 
@@ -53,5 +53,42 @@ describe("audio engine", () => {
     audioEngine.stopAll();
     expect(audioEngine.history.map((h) => h.clip)).toEqual(["bgm", "click", "tick"]);
     expect(audioEngine.playingEffects()).toEqual([]);
+  });
+});
+
+describe("remote pictures", () => {
+  afterEach(() => assetManager.setRemoteImageLoader(null));
+
+  async function load(url: string): Promise<[string | null, SpriteFrame | null]> {
+    const answer = new Promise<[string | null, SpriteFrame | null]>((done) =>
+      assetManager.loadRemote(url, (e, f) => done([e?.message ?? null, f])),
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    return answer;
+  }
+
+  it("answers the loader's size, caches loaded addresses, and retries failed ones", async () => {
+    const sizes: Record<string, { width: number; height: number }> = {
+      "https://p.example/sq.png": { width: 96, height: 96 },
+    };
+    const loader = vi.fn(async (url: string) => {
+      const size = sizes[url];
+      if (!size) throw new Error("remote picture failed to load");
+      return size;
+    });
+    assetManager.setRemoteImageLoader(loader);
+    const [err, frame] = await load("https://p.example/sq.png");
+    expect(err).toBeNull();
+    expect(frame?.getOriginalSize()).toEqual({ width: 96, height: 96 });
+    expect((await load("https://p.example/sq.png"))[1]).toBe(frame);
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    expect(await load("https://p.example/gone.png")).toEqual(["remote picture failed to load", null]);
+    sizes["https://p.example/gone.png"] = { width: 10, height: 20 };
+    expect((await load("https://p.example/gone.png"))[1]?.width).toBe(10);
+    expect(await load("file:///etc/passwd")).toEqual([
+      "loadRemote: only http(s) and data image URLs are loaded",
+      null,
+    ]);
   });
 });

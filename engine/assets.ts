@@ -178,6 +178,17 @@ export class Bundle {
   }
 }
 
+/** Reads a remote picture's size; rejects on any load error or time-out. */
+export type RemoteImageLoader = (url: string) => Promise<{ width: number; height: number }>;
+
+let imageLoader: RemoteImageLoader | null = null;
+const remoteFrames = new Map<string, SpriteFrame>();
+const remoteLoads = new Map<string, Promise<SpriteFrame>>();
+
+function remoteName(url: string): string {
+  return url.startsWith("data:") ? "remote" : (url.split(/[?#]/)[0].split("/").pop() ?? "remote");
+}
+
 const registered = new Map<string, Readonly<Record<string, AssetEntry>>>();
 const loaded = new Map<string, Bundle>();
 
@@ -210,18 +221,48 @@ export const assetManager = {
   removeBundle(bundle: Bundle): void {
     loaded.delete(bundle.name);
   },
-  /** An image from a URL (http, https or data only). Its size is unknown until a renderer shows it. */
+  /**
+   * An image from a URL (http, https or data only), with its real size once the installed image
+   * loader has read it; a load error or time-out answers an error. Loaded frames are kept by address.
+   * Without a loader (headless) the frame's size stays unknown.
+   */
   loadRemote(url: string, cb: LoadCallback<SpriteFrame>): void {
-    later(() => {
-      if (!/^(https?:|data:image\/)/i.test(url)) {
-        cb(new Error("loadRemote: only http(s) and data image URLs are loaded"), null);
-        return;
-      }
-      cb(null, SpriteFrame.fromUrl(url.split(/[?#]/)[0].split("/").pop() ?? "remote", url));
-    });
+    if (!/^(https?:|data:image\/)/i.test(url)) {
+      later(() => cb(new Error("loadRemote: only http(s) and data image URLs are loaded"), null));
+      return;
+    }
+    const known = remoteFrames.get(url);
+    if (known || !imageLoader) {
+      const frame = known ?? SpriteFrame.fromUrl(remoteName(url), url);
+      later(() => cb(null, frame));
+      return;
+    }
+    let pending = remoteLoads.get(url);
+    if (!pending) {
+      pending = imageLoader(url).then((size) => {
+        const frame = SpriteFrame.fromUrl(remoteName(url), url, size.width, size.height);
+        remoteFrames.set(url, frame);
+        return frame;
+      });
+      remoteLoads.set(url, pending);
+      // A failed address may work later: only loaded frames are kept.
+      const forget = () => remoteLoads.delete(url);
+      pending.then(forget, forget);
+    }
+    pending.then(
+      (frame) => later(() => cb(null, frame)),
+      (e: unknown) => later(() => cb(e instanceof Error ? e : new Error(String(e)), null)),
+    );
+  },
+  /** The renderer's image loader: resolves with the picture's size, rejects when it cannot load. */
+  setRemoteImageLoader(loader: RemoteImageLoader | null): void {
+    imageLoader = loader;
+    remoteFrames.clear();
+    remoteLoads.clear();
   },
   /** Loaded bundles are forgotten (registrations stay). */
   reset(): void {
     loaded.clear();
+    remoteFrames.clear();
   },
 };

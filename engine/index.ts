@@ -10,6 +10,7 @@ export {
   JsonAsset,
   type LoadCallback,
   Prefab,
+  type RemoteImageLoader,
   SpriteAtlas,
   SpriteFrame,
   TextAsset,

@@ -1,6 +1,6 @@
 // Text key-value storage: the page's localStorage when it works, memory otherwise (Node, private
-// browsing, a full quota). A refused write falls back to memory for the rest of the session, so a value
-// once written can be read back.
+// browsing). A write the page refuses (a full quota) keeps its value in memory for the page's life while
+// every other value is still read from the page, so stored values never vanish behind a full store.
 import { logWarn } from "./log";
 
 export interface TextStorage {
@@ -26,81 +26,70 @@ export class MemoryStorage implements TextStorage {
   }
 }
 
+/** The page's store when it can be read; a store that only refuses writes is still the page's store. */
 function pageStorage(): TextStorage | null {
   try {
     const s = (globalThis as { localStorage?: TextStorage }).localStorage;
     if (!s) return null;
-    const probe = "__zk_probe__";
-    s.setItem(probe, probe);
-    s.removeItem(probe);
+    s.getItem("__zk_probe__");
     return s;
   } catch {
     return null;
   }
 }
 
-/** Storage that tries the page's store and keeps working in memory when the page refuses. */
+/** Storage that reads and writes the page's store and keeps in memory what the page refuses to hold. */
 export class FallbackStorage implements TextStorage {
-  private memory = new MemoryStorage();
+  /** Values whose write the page refused: they win over the page's older value. */
+  private held = new MemoryStorage();
   private page: TextStorage | null;
+  private warned = false;
   constructor(page: TextStorage | null = pageStorage()) {
     this.page = page;
   }
   getItem(key: string): string | null {
-    if (this.page) {
-      try {
-        return this.page.getItem(key);
-      } catch {
-        this.fallBack("read");
-      }
+    const held = this.held.getItem(key);
+    if (held !== null || !this.page) return held;
+    try {
+      return this.page.getItem(key);
+    } catch {
+      this.refused("read");
+      this.page = null;
+      return null;
     }
-    return this.memory.getItem(key);
   }
   setItem(key: string, value: string): void {
+    const text = String(value);
     if (this.page) {
       try {
-        this.page.setItem(key, String(value));
+        this.page.setItem(key, text);
+        this.held.removeItem(key);
         return;
       } catch {
-        this.fallBack("write");
+        this.refused("write");
       }
     }
-    this.memory.setItem(key, value);
+    this.held.setItem(key, text);
   }
   removeItem(key: string): void {
-    if (this.page) {
-      try {
-        this.page.removeItem(key);
-        return;
-      } catch {
-        this.fallBack("remove");
-      }
+    this.held.removeItem(key);
+    try {
+      this.page?.removeItem(key);
+    } catch {
+      this.refused("remove");
     }
-    this.memory.removeItem(key);
   }
   clear(): void {
-    if (this.page) {
-      try {
-        this.page.clear();
-      } catch {
-        this.fallBack("clear");
-      }
-    }
-    this.memory.clear();
-  }
-  /** Copy what the page still gives into memory, then use memory only. */
-  private fallBack(what: string): void {
-    const page = this.page!;
-    this.page = null;
-    logWarn(`local storage refused a ${what}, keeping values in memory`);
+    this.held.clear();
     try {
-      const keyed = page as TextStorage & { length?: number; key?(i: number): string | null };
-      for (let i = 0; i < (keyed.length ?? 0); i++) {
-        const k = keyed.key?.(i);
-        if (k != null) this.memory.setItem(k, keyed.getItem(k) ?? "");
-      }
+      this.page?.clear();
     } catch {
-      /* nothing more can be saved from a refusing store */
+      this.refused("clear");
     }
+  }
+  private refused(what: string): void {
+    if (this.warned) return;
+    this.warned = true;
+    logWarn(`local storage refused a ${what}; such values are kept in memory for this page`);
   }
 }

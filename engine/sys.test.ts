@@ -26,11 +26,12 @@ describe("sys", () => {
     expect(sys.localStorage.getItem("k")).toBeNull();
   });
 
-  it("falls back to memory, keeping readable values, when the page store refuses", () => {
+  it("keeps reading the page store when a full quota refuses writes, holding refused values in memory", () => {
     const page = new MemoryStorage();
     page.setItem("old", "1");
+    page.setItem("kept", "a");
     let refuse = false;
-    const flaky: TextStorage & { length: number; key(i: number): string | null } = {
+    const full: TextStorage = {
       getItem: (k) => page.getItem(k),
       setItem: (k, v) => {
         if (refuse) throw new Error("QuotaExceededError");
@@ -38,15 +39,38 @@ describe("sys", () => {
       },
       removeItem: (k) => page.removeItem(k),
       clear: () => page.clear(),
-      length: 1,
-      key: (i) => (i === 0 ? "old" : null),
     };
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const s = new FallbackStorage(flaky);
+    const s = new FallbackStorage(full);
     refuse = true;
     s.setItem("new", "2");
-    expect([s.getItem("old"), s.getItem("new")]).toEqual(["1", "2"]);
+    s.setItem("old", "3");
+    expect([s.getItem("old"), s.getItem("new"), s.getItem("kept")]).toEqual(["3", "2", "a"]);
+    expect(page.getItem("old")).toBe("1");
+    refuse = false;
+    s.setItem("new", "4");
+    expect([s.getItem("new"), page.getItem("new")]).toEqual(["4", "4"]);
+    s.removeItem("old");
+    expect(s.getItem("old")).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("uses memory alone when the page store cannot even be read", () => {
+    const broken: TextStorage = {
+      getItem: () => {
+        throw new Error("SecurityError");
+      },
+      setItem: () => {
+        throw new Error("SecurityError");
+      },
+      removeItem: () => {},
+      clear: () => {},
+    };
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = new FallbackStorage(broken);
+    expect(s.getItem("x")).toBeNull();
+    s.setItem("x", "1");
+    expect(s.getItem("x")).toBe("1");
   });
 });
 

@@ -35,38 +35,71 @@ export interface FlowLine {
   width: number;
 }
 
-/** Lay items into lines, breaking on "\n", forced breaks, and (maxWidth > 0) at the character that overflows. */
-export function flowText(items: readonly FlowItem[], maxWidth: number): FlowLine[] {
-  const lines: FlowLine[] = [{ runs: [], width: 0 }];
-  let line = lines[0];
-  const newLine = () => {
-    line = { runs: [], width: 0 };
-    lines.push(line);
-  };
-  const put = (item: number, text: string, width: number) => {
+// Line-break rule for CJK text: closing punctuation never starts a line and opening punctuation never
+// ends one; the characters around such a break move to the next line together.
+const NO_LINE_START = new Set("，。、；：？！）》」』】〕〉〗｝］”’…‥·・～％%‰,.;:!?)]}");
+const NO_LINE_END = new Set("（《「『【〔〈〖｛［“‘([{");
+
+interface Cell {
+  item: number;
+  text: string;
+  width: number;
+}
+
+/** Where to end a full line before `next`: the last place the rule allows, or at the end when none does. */
+function breakPoint(cells: readonly Cell[], next: string): number {
+  for (let k = cells.length; k > 0; k--) {
+    const starts = k === cells.length ? next : cells[k].text;
+    if (!NO_LINE_START.has(starts) && !NO_LINE_END.has(cells[k - 1].text)) return k;
+  }
+  return cells.length;
+}
+
+function toLine(cells: readonly Cell[]): FlowLine {
+  const line: FlowLine = { runs: [], width: 0 };
+  for (const c of cells) {
     const last = line.runs[line.runs.length - 1];
-    if (last && last.item === item && text !== "") {
-      last.text += text;
-      last.width += width;
-    } else line.runs.push({ item, text, x: line.width, width });
-    line.width += width;
+    if (last && last.item === c.item && c.text !== "") {
+      last.text += c.text;
+      last.width += c.width;
+    } else line.runs.push({ item: c.item, text: c.text, x: line.width, width: c.width });
+    line.width += c.width;
+  }
+  return line;
+}
+
+/**
+ * Lay items into lines, breaking on "\n", forced breaks, and (maxWidth > 0) before the character that
+ * overflows, moved back as far as the CJK line-break rule asks.
+ */
+export function flowText(items: readonly FlowItem[], maxWidth: number): FlowLine[] {
+  const done: Cell[][] = [];
+  let cells: Cell[] = [];
+  let width = 0;
+  const newLine = (keep = 0) => {
+    const moved = keep > 0 ? cells.slice(cells.length - keep) : [];
+    done.push(keep > 0 ? cells.slice(0, cells.length - keep) : cells);
+    cells = moved;
+    width = moved.reduce((w, c) => w + c.width, 0);
+  };
+  const put = (cell: Cell) => {
+    if (maxWidth > 0 && width > 0 && width + cell.width > maxWidth) {
+      const at = cell.text === "" ? cells.length : breakPoint(cells, cell.text);
+      newLine(cells.length - at);
+    }
+    cells.push(cell);
+    width += cell.width;
   };
   items.forEach((it, i) => {
-    if (it.boxWidth !== undefined) {
-      if (maxWidth > 0 && line.width > 0 && line.width + it.boxWidth > maxWidth) newLine();
-      put(i, "", it.boxWidth);
-    } else {
+    if (it.boxWidth !== undefined) put({ item: i, text: "", width: it.boxWidth });
+    else {
       for (const ch of it.text) {
-        if (ch === "\n") {
-          newLine();
-          continue;
-        }
-        const w = charWidth(ch.codePointAt(0)!, it.fontSize);
-        if (maxWidth > 0 && line.width > 0 && line.width + w > maxWidth) newLine();
-        put(i, ch, w);
+        if (ch === "\n") newLine();
+        else put({ item: i, text: ch, width: charWidth(ch.codePointAt(0)!, it.fontSize) });
       }
     }
     if (it.breakAfter) newLine();
   });
-  return lines;
+  done.push(cells);
+  return done.map(toLine);
 }

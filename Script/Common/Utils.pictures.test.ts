@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, Node, resetEngine, Sprite, SpriteFrame } from "../../engine/index";
 import { pictureScale } from "../ZKCore/ZKUtils";
 import { zk } from "../zk";
+import { webAddress } from "./Utils";
 
 let sprite: Sprite;
 
@@ -68,6 +69,18 @@ describe("updateImgWithUrl", () => {
 });
 
 describe("head and goods pictures", () => {
+  it.each([
+    ["https://pics.example/7.png", "https://pics.example/7.png"],
+    [" http://pics.example/a b.png\n", "http://pics.example/a b.png"],
+    ["httpfoo", null],
+    ["http://", null],
+    ["https//pics.example/x.png", null],
+    ["javascript:alert(1)", null],
+    ["", null],
+  ])("takes %j as the head address %j", (text, address) => {
+    expect(webAddress(text)).toBe(address);
+  });
+
   it("takes a web address given for the user, remembers it, and uses it without one later", () => {
     const load = vi.spyOn(zk.UTILS, "updateImgWithUrl").mockImplementation(() => {});
     const http = vi.spyOn(zk.UTILS, "httpRequest").mockImplementation(() => {});

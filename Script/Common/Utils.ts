@@ -22,9 +22,16 @@ import { getRoomType, type RoomTypeFields } from "./RoomType";
 import { EExchangeType, type ERoomType } from "./TypeDefs";
 
 const GUEST_PASSWORD_LENGTH = 12;
-/** Only web addresses are taken as picture addresses. */
-function isWebAddress(text: string | null | undefined): text is string {
-  return typeof text === "string" && text.startsWith("http");
+/** The trimmed text when it is an http(s) address that parses; null otherwise (only those are pictures). */
+export function webAddress(text: string | null | undefined): string | null {
+  if (typeof text !== "string") return null;
+  const trimmed = text.trim();
+  if (!/^https?:\/\//i.test(trimmed)) return null;
+  try {
+    return new URL(trimmed).hostname ? trimmed : null;
+  } catch {
+    return null;
+  }
 }
 
 const YI = 100000000;
@@ -214,7 +221,8 @@ export class Utils extends ZKUtils {
    * else the remembered one, else the address the head lookup answers. A failed lookup leaves the sprite.
    */
   updateUserHeadImg(sprite: Sprite | null, userId: number, sex = 1, address?: string | null): void {
-    if (isWebAddress(address)) this.userHeaderUrl.set(userId, address);
+    const given = webAddress(address);
+    if (given !== null) this.userHeaderUrl.set(userId, given);
     const known = this.userHeaderUrl.get(userId);
     if (known !== undefined) {
       this.updateImgWithUrl(sprite, known, true);
@@ -226,9 +234,9 @@ export class Utils extends ZKUtils {
       return;
     }
     this.httpRequest(lookup, (code, data) => {
-      const url = typeof data === "string" ? data.trim() : "";
       if (code !== 200) return;
-      if (!isWebAddress(url)) {
+      const url = webAddress(typeof data === "string" ? data : null);
+      if (url === null) {
         console.warn(`zad-h5 : head lookup for user ${userId} answered no web address; default picture kept`);
         return;
       }

@@ -94,9 +94,8 @@ export class ZKUtils {
 
   /**
    * Loads a remote picture into the sprite, sized by the fit (see `pictureScale`). A failed load calls
-   * `fail` and leaves the sprite as it was; a sprite whose node has gone meanwhile is left alone. The
-   * engine learns a remote picture's size only when it is drawn: a picture of unknown size fills the
-   * node's present box.
+   * `fail` and leaves the sprite as it was; a sprite whose node has gone meanwhile is left alone. A
+   * picture of unknown size (headless, where nothing decodes it) fills the node's present box.
    */
   updateImgWithUrl(
     sprite: Sprite | null,

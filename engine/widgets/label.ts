@@ -1,5 +1,6 @@
 // A label's text, style and size. With overflow NONE the node takes the text's size; RESIZE_HEIGHT wraps
-// at the node's width and takes the height; CLAMP and SHRINK keep the node's size.
+// at the node's width and takes the height; CLAMP keeps the node's size and cuts what falls outside;
+// SHRINK keeps the node's size and scales the text down (never up) until it fits.
 import { registerComponent } from "../component";
 import { type FlowLine, flowText } from "../text-metric";
 import { TextBase } from "./text-base";
@@ -45,10 +46,53 @@ export class Label extends TextBase {
     this.relayout();
   }
 
-  /** The text laid into lines as the renderer should show it. */
+  /** The text laid into lines as the renderer should show it (at `fitScale` of the font). */
   get lines(): FlowLine[] {
-    const wrapAt = this._overflow !== LabelOverflow.NONE && this._wrap ? this.node.width : 0;
-    return flowText([{ text: this.string, fontSize: this.fontSize }], wrapAt);
+    return this.layout().lines;
+  }
+  /** The share of the font size and line height the text is shown at: below 1 only when SHRINK needs it. */
+  get fitScale(): number {
+    return this.layout().scale;
+  }
+
+  private cached: { key: string; lines: FlowLine[]; scale: number } | null = null;
+
+  private layout(): { lines: FlowLine[]; scale: number } {
+    const node = this.node;
+    const wrap = this._overflow !== LabelOverflow.NONE && this._wrap;
+    const key = `${this._overflow}|${wrap}|${node.width}|${node.height}|${this.fontSize}|${this.lineHeight}|${this.string}`;
+    if (this.cached?.key === key) return this.cached;
+    const at = (scale: number) =>
+      flowText([{ text: this.string, fontSize: this.fontSize * scale }], wrap ? node.width : 0);
+    let scale = 1;
+    let lines = at(1);
+    if (this._overflow === LabelOverflow.SHRINK && !this.fits(lines, 1)) {
+      if (!wrap) {
+        const widest = Math.max(1, ...lines.map((l) => l.width));
+        scale = Math.min(node.width / widest, node.height / (lines.length * this.lineHeight || 1));
+      } else {
+        // Wrapped text changes its lines as it shrinks: search the largest scale that fits.
+        let lo = 0;
+        let hi = 1;
+        for (let i = 0; i < 12; i++) {
+          const mid = (lo + hi) / 2;
+          if (this.fits(at(mid), mid)) lo = mid;
+          else hi = mid;
+        }
+        scale = lo;
+      }
+      scale = Math.max(0.05, scale);
+      lines = at(scale);
+    }
+    this.cached = { key, lines, scale };
+    return this.cached;
+  }
+
+  private fits(lines: readonly FlowLine[], scale: number): boolean {
+    const widest = Math.max(0, ...lines.map((l) => l.width));
+    return (
+      widest <= this.node.width + 0.01 && lines.length * this.lineHeight * scale <= this.node.height + 0.01
+    );
   }
 
   protected relayout(): void {

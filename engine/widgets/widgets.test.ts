@@ -54,6 +54,31 @@ describe("widgets", () => {
     expect([l.node.width, l.node.height]).toEqual([22, 60]);
   });
 
+  it.each([
+    // [overflow, wrap, text, box, expected lines, expected scale, expected box]
+    ["shrink", false, "一二三四五六七八", [100, 40], ["一二三四五六七八"], 0.625, [100, 40]],
+    ["shrink", false, "一二", [200, 40], ["一二"], 1, [200, 40]],
+    ["shrink", true, "一二三四五六七八九十", [100, 30], ["一二三四五六七八九十"], 0.5, [100, 30]],
+    ["clamp", true, "一二三四五六", [100, 30], ["一二三四五", "六"], 1, [100, 30]],
+    ["resize", true, "一二三四五六", [100, 30], ["一二三四五", "六"], 1, [100, 60]],
+  ] as const)("%s (wrap %s) of %s in %j", (mode, wrap, text, [w, h], lines, scale, size) => {
+    const modes = {
+      shrink: Label.Overflow.SHRINK,
+      clamp: Label.Overflow.CLAMP,
+      resize: Label.Overflow.RESIZE_HEIGHT,
+    };
+    const l = child("fit", canvas, w, h).addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 30;
+    l.overflow = modes[mode];
+    l.enableWrapText = wrap;
+    l.node.setContentSize(w, h);
+    l.string = text;
+    expect(l.lines.map((x) => x.runs.map((r) => r.text).join(""))).toEqual(lines);
+    expect(l.fitScale).toBeCloseTo(scale, 2);
+    expect([l.node.width, l.node.height]).toEqual(size);
+  });
+
   it("toggles flip, raise toggle, and act as a radio group under a container", () => {
     const group = child("g", canvas, 400, 100);
     group.addComponent(ToggleContainer);

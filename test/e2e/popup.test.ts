@@ -1,19 +1,13 @@
 // The pop-up shell in a browser: a dialog and a toast over a scene, the dialog's own button closing it,
 // and the loading layer keeping a tap from the scene beneath. The page is a small fixture built for this
 // flow from the real modules, served by the real server entry.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { fixturePages, type ImportPath } from "./fixture";
 import { node, useFlow } from "./harness";
 
-const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
-
 /** The fixture's entry: a scene with a counting button, the global layer, and hooks the flow calls. */
-function fixtureEntry(src: string): string {
-  const from = (p: string) => JSON.stringify(relative(src, join(root, p)).replaceAll("\\", "/"));
+function fixtureEntry(from: ImportPath): string {
   return `
 import { artFrame, registerArt } from ${from("assets/register")};
 import { Button, Canvas, director, game, instantiate, Label, Node, Sprite, view } from ${from("engine/index")};
@@ -70,35 +64,7 @@ window.popupFlow = {
 `;
 }
 
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
-<style>html,body{margin:0;height:100%;overflow:hidden;background:#2a140a}#game{position:fixed;inset:0}</style>
-</head><body><div id="game"></div><script type="module" src="./flow.ts"></script></body></html>`;
-
-let work = "";
-// Registered before the flow's hooks, so it runs after them: the server has stopped serving the fixture.
-afterAll(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
-});
-
-const flow = useFlow({}, async () => {
-  // The fixture's sources sit inside the repository, so its relative imports reach the real modules.
-  const cache = join(root, "node_modules", ".cache");
-  mkdirSync(cache, { recursive: true });
-  work = mkdtempSync(join(cache, "ddz-e2e-popup-"));
-  const src = join(work, "src");
-  mkdirSync(src);
-  writeFileSync(join(src, "index.html"), INDEX_HTML);
-  writeFileSync(join(src, "flow.ts"), fixtureEntry(src));
-  const dist = join(work, "dist");
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: "warn",
-    base: "./",
-    build: { outDir: dist, emptyOutDir: true, target: "es2022" },
-  });
-  return dist;
-});
+const flow = useFlow({}, fixturePages("popup", fixtureEntry));
 
 /** Taps the middle of an element by mouse, whatever lies on top of it. */
 async function tapThrough(p: Page, name: string): Promise<void> {

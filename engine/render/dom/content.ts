@@ -12,11 +12,19 @@ export function contentOf(v: NodeView): HTMLElement {
   return v.content;
 }
 
-/** Sets a style property only when it differs from what this view last set (style writes are costly). */
-export function setStyle(v: NodeView, el: HTMLElement, prop: string, value: string): void {
-  const key = `css:${prop}`;
-  if (v.memo[key] === value) return;
-  v.memo[key] = value;
+// What was last written per element: a node's element and its content element both carry a filter and
+// a clip, so one memo per view would let one element's value hide the other's change.
+const written = new WeakMap<HTMLElement, Map<string, string>>();
+
+/** Sets a style property only when it differs from what was last set on this element (style writes are costly). */
+export function setStyle(el: HTMLElement, prop: string, value: string): void {
+  let memo = written.get(el);
+  if (!memo) {
+    memo = new Map();
+    written.set(el, memo);
+  }
+  if (memo.get(prop) === value) return;
+  memo.set(prop, value);
   el.style.setProperty(prop, value);
 }
 

@@ -1,10 +1,12 @@
 // The browser renderer's entry: mount it on a container and the engine draws there and takes the
-// page's pointer input. One mount at a time; dispose() puts everything back.
+// page's pointer input and loads its remote pictures. One mount at a time; dispose() puts everything back.
+import { assetManager } from "../../assets";
 import { game } from "../../director";
 import { getRenderer, setRenderer } from "../../render";
 import { DomRenderer } from "./DomRenderer";
 import { widgetPainter } from "./paint";
 import { PointerInput } from "./pointer";
+import { domImageLoader } from "./remote-image";
 import { TintFilters } from "./tint";
 
 export interface DomMount {
@@ -17,11 +19,13 @@ export function mountDom(container: HTMLElement): DomMount {
   const renderer = new DomRenderer(container, widgetPainter(tints));
   const pointer = new PointerInput(container);
   setRenderer(renderer);
+  assetManager.setRemoteImageLoader(domImageLoader(container.ownerDocument));
   game.useAnimationFrame = true;
   return {
     renderer,
     dispose() {
       if (getRenderer() === renderer) setRenderer(null);
+      assetManager.setRemoteImageLoader(null);
       pointer.dispose();
       renderer.dispose();
       tints.dispose();

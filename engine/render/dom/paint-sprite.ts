@@ -23,12 +23,12 @@ export function paintSprite(v: NodeView, sprite: Sprite | null, tint: string): v
   const on = sprite?.enabledInHierarchy === true && sprite.spriteFrame !== null;
   if (!on && !v.content) return;
   const el = contentOf(v);
-  setStyle(v, el, "background-image", on ? frameCssUrl(sprite!.spriteFrame!) : "none");
+  setStyle(el, "background-image", on ? frameCssUrl(sprite!.spriteFrame!) : "none");
   if (!on) return;
-  setStyle(v, el, "background-size", "100% 100%");
+  setStyle(el, "background-size", "100% 100%");
   const filter = [tint, sprite!.grayscale ? "grayscale(1)" : ""].filter(Boolean).join(" ");
-  setStyle(v, el, "filter", filter);
-  setStyle(v, el, "clip-path", sprite!.type === SpriteType.FILLED ? fillClip(sprite!.fillRange) : "none");
+  setStyle(el, "filter", filter);
+  setStyle(el, "clip-path", sprite!.type === SpriteType.FILLED ? fillClip(sprite!.fillRange) : "none");
 }
 
 /** The filled type shows a horizontal share; a negative range fills from the right. */

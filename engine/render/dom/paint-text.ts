@@ -42,24 +42,19 @@ export function paintLabel(v: NodeView, label: Label | null): void {
   const l = label!;
   const node = v.node;
   const lines = l.lines;
-  const widest = Math.max(1, ...lines.map((x) => x.width));
-  const tall = lines.length * l.lineHeight;
-  const shrink =
-    l.overflow === LabelOverflow.SHRINK
-      ? Math.min(1, node.width / widest, node.height / Math.max(1, tall))
-      : 1;
+  const shrink = l.fitScale;
   const fontSize = l.fontSize * shrink;
   const lineHeight = l.lineHeight * shrink;
   const font = `${l.italic ? "italic " : ""}${l.bold ? "700 " : ""}${fontSize}px ${fontStack(l.fontFamily)}`;
   const outline =
     l.outline && l.outline.width > 0 ? `${l.outline.width * 2}px ${cssColor(l.outline.color)}` : "";
-  setStyle(v, box, "font", font);
-  setStyle(v, box, "color", cssColor(node.color));
-  setStyle(v, box, "-webkit-text-stroke", outline);
-  setStyle(v, box, "paint-order", outline ? "stroke fill" : "");
-  setStyle(v, box, "justify-content", V_ALIGN[l.verticalAlign] ?? "center");
-  setStyle(v, box, "align-items", H_ALIGN[l.horizontalAlign] ?? "center");
-  setStyle(v, box, "overflow", l.overflow === LabelOverflow.CLAMP ? "hidden" : "visible");
+  setStyle(box, "font", font);
+  setStyle(box, "color", cssColor(node.color));
+  setStyle(box, "-webkit-text-stroke", outline);
+  setStyle(box, "paint-order", outline ? "stroke fill" : "");
+  setStyle(box, "justify-content", V_ALIGN[l.verticalAlign] ?? "center");
+  setStyle(box, "align-items", H_ALIGN[l.horizontalAlign] ?? "center");
+  setStyle(box, "overflow", l.overflow === LabelOverflow.CLAMP ? "hidden" : "visible");
   const sig = `${lineHeight}|${l.horizontalAlign}|${lines.map((x) => x.runs.map((r) => r.text).join("")).join("\n")}`;
   if (v.memo.labelSig === sig) return;
   v.memo.labelSig = sig;
@@ -76,10 +71,10 @@ export function paintRichText(v: NodeView, rich: RichText | null): void {
   const box = textBox(v, "rich", rich?.enabledInHierarchy === true);
   if (!box) return;
   const r = rich!;
-  setStyle(v, box, "font", `${r.fontSize}px ${fontStack(r.fontFamily)}`);
-  setStyle(v, box, "color", cssColor(v.node.color));
-  setStyle(v, box, "justify-content", "flex-start");
-  setStyle(v, box, "align-items", H_ALIGN[r.horizontalAlign] ?? "flex-start");
+  setStyle(box, "font", `${r.fontSize}px ${fontStack(r.fontFamily)}`);
+  setStyle(box, "color", cssColor(v.node.color));
+  setStyle(box, "justify-content", "flex-start");
+  setStyle(box, "align-items", H_ALIGN[r.horizontalAlign] ?? "flex-start");
   if (v.memo.richSrc === r.string && v.memo.richLines === r.lines) return;
   v.memo.richSrc = r.string;
   v.memo.richLines = r.lines;

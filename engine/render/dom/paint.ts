@@ -26,8 +26,8 @@ export function widgetPainter(tints: TintFilters): WidgetPainter {
 
 function paintMask(v: NodeView, mask: Mask | null): void {
   const on = mask?.enabledInHierarchy === true;
-  setStyle(v, v.el, "overflow", on ? "hidden" : "");
-  setStyle(v, v.el, "clip-path", on && mask!.type === "ellipse" ? "ellipse(50% 50% at 50% 50%)" : "");
+  setStyle(v.el, "overflow", on ? "hidden" : "");
+  setStyle(v.el, "clip-path", on && mask!.type === "ellipse" ? "ellipse(50% 50% at 50% 50%)" : "");
 }
 
 /** Pressed: grown (scale transition) or darkened (colour transition). Not interactable: grey. */
@@ -38,6 +38,6 @@ function paintButton(v: NodeView, button: Button | null): void {
   v.lookScale = scale;
   const grey = on && !button!.interactable;
   const dark = pressed && button!.transition === ButtonTransition.COLOR;
-  setStyle(v, v.el, "filter", grey ? "grayscale(1) brightness(0.85)" : dark ? "brightness(0.8)" : "");
+  setStyle(v.el, "filter", grey ? "grayscale(1) brightness(0.85)" : dark ? "brightness(0.8)" : "");
   if (on) v.el.dataset.pressed = pressed ? "1" : "0";
 }
