@@ -15,6 +15,21 @@ const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 /** An import specifier of a repository path, as the fixture's entry writes it. */
 export type ImportPath = (repoPath: string) => string;
 
+/** What every fixture page starts with (its entry imports "./boot" first): host, art, renderer, core. */
+function bootEntry(from: ImportPath): string {
+  return `
+import { registerArt } from ${from("assets/register")};
+import { mountDom } from ${from("engine/render/dom/index")};
+import { installBrowserHost } from ${from("host/browser/index")};
+import { zk } from ${from("Script/zk")};
+
+installBrowserHost();
+registerArt();
+mountDom(document.getElementById("game"));
+zk.init();
+`;
+}
+
 /**
  * The `pages` builder of `useFlow` for a fixture page; `entry` writes the entry's source, `extra` files
  * are added to the built folder. Call it before `useFlow`, so its clean-up runs after the flow's hooks.
@@ -36,6 +51,7 @@ export function fixturePages(
     mkdirSync(src);
     const from: ImportPath = (p) => JSON.stringify(relative(src, join(root, p)).replaceAll("\\", "/"));
     writeFileSync(join(src, "index.html"), INDEX_HTML);
+    writeFileSync(join(src, "boot.ts"), bootEntry(from));
     writeFileSync(join(src, "flow.ts"), entry(from));
     const dist = join(work, "dist");
     await build({

@@ -9,18 +9,12 @@ import { node, useFlow } from "./harness";
 /** The fixture's entry: a scene with a counting button, the global layer, and hooks the flow calls. */
 function fixtureEntry(from: ImportPath): string {
   return `
-import { artFrame, registerArt } from ${from("assets/register")};
+import "./boot";
+import { artFrame } from ${from("assets/register")};
 import { Button, Canvas, director, game, instantiate, Label, Node, Sprite, view } from ${from("engine/index")};
-import { mountDom } from ${from("engine/render/dom/index")};
-import { installBrowserHost } from ${from("host/browser/index")};
 import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
 import { PopLayerMgr } from ${from("Script/Scene/Public/PopLayerMgr")};
-import { zk } from ${from("Script/zk")};
 
-installBrowserHost();
-registerArt();
-mountDom(document.getElementById("game"));
-zk.init();
 let taps = 0;
 let mgr = null;
 director.registerScene("PopupFlow", (scene) => {

@@ -7,16 +7,11 @@ import { framesDrawn, node, useFlow } from "./harness";
 
 function fixtureEntry(from: ImportPath): string {
   return `
-import { artFrame, registerArt } from ${from("assets/register")};
+import "./boot";
+import { artFrame } from ${from("assets/register")};
 import { Button, Canvas, director, game, Label, Node, Sprite } from ${from("engine/index")};
-import { mountDom } from ${from("engine/render/dom/index")};
-import { installBrowserHost } from ${from("host/browser/index")};
 import { zk } from ${from("Script/zk")};
 
-installBrowserHost();
-registerArt();
-mountDom(document.getElementById("game"));
-zk.init();
 const made = {};
 function add(parent, name, w, h, x, y, frame) {
   const n = new Node(name);
