@@ -1,9 +1,13 @@
 // Card rules on a fixed, seeded set of 10,000 hands and selections, half of them with a wild number:
 // classification, legality and readings (worst case with 4 wild cards), the smallest-answer search,
-// and the server's answer enumerator on 20-card hands with 4 wild cards against the brute-force
-// oracle. Baseline in the same run: copying and sorting the same cards by number. Each input's time
-// is the best of a few calls, so figures are the inputs' own cost, not the collector's.
+// and the server's answer enumerator (free leads and answers on 2,000 natural 20-card hands, free
+// leads on 20-card hands with 4 wild cards, and those against the brute-force oracle). Baseline in the
+// same run: copying and sorting the same cards by number. Each input's time is the best of a few calls,
+// so figures are the inputs' own cost, not the collector's; the cold figure is the first legality
+// checks of a fresh process, one call each. The run ends with the floors it meets.
 
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { enumerateAnswers } from "../Script/Common/PokerTools/AnswerEnumerator";
 import { oracleAnswers } from "../Script/Common/PokerTools/BruteForceOracle";
 import {
@@ -37,6 +41,36 @@ function dealHand(size: number, laizi: number, wilds: number): Card[] {
   return [...wild, ...rest.slice(0, size - wild.length)].map((b) => new Card(b, laizi as ECardNumber));
 }
 
+interface Case {
+  hand: Card[];
+  selection: Card[];
+  toBeat: Card[];
+}
+
+// The cold figure runs in a child process of its own before anything else is called there.
+const COLD_FLAG = "--cold";
+const COLD_CHECKS = 50;
+if (process.argv.includes(COLD_FLAG)) {
+  const sels: Case[] = [];
+  for (let i = 0; i < COLD_CHECKS; i++) {
+    const laizi = 1 + (i % 13);
+    const hand = dealHand(20, laizi, 4);
+    sels.push({
+      hand,
+      selection: [...hand.slice(0, 4), ...pickSome(hand.slice(4), 4 + (i % 12))],
+      toBeat: [],
+    });
+  }
+  let worst = 0;
+  for (const c of sels) {
+    const t0 = performance.now();
+    isSelCardsLegal(c.selection, c.toBeat);
+    worst = Math.max(worst, performance.now() - t0);
+  }
+  console.log(JSON.stringify({ worstUs: worst * 1000 }));
+  process.exit(0);
+}
+
 function pickSome(cards: readonly Card[], count: number): Card[] {
   const pool = cards.slice();
   const out: Card[] = [];
@@ -45,11 +79,6 @@ function pickSome(cards: readonly Card[], count: number): Card[] {
   return out;
 }
 
-interface Case {
-  hand: Card[];
-  selection: Card[];
-  toBeat: Card[];
-}
 const N = 10_000;
 const cases: Case[] = [];
 for (let i = 0; i < N; i++) {
@@ -130,21 +159,34 @@ report(
   baseHand,
 );
 
-const bigHands = Array.from({ length: 300 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
-const enumTimes = timeEach(bigHands, (h) =>
-  enumerateAnswers(
-    h.map((c) => c.value),
-    null,
-    h[0]!.num,
-  ),
-);
-const answers = enumerateAnswers(
-  bigHands[0]!.map((c) => c.value),
-  null,
-  bigHands[0]![0]!.num,
-).length;
+const bytesOf = (cards: readonly Card[]) => cards.map((c) => c.value);
+const summary = (xs: number[]) =>
+  `median ${us(q(xs, 0.5))}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}`;
+
+// Free leads and answers of natural 20-card hands; each hand answers a lead drawn from another hand.
+const naturalHands = Array.from({ length: 2000 }, () => bytesOf(dealHand(20, 0, 0)));
+const leads = naturalHands.map((_, i) => {
+  const other = naturalHands[(i + 1) % naturalHands.length]!;
+  const all = enumerateAnswers(other, null, 0);
+  return all.at(Math.floor(rand() * all.length))!.cards;
+});
+const freeLead = timeEach(naturalHands, (h) => enumerateAnswers(h, null, 0));
+const freeAnswers = enumerateAnswers(naturalHands[0]!, null, 0).length;
 console.log(
-  `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} median ${us(q(enumTimes, 0.5))}  p99 ${us(q(enumTimes, 0.99))}  (goal p99 < 1000 µs; ${answers} answers in the first hand)`,
+  `${"enumerateAnswers, 20 natural, lead".padEnd(38)} ${summary(freeLead)}  (${freeAnswers} answers in the first hand; ${(q(freeLead, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
+);
+const handIdx = naturalHands.map((_, i) => i);
+const answering = timeEach(handIdx, (i) => enumerateAnswers(naturalHands[i]!, leads[i]!, 0));
+console.log(
+  `${"enumerateAnswers, 20 natural, answer".padEnd(38)} ${summary(answering)}  (${(q(answering, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
+);
+
+const bigHands = Array.from({ length: 1000 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
+const bigBytes = bigHands.map(bytesOf);
+const enumTimes = timeEach(bigHands, (h) => enumerateAnswers(bytesOf(h), null, h[0]!.num));
+const answers = enumerateAnswers(bigBytes[0]!, null, bigHands[0]![0]!.num).length;
+console.log(
+  `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} ${summary(enumTimes)}  (${answers} answers in the first hand)`,
 );
 const oracleHands = bigHands.slice(0, 2);
 let tOracle = 0;
@@ -155,14 +197,26 @@ for (const h of oracleHands) {
   oracleAnswers({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat: null, full: false });
   tOracle += performance.now() - t0;
   t0 = performance.now();
-  for (let r = 0; r < 10; r++)
-    enumerateAnswers(
-      h.map((c) => c.value),
-      null,
-      h[0]!.num,
-    );
+  for (let r = 0; r < 10; r++) enumerateAnswers(bytesOf(h), null, h[0]!.num);
   tEnum += (performance.now() - t0) / 10;
 }
 console.log(
   `${"brute-force oracle, same hands".padEnd(38)} mean ${(tOracle / oracleHands.length).toFixed(1)} ms; enumerator ${((tEnum / oracleHands.length) * 1000).toFixed(1)} µs; ratio ${(tOracle / tEnum).toFixed(0)}x faster (goal >= 20x)`,
 );
+
+const cold = spawnSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), COLD_FLAG], {
+  encoding: "utf8",
+});
+const coldWorst = cold.status === 0 ? (JSON.parse(cold.stdout.trim()) as { worstUs: number }).worstUs : NaN;
+console.log(
+  `${"isSelCardsLegal, cold".padEnd(38)} worst ${us(coldWorst)} of the first ${COLD_CHECKS} checks (4 wild cards) of a fresh process`,
+);
+
+const floors: [string, boolean][] = [
+  ["free lead median < 5 µs", q(freeLead, 0.5) < 5],
+  ["free lead p99 < 20 µs", q(freeLead, 0.99) < 20],
+  ["4-wild enumeration p99 < 200 µs", q(enumTimes, 0.99) < 200],
+  ["legality worst < 20 µs warm", legal4[legal4.length - 1]! < 20],
+  ["legality worst < 30 µs cold", coldWorst < 30],
+];
+for (const [name, met] of floors) console.log(`floor ${met ? "met    " : "NOT met"}  ${name}`);

@@ -41,6 +41,9 @@ describe("getCardHandInfo", () => {
     ["3 3 3 4 4 4 7 7 7 7 8 9", T.eInvalid],
     ["3 3 3 4 4 4 5 5 5 7 7 7", T.eSEQ3_1, "3"],
     ["3 3 3 4 4 4 5 5 5 6 6 6 7 7 7 8", T.eSEQ3_1, "4"],
+    // Triples that are no run with pair-wing counts still make a single-wing plane over a four.
+    ["3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 10 10", T.eSEQ3_1, "3"],
+    ["3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 9 9", T.eSEQ3_1, "3"],
     ["BJ RJ", T.eRocket_2, "BJ"],
     ["5", T.eONE, "5"],
     ["7 7 7 7", T.eBOMB, "7"],

@@ -90,10 +90,12 @@ export function classifyCounts(
   }
   if (n3 === 0 && n4 === 0) return false;
   // Pair wings: every number held exactly three times is in the body, the rest are pairs (a four is two).
+  // Triples that are no run may still make a single-wing plane with a four among them.
   if (n3 >= 1 && n1 === 0 && n2 + 2 * n4 === n3) {
     if (n3 === 1) return set(out, T.eTHREE_2, three);
-    for (let x = three; x < three + n3; x++) if (x > RUN_TOP || c[x] !== 3) return false;
-    return set(out, T.eSEQ3_2, three);
+    let run = true;
+    for (let x = three; x < three + n3 && run; x++) run = x <= RUN_TOP && c[x] === 3;
+    if (run) return set(out, T.eSEQ3_2, three);
   }
   // Single wings: the highest run of size/4 numbers held three times or more; anything else is a wing.
   if (size % 4 === 0 && size >= 8) {

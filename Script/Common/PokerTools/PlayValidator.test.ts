@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { enumerateAnswers } from "./AnswerEnumerator";
 import { ECardNumber as N, ECardType as T } from "./CardDef";
 import { validatePlay } from "./PlayValidator";
+import { hand } from "./testCards";
 
 // 7s of diamonds, clubs, hearts; 5s are wild: 0x43 is a wild card (the 5 of spades).
 const L5 = N.eR5;
@@ -80,5 +81,16 @@ describe("validatePlay", () => {
         expect(r.ok && [r.info.cardType, r.info.minNum]).toEqual([a.info.cardType, a.info.minNum]);
       }
     }
+  });
+
+  it.each([
+    "3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 10 10",
+    "3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 9 9",
+  ])("takes %s whole as a plane of 3 to 7, as the enumerator offers it", (text) => {
+    const bytes = hand(text).map((c) => c.value);
+    const r = validatePlay(bytes, bytes, [], null, N.eInvalid);
+    expect(r.ok && [r.info.cardType, r.info.minNum]).toEqual([T.eSEQ3_1, N.eR3]);
+    const whole = [...enumerateAnswers(bytes, null, N.eInvalid)].filter((a) => a.info.pokerCnt === 20);
+    expect(whole.map((a) => [a.cardType, a.minNum])).toEqual([[T.eSEQ3_1, N.eR3]]);
   });
 });
