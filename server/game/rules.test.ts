@@ -78,6 +78,12 @@ describe("hints", () => {
     ]);
   });
 
+  it("take a lone wing before splitting a pair", () => {
+    // 9 9 9 3 8 8 on 5 5 5 6: the 3 goes with the triple and the pair of 8s stays whole.
+    const tips = hintsFor([0x17, 0x27, 0x37, 0x11, 0x16, 0x26], lastOf([0x13, 0x23, 0x33, 0x14]), 0);
+    expect(tips).toEqual([[0x17, 0x27, 0x37, 0x11]]);
+  });
+
   it("lead with the smallest hand of each type", () => {
     const tips = hintsFor(hand, null, 0);
     expect(tips[0]).toEqual([0x16]);

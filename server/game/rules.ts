@@ -44,7 +44,7 @@ const rung = (a: Answer): number => RUNG[a.cardType] ?? 0;
 /**
  * Hints for the player to act, each a list of real bytes. Answering: the answers of the hand's type
  * by ascending number, then the bombs up the ladder, then the rocket. Leading: the smallest hand of
- * each type. Of several ways to make one hand, the one with the fewest wild cards.
+ * each type. Of several ways to make one hand, the cards a player would take (`choiceRank`).
  */
 export function hintsFor(hand: readonly number[], last: LastPlay | null, laizi: number): number[][] {
   return hintsOf(answersTo(hand, last, laizi), last !== null);
@@ -71,10 +71,11 @@ export function hintsOf(answers: Answers, beating: boolean): number[][] {
 /** Whether answer `i` makes a better hint than answer `j` of the same group. */
 function betterHint(answers: Answers, i: number, j: number, beating: boolean): boolean {
   const a = answers;
-  if (beating) return a.laiziCnt(i) < a.laiziCnt(j);
-  if (a.minNum(i) !== a.minNum(j)) return a.minNum(i) < a.minNum(j);
-  if (a.size(i) !== a.size(j)) return a.size(i) < a.size(j);
-  return a.laiziCnt(i) < a.laiziCnt(j);
+  if (!beating) {
+    if (a.minNum(i) !== a.minNum(j)) return a.minNum(i) < a.minNum(j);
+    if (a.size(i) !== a.size(j)) return a.size(i) < a.size(j);
+  }
+  return a.choiceRank(i) < a.choiceRank(j);
 }
 
 export type CheckResult =

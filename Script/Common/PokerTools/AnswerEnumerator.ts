@@ -1,4 +1,6 @@
 // Every legal answer a hand holds, for the server's hints and robots.
+
+import { choiceRank } from "./CardChoice";
 import {
   type Card,
   cardValueToCard,
@@ -8,7 +10,7 @@ import {
   isLaiziNumber,
 } from "./CardDef";
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
-import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
+import { cardPicker, type HandCounts, handCounts, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
 import { generatePlays, type Play, SHAPES } from "./PlayGenerator";
 import { decodeCounts, naturalsCode } from "./PlayKey";
@@ -20,6 +22,8 @@ import { decodeCounts, naturalsCode } from "./PlayKey";
 export class Answers {
   readonly length: number;
   private picker: ((p: Play) => PlayCards) | null = null;
+  private hand: HandCounts | null = null;
+  private readonly naturals = emptyCounts();
 
   constructor(
     private readonly cards: readonly Card[],
@@ -62,6 +66,22 @@ export class Answers {
 
   *[Symbol.iterator](): IterableIterator<Answer> {
     for (let i = 0; i < this.length; i++) yield new Answer(this, i);
+  }
+
+  /** How a player would rank answer `i` against others of its type and number (smaller is better). */
+  choiceRank(i: number): number {
+    this.hand ??= handCounts(this.cards);
+    const word = this.fields[i]!;
+    const n = decodeCounts(naturalsCode(this.keys[i]!), this.naturals);
+    const shape = SHAPES[field(word, FIELDS.shape)]!;
+    return choiceRank(
+      this.hand.counts,
+      this.hand.wild,
+      shape,
+      field(word, FIELDS.start),
+      n,
+      this.laiziCnt(i),
+    );
   }
 
   /** The cards of answer `i`: its real bytes and its reading. */

@@ -111,6 +111,12 @@ describe("findMinCanPlayCard", () => {
     ["3 3 3 3", "4 4 4 W BJ RJ", L5, "BJ RJ"],
     ["BJ RJ", "2 2 2 2", 0, ""],
     ["8", "3 2", 0, "2"],
+    // Wings as a player takes them: lone cards before a pair is split, lone cards with a wild card
+    // before a triple is split, a pair before a wild card.
+    ["5 5 5 6", "9 9 9 3 3 8", 0, "9 9 9 8"],
+    ["6 6 6 7 7", "9 9 9 3 W K K K", L5, "9 9 9 3 W>3"],
+    ["6 6 6 7 7", "9 9 9 3 W K K", L5, "9 9 9 K K"],
+    ["5 5 5 5 7 8", "9 9 9 9 3 3 8 K K K", 0, "9 9 9 9 3 8"],
   ])("[%s] from [%s]", (toBeat, h, laizi, expected) => {
     expect(min(toBeat, h, laizi)).toBe(expected);
   });

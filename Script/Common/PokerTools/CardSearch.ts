@@ -1,5 +1,6 @@
 // Readings of wild cards and the search for playable hands, on top of the play generator.
 import { beats } from "./CardBeat";
+import { choiceRank } from "./CardChoice";
 import { Card, ECardNumber, ECardType, laiziByte, numOfByte } from "./CardDef";
 import { type CardCounts, CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { generatePlays, isFreeLead, type Play, SHAPES, type Shape } from "./PlayGenerator";
@@ -139,15 +140,43 @@ const LADDER: Partial<Record<ECardType, number>> = {
   [ECardType.eRocket_2]: 4,
 };
 
-/** Smaller is the better answer: lower rung, lower number, fewer wild cards, lower wings. */
-function compareAnswers(a: Play, b: Play): number {
-  const ra = LADDER[a.info.cardType] ?? 0;
-  const rb = LADDER[b.info.cardType] ?? 0;
-  if (ra !== rb) return ra - rb;
-  if (a.info.minNum !== b.info.minNum) return a.info.minNum - b.info.minNum;
-  if (a.k !== b.k) return a.k - b.k;
-  for (let x = 1; x <= 15; x++) if (a.r[x] !== b.r[x]) return b.r[x]! - a.r[x]!;
-  return 0;
+/** The bombs' rungs, above every other hand (0). */
+function rungOf(p: Play): number {
+  return LADDER[p.info.cardType] ?? 0;
+}
+
+/**
+ * The best of several plays: the lowest rung and number, then the cards a player takes (`choiceRank`),
+ * then the reading with its wild cards on the lowest numbers. Call `offer` with each play.
+ */
+class BestPlay {
+  play: Play | null = null;
+  private rank = 0;
+
+  constructor(private readonly hc: HandCounts) {}
+
+  offer(p: Play): void {
+    const best = this.play;
+    if (best) {
+      const head = rungOf(p) - rungOf(best) || p.info.minNum - best.info.minNum;
+      if (head > 0) return;
+      if (head === 0) {
+        const rank = this.rankOf(p);
+        if (rank > this.rank || (rank === this.rank && !lowerReading(p, best))) return;
+      }
+    }
+    this.play = copyPlay(p);
+    this.rank = this.rankOf(p);
+  }
+
+  private rankOf(p: Play): number {
+    return choiceRank(this.hc.counts, this.hc.wild, p.shape, p.start, p.n, p.k);
+  }
+}
+
+function lowerReading(a: Play, b: Play): boolean {
+  for (let x = 1; x <= 15; x++) if (a.r[x] !== b.r[x]) return a.r[x]! > b.r[x]!;
+  return false;
 }
 
 /** The smallest answer the whole hand holds to the hand to beat, as a reading; empty when none. */
@@ -162,18 +191,20 @@ export function findMinPlay(
 ): { play: Play; laizi: number } | null {
   if (hand.length === 0 || isFreeLead(toBeat) || toBeat.cardType === ECardType.eRocket_2) return null;
   const hc = handCounts(hand);
-  let best: Play | null = null;
+  const best = new BestPlay(hc);
   const consider = (shapes: readonly Shape[]): void => {
     generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat, shapes }, (p) => {
       // Shapes run numbers ascending: once a better number is held, higher ones cannot win.
-      if (best && (LADDER[best.info.cardType] ?? 0) === 0 && p.info.minNum > best.info.minNum) return true;
-      if (!best || compareAnswers(p, best) < 0) best = copyPlay(p);
+      const held = best.play;
+      if (held && rungOf(held) === 0 && p.info.minNum > held.info.minNum) return true;
+      best.offer(p);
       return undefined;
     });
   };
   consider(SHAPES.filter((s) => s.type === toBeat.cardType && s.size === toBeat.pokerCnt));
-  if (!best) consider(SHAPES.filter((s) => s.type === ECardType.eBOMB || s.type === ECardType.eRocket_2));
-  return best ? { play: best, laizi: hc.laizi } : null;
+  if (!best.play)
+    consider(SHAPES.filter((s) => s.type === ECardType.eBOMB || s.type === ECardType.eRocket_2));
+  return best.play ? { play: best.play, laizi: hc.laizi } : null;
 }
 
 /** Whether the hand holds any answer to the hand to beat (always, when there is none to beat). */
@@ -230,8 +261,8 @@ const SMALLEST_COUNT: Partial<Record<ECardType, number>> = {
 };
 
 /**
- * The reading of one type, card count and start number out of a set of cards (the best one: fewest
- * wild cards, lowest wings), or an empty list. A count of 0 or less means the type's smallest count.
+ * The reading of one type, card count and start number out of a set of cards (the cards a player
+ * takes, `choiceRank`), or an empty list. A count of 0 or less means the type's smallest count.
  */
 export function findCardByType(
   cards: readonly Card[],
@@ -245,16 +276,15 @@ export function findCardByType(
   const shapes = SHAPES.filter(
     (s) => (s.type === type || (s.type === ECardType.eBOMB && isBombKind(type))) && s.size === size,
   );
-  let best: Play | null = null;
+  const best = new BestPlay(hc);
   generatePlays(
     { hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: null, shapes },
     (p) => {
-      if (p.start === start && p.info.cardType === type && (!best || compareAnswers(p, best) < 0))
-        best = copyPlay(p);
+      if (p.start === start && p.info.cardType === type) best.offer(p);
       return undefined;
     },
   );
-  return best ? playToCards(cards, best, hc.laizi) : [];
+  return best.play ? playToCards(cards, best.play, hc.laizi) : [];
 }
 
 function isBombKind(t: ECardType): boolean {

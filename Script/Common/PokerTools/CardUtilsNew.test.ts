@@ -16,7 +16,8 @@ describe("CardUtilsNew", () => {
   it("finds the reading of a type and start number among more cards", () => {
     const u = new CardUtilsNew();
     const cards = hand("3 3 4 4 4 5 9 W", 13);
-    expect(show(u.findCardByType(cards, ECardType.eTHREE_1, 0, 2), 13)).toBe("4 4 4 3");
+    // The lone 5 is the wing, not a card of the pair of 3s.
+    expect(show(u.findCardByType(cards, ECardType.eTHREE_1, 0, 2), 13)).toBe("4 4 4 5");
     expect(show(u.findCardByType(cards, ECardType.eSEQ_2, 0, 1), 13)).toBe("3 3 4 4 5 W>5");
     expect(u.findCardByType(cards, ECardType.eTHREE, 3, 0)).toEqual([]);
   });

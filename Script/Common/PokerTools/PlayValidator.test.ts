@@ -83,14 +83,14 @@ describe("validatePlay", () => {
     }
   });
 
-  it.each([
-    "3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 10 10",
-    "3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 9 9",
-  ])("takes %s whole as a plane of 3 to 7, as the enumerator offers it", (text) => {
-    const bytes = hand(text).map((c) => c.value);
-    const r = validatePlay(bytes, bytes, [], null, N.eInvalid);
-    expect(r.ok && [r.info.cardType, r.info.minNum]).toEqual([T.eSEQ3_1, N.eR3]);
-    const whole = [...enumerateAnswers(bytes, null, N.eInvalid)].filter((a) => a.info.pokerCnt === 20);
-    expect(whole.map((a) => [a.cardType, a.minNum])).toEqual([[T.eSEQ3_1, N.eR3]]);
-  });
+  it.each(["3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 10 10", "3 3 3 4 4 4 5 5 5 5 6 6 6 7 7 7 9 9 9 9"])(
+    "takes %s whole as a plane of 3 to 7, as the enumerator offers it",
+    (text) => {
+      const bytes = hand(text).map((c) => c.value);
+      const r = validatePlay(bytes, bytes, [], null, N.eInvalid);
+      expect(r.ok && [r.info.cardType, r.info.minNum]).toEqual([T.eSEQ3_1, N.eR3]);
+      const whole = [...enumerateAnswers(bytes, null, N.eInvalid)].filter((a) => a.info.pokerCnt === 20);
+      expect(whole.map((a) => [a.cardType, a.minNum])).toEqual([[T.eSEQ3_1, N.eR3]]);
+    },
+  );
 });
