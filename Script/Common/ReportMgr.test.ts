@@ -39,6 +39,16 @@ describe("ReportMgr", () => {
       [["zad.ad.callback.info", [2, 1], ["shown"]]],
     ],
     ["a list", "[1]", [["zad.ad.callback.info", [0, 0], [""]]]],
+    [
+      "values no int32 holds",
+      '{"adType":4294967296,"adShowType":1.5,"info":"x"}',
+      [["zad.ad.callback.info", [0, 0], ["x"]]],
+    ],
+    [
+      "the int32 limits",
+      '{"adType":2147483647,"adShowType":-2147483648}',
+      [["zad.ad.callback.info", [2147483647, -2147483648], [""]]],
+    ],
     ["no JSON", "oops", []],
   ])("the host's ad report of %s", (_name, json, want) => {
     vi.spyOn(console, "error").mockImplementation(() => {});

@@ -5,8 +5,9 @@ import { facade } from "../ZKCore/FacadeRef";
 
 export const AD_REPORT_EVENT = "ZERID_EVENT_AD_REPORT_CALLBACK_INFO";
 
+/** A host value for an int32 field of the report: anything it cannot hold counts as 0. */
 function num(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+  return typeof v === "number" && Number.isInteger(v) && v >= -(2 ** 31) && v < 2 ** 31 ? v : 0;
 }
 
 export class ReportMgr {

@@ -1,6 +1,8 @@
+import { create, fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
+import { NetMsgAssembler } from "./NetMsgAssembler";
 import { fakeNet, msg, TestBus, useQuietFakeTime } from "./netTestKit";
-import type { NetMsg } from "./proto/zknet_pb";
+import { ENetMsgHead, type NetMsg, NetMsgSchema } from "./proto/zknet_pb";
 
 function setup() {
   const events: string[] = [];
@@ -153,6 +155,23 @@ describe("sending", () => {
     t.mgr.send(msg(4), true);
     expect(t.codec.sentIds.map(([, h]) => h)).toEqual([2, 4]);
     expect(t.mgr.queueSizes.backup).toBe(1); // the immediate one has no backup
+  });
+
+  it("drops a message that cannot be encoded and keeps sending the ones behind it", () => {
+    const { net, last } = fakeNet(new TestBus(), { codec: new NetMsgAssembler(() => {}) });
+    const timeReq = (type: number) =>
+      create(NetMsgSchema, { head: ENetMsgHead.eReq_SysTime, body: { systemTimeReq: { type } } });
+    net.init("");
+    last().open();
+    net.send(timeReq(1));
+    net.send(timeReq(2 ** 31)); // no int32 holds it
+    net.send(timeReq(3));
+    vi.advanceTimersByTime(33 * 5);
+    const types = last().sent.map((f) => fromBinary(NetMsgSchema, f.subarray(5)).body?.systemTimeReq?.type);
+    expect(types).toEqual([1, 3]);
+    expect(net.queueSizes).toMatchObject({ send: 0, backup: 2 });
+    expect(() => net.send(timeReq(-(2 ** 31) - 1), true)).not.toThrow();
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/dropped msg head 0x120108: .*type/));
   });
 
   it("clearMessageQueue empties every queue", () => {

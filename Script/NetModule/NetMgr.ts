@@ -324,11 +324,22 @@ export class NetMgr {
     this.reconnectTimeout = null;
   }
 
-  /** Returns whether the envelope is done with; a message that cannot go out stays queued. */
+  /**
+   * Returns whether the envelope is done with; a message that cannot go out stays queued. One that
+   * cannot be encoded (a value its field cannot hold) never could: it is dropped with a log line, so
+   * the messages behind it still go.
+   */
   private sendData(msg: NetMsg, backup = true): boolean {
     if (this.pauseMsgSend || !this.connected || !this.ws) return false;
     console.log(`zad-h5 : ** NETMSG ** : send msg head is 0x${hex6(msg.head)}`);
-    const [bytes, clientId] = this.ports.codec.exchangeSendMsg(msg);
+    let encoded: [Uint8Array, number];
+    try {
+      encoded = this.ports.codec.exchangeSendMsg(msg);
+    } catch (err) {
+      console.error(`zad-h5 : ** NETMSG ** : dropped msg head 0x${hex6(msg.head)}: ${String(err)}`);
+      return true;
+    }
+    const [bytes, clientId] = encoded;
     if (!this.write(bytes)) return false;
     if (backup) this.mapMsgSendBak.set(clientId, msg);
     return true;

@@ -98,6 +98,12 @@ describe("ZKBuffer length prefix", () => {
     expect(buf.readUChar()).toBe(1);
   });
 
+  it("a leading byte-order mark reads back unchanged", () => {
+    const buf = new ZKBuffer();
+    buf.writeLengthAndString("\uFEFFabc");
+    expect(new ZKBuffer(buf.getData()).readLengthAndString()).toBe("\uFEFFabc");
+  });
+
   it("invalid UTF-8 fails to the caller", () => {
     expect(() => over(0, 2, 0xc3, 0x28).readLengthAndString()).toThrow(TypeError);
   });

@@ -8,7 +8,7 @@ const GROW_STEP = 512;
 const LENGTH_ESCAPE = 0xffff;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 export class ZKBuffer {
   /** Byte order of multi-byte reads and writes; false is network order and nothing changes it. */

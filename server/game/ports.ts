@@ -1,18 +1,6 @@
 // What the table engine needs from the rest of the server, injected so tests drive it directly.
 
-/** Runs `fn` after `ms`; the returned function cancels it. Backed by timers, so fake timers drive it. */
-export interface Scheduler {
-  after(ms: number, fn: () => void): () => void;
-  now(): number;
-}
-
-export const timerScheduler: Scheduler = {
-  after(ms, fn) {
-    const t = setTimeout(fn, Math.max(0, ms));
-    return () => clearTimeout(t);
-  },
-  now: () => Date.now(),
-};
+export { type Scheduler, timerScheduler } from "../scheduler";
 
 /** Money and items of real players. Robots' money never goes through here. */
 export interface TableWallet {

@@ -1,6 +1,9 @@
 // One client socket: its frames are handled strictly in arrival order, each to its end (an async
 // handler is awaited) before the next is read, so every reply echoes the request it answers.
 import type { WebSocket } from "ws";
+import type { Scheduler } from "../scheduler";
+import type { FloodLog } from "./floodLog";
+import { noFloodYet } from "./floodLog";
 import { type ClientFrame, parseClientFrame } from "./frames";
 import type { Session } from "./sessions";
 
@@ -11,6 +14,15 @@ export interface ConnectionLimits {
   maxPending: number;
   /** Silence after which the socket counts as dead (the client beats every 30 s). */
   idleMs: number;
+  /** Shake hands and reconnects one socket may send; a loop of them is a flood. */
+  maxShakeHands: number;
+}
+
+/** What every connection shares: its clock and the log that holds back flood lines. */
+export interface ConnectionEnv {
+  limits: ConnectionLimits;
+  scheduler: Scheduler;
+  log: FloodLog;
 }
 
 export type FrameHandler = (conn: Connection, frame: ClientFrame) => void | Promise<void>;
@@ -27,12 +39,16 @@ export class Connection {
   private readonly pending: Uint8Array[] = [];
   private running = false;
   private malformed = 0;
-  private idle: ReturnType<typeof setTimeout> | null = null;
+  private idle: (() => void) | null = null;
   private closed = false;
+  /** Shake hands and reconnects read on this socket. */
+  shakeHands = 0;
+  /** Flood lines this socket caused, for the log that holds them back. */
+  readonly logged = noFloodYet();
 
   constructor(
     private readonly ws: WebSocket,
-    private readonly limits: ConnectionLimits,
+    private readonly env: ConnectionEnv,
     private readonly onFrame: FrameHandler,
     onClose: (conn: Connection) => void,
   ) {
@@ -87,14 +103,19 @@ export class Connection {
 
   private reject(reason: string): void {
     this.malformed++;
-    console.error(`server : socket ${this.id} dropped a malformed frame: ${reason}`);
-    if (this.malformed > this.limits.maxMalformed) this.close("too many malformed frames");
+    this.env.log.write(
+      this.logged,
+      "malformed frame",
+      `server : socket ${this.id} dropped a malformed frame: ${reason}`,
+      true,
+    );
+    if (this.malformed > this.env.limits.maxMalformed) this.close("too many malformed frames");
   }
 
   private enqueue(bytes: Uint8Array): void {
     if (this.closed) return;
     this.armIdle();
-    if (this.pending.length >= this.limits.maxPending) {
+    if (this.pending.length >= this.env.limits.maxPending) {
       this.close("too many frames waiting");
       return;
     }
@@ -123,12 +144,11 @@ export class Connection {
 
   private armIdle(): void {
     this.stopIdle();
-    this.idle = setTimeout(() => this.close("silent too long"), this.limits.idleMs);
-    this.idle.unref?.();
+    this.idle = this.env.scheduler.after(this.env.limits.idleMs, () => this.close("silent too long"));
   }
 
   private stopIdle(): void {
-    if (this.idle) clearTimeout(this.idle);
+    this.idle?.();
     this.idle = null;
   }
 }

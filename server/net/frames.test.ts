@@ -1,6 +1,7 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
 import {
   ENetMsgHead,
   NetMsgBodySchema,
@@ -58,6 +59,16 @@ describe("client frames", () => {
     expect(parseClientFrame(FRESH)).toMatchObject({
       req: { isReconnect: false, userID: 0, password: "", serverId: 0xff, channelId: 0 },
     });
+  });
+
+  it("a password that starts with a byte-order mark reaches the server unchanged", () => {
+    const [bytes] = new NetMsgAssembler(() => {}).exchangeShakeHand({
+      isReconnect: true,
+      channelId: 5,
+      userID: 1000,
+      password: "\uFEFFabc",
+    });
+    expect(parseClientFrame(bytes)).toMatchObject({ req: { password: "\uFEFFabc", channelId: 5 } });
   });
 
   it("never throws on random or mutated frames", () => {

@@ -31,7 +31,7 @@ export type ClientFrame =
 
 export type ParseResult = ClientFrame | { kind: "malformed"; reason: string };
 
-const utf8 = new TextDecoder("utf-8", { fatal: true });
+const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 function headOf(bytes: Uint8Array): number {
   return (bytes[2]! << 16) | (bytes[3]! << 8) | bytes[4]!;

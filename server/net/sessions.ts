@@ -1,6 +1,7 @@
 // Sessions by channel id. A session outlives its socket for a retention time, so a client that comes
 // back (app shown again, network back) keeps its login, and what it missed can be sent again.
 import { createHash, timingSafeEqual } from "node:crypto";
+import type { Scheduler } from "../scheduler";
 import type { Connection } from "./connection";
 
 /** Frames kept for a re-send after a reconnect; fewer than 256 so a one-byte frame id names one. */
@@ -34,7 +35,8 @@ export class Session {
   private recvSeq = 0;
   /** Re-sent requests still expected after an accepted reconnect, oldest first. */
   private duplicates: Uint8Array[] = [];
-  expiry: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the end that waits while the socket is away. */
+  expiry: (() => void) | null = null;
 
   constructor(
     readonly channelId: number,
@@ -112,13 +114,23 @@ export class Session {
   }
 }
 
+export interface SessionLimits {
+  /** How long a logged-in session outlives its socket. */
+  retentionMs: number;
+  /** Sessions not yet logged in kept at once; the oldest is dropped for a new one. */
+  maxAnonymous: number;
+}
+
 export class SessionTable {
   private readonly byChannel = new Map<number, Session>();
   private readonly byUser = new Map<number, Session>();
+  /** Sessions not yet logged in, oldest first. */
+  private readonly anonymous = new Set<Session>();
   private lastChannel = 0;
 
   constructor(
-    private readonly retentionMs: number,
+    private readonly limits: SessionLimits,
+    private readonly scheduler: Scheduler,
     private readonly onEnd: (session: Session) => void,
   ) {}
 
@@ -127,6 +139,11 @@ export class SessionTable {
     while (this.byChannel.has(this.lastChannel));
     const session = new Session(this.lastChannel, firstFrameId);
     this.byChannel.set(session.channelId, session);
+    this.anonymous.add(session);
+    if (this.anonymous.size > this.limits.maxAnonymous) {
+      const oldest = this.anonymous.values().next().value!;
+      this.end(oldest, "too many sessions before a login");
+    }
     return session;
   }
 
@@ -138,32 +155,53 @@ export class SessionTable {
     return this.byUser.get(userId);
   }
 
+  /** How many sessions exist, and how many of them have not logged in. */
+  get counts(): { all: number; anonymous: number } {
+    return { all: this.byChannel.size, anonymous: this.anonymous.size };
+  }
+
   bindLogin(session: Session, userId: number, password: string): void {
     if (session.loggedIn && this.byUser.get(session.userId) === session) this.byUser.delete(session.userId);
     session.bindLogin(userId, password);
+    this.anonymous.delete(session);
     this.byUser.set(userId, session);
   }
 
   attach(session: Session, link: Connection): void {
-    if (session.expiry) clearTimeout(session.expiry);
+    session.expiry?.();
     session.expiry = null;
     session.link = link;
   }
 
-  /** Its socket is gone: keep the session for the retention time, then end it. */
+  /**
+   * Its socket is gone: a logged-in session is kept for the retention time, then ended; one that never
+   * logged in ends now, as no reconnect can ever name it.
+   */
   detach(session: Session): void {
     session.link = null;
-    if (session.expiry) clearTimeout(session.expiry);
-    session.expiry = setTimeout(() => this.end(session), this.retentionMs);
-    session.expiry.unref?.();
+    session.expiry?.();
+    session.expiry = null;
+    if (!session.loggedIn) {
+      this.end(session);
+      return;
+    }
+    session.expiry = this.scheduler.after(this.limits.retentionMs, () => this.end(session));
   }
 
-  end(session: Session): void {
-    if (session.expiry) clearTimeout(session.expiry);
+  /** Ends a session; a socket still on it is closed with the reason. */
+  end(session: Session, reason = "session ended"): void {
+    session.expiry?.();
     session.expiry = null;
     if (this.byChannel.get(session.channelId) !== session) return;
     this.byChannel.delete(session.channelId);
+    this.anonymous.delete(session);
     if (this.byUser.get(session.userId) === session) this.byUser.delete(session.userId);
+    const link = session.link;
+    session.link = null;
+    if (link) {
+      link.session = null;
+      link.close(reason);
+    }
     this.onEnd(session);
   }
 

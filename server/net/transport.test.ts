@@ -255,7 +255,10 @@ describe("game socket", () => {
     expect((await c.shakeReply()).ok).toBe(0);
     for (let i = 0; i < 3; i++) c.raw([9]);
     await c.closed;
-    expect(logs.filter((l) => l.includes("malformed"))).toHaveLength(5);
+    // Three lines per socket, the rest counted and written at the interval (here: at shutdown).
+    expect(logs.filter((l) => l.includes("dropped a malformed frame"))).toHaveLength(3);
+    await net.close();
+    expect(logs).toContain("server : 1 more malformed frame lines not written (3 per socket are)");
   });
 
   it("refuses to send heads the client would misread", async () => {
@@ -267,5 +270,47 @@ describe("game socket", () => {
     expect(net.send(session, create(NetMsgSchema, { head: 0x7f7f7f as ENetMsgHead }))).toBe(false);
     expect(net.send(session, create(NetMsgSchema, { head: ENetMsgHead.eRsp_SysTime }))).toBe(true);
     expect((await c.reply()).msg.head).toBe(ENetMsgHead.eRsp_SysTime);
+  });
+
+  it("a flood of shake hands leaves no session behind and a bounded number meanwhile", async () => {
+    await start({ maxShakeHands: 4, maxAnonymous: 12 });
+    const { channelId } = await loggedIn(1000, "pw"); // a real player, not dropped by the flood
+    let peak = 0;
+    let shakes = 0;
+    const flooder = async () => {
+      for (let round = 0; round < 5; round++) {
+        const c = await RawClient.open(port);
+        const done = c.closed.then(() => true);
+        for (;;) {
+          c.shake();
+          const replied = await Promise.race([c.shakeReply().then(() => false), done]);
+          if (replied) break;
+          shakes++;
+          peak = Math.max(peak, net.sessionCounts.all);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 6 }, flooder));
+    expect(shakes).toBe(6 * 5 * 4); // every socket cut after its fourth shake hand
+    expect(peak).toBeLessThanOrEqual(13);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(net.sessionCounts).toEqual({ all: 1, anonymous: 0 });
+    expect(net.sessionByChannel(channelId)?.loggedIn).toBe(true);
+    expect(logs.filter((l) => l.includes("shake hand on socket")).length).toBeLessThanOrEqual(3 * 31);
+  });
+
+  it("drops the oldest session not logged in when too many wait, closing its socket", async () => {
+    await start({ maxAnonymous: 2 });
+    const [a, b, c] = await Promise.all([RawClient.open(port), RawClient.open(port), RawClient.open(port)]);
+    for (const x of [a, b, c]) {
+      x.shake();
+      await x.shakeReply();
+    }
+    await a.closed;
+    expect(net.sessionCounts).toEqual({ all: 2, anonymous: 2 });
+    b.ws.close();
+    await b.closed;
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(net.sessionCounts).toEqual({ all: 1, anonymous: 1 }); // ended at once: nobody can reconnect to it
   });
 });

@@ -4,7 +4,9 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
-import { Connection, type ConnectionLimits } from "./connection";
+import { type Scheduler, timerScheduler } from "../scheduler";
+import { Connection, type ConnectionEnv, type ConnectionLimits } from "./connection";
+import { FloodLog } from "./floodLog";
 import {
   buildFrame,
   buildHeartbeatReply,
@@ -17,16 +19,16 @@ import {
   SHAKE_HAND_HEAD,
   type ShakeHandPayload,
 } from "./frames";
-import { type Session, SessionTable } from "./sessions";
+import { type Session, type SessionLimits, SessionTable } from "./sessions";
 
 export type { Session } from "./sessions";
 
 /** Handles one request; replies sent before it returns (or resolves) echo that request's id. */
 export type RequestHandler = (session: Session, msg: NetMsg) => void | Promise<void>;
 
-export interface GameNetOptions extends Partial<ConnectionLimits> {
-  /** How long a session outlives its socket. */
-  retentionMs?: number;
+export interface GameNetOptions extends Partial<ConnectionLimits>, Partial<SessionLimits> {
+  /** The clock of sessions and idle sockets (tests give their own). */
+  scheduler?: Scheduler;
 }
 
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -37,16 +39,27 @@ export class GameNet {
   private readonly endListeners: Array<(session: Session) => void> = [];
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly listeners: WebSocketServer[] = [];
-  private readonly limits: ConnectionLimits;
+  private readonly env: ConnectionEnv;
 
   constructor(options: GameNetOptions = {}) {
-    this.limits = {
-      maxMalformed: options.maxMalformed ?? 8,
-      maxPending: options.maxPending ?? 512,
-      idleMs: options.idleMs ?? 120_000,
+    const scheduler = options.scheduler ?? timerScheduler;
+    this.env = {
+      limits: {
+        maxMalformed: options.maxMalformed ?? 8,
+        maxPending: options.maxPending ?? 512,
+        idleMs: options.idleMs ?? 120_000,
+        maxShakeHands: options.maxShakeHands ?? 8,
+      },
+      scheduler,
+      log: new FloodLog(scheduler),
     };
-    this.sessions = new SessionTable(options.retentionMs ?? 120_000, (s) => {
-      console.log(`server : session of channel ${s.channelId} ended`);
+    const limits = {
+      retentionMs: options.retentionMs ?? 120_000,
+      maxAnonymous: options.maxAnonymous ?? 10_000,
+    };
+    this.sessions = new SessionTable(limits, scheduler, (s) => {
+      // Sessions that never logged in come and go with every shake hand: not worth a line each.
+      if (s.loggedIn) console.log(`server : session of channel ${s.channelId} ended`);
       for (const fn of this.endListeners) {
         try {
           fn(s);
@@ -85,6 +98,11 @@ export class GameNet {
 
   sessionByChannel(channelId: number): Session | undefined {
     return this.sessions.get(channelId);
+  }
+
+  /** How many sessions the server holds, and how many of them have not logged in. */
+  get sessionCounts(): { all: number; anonymous: number } {
+    return this.sessions.counts;
   }
 
   /**
@@ -128,7 +146,8 @@ export class GameNet {
   }
 
   async close(): Promise<void> {
-    for (const s of this.sessions.all()) this.sessions.end(s);
+    for (const s of this.sessions.all()) this.sessions.end(s, "server stopping");
+    this.env.log.flush();
     const all = [this.wss, ...this.listeners];
     for (const wss of all) for (const ws of wss.clients) ws.terminate();
     await Promise.all(all.map((wss) => new Promise<void>((ok) => wss.close(() => ok()))));
@@ -137,7 +156,7 @@ export class GameNet {
   private accept(ws: WebSocket): void {
     new Connection(
       ws,
-      this.limits,
+      this.env,
       (conn, frame) => this.onFrame(conn, frame),
       (conn) => this.onClose(conn),
     );
@@ -152,6 +171,10 @@ export class GameNet {
   private onFrame(conn: Connection, frame: ClientFrame): void | Promise<void> {
     switch (frame.kind) {
       case "shake":
+        if (++conn.shakeHands > this.env.limits.maxShakeHands) {
+          conn.close("too many shake hands");
+          return;
+        }
         return frame.req.isReconnect ? this.reconnect(conn, frame.req) : this.shakeHand(conn);
       case "heartbeat":
         return this.writeOld(conn, HEARTBEAT_RSP_HEAD, (id, echo) => buildHeartbeatReply(id, echo));
@@ -164,7 +187,11 @@ export class GameNet {
     if (conn.session) this.leave(conn);
     const session = this.sessions.create(conn.peekFrameId());
     this.bind(conn, session);
-    console.log(`server : shake hand on socket ${conn.id}, channel ${session.channelId}`);
+    this.env.log.write(
+      conn.logged,
+      "shake hand",
+      `server : shake hand on socket ${conn.id}, channel ${session.channelId}`,
+    );
     this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
       buildShakeHandReply(id, echo, session.channelId, false),
     );
@@ -173,7 +200,11 @@ export class GameNet {
   private reconnect(conn: Connection, req: ShakeHandPayload): void {
     const session = this.sessions.get(req.channelId);
     if (!session?.matchesLogin(req.userID, req.password)) {
-      console.log(`server : reconnect refused: channel ${req.channelId}, user ${req.userID}`);
+      this.env.log.write(
+        conn.logged,
+        "shake hand",
+        `server : reconnect refused: channel ${req.channelId}, user ${req.userID}`,
+      );
       this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) => buildShakeHandReply(id, echo, -1, false));
       conn.close("reconnect refused");
       return;

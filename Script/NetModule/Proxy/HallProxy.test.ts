@@ -91,7 +91,7 @@ describe("room lists", () => {
 });
 
 describe("tasks, bonus and activities", () => {
-  it("the new-user task keeps its one task and its red-envelope text; other lists are only raised", () => {
+  it("the new-user task keeps its one task and its red-envelope text; other lists keep the text", () => {
     const list = (type: number, cnts: bigint[][]) => {
       const m = envelope(ENetMsgHead.eRsp_FresherTaskData);
       m.body!.freshTaskDataRsp = create(FresherTaskDataRspSchema, {
@@ -107,10 +107,14 @@ describe("tasks, bonus and activities", () => {
     expect(t.data.USER_DATA.hfTaskInfo?.activityID).toBe(1);
     list(0, [[1n], [2n]]);
     expect(t.data.USER_DATA.hfTaskInfo).toBeNull();
-    expect(t.data.USER_DATA.hfTaskAwardStr).toBe("0.00元红包");
+    expect(t.data.USER_DATA.hfTaskAwardStr).toBe("2.50元红包");
+    list(0, []);
+    expect(t.data.USER_DATA.hfTaskAwardStr).toBe("2.50元红包");
     list(13, [[9n]]);
+    expect(t.data.USER_DATA.hfTaskAwardStr).toBe("2.50元红包");
+    list(0, [[]]);
     expect(t.data.USER_DATA.hfTaskAwardStr).toBe("0.00元红包");
-    expect(raised("EVENT_HALL_FRESHER_TASKLIST")).toHaveLength(3);
+    expect(raised("EVENT_HALL_FRESHER_TASKLIST")).toHaveLength(5);
   });
 
   it.each([

@@ -159,8 +159,11 @@ export class HallProxy {
     if (list.type === TASK_NEW_USER) {
       const user = this.env.data().USER_DATA;
       user.hfTaskInfo = list.tasks.length === 1 ? list.tasks[0]! : null;
-      const item = user.hfTaskInfo?.magicItems.find((m) => m.fID === EAllFid.eHfTaskRedPacket);
-      user.hfTaskAwardStr = `${(toNumber(item?.cnt) / 100).toFixed(2)}元红包`;
+      // Without its one task the list names no award: the text shown stays as it was.
+      if (user.hfTaskInfo) {
+        const item = user.hfTaskInfo.magicItems.find((m) => m.fID === EAllFid.eHfTaskRedPacket);
+        user.hfTaskAwardStr = `${(toNumber(item?.cnt) / 100).toFixed(2)}元红包`;
+      }
     }
     this.env.emit(EV.EVENT_HALL_FRESHER_TASKLIST, list);
   }

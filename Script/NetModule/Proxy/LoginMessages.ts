@@ -51,9 +51,18 @@ export interface LoginArgs {
 }
 
 /** A launch parameter as a whole number, 0 when absent or not a number. */
-function launchInt(params: Record<string, string>, key: string): number {
+const INT32_MIN = -(2 ** 31);
+const INT32_MAX = 2 ** 31 - 1;
+
+/** A launch value for an int32 field: absent (0) when it is no whole number or does not fit the field. */
+export function launchInt(params: Record<string, string>, key: string): number {
   const n = Number.parseInt(params[key] ?? "", 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  if (!Number.isSafeInteger(n)) return 0;
+  if (n < INT32_MIN || n > INT32_MAX) {
+    console.error(`zad-h5 : launch value ${key} ${n} is out of range; taken as absent`);
+    return 0;
+  }
+  return n;
 }
 
 export function buildLoginReq(config: ConfigDef, device: ProxyDevice, a: LoginArgs): LoginReq {

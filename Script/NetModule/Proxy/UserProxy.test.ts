@@ -1,4 +1,4 @@
-import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { parseRichText, sys } from "../../../engine/index";
 import { resetHost } from "../../../host/index";
@@ -17,6 +17,7 @@ import {
   ENetMsgHead,
   GameMagicNumberRspSchema,
   GoodsBoxInfoRspSchema,
+  LoginReqSchema,
   LoginRspSchema,
   MagicIssueNotify_IssueMagicSchema,
   MagicIssueNotifySchema,
@@ -122,6 +123,22 @@ describe("login road", () => {
       expect(raised("EVENT_REGISTER_FAIL")).toEqual([reason]);
     }
   });
+
+  it.each([
+    ["in range", "2147483647", "-2147483648", 2147483647, -2147483648],
+    ["2^31 and below -2^31", "2147483648", "-2147483649", 0, 0],
+    ["far out and not a number", "1e30", "abc", 1, 0],
+    ["huge digits", "99999999999999999999", "12", 0, 12],
+  ])(
+    "launch values %s go into the login as int32 or absent",
+    (_label, channelId, superiorsUid, spNo, recUserID) => {
+      t.data.COMMON_DATA.weChatData = { channelId, superiorsUid };
+      proxy.loginReq("100005", "pw");
+      const req = lastLogin()!.msg.body!.loginReq!;
+      expect(req).toMatchObject({ spNo, recUserID });
+      expect(() => toBinary(LoginReqSchema, req)).not.toThrow(); // the login can go out
+    },
+  );
 
   it("a registration reply without a common body fails with an empty text", () => {
     t.deliver(envelope(ENetMsgHead.eRsp_Register));
