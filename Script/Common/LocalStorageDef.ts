@@ -24,6 +24,15 @@ export class LocalStorageDef {
   static readonly LAST_STORAGE_APK_PATH = "LAST_APK_PATH";
   static readonly SPLASH_AD_SDK_TYPE = "SPLASH_AD_SDK_TYPE";
 
+  /**
+   * A stored number read back: decimal digits with an optional minus that make a safe integer. Anything
+   * else (a word, a fraction, a JSON text, an endless digit run) counts as absent.
+   */
+  static readInt(text: string | null | undefined): number | null {
+    if (typeof text !== "string" || !/^-?\d{1,15}$/.test(text.trim())) return null;
+    return Number.parseInt(text, 10);
+  }
+
   /** The ad counters are kept per user so that another account on the device starts afresh. */
   static adDataKey(userId: number): string {
     return `${userId}_${LocalStorageDef.AD_LOCALLY_STORE_DATA}`;

@@ -166,6 +166,7 @@ describe("Utils with the facade", () => {
 
 describe("Utils stored account", () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     sys.reset();
     resetHost();
   });
@@ -196,6 +197,30 @@ describe("Utils stored account", () => {
     expect(plain(LocalStorageDef.CUR_USER_PWD_KEY)).toBe("");
     expect(plain(LocalStorageDef.CUR_USER_TP_PARAMS_KEY)).toBe("");
     expect(store.get(LocalStorageDef.CUR_USER_TP_PARAMS_KEY)).toBe("old:x");
+  });
+
+  it.each([
+    ["abc", ""],
+    ["-1", ""],
+    ["0", ""],
+    ['{"id":5}', ""],
+    ["1".repeat(5000), ""],
+    ["", ""],
+    [" 1002 ", "1002"],
+    ["1002", "1002"],
+  ])("a stored user id %j reads as %j (absent unless a positive whole number)", (stored, uid) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    sys.localStorage.setItem(LocalStorageDef.CUR_USER_ID_KEY, stored);
+    sys.localStorage.setItem(LocalStorageDef.CUR_USER_PWD_KEY, "pw");
+    expect(u.getCurUidAndPwd()[0]).toBe(uid);
+  });
+
+  it("cuts a long stored value to a short prefix in its log line", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    sys.localStorage.setItem(LocalStorageDef.CUR_USER_ID_KEY, "x".repeat(100_000));
+    u.getCurUidAndPwd();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]![0]).length).toBeLessThan(200);
   });
 
   it("takes an older client's account from the host's user defaults on Android", () => {

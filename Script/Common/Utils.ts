@@ -15,7 +15,7 @@ import {
 } from "../NetModule/proto/zknet_pb";
 import { facade } from "../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
-import { ZKUtils } from "../ZKCore/ZKUtils";
+import { logSnippet, ZKUtils } from "../ZKCore/ZKUtils";
 import { LocalStorageDef } from "./LocalStorageDef";
 import { MagicItemData } from "./MagicItemData";
 import { getRoomType, type RoomTypeFields } from "./RoomType";
@@ -32,6 +32,12 @@ export function webAddress(text: string | null | undefined): string | null {
   } catch {
     return null;
   }
+}
+
+/** A stored user id as the login sends it: a positive whole number in decimal, else "" (absent). */
+function userIdText(text: string | null | undefined): string {
+  const id = LocalStorageDef.readInt(text);
+  return id !== null && id > 0 ? String(id) : "";
 }
 
 const YI = 100000000;
@@ -117,16 +123,20 @@ export class Utils extends ZKUtils {
   /** [user id, password] of the stored account; either is "" when nothing is stored. */
   getCurUidAndPwd(): [string, string] {
     this.movePlainCredentials();
-    let uid = sys.localStorage.getItem(LocalStorageDef.CUR_USER_ID_KEY) ?? "";
+    const storedUid = sys.localStorage.getItem(LocalStorageDef.CUR_USER_ID_KEY);
+    let uid = userIdText(storedUid);
     let pwd = host.credentials?.get(LocalStorageDef.CUR_USER_PWD_KEY) ?? "";
     if (pwd === "") pwd = sys.localStorage.getItem(LocalStorageDef.CUR_USER_PWD_KEY) ?? "";
+    if (uid === "" && storedUid) {
+      console.warn(
+        `zad-h5 : stored user id "${logSnippet(storedUid)}" is not a user id; it counts as absent`,
+      );
+    }
     if (uid === "") {
       // An older client kept its account in the host app's own user defaults.
-      const first = this.getUserDefaultString("zk_account_key").split(",")[0]?.trim() ?? "";
-      if (first !== "") {
-        uid = first;
-        pwd = this.getUserDefaultString(`key_password_${first}`);
-      }
+      const first = userIdText(this.getUserDefaultString("zk_account_key").split(",")[0]);
+      pwd = first === "" ? "" : this.getUserDefaultString(`key_password_${first}`);
+      uid = first;
     }
     return [uid, pwd];
   }

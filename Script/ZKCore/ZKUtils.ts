@@ -21,6 +21,11 @@ function secureIndex(bound: number): number {
   }
 }
 
+/** Outside text in a log line: a short prefix, so a huge stored or received value cannot flood the log. */
+export function logSnippet(text: string, max = 32): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…(${text.length} chars)`;
+}
+
 /** The address without its query, so no signature or key in the query reaches a log line. */
 function loggable(url: string): string {
   const cut = url.indexOf("?");

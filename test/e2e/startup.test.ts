@@ -48,6 +48,69 @@ describe("start-up in the browser", () => {
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });
 
+  it("reaches the hall past garbage in every stored value and past a full store, keeping what it stored", async () => {
+    const { page } = flow;
+    await page.goto(flow.baseUrl);
+    await node(page, "checkBox").click();
+    await node(page, "btnAgree").click();
+    await node(page, "hallPending").waitFor();
+    const cases: [string, string][] = [
+      ["a word", "abc"],
+      ["a negative number", "-1"],
+      ["a JSON text", '{"id":5}'],
+      ["a huge text", "9".repeat(200_000)],
+      ["an empty text", ""],
+    ];
+    for (const [label, garbage] of cases) {
+      await page.evaluate((text) => {
+        for (const key of Object.keys(localStorage))
+          if (!key.startsWith("HAVE_AGREED")) localStorage.setItem(key, text);
+        for (const key of [
+          "CUR_USER_ID_KEY",
+          "LAST_PLAY_TYPE",
+          "TODAY_GOODCARD_USE_TIME",
+          "CUR_USER_SINGLE_SCORE_KEY",
+        ])
+          localStorage.setItem(key, text);
+      }, garbage);
+      flow.consoleLines.length = 0;
+      await page.reload();
+      await node(page, "hallPending").waitFor();
+      expect(await node(page, "btnAgree").count(), label).toBe(0);
+      expect(
+        flow.consoleLines.filter((l) => l.startsWith("[pageerror]")),
+        label,
+      ).toEqual([]);
+      expect(Math.max(0, ...flow.consoleLines.map((l) => l.length)), label).toBeLessThan(2000);
+    }
+
+    // A store filled to its quota refuses writes but is still read: consent and account stay.
+    const before = await page.evaluate(() => {
+      localStorage.setItem("CUR_USER_ID_KEY", "100007");
+      localStorage.setItem("CUR_USER_PWD_KEY", "keptpw");
+      let chunk = "x".repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; i++) {
+        try {
+          localStorage.setItem(`filler${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+      return Object.keys(localStorage).filter((k) => !k.startsWith("filler")).length;
+    });
+    await page.reload();
+    await node(page, "hallPending").waitFor();
+    expect(await node(page, "btnAgree").count()).toBe(0);
+    const kept = await page.evaluate(() => [
+      localStorage.getItem("CUR_USER_ID_KEY"),
+      localStorage.getItem("CUR_USER_PWD_KEY"),
+      Object.keys(localStorage).filter((k) => !k.startsWith("filler")).length,
+    ]);
+    expect(kept.slice(0, 2)).toEqual(["100007", "keptpw"]);
+    expect(kept[2]).toBeGreaterThanOrEqual(before);
+    await page.evaluate(() => localStorage.clear());
+  });
+
   it("the page talks to the server that served it", async () => {
     const { page } = flow;
     const sockets: string[] = [];

@@ -1,6 +1,6 @@
 import { clock, sys } from "../../../engine/index";
 import type { ChargeMenuInfo, ConvertibleEquip } from "../../NetModule/proto/zknet_pb";
-import { ZKUtils } from "../../ZKCore/ZKUtils";
+import { logSnippet, ZKUtils } from "../../ZKCore/ZKUtils";
 import { LocalStorageDef } from "../LocalStorageDef";
 import { EClientModuleId, type EExchangeType, ENetType, ERoomType, type ESubjectID } from "../TypeDefs";
 
@@ -60,11 +60,12 @@ export class CommonData {
   getLastPlayType(): ERoomType {
     if (this.playerLastPlayType !== ERoomType.eInvalid) return this.playerLastPlayType;
     const text = sys.localStorage.getItem(LocalStorageDef.LAST_PLAY_TYPE);
-    const stored = Number.parseInt(text ?? "", 10);
+    const stored = LocalStorageDef.readInt(text);
     let type: ERoomType;
-    if (STORABLE_ROOM_TYPES.has(stored)) type = stored;
+    if (stored !== null && STORABLE_ROOM_TYPES.has(stored)) type = stored;
     else {
-      if (text !== null && text !== "") console.log(`zad-h5 : stored play type "${text}" is not a room type`);
+      if (text !== null && text !== "")
+        console.log(`zad-h5 : stored play type "${logSnippet(text)}" is not a room type`);
       type = this.isClientModuleIdOpen(EClientModuleId.eFirstLoginQuickNoshuffle)
         ? ERoomType.eNoShuffleRoom
         : ERoomType.eClassicRoom;

@@ -134,11 +134,14 @@ describe("GameData hand lookups", () => {
     expect([g.isSingleRoom, g.needDoubledState()]).toEqual([true, false]);
   });
 
-  it("tells a wild-card hand by its wild number, whatever the room record says", () => {
+  it("tells a wild-card room by its play type before any hand, and a wild-card hand by its wild number", () => {
+    const room = new GameData(new UserData());
+    room.roomData = create(GameZoneSchema, { playType: 9 });
+    expect([room.isLaiziRoom(), room.isLaiziHand()]).toEqual([true, false]);
     const plain = withHand(2, [1, 1, 1]);
-    plain.roomData = create(GameZoneSchema, { playType: 9 });
-    expect(plain.isLaiziRoom()).toBe(false);
-    expect(withHand(2, [1, 1, 1], 5).isLaiziRoom()).toBe(true);
+    plain.roomData = create(GameZoneSchema, { zoneType: 1 });
+    expect([plain.isLaiziRoom(), plain.isLaiziHand()]).toEqual([false, false]);
+    expect(withHand(2, [1, 1, 1], 5).isLaiziHand()).toBe(true);
   });
 });
 

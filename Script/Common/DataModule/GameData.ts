@@ -1,13 +1,14 @@
 import { globalEvent } from "../../../engine/index";
 import { toNumber } from "../../NetModule/ProtoEdge";
-import type {
-  ADBonusNotify_ADGameItem,
-  GameZone,
-  NetMsg,
-  ResumeGamePlayNotify,
-  StoreMagicListRsp,
-  StoreMagicListRsp_StoreMagicItem,
-  UserInfoRsp,
+import {
+  type ADBonusNotify_ADGameItem,
+  EPlayType,
+  type GameZone,
+  type NetMsg,
+  type ResumeGamePlayNotify,
+  type StoreMagicListRsp,
+  type StoreMagicListRsp_StoreMagicItem,
+  type UserInfoRsp,
 } from "../../NetModule/proto/zknet_pb";
 import { toNetEvent } from "../../ZKCore/ZKUtils";
 import { Card, ECardNumber } from "../PokerTools/CardDef";
@@ -65,8 +66,13 @@ export class GameData {
     return this.startData?.lordUserID ?? 0;
   }
 
-  /** The one test of a wild-card hand: the hand has a wild number (the room record is not asked). */
+  /** A wild-card room by its rules (`playType` eLaiZiCS), known from entering on, before any hand. */
   isLaiziRoom(): boolean {
+    return this.roomData?.playType === EPlayType.eLaiZiCS;
+  }
+
+  /** The hand being played has a wild number: what the hand's multiples and bombs go by. */
+  isLaiziHand(): boolean {
     return this.getLaizi() > 0;
   }
 

@@ -41,8 +41,8 @@ describe("the proxies on the root facade", () => {
   });
 
   it.each([
-    ["with a protected store, the secrets go there and not to local storage", true],
-    ["without one (the browser), local storage keeps them", false],
+    ["with a protected store, the password goes there and not to local storage", true],
+    ["without one (the browser), local storage keeps it", false],
   ])("%s", (_label, protectedStore) => {
     vi.spyOn(NetMgr.instance, "send").mockImplementation(() => {});
     const store = new MemoryCredentialStore();
@@ -53,15 +53,16 @@ describe("the proxies on the root facade", () => {
     globalEvent.emit(zk.UTILS.toNetEvent(ENetMsgHead.eRsp_Login), reply);
     const plain = (key: string) => sys.localStorage.getItem(key) ?? "";
     const kept = [LocalStorageDef.CUR_USER_PWD_KEY, LocalStorageDef.CUR_USER_TP_PARAMS_KEY].map((k) =>
-      protectedStore ? [store.get(k), plain(k)] : [plain(k)],
+      protectedStore ? [store.get(k) ?? "", plain(k)] : [plain(k)],
     );
+    // The parameters text is never written: only old installs left one, and it is only read.
     expect(kept).toEqual(
       protectedStore
         ? [
             ["srv", ""],
-            ["srv:param", ""],
+            ["", ""],
           ]
-        : [["srv"], ["srv:param"]],
+        : [["srv"], [""]],
     );
     expect(zk.UTILS.getCurUidAndPwd()).toEqual(["100002", "srv"]);
   });

@@ -70,8 +70,6 @@ export interface ProxyEnv {
   /** Hands the ad configuration to the ad manager, when it takes one. */
   updateAdInfoData(advertInfos: unknown): void;
   reportHeadImgUrl(url: string): void;
-  /** Text kept in the protected store where the platform has one, else in local storage. */
-  keepSecret(key: string, value: string): void;
   exitApp(): void;
   sceneName(): string;
 }
@@ -153,16 +151,6 @@ export function facadeEnv(): ProxyEnv {
     },
     updateAdInfoData: (infos) => callIfPresent("AD_MGR", facade().AD_MGR, "updateAdInfoData", infos),
     reportHeadImgUrl: (url) => callIfPresent("WAP_TOOLS", facade().WAP_TOOLS, "reportHeadImgUrl", url),
-    keepSecret: (key, value) => {
-      const store = host.credentials;
-      if (store === null) {
-        sys.localStorage.setItem(key, value);
-      } else if (store.set(key, value)) {
-        if (sys.localStorage.getItem(key) !== null) sys.localStorage.setItem(key, "");
-      } else {
-        console.warn(`zad-h5 : the credential store refused ${key}; it is not kept`);
-      }
-    },
     exitApp: () => host.app.exit(),
     sceneName: () => director.getScene()?.name ?? "",
   };

@@ -96,10 +96,11 @@ describe("login road", () => {
 
     t.sent.length = 0;
     sys.localStorage.setItem(LocalStorageDef.CUR_USER_PWD_KEY, "");
+    t.data.USER_DATA.pwd = "";
     proxy.autoLogin();
     expect(t.sentFields()).toEqual(["registerReq"]);
     const reg = t.sent[0]!.msg.body!.registerReq!;
-    expect(reg.userPwd).toMatch(/^[a-z0-9]{6}$/);
+    expect(reg.userPwd).toMatch(/^[a-z0-9]{12}$/);
     expect(reg.nickname).toMatch(/^zeka-[a-z0-9]{6}$/);
     expect(reg).toMatchObject({ userType: 1, gender: 1, regType: 7, clientFlag: 3, sp: t.config.SP });
     expect(t.data.USER_DATA.isNewUser).toBe(true);
@@ -227,7 +228,7 @@ describe("login road", () => {
     t.deliver(loginRsp({ userPwd: "next:k3" }));
     expect(t.data.USER_DATA.pwd).toBe("next");
     expect(t.data.USER_DATA.tpSdkParam).toEqual(["srv", "k1", "k2", "next", "k3"]);
-    expect(t.secrets.get(LocalStorageDef.CUR_USER_TP_PARAMS_KEY)).toBe("next:k3");
+    expect(sys.localStorage.getItem(LocalStorageDef.CUR_USER_TP_PARAMS_KEY)).toBeNull();
     proxy.loginReq("100001", "sent2");
     t.deliver(loginRsp({ userPwd: "" }));
     expect(t.data.USER_DATA.pwd).toBe("sent2");

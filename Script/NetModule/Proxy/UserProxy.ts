@@ -8,6 +8,7 @@ import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ECommonDialogResultType, type MagicItemData } from "../../Common/MagicItemData";
 import { EAllFid, EClientModuleId, EReddotType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
+import { logSnippet } from "../../ZKCore/ZKUtils";
 import { replyField, toNumber } from "../ProtoEdge";
 import {
   ADBonusNotify_ADGameItemSchema,
@@ -146,7 +147,7 @@ export class UserProxy {
   registerReq(): void {
     const user = this.user;
     const utils = this.env.utils();
-    if (user.pwd === "") user.pwd = utils.createRandomString(6);
+    if (user.pwd === "") user.pwd = utils.createGuestPassword();
     const req = buildRegisterReq(
       this.env.config(),
       this.env.device(),
@@ -172,7 +173,7 @@ export class UserProxy {
       networkTypeName: data.COMMON_DATA.networkTypeName,
       launchParams: data.COMMON_DATA.weChatData,
     });
-    console.log(`zad-h5 : UserProxy loginReq account ${account} loginType ${req.loginType}`);
+    console.log(`zad-h5 : UserProxy loginReq account ${logSnippet(account)} loginType ${req.loginType}`);
     this.send(
       ENetMsgHead.eReq_Login,
       (b) => {
@@ -285,8 +286,8 @@ export class UserProxy {
     }
     user.sex = rsp.gender;
     user.regTimeStamp = toNumber(rsp.regTime);
+    // The parameters text is only read from old installs; the password part is saved below.
     if (rsp.userPwd !== "") {
-      this.env.keepSecret(LocalStorageDef.CUR_USER_TP_PARAMS_KEY, rsp.userPwd);
       this.env.channel().onLogin(this.env.config().LOGIN_TYPE, rsp.userPwd);
       const parts = rsp.userPwd.split(":");
       user.tpSdkParam.push(...parts);

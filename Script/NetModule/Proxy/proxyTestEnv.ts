@@ -15,7 +15,6 @@ export interface Recorded {
   sent: Array<{ msg: NetMsg; immediate: boolean }>;
   /** Every call on the stand-ins, as [name, ...args]. */
   calls: unknown[][];
-  secrets: Map<string, string>;
   data: DataCenter;
   config: ConfigDef;
   device: ProxyDevice;
@@ -42,7 +41,6 @@ export function recordingEnv(): Recorded {
   const bus = new TestBus();
   const sent: Recorded["sent"] = [];
   const calls: unknown[][] = [];
-  const secrets = new Map<string, string>();
   const data = new DataCenter();
   const config = new ConfigDef();
   const utils = new Utils();
@@ -100,9 +98,6 @@ export function recordingEnv(): Recorded {
     }),
     updateAdInfoData: record("updateAdInfoData"),
     reportHeadImgUrl: record("reportHeadImgUrl"),
-    keepSecret: (key, value) => {
-      secrets.set(key, value);
-    },
     exitApp: record("exitApp"),
     sceneName: () => scene.name,
   };
@@ -111,7 +106,6 @@ export function recordingEnv(): Recorded {
     env,
     sent,
     calls,
-    secrets,
     data,
     config,
     device,
