@@ -11,6 +11,8 @@ export interface App {
   net: GameNet;
   /** Resolves with the bound port (useful when port 0 asked for a free one). */
   listen(): Promise<number>;
+  /** The origin this app listens on ("http://host:port"); null before it listens. */
+  origin(): string | null;
   close(): Promise<void>;
 }
 
@@ -46,6 +48,12 @@ export function createApp(settings: ServerSettings, netOptions: GameNetOptions =
           ok(typeof addr === "object" && addr ? addr.port : settings.port);
         });
       }),
+    origin: () => {
+      const addr = server.address();
+      if (typeof addr !== "object" || addr === null) return null;
+      const host = addr.family === "IPv6" ? `[${addr.address}]` : addr.address;
+      return `http://${host}:${addr.port}`;
+    },
     close: async () => {
       await net.close();
       await new Promise<void>((ok) => server.close(() => ok()));

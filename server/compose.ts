@@ -20,7 +20,7 @@ export function composeServer(settings: ServerSettings, env: NodeJS.ProcessEnv =
   const app = createApp(settings, readNetSettings(env));
   const serviceSettings = readServiceSettings(env);
   const services = createServices(serviceSettings);
-  registerWebServices(app.router, { settings: serviceSettings, ...services });
+  registerWebServices(app.router, { settings: serviceSettings, ...services, ownOrigin: () => app.origin() });
 
   const tableSettings = readTableSettings(env);
   // The hall publishes exactly the rooms the tables run.

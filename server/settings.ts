@@ -10,7 +10,7 @@ export interface ServerSettings {
 /** The tunables of accounts, wallets and the web services. */
 export interface ServiceSettings {
   dataDir: string;
-  /** Origin written into the picture addresses we hand out; null: the request's own Host. */
+  /** Origin written into the picture addresses we hand out; null: the server's own listening origin. */
   webBase: string | null;
   /** The 11-character text the feedback signature is made with; the client holds the same setting. */
   feedbackKey: string;
@@ -58,6 +58,6 @@ function originOr(text: string | undefined): string | null {
   } catch {
     // falls through to the warning
   }
-  console.error("server : WEB_BASE is not an http(s) origin, using the request's host");
+  console.error("server : WEB_BASE is not an http(s) origin, using the server's own origin");
   return null;
 }

@@ -54,14 +54,17 @@ function parseRecords(v: unknown): FeedbackRecord[] | null {
 export class FeedbackBox {
   readonly records: FeedbackRecord[];
   private readonly folder: string;
+  private lastId: number;
 
   constructor(private readonly store: Store) {
     this.records = store.read(STORE_NAME, parseRecords) ?? [];
     this.folder = store.folder("feedback");
+    this.lastId = this.records.reduce((top, r) => Math.max(top, r.id), 0);
   }
 
   async add(record: Omit<FeedbackRecord, "id" | "picture">, picture: Picture | null): Promise<void> {
-    const id = (this.records.at(-1)?.id ?? 0) + 1;
+    // Taken before the first await, so uploads that overlap get ids (and picture files) of their own.
+    const id = ++this.lastId;
     const name = picture ? `${id}.${picture.type}` : "";
     if (picture) await writeFileAtomic(join(this.folder, name), picture.bytes);
     this.records.push({ ...record, id, picture: name });
@@ -70,7 +73,33 @@ export class FeedbackBox {
   }
 }
 
+/** Signatures accepted within the time window: a replayed upload carries one of them again. */
+class SeenSignatures {
+  private readonly until = new Map<string, number>();
+  constructor(private readonly windowS: number) {}
+
+  /** Records the signature; false when it was already taken inside the window. */
+  take(sign: string, nowMs: number): boolean {
+    // Entries expire in the order they came, so the oldest ones are dropped from the front.
+    for (const [s, end] of this.until) {
+      if (end >= nowMs) break;
+      this.until.delete(s);
+    }
+    const key = sign.toLowerCase();
+    if (this.until.has(key)) return false;
+    // Kept for twice the window: the time may lie that far either side of the server's clock.
+    this.until.set(key, nowMs + 2 * this.windowS * 1000);
+    return true;
+  }
+
+  /** An upload that failed after its signature was taken may be sent again. */
+  release(sign: string): void {
+    this.until.delete(sign.toLowerCase());
+  }
+}
+
 export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
+  const seen = new SeenSignatures(deps.timeWindowS);
   return async (req, res, url) => {
     if (req.method !== "GET" && req.method !== "POST") return refuse(res, 405, "method not allowed");
     // The signed texts are the ones the client concatenated, so they are checked as sent.
@@ -97,13 +126,25 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
       return refuse(res, 400, "bad message encoding");
     }
     if (message.length > MAX_MESSAGE) return refuse(res, 413, "message too long");
+    if (!seen.take(sign, deps.now())) {
+      console.log(`server : feedback from ${userId} refused: repeated upload`);
+      return refuse(res, 409, "repeated upload");
+    }
     let picture: Picture | null = null;
     if (req.method === "POST") {
       const posted = await readPicture(req, res, deps.maxBytes);
-      if (posted === null) return;
+      if (posted === null) {
+        seen.release(sign);
+        return;
+      }
       if (posted !== "empty") picture = posted;
     }
-    await box.add({ userId, sp: Number(sp), clientver, rtime: Number(rtime), message }, picture);
+    try {
+      await box.add({ userId, sp: Number(sp), clientver, rtime: Number(rtime), message }, picture);
+    } catch (e) {
+      seen.release(sign);
+      throw e;
+    }
     console.log(`server : feedback from ${userId} stored${picture ? " with a picture" : ""}`);
     reply(res, 200, "ok");
   };

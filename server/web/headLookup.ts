@@ -2,22 +2,23 @@
 // picture: the one stored on the account, else the drawn one of the picture source.
 import type { Accounts } from "../accounts";
 import type { Handler } from "../http/router";
-import { intParam, originOf, refuse, reply, USER_ID_MAX } from "./http";
+import { intParam, refuse, reply, USER_ID_MAX } from "./http";
 import { headPicturePath } from "./pictures";
 
-export function smallGameService(accounts: Accounts, webBase: string | null): Handler {
+/** `origin` names where the pictures are served: the configured web base or the server's own origin. */
+export function smallGameService(accounts: Accounts, origin: () => string | null): Handler {
   return (req, res, url) => {
     if (req.method !== "GET") return refuse(res, 405, "method not allowed");
     // The other actions (share texts, game lists, report rules) are not called by this client.
     if (url.searchParams.get("action") !== "6") return refuse(res, 404, "unknown action");
     const userId = intParam(url, "userid", 1, USER_ID_MAX);
     if (userId === null || intParam(url, "sex", 0, 2) === null) return refuse(res, 400, "bad query");
-    const origin = originOf(req, webBase);
-    if (!origin) return refuse(res, 400, "bad host");
+    const base = origin();
+    if (!base) return refuse(res, 503, "no picture origin");
     const stored = accounts.get(userId)?.headImg ?? "";
-    let address = `${origin}${headPicturePath(userId)}`;
+    let address = `${base}${headPicturePath(userId)}`;
     if (/^https?:\/\//.test(stored)) address = stored;
-    else if (stored.startsWith("/")) address = `${origin}${stored}`;
+    else if (stored.startsWith("/")) address = `${base}${stored}`;
     reply(res, 200, address);
   };
 }

@@ -121,12 +121,3 @@ export interface UploadLimits {
 export function timeFresh(time: number, nowMs: number, windowS: number): boolean {
   return Math.abs(nowMs / 1000 - time) <= windowS;
 }
-
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** The origin to write into addresses we hand out: the setting, else the request's Host when well-formed. */
-export function originOf(req: IncomingMessage, webBase: string | null): string | null {
-  if (webBase) return webBase;
-  const host = req.headers.host;
-  return host && HOST.test(host) ? `http://${host}` : null;
-}

@@ -19,6 +19,8 @@ export interface WebServiceDeps {
   store: Store;
   accounts: Accounts;
   passwords: PasswordLookup;
+  /** The server's own listening origin: the picture addresses' origin when no web base is set. */
+  ownOrigin: () => string | null;
   now?: () => number;
 }
 
@@ -31,7 +33,11 @@ export function registerWebServices(router: Router, deps: WebServiceDeps): void 
   const limits = { maxBytes: settings.uploadMaxBytes, timeWindowS: settings.uploadTimeWindowS, now };
 
   router.add("/pubox/getsrc.jsp", pictureSource(heads));
-  router.add("/pubox/smallgameDo.jsp", smallGameService(accounts, settings.webBase));
+  // Never the request's Host header: a client could make us hand out addresses on any host.
+  router.add(
+    "/pubox/smallgameDo.jsp",
+    smallGameService(accounts, () => settings.webBase ?? deps.ownOrigin()),
+  );
 
   const upload = headUpload({ accounts, heads, passwords, ...limits });
   const feedback = feedbackUpload(new FeedbackBox(store), { key: settings.feedbackKey, ...limits });

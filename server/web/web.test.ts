@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { mkdtempSync, readFileSync } from "node:fs";
+import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -29,7 +30,12 @@ beforeAll(async () => {
   };
   services = createServices(settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir: settings.dataDir, staticDir: null });
-  registerWebServices(app.router, { settings, ...services, now: () => NOW_S * 1000 });
+  registerWebServices(app.router, {
+    settings,
+    ...services,
+    ownOrigin: () => app.origin(),
+    now: () => NOW_S * 1000,
+  });
   base = `http://127.0.0.1:${await app.listen()}`;
   userId = (await services.accounts.register("pw-of-user"))!.userId;
 });
@@ -152,6 +158,25 @@ describe("head upload and lookup", () => {
     expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=6&${query}`)).status).toBe(status);
   });
 
+  it("builds picture addresses on its own origin whatever Host the request names", async () => {
+    const answer = await new Promise<string>((done, fail) => {
+      const req = request(
+        `${base}/pubox/smallgameDo.jsp?action=6&userid=4242&sex=1`,
+        { headers: { host: "evil.example" } },
+        (res) => {
+          let text = "";
+          res.on("data", (c: Buffer) => {
+            text += c.toString("utf8");
+          });
+          res.on("end", () => done(text));
+        },
+      );
+      req.on("error", fail);
+      req.end();
+    });
+    expect(answer.startsWith(`${base}/pubox/getsrc.jsp?`)).toBe(true);
+  });
+
   it("answers sex 0 like sex 1 and leaves the other actions unserved", async () => {
     expect(await (await lookup(424242, 0)).text()).toContain("uid=424242");
     expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=2&type=zad`)).status).toBe(404);
@@ -167,7 +192,8 @@ describe("feedback", () => {
 
   it("stores a correctly signed message, with its picture when one is posted", async () => {
     expect((await fetch(feedbackUrl(signOf()))).status).toBe(200);
-    expect((await fetch(feedbackUrl(signOf()), { method: "POST", body: PNG })).status).toBe(200);
+    const later = NOW_S - 1;
+    expect((await fetch(feedbackUrl(signOf(later), later), { method: "POST", body: PNG })).status).toBe(200);
     await services.store.flush();
     const records = JSON.parse(readFileSync(join(settings.dataDir, "feedback.json"), "utf8"));
     expect(records.at(-2)).toMatchObject({ userId: 100001, sp: 30669, picture: "" });
@@ -182,6 +208,32 @@ describe("feedback", () => {
     expect(await status(feedbackUrl(signOf(), NOW_S, "100002"))).toBe(403);
     expect(await status(feedbackUrl(signOf(NOW_S - 3600), NOW_S - 3600))).toBe(403);
     expect(await status(feedbackUrl("nothex"))).toBe(400);
-    expect(await status(feedbackUrl(signOf()), { method: "POST", body: Buffer.from("text") })).toBe(415);
+    const t = NOW_S - 2;
+    expect(await status(feedbackUrl(signOf(t), t), { method: "POST", body: Buffer.from("text") })).toBe(415);
+    // The refused picture did not use up the signature.
+    expect(await status(feedbackUrl(signOf(t), t), { method: "POST", body: PNG })).toBe(200);
+  });
+
+  it("gives overlapping uploads ids and pictures of their own, and refuses a replay inside the window", async () => {
+    const times = [10, 11, 12, 13].map((d) => NOW_S - d);
+    const bodies = times.map((_, i) => Buffer.concat([PNG, Buffer.from([i])]));
+    const answers = await Promise.all(
+      times.map((t, i) => fetch(feedbackUrl(signOf(t), t), { method: "POST", body: bodies[i] })),
+    );
+    expect(answers.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+    await services.store.flush();
+    const records = JSON.parse(readFileSync(join(settings.dataDir, "feedback.json"), "utf8")).slice(-4);
+    const ids = records.map((r: { id: number }) => r.id);
+    expect(new Set(ids).size).toBe(4);
+    const pictures = records.map((r: { picture: string; rtime: number }) => [
+      r.rtime,
+      readFileSync(join(settings.dataDir, "feedback", r.picture)),
+    ]);
+    for (const [rtime, bytes] of pictures) expect(bytes).toEqual(bodies[times.indexOf(rtime)]);
+
+    const replay = await fetch(feedbackUrl(signOf(times[0]), times[0]), { method: "POST", body: bodies[0] });
+    expect(replay.status).toBe(409);
+    const both = await Promise.all([1, 2].map(() => fetch(feedbackUrl(signOf(NOW_S - 20), NOW_S - 20))));
+    expect(both.map((r) => r.status).sort()).toEqual([200, 409]);
   });
 });

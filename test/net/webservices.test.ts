@@ -37,7 +37,7 @@ beforeAll(async () => {
   const settings = { ...readServiceSettings({}), dataDir };
   services = createServices(settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir, staticDir: null });
-  registerWebServices(app.router, { settings, ...services });
+  registerWebServices(app.router, { settings, ...services, ownOrigin: () => app.origin() });
   base = `http://127.0.0.1:${await app.listen()}`;
   userId = (await services.accounts.register(PASSWORD))!.userId;
   zk.init();
