@@ -85,3 +85,19 @@ export const CHANNEL_ROWS: Partial<Record<ESdkLoginType, ChannelRow>> = {
     params: () => ({ appId: "", videoId_android: "", videoId_ios: "" }),
   },
 };
+
+/**
+ * Ad units of the ad platforms, as the named units of the ad manager use them; several placements may
+ * share one. Placeholders that a channel build replaces.
+ */
+export const AD_UNIT_SETTINGS = {
+  hallVideo: "zad_video_hall",
+  enterRoomVideo: "zad_video_enter_room",
+  signVideo: "zad_video_sign",
+  backHallVideo: "zad_video_back_hall",
+  balanceVideo: "zad_video_balance",
+  bankruptVideo: "zad_video_bankrupt",
+  singleVideo: "zad_video_single",
+  interstitial: "zad_interstitial",
+  banner: "zad_banner",
+};

@@ -11,6 +11,7 @@ export enum ESdkLoginType {
   e233 = -94,
   eZeka = 0,
   eHuaWei_QG = 114,
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: the host knows both names for one id
   eHuaWei_HMS = 114,
   eWeiXin = 116,
   eQttGame_h5 = 118,

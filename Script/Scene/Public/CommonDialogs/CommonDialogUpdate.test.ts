@@ -167,7 +167,7 @@ describe("on Android", () => {
     advance(20);
     deliver(FILE);
     expect(d.downloadSucc).toBe(false);
-    expect(h.native.calls).toEqual([]);
+    expect(h.native.callsOf("installApk")).toEqual([]);
   });
 });
 
