@@ -318,29 +318,29 @@ export class AdMgr {
   }
 
   private onVideoResult(text: unknown): void {
-    const r = parseResult(text, "a video result") as Partial<AdPlayResult> | null;
-    if (r === null) return;
-    // A success of another stage (not "done") is not the end of the video.
-    if (r.isSucc === true && r.callbackType !== 0) return;
-    const pending = this.take(this.videos, num(r.adType));
-    if (pending === null) {
-      console.log("zad-h5 : AdMgr a video result with no video waiting for one; ignored");
-      return;
-    }
-    if (r.isSucc === true) this.videoWatched(pending);
-    else this.videoFailed(pending, "failed or broken off");
+    const end = this.resultFor(this.videos, text, "video");
+    if (end === null) return;
+    if (end.ok) this.videoWatched(end.pending);
+    else this.videoFailed(end.pending, "failed or broken off");
   }
 
   private onInterResult(text: unknown): void {
-    const r = parseResult(text, "an interstitial result") as Partial<AdPlayResult> | null;
-    if (r === null) return;
-    if (r.isSucc === true && r.callbackType !== 0) return;
-    const pending = this.take(this.inters, num(r.adType));
+    const end = this.resultFor(this.inters, text, "interstitial");
+    if (end !== null && !end.ok) globalEvent.emit(EV.EVENT_AD_INTER_FAILED, end.pending.tag);
+  }
+
+  /** The waiting request an `AdPlayResult` ends, with whether it succeeded; null when it ends none. */
+  private resultFor(list: Pending[], text: unknown, what: string): { pending: Pending; ok: boolean } | null {
+    const r = parseResult(text, `a ${what} result`) as Partial<AdPlayResult> | null;
+    if (r === null) return null;
+    // A success of another stage (not "done") is not the end of the ad.
+    if (r.isSucc === true && r.callbackType !== 0) return null;
+    const pending = this.take(list, num(r.adType));
     if (pending === null) {
-      console.log("zad-h5 : AdMgr an interstitial result with none waiting for one; ignored");
-      return;
+      console.log(`zad-h5 : AdMgr a ${what} result with none waiting for one; ignored`);
+      return null;
     }
-    if (r.isSucc !== true) globalEvent.emit(EV.EVENT_AD_INTER_FAILED, pending.tag);
+    return { pending, ok: r.isSucc === true };
   }
 
   private videoWatched(p: Pending): void {
