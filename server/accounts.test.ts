@@ -1,20 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Accounts, FIRST_USER_ID, validNickname, validPassword } from "./accounts";
-import { Store } from "./store";
+import type { Database } from "./db/database";
+import { databasePerTest } from "./db/testDb";
 
 describe("Accounts", () => {
-  let dir: string;
-  let store: Store;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), "accounts-"));
-    store = new Store(dir);
-  });
+  const db = databasePerTest();
 
   it("registers guests with increasing server-made ids and logs in only with the right password", async () => {
-    const accounts = new Accounts(store, () => 1_700_000_000_000);
+    const accounts = new Accounts(db(), () => 1_700_000_000_000);
     const a = await accounts.register("secret-a");
     const b = await accounts.register("secret-a");
     expect(a?.userId).toBe(FIRST_USER_ID);
@@ -27,26 +20,26 @@ describe("Accounts", () => {
     expect(await accounts.login(Number.NaN, "secret-a")).toBeNull();
   });
 
-  it("stores salted hashes only: the password is nowhere on disk and equal passwords hash apart", async () => {
-    const accounts = new Accounts(store);
+  it("stores salted hashes only: the password is nowhere in the database and equal passwords hash apart", async () => {
+    const accounts = new Accounts(db());
     await accounts.register("same-password");
     await accounts.register("same-password");
-    await store.flush();
-    const text = readFileSync(join(dir, "accounts.json"), "utf8");
-    expect(text).not.toContain("same-password");
-    const [x, y] = JSON.parse(text).accounts;
-    expect(x.salt).not.toBe(y.salt);
-    expect(x.hash).not.toBe(y.hash);
+    const rows = await db().query<Record<string, string>>("SELECT * FROM accounts ORDER BY user_id");
+    expect(JSON.stringify(rows)).not.toContain("same-password");
+    const [x, y] = rows.map((r) => ({ salt: r.salt, hash: r.hash }));
+    expect(x!.salt).not.toBe(y!.salt);
+    expect(x!.hash).not.toBe(y!.hash);
   });
 
-  it("persists accounts and profiles across a restart and keeps handing out new ids", async () => {
-    const first = new Accounts(store);
+  it("keeps accounts and profiles for a fresh view of the database and keeps handing out new ids", async () => {
+    const first = new Accounts(db());
     const a = await first.register("pw1");
     expect(await first.updateProfile(a!.userId, { nickname: "小明", gender: 2 })).toBe(true);
     expect(await first.setHeadImg(a!.userId, "/pubox/x")).toBe(true);
-    await store.flush();
 
-    const again = new Accounts(new Store(dir));
+    const again = new Accounts(db());
+    expect(again.get(a!.userId)).toBeUndefined();
+    expect((await again.find(a!.userId))?.nickname).toBe("小明");
     expect(await again.login(a!.userId, "pw1")).toMatchObject({
       nickname: "小明",
       gender: 2,
@@ -56,7 +49,7 @@ describe("Accounts", () => {
   });
 
   it("refuses unusable passwords and profile values, changing nothing", async () => {
-    const accounts = new Accounts(store);
+    const accounts = new Accounts(db());
     for (const pw of ["", "x".repeat(65), "tab\there"]) {
       expect(validPassword(pw)).toBe(false);
       expect(await accounts.register(pw)).toBeNull();
@@ -71,25 +64,15 @@ describe("Accounts", () => {
     expect(accounts.get(a!.userId)?.nickname).toBe(`游客${a!.userId}`);
   });
 
-  it("starts empty, keeping the file aside, when a stored account is damaged", async () => {
+  it("answers a store that is down with a refusal and a log line without the password", async () => {
+    const down = () => Promise.reject(new Error("connection refused"));
+    const accounts = new Accounts({ ...db(), query: down, transaction: down } as Database);
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    const record = {
-      userId: FIRST_USER_ID,
-      nickname: "x",
-      gender: 1,
-      headImg: "",
-      regTime: 0,
-      salt: "zz",
-      hash: "",
-    };
-    writeFileSync(
-      join(dir, "accounts.json"),
-      JSON.stringify({ nextId: FIRST_USER_ID + 1, accounts: [record] }),
-    );
-    const accounts = new Accounts(new Store(dir));
-    expect(accounts.get(FIRST_USER_ID)).toBeUndefined();
-    expect(readdirSync(dir).some((f) => f.startsWith("accounts.json.broken-"))).toBe(true);
-    expect(log).toHaveBeenCalledOnce();
+    expect(await accounts.register("pw-secret")).toBeNull();
+    expect(await accounts.login(FIRST_USER_ID, "pw-secret")).toBeNull();
+    expect(await accounts.updateProfile(FIRST_USER_ID, { nickname: "ok" })).toBe(false);
+    expect(log).toHaveBeenCalledTimes(3);
+    expect(JSON.stringify(log.mock.calls)).not.toContain("pw-secret");
     log.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 // Player accounts: guest registration with a server-made id, login by id and password, and the profile
-// (nickname, gender, head picture address). Passwords are kept only as salted scrypt hashes.
+// (nickname, gender, head picture address). Passwords are kept only as salted scrypt hashes. Profiles
+// this process has seen are kept in memory for the synchronous lookups of seats and chat lines.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import type { Store } from "./store";
+import { type Database, int, reason } from "./db/database";
 
 export const ESex = { eUnkownSex: 0, eMale: 1, eFemale: 2 } as const;
 
@@ -16,21 +17,10 @@ export interface Profile {
   regTime: number;
 }
 
-interface AccountRecord extends Profile {
-  salt: string;
-  hash: string;
-}
-
-interface AccountsFile {
-  nextId: number;
-  accounts: AccountRecord[];
-}
-
 export const FIRST_USER_ID = 100001;
 const MAX_PASSWORD_LENGTH = 64;
 const MAX_NICKNAME_LENGTH = 16;
 
-const STORE_NAME = "accounts";
 const KEY_LENGTH = 32;
 /** One unknown id costs as much as a wrong password, so a reply's timing does not tell which it was. */
 const DUMMY_SALT = randomBytes(16).toString("hex");
@@ -62,107 +52,122 @@ export function validNickname(nickname: string): boolean {
   );
 }
 
-function isRecord(v: unknown): v is AccountRecord {
-  if (typeof v !== "object" || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    Number.isSafeInteger(r.userId) &&
-    typeof r.nickname === "string" &&
-    Number.isInteger(r.gender) &&
-    typeof r.headImg === "string" &&
-    Number.isFinite(r.regTime) &&
-    typeof r.salt === "string" &&
-    /^[0-9a-f]{32}$/.test(r.salt) &&
-    typeof r.hash === "string" &&
-    /^[0-9a-f]{64}$/.test(r.hash)
-  );
+interface AccountRow {
+  user_id: unknown;
+  nickname: string;
+  gender: number;
+  head_img: string;
+  reg_time: unknown;
+  salt: string;
+  hash: string;
 }
 
-function parseFile(v: unknown): AccountsFile | null {
-  if (typeof v !== "object" || v === null) return null;
-  const f = v as Record<string, unknown>;
-  if (!Number.isSafeInteger(f.nextId) || !Array.isArray(f.accounts) || !f.accounts.every(isRecord))
-    return null;
-  return { nextId: f.nextId as number, accounts: f.accounts as AccountRecord[] };
-}
-
-function profileOf(r: AccountRecord): Profile {
-  return { userId: r.userId, nickname: r.nickname, gender: r.gender, headImg: r.headImg, regTime: r.regTime };
+function profileOf(r: AccountRow): Profile {
+  return {
+    userId: int(r.user_id),
+    nickname: r.nickname,
+    gender: r.gender,
+    headImg: r.head_img,
+    regTime: int(r.reg_time),
+  };
 }
 
 export class Accounts {
-  private readonly byId = new Map<number, AccountRecord>();
-  private nextId = FIRST_USER_ID;
+  private readonly seen = new Map<number, Profile>();
 
   constructor(
-    private readonly store: Store,
+    private readonly db: Database,
     private readonly now: () => number = Date.now,
-  ) {
-    const file = store.read(STORE_NAME, parseFile);
-    if (!file) return;
-    for (const r of file.accounts) this.byId.set(r.userId, r);
-    const highest = Math.max(FIRST_USER_ID - 1, ...this.byId.keys());
-    this.nextId = Math.max(file.nextId, highest + 1);
-  }
+  ) {}
 
-  /** A new guest account with the password the client chose; null when the password is unusable. */
+  /**
+   * A new guest account with the password the client chose; null when the password is unusable or
+   * the database refused the account.
+   */
   async register(password: string): Promise<Profile | null> {
     if (!validPassword(password)) return null;
     const salt = randomBytes(16).toString("hex");
     const hash = (await hashPassword(password, salt)).toString("hex");
-    const userId = this.nextId++;
-    const record: AccountRecord = {
-      userId,
-      nickname: `游客${userId}`,
-      gender: ESex.eMale,
-      headImg: "",
-      regTime: this.now(),
-      salt,
-      hash,
-    };
-    this.byId.set(userId, record);
-    await this.save();
-    return profileOf(record);
+    try {
+      // The id comes from the database, so two processes never hand out the same one.
+      const rows = await this.db.query<AccountRow>(
+        `INSERT INTO accounts (user_id, nickname, gender, head_img, reg_time, salt, hash)
+         SELECT id, '游客' || id, $1, '', $2, $3, $4 FROM (SELECT nextval('account_ids') AS id) AS next
+         RETURNING *`,
+        [ESex.eMale, this.now(), salt, hash],
+      );
+      return this.remember(rows[0]!);
+    } catch (err) {
+      console.error(`server : store refused a registration: ${reason(err)}`);
+      return null;
+    }
   }
 
-  /** The account when `password` is its password; null otherwise (unknown id included). */
+  /** The account when `password` is its password; null otherwise (unknown id and a store fault included). */
   async login(userId: number, password: string): Promise<Profile | null> {
-    const record = Number.isSafeInteger(userId) ? this.byId.get(userId) : undefined;
     if (!validPassword(password)) return null;
-    const key = await hashPassword(password, record?.salt ?? DUMMY_SALT);
-    if (!record) return null;
-    return timingSafeEqual(key, Buffer.from(record.hash, "hex")) ? profileOf(record) : null;
+    const row = Number.isSafeInteger(userId) ? await this.row(userId, "a login") : undefined;
+    const key = await hashPassword(password, row?.salt ?? DUMMY_SALT);
+    if (!row) return null;
+    return timingSafeEqual(key, Buffer.from(row.hash, "hex")) ? this.remember(row) : null;
   }
 
+  /** A profile this process has loaded (every logged-in player's is). */
   get(userId: number): Profile | undefined {
-    const record = this.byId.get(userId);
-    return record && profileOf(record);
+    return this.seen.get(userId);
+  }
+
+  /** Any account's profile, from the database when this process has not seen it. */
+  async find(userId: number): Promise<Profile | undefined> {
+    const known = this.seen.get(userId);
+    if (known || !Number.isSafeInteger(userId)) return known;
+    const row = await this.row(userId, "a profile lookup");
+    return row && this.remember(row);
   }
 
   /** Applies a profile change; false (and nothing changed) when a value is not acceptable. */
   async updateProfile(userId: number, change: { nickname?: string; gender?: number }): Promise<boolean> {
-    const record = this.byId.get(userId);
-    if (!record) return false;
     if (change.nickname !== undefined && !validNickname(change.nickname)) return false;
     if (change.gender !== undefined && change.gender !== ESex.eMale && change.gender !== ESex.eFemale) {
       return false;
     }
-    if (change.nickname !== undefined) record.nickname = change.nickname;
-    if (change.gender !== undefined) record.gender = change.gender;
-    await this.save();
-    return true;
+    return this.update(
+      userId,
+      "UPDATE accounts SET nickname = COALESCE($2, nickname), gender = COALESCE($3, gender) WHERE user_id = $1 RETURNING *",
+      [userId, change.nickname ?? null, change.gender ?? null],
+    );
   }
 
-  async setHeadImg(userId: number, headImg: string): Promise<boolean> {
-    const record = this.byId.get(userId);
-    if (!record) return false;
-    record.headImg = headImg;
-    await this.save();
-    return true;
+  setHeadImg(userId: number, headImg: string): Promise<boolean> {
+    return this.update(userId, "UPDATE accounts SET head_img = $2 WHERE user_id = $1 RETURNING *", [
+      userId,
+      headImg,
+    ]);
   }
 
-  private save(): Promise<void> {
-    const file: AccountsFile = { nextId: this.nextId, accounts: [...this.byId.values()] };
-    return this.store.write(STORE_NAME, file);
+  private async update(userId: number, text: string, params: unknown[]): Promise<boolean> {
+    try {
+      const rows = await this.db.query<AccountRow>(text, params);
+      if (rows[0]) this.remember(rows[0]);
+      return rows.length > 0;
+    } catch (err) {
+      console.error(`server : store refused a profile change of ${userId}: ${reason(err)}`);
+      return false;
+    }
+  }
+
+  private async row(userId: number, what: string): Promise<AccountRow | undefined> {
+    try {
+      return (await this.db.query<AccountRow>("SELECT * FROM accounts WHERE user_id = $1", [userId]))[0];
+    } catch (err) {
+      console.error(`server : store refused ${what} for ${userId}: ${reason(err)}`);
+      return undefined;
+    }
+  }
+
+  private remember(row: AccountRow): Profile {
+    const profile = profileOf(row);
+    this.seen.set(profile.userId, profile);
+    return profile;
   }
 }

@@ -1,6 +1,7 @@
 // The whole reference server on one app: web services, hall and account handlers, and the tables,
 // shared by the start and dev entries so both serve the same game.
 import { type App, createApp } from "./app";
+import { StartError } from "./db/open";
 import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
 import { directoryPort, walletPort } from "./game/serverPorts";
 import { readTableSettings } from "./game/settings";
@@ -16,10 +17,14 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-export function composeServer(settings: ServerSettings, env: NodeJS.ProcessEnv = process.env): GameServer {
-  const app = createApp(settings, readNetSettings(env));
+/** Opens the database (throws `StartError` with what to fix) and builds the server on it. */
+export async function composeServer(
+  settings: ServerSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<GameServer> {
   const serviceSettings = readServiceSettings(env);
-  const services = createServices(serviceSettings);
+  const services = await createServices(serviceSettings);
+  const app = createApp(settings, readNetSettings(env));
   registerWebServices(app.router, { settings: serviceSettings, ...services, ownOrigin: () => app.origin() });
 
   const tableSettings = readTableSettings(env);
@@ -47,8 +52,19 @@ export function composeServer(settings: ServerSettings, env: NodeJS.ProcessEnv =
     close: async () => {
       tables.close();
       await app.close();
-      // Nothing the last requests changed may be lost with the process.
-      await services.store.flush();
+      // Every write was committed before its reply; closing only ends the database's work.
+      await services.db.close();
     },
   };
+}
+
+/** The start entries' server: a database that cannot be opened or imported ends the process with why. */
+export async function composeOrExit(settings: ServerSettings): Promise<GameServer> {
+  try {
+    return await composeServer(settings);
+  } catch (err) {
+    if (!(err instanceof StartError)) throw err;
+    console.error(`server : cannot start: ${err.message}`);
+    process.exit(1);
+  }
 }

@@ -3,11 +3,11 @@
 // Vite does not serve falls through to the app's own handler (its 404).
 import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
-import { composeServer } from "./compose";
+import { composeOrExit } from "./compose";
 import { readSettings } from "./settings";
 
 const settings = { ...readSettings(), staticDir: null };
-const { app } = composeServer(settings);
+const { app } = await composeOrExit(settings);
 
 // The game socket takes every upgrade on the app's port, so Vite's reload socket keeps its own port.
 const vite = await createVite({

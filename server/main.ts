@@ -1,9 +1,9 @@
-import { composeServer } from "./compose";
+import { composeOrExit } from "./compose";
 import { readNetSettings } from "./net/settings";
 import { readSettings } from "./settings";
 
 const settings = readSettings();
-const { app } = composeServer(settings);
+const { app } = await composeOrExit(settings);
 const port = await app.listen();
 console.log(`server : open http://${settings.host}:${port}/`);
 const socketPort = readNetSettings().socketPort;

@@ -1,24 +1,35 @@
-// The server's state and its services, built once from the settings: the data folder, accounts,
-// wallets and the in-memory session passwords the game transport fills in.
+// The server's state and its services, built once from the settings: the database, the data folder,
+// accounts, wallets and the in-memory session passwords the game transport fills in.
 import { Accounts } from "./accounts";
+import type { Database } from "./db/database";
+import { openDatabase } from "./db/open";
 import { SessionPasswords } from "./sessionPasswords";
 import type { ServiceSettings } from "./settings";
-import { Store } from "./store";
+import { DataFolder } from "./store";
 import { Wallets } from "./wallet";
 
 export interface Services {
-  store: Store;
+  db: Database;
+  data: DataFolder;
   accounts: Accounts;
   wallets: Wallets;
   passwords: SessionPasswords;
 }
 
-export function createServices(settings: Pick<ServiceSettings, "dataDir" | "startZobi">): Services {
-  const store = new Store(settings.dataDir);
+/** The services on an open database (tests bring their own). */
+export function servicesOn(db: Database, settings: Pick<ServiceSettings, "dataDir" | "startZobi">): Services {
   return {
-    store,
-    accounts: new Accounts(store),
-    wallets: new Wallets(store, { zobi: settings.startZobi, diamond: 0, hbTicket: 0 }),
+    db,
+    data: new DataFolder(settings.dataDir),
+    accounts: new Accounts(db),
+    wallets: new Wallets(db, { zobi: settings.startZobi, diamond: 0, hbTicket: 0 }),
     passwords: new SessionPasswords(),
   };
+}
+
+/** Opens the database the settings name; throws `StartError` with what to fix. */
+export async function createServices(
+  settings: Pick<ServiceSettings, "dataDir" | "startZobi" | "databaseUrl">,
+): Promise<Services> {
+  return servicesOn(await openDatabase(settings), settings);
 }

@@ -20,6 +20,8 @@ export interface ServiceSettings {
   uploadTimeWindowS: number;
   /** Zobi a new account starts with. */
   startZobi: number;
+  /** A PostgreSQL server's address (DATABASE_URL); null keeps the embedded database in the data folder. */
+  databaseUrl: string | null;
 }
 
 /** Placeholder for our own feedback service; a deployment sets its own through FEEDBACK_KEY. */
@@ -42,6 +44,7 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     uploadMaxBytes: intOr(env.UPLOAD_MAX_BYTES, 512 * 1024),
     uploadTimeWindowS: intOr(env.UPLOAD_TIME_WINDOW_S, 600),
     startZobi: intOr(env.START_ZOBI, 5000),
+    databaseUrl: env.DATABASE_URL || null,
   };
 }
 

@@ -1,14 +1,15 @@
-// The server's state on disk: one JSON file per record set in the data folder, each replaced atomically
-// (temp file, fsync, rename, fsync of the folder) so a crash leaves the old or the new file, never half.
-import { mkdirSync, readFileSync, renameSync } from "node:fs";
+// The data folder: the embedded database's files, picture folders and the operator's setting files.
+// Files are replaced atomically (temp file, fsync, rename, fsync of the folder), so a crash leaves the
+// old or the new file, never half.
+import { mkdirSync, readFileSync } from "node:fs";
 import { open, rename } from "node:fs/promises";
 import { dirname, join } from "node:path";
 
-/** Record-set and file names are ours, never a client's; the pattern keeps them inside the folder. */
+/** Folder and file names are ours, never a client's; the pattern keeps them inside the folder. */
 const NAME = /^[a-z0-9][a-z0-9_-]{0,63}$/;
 
 function checkName(name: string): void {
-  if (!NAME.test(name)) throw new Error(`bad store name "${name}"`);
+  if (!NAME.test(name)) throw new Error(`bad data folder name "${name}"`);
 }
 
 /** Writes `data` to `file` so that readers only ever see the old or the new content. */
@@ -39,18 +40,15 @@ async function syncFolder(dir: string): Promise<void> {
   }
 }
 
-export class Store {
+export class DataFolder {
   readonly dir: string;
-  /** The latest value waiting to be written, per name; a write in flight picks it up when done. */
-  private readonly pending = new Map<string, string>();
-  private readonly running = new Map<string, Promise<void>>();
 
   constructor(dir: string) {
     this.dir = dir;
     mkdirSync(dir, { recursive: true });
   }
 
-  /** A sub-folder of the data folder (created), for files that are not JSON record sets. */
+  /** A sub-folder of the data folder (created). */
   folder(name: string): string {
     checkName(name);
     const dir = join(this.dir, name);
@@ -59,20 +57,18 @@ export class Store {
   }
 
   /**
-   * Reads a record set. Missing: null. Unreadable JSON or a value `parse` rejects: the file is logged,
-   * moved aside (kept for a person to look at) and null is returned, so the server starts afresh.
+   * An operator's setting file `<name>.json`. Missing: null. Unreadable, or a value `parse` rejects:
+   * logged, and null, so the built-in settings hold.
    */
-  read<T>(name: string, parse: (value: unknown) => T | null): T | null {
+  readSetting<T>(name: string, parse: (value: unknown) => T | null): T | null {
     checkName(name);
     const file = join(this.dir, `${name}.json`);
     let text: string;
     try {
       text = readFileSync(file, "utf8");
     } catch (err) {
-      if ((err as NodeJS.ErrnoException).code === "ENOENT") return null;
-      console.error(
-        `server : store ${name} unreadable (${(err as NodeJS.ErrnoException).code}), starting empty`,
-      );
+      const code = (err as NodeJS.ErrnoException).code;
+      if (code !== "ENOENT") console.error(`server : setting file ${file} unreadable (${code}); not used`);
       return null;
     }
     let value: T | null = null;
@@ -81,51 +77,7 @@ export class Store {
     } catch {
       value = null;
     }
-    if (value !== null) return value;
-    const aside = `${file}.broken-${Date.now()}`;
-    try {
-      renameSync(file, aside);
-      console.error(`server : store ${name} is broken, moved aside to ${aside}, starting empty`);
-    } catch (err) {
-      console.error(`server : store ${name} is broken and could not be moved aside: ${String(err)}`);
-    }
-    return null;
-  }
-
-  /**
-   * Queues a record set for writing. Writes of one name run one at a time and coalesce: while one is
-   * on its way only the newest value waits. The promise settles once that value (or a newer) is on disk.
-   */
-  write(name: string, value: unknown): Promise<void> {
-    checkName(name);
-    this.pending.set(name, JSON.stringify(value));
-    const current = this.running.get(name);
-    if (current) return current.then(() => this.flushName(name));
-    return this.flushName(name);
-  }
-
-  /** Waits for every queued write (shutdown, tests). */
-  async flush(): Promise<void> {
-    while (this.running.size > 0 || this.pending.size > 0) {
-      for (const name of [...this.pending.keys()]) void this.flushName(name);
-      await Promise.all([...this.running.values()]);
-    }
-  }
-
-  private flushName(name: string): Promise<void> {
-    const running = this.running.get(name);
-    if (running) return running;
-    const text = this.pending.get(name);
-    if (text === undefined) return Promise.resolve();
-    this.pending.delete(name);
-    const job = writeFileAtomic(join(this.dir, `${name}.json`), text)
-      .catch((err: unknown) => {
-        console.error(`server : store ${name} not written: ${String(err)}`);
-      })
-      .finally(() => {
-        this.running.delete(name);
-      });
-    this.running.set(name, job);
-    return job.then(() => this.flushName(name));
+    if (value === null) console.error(`server : setting file ${file} is broken; not used`);
+    return value;
   }
 }

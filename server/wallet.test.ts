@@ -1,28 +1,23 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Store } from "./store";
+import { describe, expect, it, vi } from "vitest";
+import { ledgerMismatches } from "./db/audit";
+import { databasePerTest } from "./db/testDb";
 import { type ItemChange, type WalletChange, Wallets } from "./wallet";
 
 describe("Wallets", () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), "wallets-"));
-  });
+  const db = databasePerTest();
 
-  it("opens an account once with its starting balances and reports each change", async () => {
-    const wallets = new Wallets(new Store(dir), { zobi: 5000, diamond: 10, hbTicket: 0 });
+  it("opens an account once with its starting balances and reports each committed change", async () => {
+    const wallets = new Wallets(db(), { zobi: 5000, diamond: 10, hbTicket: 0 });
     const seen: Array<WalletChange | ItemChange> = [];
     wallets.onChange((c) => seen.push(c));
-    wallets.open(7);
-    wallets.open(7);
+    await wallets.open(7);
+    await wallets.open(7);
     expect(wallets.balances(7)).toEqual({ zobi: 5000, diamond: 10, hbTicket: 0 });
     expect(seen).toEqual([
       { userId: 7, currency: "zobi", change: 5000, count: 5000, operation: "newAccount" },
       { userId: 7, currency: "diamond", change: 10, count: 10, operation: "newAccount" },
     ]);
-    expect(wallets.change(7, "zobi", -1200, "gameResult")).toMatchObject({ count: 3800 });
+    expect(await wallets.change(7, "zobi", -1200, "gameResult")).toMatchObject({ count: 3800 });
     expect(seen.at(-1)).toEqual({
       userId: 7,
       currency: "zobi",
@@ -30,27 +25,47 @@ describe("Wallets", () => {
       count: 3800,
       operation: "gameResult",
     });
+    expect(await ledgerMismatches(db())).toEqual([]);
   });
 
   it("refuses amounts that are not whole, zero, or would overdraw, changing nothing", async () => {
-    const wallets = new Wallets(new Store(dir));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const wallets = new Wallets(db());
     const seen: Array<WalletChange | ItemChange> = [];
     wallets.onChange((c) => seen.push(c));
-    wallets.change(1, "hbTicket", 3, "signIn");
+    await wallets.change(1, "hbTicket", 3, "signIn");
     for (const delta of [0, 0.5, Number.NaN, Number.POSITIVE_INFINITY, -4, 2 ** 60]) {
-      expect(wallets.change(1, "hbTicket", delta, "relief")).toBeNull();
+      expect(await wallets.change(1, "hbTicket", delta, "relief")).toBeNull();
     }
-    expect(wallets.balance(1, "hbTicket")).toBe(3);
+    // A fresh view reads what the database holds, not what this one remembers.
+    const again = new Wallets(db());
+    await again.open(1);
+    expect(again.balance(1, "hbTicket")).toBe(3);
     expect(seen).toHaveLength(1);
   });
 
-  it("answers balances by bank and keeps them across a restart", async () => {
-    const store = new Store(dir);
-    const wallets = new Wallets(store);
-    wallets.change(1, "zobi", 50, "relief");
-    wallets.change(1, "diamond", 2, "adAward");
-    await store.flush();
-    const again = new Wallets(new Store(dir));
+  it("pays an award with a once key once, even to two wallets of the same database at the same time", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const a = new Wallets(db());
+    const b = new Wallets(db());
+    const note = { once: "signIn:1:2027-01-01", ref: "day" };
+    const paid = await Promise.all([
+      a.change(1, "zobi", 100, "signIn", note),
+      b.change(1, "zobi", 100, "signIn", note),
+      a.change(1, "zobi", 100, "signIn", note),
+    ]);
+    expect(paid.filter(Boolean)).toHaveLength(1);
+    await a.open(1);
+    expect(a.balance(1, "zobi")).toBe(100);
+    expect(await ledgerMismatches(db())).toEqual([]);
+  });
+
+  it("answers balances by bank", async () => {
+    const wallets = new Wallets(db());
+    await wallets.change(1, "zobi", 50, "relief");
+    await wallets.change(1, "diamond", 2, "adAward");
+    const again = new Wallets(db());
+    await again.open(1);
     expect([again.bankBalance(1, 9220), again.bankBalance(1, 9221), again.bankBalance(1, 9222)]).toEqual([
       50,
       2,
@@ -59,13 +74,13 @@ describe("Wallets", () => {
     expect(again.bankBalance(2, 9220)).toBe(0);
   });
 
-  it("keeps item counts beside the balances: bought, spent, never below zero, reported and persisted", async () => {
-    const store = new Store(dir);
-    const wallets = new Wallets(store, { zobi: 1000, diamond: 0, hbTicket: 0 });
-    wallets.open(7);
+  it("keeps item counts beside the balances: bought, spent, never below zero, reported and stored", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const wallets = new Wallets(db(), { zobi: 1000, diamond: 0, hbTicket: 0 });
+    await wallets.open(7);
     const seen: Array<WalletChange | ItemChange> = [];
     wallets.onChange((c) => seen.push(c));
-    expect(wallets.buyItem(7, 10012304, 2, 800)).toEqual({
+    expect(await wallets.buyItem(7, 10012304, 2, 800)).toEqual({
       userId: 7,
       magicID: 10012304,
       change: 2,
@@ -81,31 +96,65 @@ describe("Wallets", () => {
       [1, 0],
       [1, -5],
     ] as const) {
-      expect(wallets.buyItem(7, 10012304, pieces, cost)).toBeNull();
+      expect(await wallets.buyItem(7, 10012304, pieces, cost)).toBeNull();
     }
-    expect(wallets.changeItem(7, 10012304, -1, "tableItem")).toMatchObject({ count: 1 });
-    expect(wallets.changeItem(7, 10012304, -2, "tableItem")).toBeNull();
-    expect(wallets.changeItem(7, 10011107, -1, "itemUse")).toBeNull();
+    expect(await wallets.changeItem(7, 10012304, -1, "tableItem")).toMatchObject({ count: 1 });
+    expect(await wallets.changeItem(7, 10012304, -2, "tableItem")).toBeNull();
+    expect(await wallets.changeItem(7, 10011107, -1, "itemUse")).toBeNull();
     expect(seen).toHaveLength(3);
-    await store.flush();
-    const again = new Wallets(new Store(dir));
+    const again = new Wallets(db());
+    await again.open(7);
     expect(again.balance(7, "zobi")).toBe(200);
     expect(again.items(7)).toEqual([{ magicID: 10012304, count: 1 }]);
-    again.changeItem(7, 10012304, -1, "tableItem");
+    await again.changeItem(7, 10012304, -1, "tableItem");
     expect(again.items(7)).toEqual([]);
+    expect(await ledgerMismatches(db())).toEqual([]);
   });
 
-  it("reads a file without items, and sets aside one with a broken item count", async () => {
-    writeFileSync(join(dir, "wallets.json"), JSON.stringify({ 7: { zobi: 5, diamond: 0, hbTicket: 0 } }));
-    const old = new Wallets(new Store(dir));
-    expect([old.balance(7, "zobi"), old.itemCount(7, 10012304)]).toEqual([5, 0]);
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    writeFileSync(
-      join(dir, "wallets.json"),
-      JSON.stringify({ 7: { zobi: 5, diamond: 0, hbTicket: 0, items: { 10012304: -1 } } }),
-    );
-    expect(new Wallets(new Store(dir)).balance(7, "zobi")).toBe(0);
-    expect(log.mock.calls.some((c) => String(c[0]).includes("moved aside"))).toBe(true);
-    log.mockRestore();
+  it("settles a hand for all seats or none, and never the same hand twice", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const wallets = new Wallets(db());
+    for (const id of [1, 2, 3]) await wallets.change(id, "zobi", 1000, "bonus");
+    const hand = { handId: "hand:x:1", room: 9 };
+    expect(
+      await wallets.settle(
+        [
+          { userId: 1, delta: 400 },
+          { userId: 2, delta: -200 },
+          { userId: 3, delta: -200 },
+        ],
+        hand,
+      ),
+    ).toEqual([1400, 800, 800]);
+    expect(await wallets.settle([{ userId: 1, delta: 5 }], hand)).toBeNull();
+    // One seat short: the others are not paid either.
+    const short = [
+      { userId: 1, delta: 3000 },
+      { userId: 2, delta: -1500 },
+      { userId: 3, delta: -1500 },
+    ];
+    expect(await wallets.settle(short, { handId: "hand:x:2", room: 9 })).toBeNull();
+    expect([1, 2, 3].map((id) => wallets.balance(id, "zobi"))).toEqual([1400, 800, 800]);
+    const ledger = await db().query<{ ref: string }>("SELECT ref FROM ledger WHERE operation = 'gameResult'");
+    expect(ledger.map((r) => r.ref)).toEqual(["hand:x:1", "hand:x:1", "hand:x:1"]);
+    expect(await ledgerMismatches(db())).toEqual([]);
+  });
+
+  it("answers a refused write of a database that is down with null and one log line", async () => {
+    const wallets = new Wallets(db());
+    await wallets.change(1, "zobi", 10, "bonus");
+    const broken = new Wallets({
+      ...db(),
+      kind: "embedded",
+      query: () => Promise.reject(new Error("connection refused")),
+      transaction: () => Promise.reject(new Error("connection refused")),
+    });
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await broken.change(1, "zobi", 5, "relief")).toBeNull();
+    expect(await broken.open(1)).toBe(false);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      "server : store refused relief for 1: connection refused",
+      "server : store refused loading the wallet of 1: connection refused",
+    ]);
   });
 });

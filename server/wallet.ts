@@ -1,7 +1,10 @@
 // Balances and item counts per account. Both move only through named server operations, never to a
-// client's word; every change is reported to the listeners (the transport pushes the goods-count
-// notice for those outside a game result).
-import type { Store } from "./store";
+// client's word, and only in database transactions: every move is a ledger row beside the new amount,
+// so an amount is always its ledger's sum. Awards that may be paid once carry a once key the database
+// keeps unique, so neither a replayed request nor a second server process pays twice. Amounts of the
+// accounts this process serves are kept in memory for the synchronous reads; every change is reported
+// to the listeners once committed (the transport pushes the goods-count notice outside a game result).
+import { type Database, int, reason, type Sql } from "./db/database";
 
 export type Currency = "zobi" | "diamond" | "hbTicket";
 const CURRENCIES: readonly Currency[] = ["zobi", "diamond", "hbTicket"];
@@ -22,6 +25,7 @@ const BANK_CURRENCY: Readonly<Record<number, Currency>> = {
 /** The server's own reasons for moving money; nothing else may. */
 export type WalletOperation =
   | "newAccount"
+  | "import"
   | "gameResult"
   | "relief"
   | "signIn"
@@ -59,92 +63,109 @@ export interface ItemChange {
 
 export type WalletListener = (change: WalletChange | ItemChange) => void;
 
-/** What one account holds: its balances and its item counts by magic id (only counts above 0). */
-interface Holding extends Balances {
-  items: Record<string, number>;
+/** How a move is recorded: what it refers to (a hand, an order, a mail) and its once key, if any. */
+export interface MoveNote {
+  ref?: string;
+  /** Pays at most once per key, ever: a second move with the same key is refused. */
+  once?: string;
+  /** More writes of the same request, committed with the move or not at all (the daily book). */
+  also?: (tx: Sql) => Promise<void>;
 }
 
-const STORE_NAME = "wallets";
+/** A currency or an item of one account, as the holdings and ledger tables name it. */
+type Asset = Currency | `item:${number}`;
+
+interface Move {
+  userId: number;
+  asset: Asset;
+  delta: number;
+}
+
 const ZERO: Balances = { zobi: 0, diamond: 0, hbTicket: 0 };
+const itemAsset = (magicID: number): Asset => `item:${magicID}`;
 
-const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+/** Thrown inside a transaction to roll it back when a move is not allowed; never leaves this module. */
+class Refused extends Error {}
 
-function parseItems(v: unknown): Record<string, number> | null {
-  // Files written before items were kept have none.
-  if (v === undefined) return {};
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const out: Record<string, number> = {};
-  for (const [key, count] of Object.entries(v)) {
-    if (!Number.isSafeInteger(Number(key)) || !isCount(count)) return null;
-    if (count > 0) out[key] = count;
-  }
-  return out;
-}
+/** A non-zero whole move for a real account. */
+const movable = (userId: number, delta: number) =>
+  Number.isSafeInteger(delta) && delta !== 0 && Number.isSafeInteger(userId);
 
-function parseFile(v: unknown): Map<number, Holding> | null {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const out = new Map<number, Holding>();
-  for (const [key, entry] of Object.entries(v)) {
-    const userId = Number(key);
-    if (!Number.isSafeInteger(userId) || typeof entry !== "object" || entry === null) return null;
-    const b = entry as Record<string, unknown>;
-    if (!CURRENCIES.every((c) => isCount(b[c]))) return null;
-    const items = parseItems(b.items);
-    if (!items) return null;
-    out.set(userId, {
-      zobi: b.zobi as number,
-      diamond: b.diamond as number,
-      hbTicket: b.hbTicket as number,
-      items,
-    });
-  }
-  return out;
-}
+/** Adds to an amount, creating it at zero when new. */
+const ADD = `
+  WITH moved AS (
+    INSERT INTO holdings (user_id, asset, amount) VALUES ($1, $2, $3)
+    ON CONFLICT (user_id, asset) DO UPDATE SET amount = holdings.amount + EXCLUDED.amount
+    RETURNING user_id, asset, amount
+  )
+  INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+  SELECT user_id, asset, $3, amount, $4, $5, $6 FROM moved
+  RETURNING balance`;
 
-const emptyHolding = (): Holding => ({ ...ZERO, items: {} });
-
-/** A non-zero whole move that keeps the held amount a whole number of zero or more. */
-function movable(userId: number, held: number, delta: number): boolean {
-  if (!Number.isSafeInteger(delta) || delta === 0 || !Number.isSafeInteger(userId)) return false;
-  const count = held + delta;
-  return count >= 0 && Number.isSafeInteger(count);
-}
+/** Takes from an amount only when enough is held; no row back means refused. */
+const TAKE = `
+  WITH moved AS (
+    UPDATE holdings SET amount = amount + $3
+    WHERE user_id = $1 AND asset = $2 AND amount + $3 >= 0
+    RETURNING user_id, asset, amount
+  )
+  INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+  SELECT user_id, asset, $3, amount, $4, $5, $6 FROM moved
+  RETURNING balance`;
 
 export class Wallets {
-  private readonly byUser: Map<number, Holding>;
+  /** Amounts of the accounts this process has loaded, by asset. */
+  private readonly byUser = new Map<number, Map<Asset, number>>();
   private readonly listeners = new Set<WalletListener>();
 
   constructor(
-    private readonly store: Store,
+    private readonly db: Database,
     /** What a new account starts with. */
     private readonly start: Balances = ZERO,
-  ) {
-    this.byUser = store.read(STORE_NAME, parseFile) ?? new Map();
-  }
+    private readonly now: () => number = Date.now,
+  ) {}
 
-  /** Subscribes to every change; returns the unsubscribe. */
+  /** Subscribes to every committed change; returns the unsubscribe. */
   onChange(listener: WalletListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Gives a new account its starting balances, once; later calls change nothing. */
-  open(userId: number): void {
-    if (this.byUser.has(userId)) return;
-    this.byUser.set(userId, emptyHolding());
-    for (const currency of CURRENCIES) {
-      if (this.start[currency] > 0) this.apply(userId, currency, this.start[currency], "newAccount");
+  /**
+   * Loads an account's amounts (again: another process may have moved them) and gives a new account
+   * its starting balances, once. False when the database could not be read.
+   */
+  async open(userId: number): Promise<boolean> {
+    try {
+      const rows = await this.db.query<{ asset: Asset; amount: unknown }>(
+        "SELECT asset, amount FROM holdings WHERE user_id = $1",
+        [userId],
+      );
+      this.byUser.set(userId, new Map(rows.map((r) => [r.asset, int(r.amount)])));
+      if (rows.length > 0) return true;
+    } catch (err) {
+      console.error(`server : store refused loading the wallet of ${userId}: ${reason(err)}`);
+      return false;
     }
-    this.save();
+    const moves = CURRENCIES.filter((c) => this.start[c] > 0).map((c) => ({
+      userId,
+      asset: c,
+      delta: this.start[c],
+    }));
+    if (moves.length > 0) await this.run(moves, "newAccount", { once: `newAccount:${userId}` });
+    return true;
   }
 
   balances(userId: number): Balances {
-    const h = this.byUser.get(userId) ?? ZERO;
-    return { zobi: h.zobi, diamond: h.diamond, hbTicket: h.hbTicket };
+    return {
+      zobi: this.balance(userId, "zobi"),
+      diamond: this.balance(userId, "diamond"),
+      hbTicket: this.balance(userId, "hbTicket"),
+    };
   }
 
   balance(userId: number, currency: Currency): number {
-    return this.byUser.get(userId)?.[currency] ?? 0;
+    return this.byUser.get(userId)?.get(currency) ?? 0;
   }
 
   /** The balance in a bank a client asked about; undefined for banks this server does not keep. */
@@ -155,84 +176,148 @@ export class Wallets {
 
   /**
    * Moves `delta` (a non-zero whole number) on one balance. Refused (null, nothing changed) when the
-   * amount is not a whole number or the balance would fall below zero. The change holds at once; it
-   * reaches the disk through the store's queue (`Store.flush` waits for it).
+   * amount is not a whole number, the balance would fall below zero, the once key was used or the
+   * database refused the write.
    */
-  change(userId: number, currency: Currency, delta: number, operation: WalletOperation): WalletChange | null {
-    if (!movable(userId, this.balance(userId, currency), delta)) return null;
-    const done = this.apply(userId, currency, delta, operation);
-    this.save();
-    return done;
+  async change(
+    userId: number,
+    currency: Currency,
+    delta: number,
+    operation: WalletOperation,
+    note: MoveNote = {},
+  ): Promise<WalletChange | null> {
+    if (!movable(userId, delta)) return null;
+    const done = await this.run([{ userId, asset: currency, delta }], operation, note);
+    return done && { userId, currency, change: delta, count: done[0]!, operation };
   }
 
   /** Pieces of one item held (0 for none). */
   itemCount(userId: number, magicID: number): number {
-    return this.byUser.get(userId)?.items[String(magicID)] ?? 0;
+    return this.byUser.get(userId)?.get(itemAsset(magicID)) ?? 0;
   }
 
   /** Every item held, by magic id, in ascending id order. */
   items(userId: number): Array<{ magicID: number; count: number }> {
-    return Object.entries(this.byUser.get(userId)?.items ?? {})
-      .map(([id, count]) => ({ magicID: Number(id), count }))
-      .sort((a, b) => a.magicID - b.magicID);
+    const out: Array<{ magicID: number; count: number }> = [];
+    for (const [asset, count] of this.byUser.get(userId) ?? []) {
+      if (asset.startsWith("item:") && count > 0) out.push({ magicID: Number(asset.slice(5)), count });
+    }
+    return out.sort((a, b) => a.magicID - b.magicID);
   }
 
   /** Moves `delta` pieces of one item, refused (null) like `change`: never below zero. */
-  changeItem(userId: number, magicID: number, delta: number, operation: WalletOperation): ItemChange | null {
-    if (!Number.isSafeInteger(magicID) || !movable(userId, this.itemCount(userId, magicID), delta))
-      return null;
-    const done = this.applyItem(userId, magicID, delta, operation);
-    this.save();
-    return done;
+  async changeItem(
+    userId: number,
+    magicID: number,
+    delta: number,
+    operation: WalletOperation,
+    note: MoveNote = {},
+  ): Promise<ItemChange | null> {
+    if (!Number.isSafeInteger(magicID) || !movable(userId, delta)) return null;
+    const done = await this.run([{ userId, asset: itemAsset(magicID), delta }], operation, note);
+    return done && { userId, magicID, change: delta, count: done[0]!, operation };
   }
 
   /**
-   * Pays `cost` Zobi for `pieces` of an item in one step: both move or neither does (null when the
-   * balance is short or an amount is not a whole number).
+   * Pays `cost` Zobi for `pieces` of an item in one transaction: both move or neither does (null when
+   * the balance is short or an amount is not a whole number).
    */
-  buyItem(userId: number, magicID: number, pieces: number, cost: number): ItemChange | null {
+  async buyItem(userId: number, magicID: number, pieces: number, cost: number): Promise<ItemChange | null> {
     if (
       !Number.isSafeInteger(magicID) ||
-      !Number.isSafeInteger(cost) ||
-      cost <= 0 ||
-      !movable(userId, this.balance(userId, "zobi"), -cost) ||
-      !movable(userId, this.itemCount(userId, magicID), pieces)
+      !movable(userId, cost) ||
+      cost < 0 ||
+      !movable(userId, pieces) ||
+      pieces < 0
     )
       return null;
-    this.apply(userId, "zobi", -cost, "purchase");
-    const done = this.applyItem(userId, magicID, pieces, "purchase");
-    this.save();
-    return done;
+    const moves: Move[] = [
+      { userId, asset: "zobi", delta: -cost },
+      { userId, asset: itemAsset(magicID), delta: pieces },
+    ];
+    const done = await this.run(moves, "purchase", {});
+    return done && { userId, magicID, change: pieces, count: done[1]!, operation: "purchase" };
   }
 
-  private holding(userId: number): Holding {
-    let h = this.byUser.get(userId);
-    if (!h) {
-      h = emptyHolding();
-      this.byUser.set(userId, h);
+  /**
+   * A hand's Zobi results for its seats in one transaction with the hand's record: every seat is paid
+   * or none is (a hand settled already is refused). The balances after, in the order given, or null.
+   */
+  async settle(
+    results: ReadonlyArray<{ userId: number; delta: number }>,
+    hand: { handId: string; room: number },
+  ): Promise<number[] | null> {
+    const moves = results
+      .filter((r) => movable(r.userId, r.delta))
+      .map((r) => ({ ...r, asset: "zobi" as const }));
+    const done = await this.run(moves, "gameResult", {
+      ref: hand.handId,
+      also: async (tx) => {
+        const rows = await tx.query(
+          "INSERT INTO hands (hand_id, room, at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING hand_id",
+          [hand.handId, hand.room, this.now()],
+        );
+        if (rows.length === 0) throw new Refused(`hand ${hand.handId} was settled already`);
+      },
+    });
+    return done && results.map((r) => this.balance(r.userId, "zobi"));
+  }
+
+  /** The moves in one transaction; the amounts after, in order, or null (logged) when refused. */
+  private async run(
+    moves: readonly Move[],
+    operation: WalletOperation,
+    note: MoveNote,
+  ): Promise<number[] | null> {
+    const at = this.now();
+    const who = moves[0]?.userId ?? 0;
+    let after: number[];
+    try {
+      after = await this.db.transaction(async (tx) => {
+        if (note.once !== undefined) {
+          const fresh = await tx.query(
+            "INSERT INTO once_keys (key, user_id, at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING key",
+            [note.once, who, at],
+          );
+          if (fresh.length === 0) throw new Refused(`${note.once} was paid already`);
+        }
+        const out: number[] = [];
+        for (const m of moves) {
+          const rows = await tx.query<{ balance: unknown }>(m.delta > 0 ? ADD : TAKE, [
+            m.userId,
+            m.asset,
+            m.delta,
+            operation,
+            note.ref ?? "",
+            at,
+          ]);
+          if (rows.length === 0) throw new Refused(`${m.asset} of ${m.userId} is short`);
+          out.push(int(rows[0]!.balance));
+        }
+        await note.also?.(tx);
+        return out;
+      });
+    } catch (err) {
+      if (err instanceof Refused) console.log(`server : ${operation} refused: ${err.message}`);
+      else console.error(`server : store refused ${operation} for ${who}: ${reason(err)}`);
+      return null;
     }
-    return h;
+    moves.forEach((m, i) => {
+      this.commit(m, after[i]!, operation);
+    });
+    return after;
   }
 
-  private apply(userId: number, currency: Currency, delta: number, operation: WalletOperation): WalletChange {
-    const balances = this.holding(userId);
-    balances[currency] += delta;
-    const done: WalletChange = { userId, currency, change: delta, count: balances[currency], operation };
-    this.report(done);
-    return done;
-  }
-
-  private applyItem(userId: number, magicID: number, delta: number, operation: WalletOperation): ItemChange {
-    const items = this.holding(userId).items;
-    const count = (items[String(magicID)] ?? 0) + delta;
-    if (count > 0) items[String(magicID)] = count;
-    else delete items[String(magicID)];
-    const done: ItemChange = { userId, magicID, change: delta, count, operation };
-    this.report(done);
-    return done;
-  }
-
-  private report(done: WalletChange | ItemChange): void {
+  private commit(m: Move, count: number, operation: WalletOperation): void {
+    let held = this.byUser.get(m.userId);
+    if (!held) {
+      held = new Map();
+      this.byUser.set(m.userId, held);
+    }
+    held.set(m.asset, count);
+    const done: WalletChange | ItemChange = m.asset.startsWith("item:")
+      ? { userId: m.userId, magicID: Number(m.asset.slice(5)), change: m.delta, count, operation }
+      : { userId: m.userId, currency: m.asset as Currency, change: m.delta, count, operation };
     for (const listener of this.listeners) {
       try {
         listener(done);
@@ -240,10 +325,5 @@ export class Wallets {
         console.error(`server : wallet listener failed: ${String(err)}`);
       }
     }
-  }
-
-  private save(): void {
-    // Failures are logged by the store; the balances in memory stay right and the next change retries.
-    void this.store.write(STORE_NAME, Object.fromEntries(this.byUser));
   }
 }

@@ -10,6 +10,7 @@ import {
   type PlayerDirectory,
   type PlayerProfile,
   type Scheduler,
+  type Settled,
   type TableWallet,
   timerScheduler,
 } from "./ports";
@@ -75,11 +76,17 @@ export class TableEngine {
     const robots = this.robotMoney;
     this.seatWallet = {
       balance: (id) => robots.get(id) ?? deps.wallet.balance(id),
-      change: (id, delta, reason) => {
-        const have = robots.get(id);
-        if (have === undefined) return deps.wallet.change(id, delta, reason);
-        robots.set(id, have + delta);
-        return have + delta;
+      settle: (moves, hand) => {
+        // Robots are paid from the engine's bank at once; the players' part goes to the wallet.
+        const players = moves.filter((m) => !robots.has(m.userId));
+        for (const m of moves) {
+          const have = robots.get(m.userId);
+          if (have !== undefined) robots.set(m.userId, have + m.delta);
+        }
+        const merge = (settled: Settled) =>
+          settled && moves.map((m) => robots.get(m.userId) ?? settled[players.indexOf(m)]!);
+        const settled = players.length > 0 ? deps.wallet.settle(players, hand) : [];
+        return settled instanceof Promise ? settled.then(merge) : merge(settled);
       },
       takeItem: (id, magicID) => !robots.has(id) && deps.wallet.takeItem(id, magicID),
     };

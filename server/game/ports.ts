@@ -2,11 +2,29 @@
 
 export { type Scheduler, timerScheduler } from "../scheduler";
 
+/** One seat's result of a hand. */
+export interface SeatMove {
+  userId: number;
+  delta: number;
+}
+
+/** Which hand a settlement pays, so a hand is never paid twice. */
+export interface HandRef {
+  gamePlayID: number;
+  room: number;
+}
+
+/** Balances after a settlement, in the seats' order; null when nothing was moved (refused). */
+export type Settled = number[] | null;
+
 /** Money and items of real players. Robots' money never goes through here. */
 export interface TableWallet {
   balance(userId: number): number;
-  /** Adds a signed amount for a named reason; returns the new balance. */
-  change(userId: number, delta: number, reason: string): number;
+  /**
+   * Pays a hand's results for every seat at once, or none of them. A stored wallet answers when its
+   * transaction has committed (a promise); the game-over notices wait for it.
+   */
+  settle(moves: readonly SeatMove[], hand: HandRef): Settled | Promise<Settled>;
   /** Consumes one item; false when the player holds none. */
   takeItem(userId: number, magicID: number): boolean;
 }
@@ -32,10 +50,12 @@ export class MemoryWallet implements TableWallet {
   balance(userId: number): number {
     return this.money.get(userId) ?? this.startBalance;
   }
-  change(userId: number, delta: number): number {
-    const next = this.balance(userId) + delta;
-    this.money.set(userId, next);
-    return next;
+  settle(moves: readonly SeatMove[]): Settled {
+    return moves.map(({ userId, delta }) => {
+      const next = this.balance(userId) + delta;
+      this.money.set(userId, next);
+      return next;
+    });
   }
   set(userId: number, balance: number): void {
     this.money.set(userId, balance);

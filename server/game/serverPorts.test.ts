@@ -1,48 +1,39 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Accounts } from "../accounts";
-import { Store } from "../store";
+import { databasePerTest } from "../db/testDb";
 import { Wallets } from "../wallet";
 import { directoryPort, walletPort } from "./serverPorts";
 
-const dirs: string[] = [];
-afterEach(() => {
-  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-});
-
-function store(): Store {
-  const dir = mkdtempSync(join(tmpdir(), "tables-"));
-  dirs.push(dir);
-  return new Store(dir);
-}
-
 describe("server ports", () => {
-  it("moves Zobi as game results, refuses a result below zero, and spends held items", async () => {
-    const s = store();
-    const wallets = new Wallets(s, { zobi: 5000, diamond: 0, hbTicket: 0 });
-    await wallets.open(7);
-    const port = walletPort(wallets);
-    expect(port.change(7, -1200, "hand")).toBe(3800);
+  const db = databasePerTest();
+
+  it("settles a hand once, refuses one that would overdraw, and spends held items", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    expect(port.change(7, -9000, "hand")).toBe(3800);
-    expect(log.mock.calls.some((c) => String(c[0]).startsWith("zad-h5 : "))).toBe(true);
-    log.mockRestore();
+    const wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });
+    for (const id of [7, 8]) await wallets.open(id);
+    const port = walletPort(wallets);
+    const hand = { gamePlayID: 1, room: 9 };
+    const moves = [
+      { userId: 7, delta: -1200 },
+      { userId: 8, delta: 1200 },
+    ];
+    expect(await port.settle(moves, hand)).toEqual([3800, 6200]);
+    expect(await port.settle(moves, hand)).toBeNull();
+    expect(await port.settle([{ userId: 7, delta: -9000 }], { gamePlayID: 2, room: 9 })).toBeNull();
+    expect(wallets.balance(7, "zobi")).toBe(3800);
     expect(port.takeItem(7, 10012304)).toBe(false);
-    wallets.changeItem(7, 10012304, 1, "purchase");
+    await wallets.changeItem(7, 10012304, 1, "purchase");
+    // The table decides at once; the second take sees the first one pending.
     expect([port.takeItem(7, 10012304), port.takeItem(7, 10012304)]).toEqual([true, false]);
-    expect(wallets.itemCount(7, 10012304)).toBe(0);
-    await s.flush();
+    await vi.waitFor(() => expect(wallets.itemCount(7, 10012304)).toBe(0));
+    log.mockRestore();
   });
 
   it("names seats from the accounts", async () => {
-    const s = store();
-    const accounts = new Accounts(s);
+    const accounts = new Accounts(db());
     const me = (await accounts.register("secret1"))!;
     const dir = directoryPort(accounts);
     expect(dir.profile(me.userId)).toMatchObject({ userID: me.userId, nickname: me.nickname });
     expect(dir.profile(42).nickname).toBe("玩家42");
-    await s.flush();
   });
 });

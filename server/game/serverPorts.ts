@@ -1,5 +1,6 @@
 // The tables' view of the server's accounts and wallets: names for the seats, and Zobi balances
 // moved only as game results.
+import { randomBytes } from "node:crypto";
 import type { Accounts } from "../accounts";
 import type { Wallets } from "../wallet";
 import type { PlayerDirectory, TableWallet } from "./ports";
@@ -21,18 +22,31 @@ export function directoryPort(accounts: Accounts): PlayerDirectory {
 }
 
 /**
- * Zobi moves as game results; an item the table spends (super double, good-card deal) is taken from
- * the wallet's counts, and a player without one is handled by the table like any other.
+ * Zobi moves as game results, a hand's three seats in one transaction with the hand's record; an item
+ * the table spends (super double, a good-card deal) is taken from the wallet's counts, and a player
+ * without one is handled by the table like any other.
  */
 export function walletPort(wallets: Wallets): TableWallet {
+  // Hands are numbered per process; the token keeps two processes' hands apart in the store.
+  const process = randomBytes(6).toString("hex");
+  /** Pieces being taken, not yet committed: the table decides at once, the store follows. */
+  const taking = new Map<string, number>();
   return {
     balance: (userId) => wallets.balance(userId, "zobi"),
-    change(userId, delta) {
-      if (delta !== 0 && !wallets.change(userId, "zobi", delta, "gameResult")) {
-        console.log(`zad-h5 : tables: wallet refused a result of ${delta} for ${userId}`);
-      }
-      return wallets.balance(userId, "zobi");
+    settle: (moves, hand) =>
+      wallets.settle(moves, { handId: `hand:${process}:${hand.gamePlayID}`, room: hand.room }),
+    takeItem(userId, magicID) {
+      const key = `${userId}:${magicID}`;
+      const pending = taking.get(key) ?? 0;
+      if (wallets.itemCount(userId, magicID) - pending <= 0) return false;
+      taking.set(key, pending + 1);
+      void wallets.changeItem(userId, magicID, -1, "tableItem").then((done) => {
+        if (!done) console.log(`zad-h5 : tables: item ${magicID} of ${userId} was used but not taken`);
+        const left = (taking.get(key) ?? 1) - 1;
+        if (left > 0) taking.set(key, left);
+        else taking.delete(key);
+      });
+      return true;
     },
-    takeItem: (userId, magicID) => wallets.changeItem(userId, magicID, -1, "tableItem") !== null,
   };
 }

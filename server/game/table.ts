@@ -7,7 +7,7 @@ import { bottomMultiple } from "./bottom";
 import type { Deal } from "./deal";
 import { gameOverNotices } from "./gameOver";
 import { envelope, H, money, type NoticeInit, roomFields } from "./notices";
-import type { PlayerProfile, Scheduler, TableWallet } from "./ports";
+import type { PlayerProfile, Scheduler, Settled, TableWallet } from "./ports";
 import type { TableRequest } from "./requests";
 import { resumeNotice } from "./resume";
 import { type Rng, randInt, seededRng } from "./rng";
@@ -619,14 +619,31 @@ export class Table {
       balances,
       brokeLine: this.ctx.brokeLine,
     });
-    this.seats.forEach((s, i) => {
-      const r = results[i]!;
-      if (r.fortune !== 0) r.tFortune = this.ctx.wallet.change(s.profile.userID, r.fortune, "hand");
-      s.ready = s.robot;
+    for (const s of this.seats) s.ready = s.robot;
+    const moves = this.seats.map((s, i) => ({ userId: s.profile.userID, delta: results[i]!.fortune }));
+    const announce = (settled: Settled) => {
+      if (!settled) {
+        // Nothing moved: the notices show the balances as they stand.
+        console.error(`${LOG} hand ${this.gamePlayID} was not settled; nobody won or lost money`);
+        results.forEach((r, i) => {
+          r.fortune = 0;
+          r.tFortune = this.ctx.wallet.balance(moves[i]!.userId);
+        });
+      } else {
+        results.forEach((r, i) => {
+          r.tFortune = settled[i]!;
+        });
+      }
+      for (const n of gameOverNotices(this, results, winner, spring)) this.broadcast(() => n);
+      this.ctx.handOver?.(this);
+    };
+    // The game over goes out only once the results are committed.
+    const settled = this.ctx.wallet.settle(moves, {
+      gamePlayID: this.gamePlayID,
+      room: this.room.adptGameZoneID,
     });
-    const notices = gameOverNotices(this, results, winner, spring);
-    for (const n of notices) this.broadcast(() => n);
-    this.ctx.handOver?.(this);
+    if (settled instanceof Promise) void settled.then(announce);
+    else announce(settled);
   }
 
   /** The player asked for the next hand (the engine starts it when everybody has). */

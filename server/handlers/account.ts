@@ -16,7 +16,7 @@ import { ESex, validNickname } from "../accounts";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import type { DailyBook } from "./dailyBook";
+import { DailyBook } from "./dailyBook";
 import type { ReliefService } from "./relief";
 import type { SignInService } from "./signIn";
 
@@ -49,7 +49,7 @@ export class AccountService {
     );
   }
 
-  oldUserInfo(session: Session, msg: NetMsg): void {
+  async oldUserInfo(session: Session, msg: NetMsg): Promise<void> {
     const req = msg.body?.oldUserInfoReq;
     if (!req) return;
     // The switches are asked right after the shake hand, often before the login.
@@ -72,8 +72,8 @@ export class AccountService {
       return;
     }
     if (this.relief.handles(req.type)) {
-      if (req.type === 38) this.relief.ask(session, userId);
-      else this.relief.grant(session, userId, req.strParam);
+      if (req.type === 38) await this.relief.ask(session, userId);
+      else await this.relief.grant(session, userId, req.strParam);
       return;
     }
     switch (req.type) {
@@ -90,13 +90,19 @@ export class AccountService {
         return;
       }
       case SIGN_CLAIM:
-        this.signIn.claim(session, userId, req.strParam);
+        await this.signIn.claim(session, userId, req.strParam);
         return;
-      case AD_INFO:
+      case AD_INFO: {
+        const record = await this.book.of(userId, dayOf(this.deps.now()));
+        if (!record) {
+          this.refuse(session, req.type, `ad configuration of ${userId} not read`);
+          return;
+        }
         this.sendRsp(session, {
-          userADInfoResp: create(UserADInfoRspSchema, { advertInfos: this.adInfos(userId) }),
+          userADInfoResp: create(UserADInfoRspSchema, { advertInfos: this.adInfos(record.ads) }),
         });
         return;
+      }
       case SYSTEM_PARAM: {
         const param = req.parameter1;
         const text =
@@ -139,8 +145,7 @@ export class AccountService {
   }
 
   /** The ad configuration: one rewarded-video entry per advertiser with today's counts. */
-  private adInfos(userId: number) {
-    const counts = this.book.of(userId, dayOf(this.deps.now())).ads;
+  private adInfos(counts: Record<string, number>) {
     return [
       {
         advertType: 3,
@@ -160,7 +165,7 @@ export class AccountService {
   }
 
   /** A watched ad's award: the server's amount, within the advertiser's daily count. */
-  sdkAward(session: Session, msg: NetMsg): void {
+  async sdkAward(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "an ad award");
     const req = msg.body?.sdkDownloadAwardReq;
     if (userId === null || !req) return;
@@ -176,19 +181,27 @@ export class AccountService {
       reply(1);
       return;
     }
-    const record = this.book.of(userId, dayOf(this.deps.now()));
+    const record = await this.book.of(userId, dayOf(this.deps.now()));
+    if (!record) {
+      reply(1);
+      return;
+    }
     const key = String(ad.advertiserID);
     const used = record.ads[key] ?? 0;
     if (used >= ad.maxAwardTimes) {
       reply(2);
       return;
     }
-    if (!this.deps.wallets.change(userId, "zobi", ad.zobi, "adAward")) {
+    record.ads[key] = used + 1;
+    const paid = await this.deps.wallets.change(userId, "zobi", ad.zobi, "adAward", {
+      // The nth award of the day is paid once, so two requests racing for the last one pay one.
+      once: `adAward:${userId}:${record.day}:${key}:${used + 1}`,
+      also: (tx) => DailyBook.save(tx, userId, record),
+    });
+    if (!paid) {
       reply(1);
       return;
     }
-    record.ads[key] = used + 1;
-    this.book.save();
     reply(3);
     answer(
       this.deps.net,
@@ -204,10 +217,10 @@ export class AccountService {
   }
 
   /** Basic data of any player (the seats ask about each other); the record of a game stays empty. */
-  userInfo(session: Session, msg: NetMsg): void {
+  async userInfo(session: Session, msg: NetMsg): Promise<void> {
     const req = msg.body?.userInfoReq;
     if (loggedInUser(session, "user info") === null || !req) return;
-    const profile = this.deps.accounts.get(req.userID);
+    const profile = await this.deps.accounts.find(req.userID);
     const years = profile ? Math.floor((this.deps.now() - profile.regTime) / (365 * DAY_MS)) + 1 : 0;
     answer(
       this.deps.net,

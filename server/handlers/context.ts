@@ -9,11 +9,11 @@ import {
   OldCommonMsgBodySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import type { Accounts } from "../accounts";
+import type { Database } from "../db/database";
 import type { RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
 import type { SessionPasswords } from "../sessionPasswords";
-import type { Store } from "../store";
 import type { Wallets } from "../wallet";
 import type { HallSettings } from "./settings";
 
@@ -22,7 +22,7 @@ export interface HandlerDeps {
   accounts: Accounts;
   wallets: Wallets;
   passwords: SessionPasswords;
-  store: Store;
+  db: Database;
   settings: HallSettings;
   /** The rooms the tables run; the room lists publish exactly these. */
   rooms: readonly RoomConfig[];

@@ -1,6 +1,6 @@
-// Per-account counters of the hall features, kept in the data folder: today's relief grants, ad
+// Per-account counters of the hall features, one database row per account: today's relief grants, ad
 // awards and claimed tasks (reset when the server's day changes), and the sign-in streak.
-import type { Store } from "../store";
+import { type Database, int, reason, type Sql } from "../db/database";
 
 export interface DailyRecord {
   /** The day the counters below belong to. */
@@ -14,56 +14,59 @@ export interface DailyRecord {
   keepcount: number;
 }
 
-const STORE_NAME = "hall";
-
-function isRecord(v: unknown): v is DailyRecord {
-  if (typeof v !== "object" || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    typeof r.day === "string" &&
-    Number.isSafeInteger(r.relief) &&
-    typeof r.ads === "object" &&
-    r.ads !== null &&
-    Object.values(r.ads).every((n) => Number.isSafeInteger(n)) &&
-    Array.isArray(r.tasks) &&
-    r.tasks.every((t) => typeof t === "string") &&
-    typeof r.signDate === "string" &&
-    Number.isSafeInteger(r.keepcount)
-  );
+interface DailyRow {
+  day: string;
+  relief: unknown;
+  ads: unknown;
+  tasks: unknown;
+  sign_date: string;
+  keepcount: unknown;
 }
 
-function parseFile(v: unknown): Map<number, DailyRecord> | null {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const out = new Map<number, DailyRecord>();
-  for (const [key, r] of Object.entries(v)) {
-    const id = Number(key);
-    if (!Number.isSafeInteger(id) || !isRecord(r)) return null;
-    out.set(id, r);
-  }
-  return out;
+/** The counters of a stored row; a broken column reads as none (logged), never as a crash. */
+function recordOf(userId: number, r: DailyRow): DailyRecord {
+  const ads = typeof r.ads === "object" && r.ads !== null && !Array.isArray(r.ads) ? r.ads : null;
+  const tasks = Array.isArray(r.tasks) ? r.tasks.filter((t): t is string => typeof t === "string") : null;
+  if (!ads || !tasks)
+    console.error(`server : daily book of ${userId} has broken counters; reading them as none`);
+  return {
+    day: r.day,
+    relief: int(r.relief),
+    ads: Object.fromEntries(Object.entries(ads ?? {}).filter(([, n]) => Number.isSafeInteger(n))),
+    tasks: tasks ?? [],
+    signDate: r.sign_date,
+    keepcount: int(r.keepcount),
+  };
 }
 
 export class DailyBook {
-  private readonly byUser: Map<number, DailyRecord>;
+  constructor(private readonly db: Database) {}
 
-  constructor(private readonly store: Store) {
-    this.byUser = store.read(STORE_NAME, parseFile) ?? new Map();
-  }
-
-  /** The user's record with today's counters (yesterday's are dropped, the streak kept). */
-  of(userId: number, today: string): DailyRecord {
-    let r = this.byUser.get(userId);
-    if (!r) {
-      r = { day: today, relief: 0, ads: {}, tasks: [], signDate: "", keepcount: 0 };
-      this.byUser.set(userId, r);
-    } else if (r.day !== today) {
-      Object.assign(r, { day: today, relief: 0, ads: {}, tasks: [] });
+  /**
+   * The user's record with today's counters (yesterday's are dropped, the streak kept). Null (logged)
+   * when the store cannot be read: the request fails rather than pay on counters it could not see.
+   */
+  async of(userId: number, today: string): Promise<DailyRecord | null> {
+    let rows: DailyRow[];
+    try {
+      rows = await this.db.query<DailyRow>("SELECT * FROM daily_book WHERE user_id = $1", [userId]);
+    } catch (err) {
+      console.error(`server : store refused reading the daily book of ${userId}: ${reason(err)}`);
+      return null;
     }
+    const r = rows[0] ? recordOf(userId, rows[0]) : null;
+    if (!r) return { day: today, relief: 0, ads: {}, tasks: [], signDate: "", keepcount: 0 };
+    if (r.day !== today) return { ...r, day: today, relief: 0, ads: {}, tasks: [] };
     return r;
   }
 
-  /** Writes the records; call after changing one. */
-  save(): void {
-    void this.store.write(STORE_NAME, Object.fromEntries(this.byUser));
+  /** Writes one user's record, inside the transaction of the award it counts. */
+  static async save(tx: Sql, userId: number, r: DailyRecord): Promise<void> {
+    await tx.query(
+      `INSERT INTO daily_book (user_id, day, relief, ads, tasks, sign_date, keepcount)
+       VALUES ($1, $2, $3, $4, $5, $6, $7)
+       ON CONFLICT (user_id) DO UPDATE SET day = $2, relief = $3, ads = $4, tasks = $5, sign_date = $6, keepcount = $7`,
+      [userId, r.day, r.relief, JSON.stringify(r.ads), JSON.stringify(r.tasks), r.signDate, r.keepcount],
+    );
   }
 }

@@ -6,9 +6,9 @@ const server = itemsServerPerTest();
 
 describe("exchange lists and charging", () => {
   it("answers each list empty with the balance of its price currency; the spending log as a log", async () => {
-    const s = server().player(7);
-    server().wallets.change(7, "diamond", 30, "adAward");
-    server().wallets.change(7, "hbTicket", 4, "signIn");
+    const s = await server().player(7);
+    await server().wallets.change(7, "diamond", 30, "adAward");
+    await server().wallets.change(7, "hbTicket", 4, "signIn");
     const list = async (type: number) =>
       (await server().request(s, ENetMsgHead.eReq_ExchangeData, { exchangeDataReq: { type, gameID: 1 } }))[0]
         ?.body?.exchangeDataRsp;
@@ -29,7 +29,7 @@ describe("exchange lists and charging", () => {
   });
 
   it("refuses exchanges and delivery addresses in the forms whose reasons the client shows", async () => {
-    const s = server().player(7);
+    const s = await server().player(7);
     const [exchange] = await server().request(s, ENetMsgHead.eReq_ExchangeCommit, {
       exchangeCommit: { type: 3, exchID: 5, equipID: 77, coupon: 1 },
     });
@@ -43,7 +43,7 @@ describe("exchange lists and charging", () => {
   });
 
   it("answers charge menus and records empty, refuses orders with a reason, and ignores status reports", async () => {
-    const s = server().player(7);
+    const s = await server().player(7);
     const money = async (fields: Record<string, number>) =>
       (
         await server().request(s, ENetMsgHead.eReq_MoneyInfo, {

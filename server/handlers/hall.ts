@@ -19,7 +19,7 @@ import { findItem, goodsEntry, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import type { DailyBook } from "./dailyBook";
+import { DailyBook } from "./dailyBook";
 import type { SignInService } from "./signIn";
 
 const SIGN_BONUS = 6;
@@ -58,12 +58,12 @@ export class HallService {
     );
   }
 
-  bonus(session: Session, msg: NetMsg): void {
+  async bonus(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a bonus request");
     const req = msg.body?.bonusReq;
     if (userId === null || !req) return;
     if (req.type === SIGN_BONUS) {
-      this.signIn.list(session, userId);
+      await this.signIn.list(session, userId);
       return;
     }
     // The mini games' bonuses are not offered by this server: an empty result of the asked type.
@@ -79,12 +79,14 @@ export class HallService {
   }
 
   /** The task list holds the daily login task; the new-user task list is empty (not opened). */
-  tasks(session: Session, msg: NetMsg): void {
+  async tasks(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a task request");
     const req = msg.body?.fresherTaskReq;
     if (userId === null || !req) return;
     const task = this.deps.settings.loginTask;
-    const claimed = this.book.of(userId, dayOf(this.deps.now())).tasks.includes(taskKey(task));
+    const record = await this.book.of(userId, dayOf(this.deps.now()));
+    // Unreadable counters show the task as claimed: nothing is offered that may already be paid.
+    const claimed = record?.tasks.includes(taskKey(task)) ?? true;
     answer(
       this.deps.net,
       session,
@@ -116,7 +118,7 @@ export class HallService {
     );
   }
 
-  taskClaim(session: Session, msg: NetMsg): void {
+  async taskClaim(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a task claim");
     const req = msg.body?.activityReq;
     if (userId === null || !req) return;
@@ -135,17 +137,24 @@ export class HallService {
       respond(-1);
       return;
     }
-    const record = this.book.of(userId, dayOf(this.deps.now()));
+    const record = await this.book.of(userId, dayOf(this.deps.now()));
+    if (!record) {
+      respond(0);
+      return;
+    }
     if (record.tasks.includes(taskKey(task))) {
       respond(-3);
       return;
     }
-    if (!this.deps.wallets.change(userId, "zobi", task.zobi, "taskAward")) {
+    record.tasks.push(taskKey(task));
+    const paid = await this.deps.wallets.change(userId, "zobi", task.zobi, "taskAward", {
+      once: `taskAward:${userId}:${record.day}:${taskKey(task)}`,
+      also: (tx) => DailyBook.save(tx, userId, record),
+    });
+    if (!paid) {
       respond(0);
       return;
     }
-    record.tasks.push(taskKey(task));
-    this.book.save();
     respond(1);
   }
 

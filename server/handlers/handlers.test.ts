@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getRoomType } from "../../Script/Common/RoomType";
@@ -11,29 +8,27 @@ import {
   type NetMsgBodySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
+import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
-import { Store } from "../store";
 import { Wallets } from "../wallet";
 import { FakeNet } from "./fakeNet";
 import { registerHallHandlers } from "./index";
 import { defaultHallSettings, type HallSettings } from "./settings";
 
-let dir: string;
 let net: FakeNet;
 let wallets: Wallets;
 let clock: number;
-let store: Store;
+const db = databasePerTest();
 
 function setup(settings: Partial<HallSettings> = {}) {
-  store = new Store(dir);
   net = new FakeNet();
-  wallets = new Wallets(store, { zobi: 5000, diamond: 0, hbTicket: 0 });
+  wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });
   registerHallHandlers({
     net: net.asGameNet,
-    store,
-    accounts: new Accounts(store),
+    db: db(),
+    accounts: new Accounts(db()),
     wallets,
     passwords: new SessionPasswords(),
     settings: defaultHallSettings(settings),
@@ -45,13 +40,10 @@ function setup(settings: Partial<HallSettings> = {}) {
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  dir = mkdtempSync(join(tmpdir(), "hall-"));
   clock = new Date(2027, 0, 1, 12).getTime();
   setup();
 });
-afterEach(async () => {
-  await store.flush();
-  rmSync(dir, { recursive: true, force: true });
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -129,7 +121,7 @@ describe("relief", () => {
     const s = await guest();
     expect((await offer(s)).reason).toBe("0");
     expect((await grant(s))[0]!.oldCommonBody!.result).toBe(1);
-    wallets.change(s.userId, "zobi", -4900, "gameResult");
+    await wallets.change(s.userId, "zobi", -4900, "gameResult");
     expect(await offer(s)).toMatchObject({ result: 0, reason: "2000" });
     expect((await grant(s, "5"))[0]!.oldCommonBody!.result).toBe(1);
     expect(await offer(s)).toMatchObject({ reason: "2000" });
@@ -147,7 +139,7 @@ describe("relief", () => {
   it("stops at the daily limit and starts again the next day", async () => {
     setup({ reliefDailyLimit: 2, reliefAmount: 100 });
     const s = await guest();
-    wallets.change(s.userId, "zobi", -5000, "gameResult");
+    await wallets.change(s.userId, "zobi", -5000, "gameResult");
     for (let i = 0; i < 2; i++) {
       await offer(s);
       await grant(s);

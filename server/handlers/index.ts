@@ -77,7 +77,7 @@ function itemFields(change: ItemChange, items: ItemSettings) {
 /** The login service, so the tables can follow logins (resume a running hand). */
 export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSettings()): LoginService {
   const { net } = deps;
-  const book = new DailyBook(deps.store);
+  const book = new DailyBook(deps.db);
   const login = new LoginService(deps);
   const relief = new ReliefService(deps, book);
   const signIn = new SignInService(deps, book);
@@ -88,7 +88,7 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   const mail = new MailService(deps);
   const chat = new WorldChatService(deps);
 
-  login.onLogin((userId) => mail.ensureBox(userId));
+  login.onLogin((userId) => void mail.ensureBox(userId));
   net.handle(ENetMsgHead.eReq_Register, (s, m) => login.register(s, m));
   net.handle(ENetMsgHead.eReq_Login, (s, m) => login.login(s, m));
   net.handle(ENetMsgHead.eReq_OldUserInfo, (s, m) => account.oldUserInfo(s, m));
@@ -97,7 +97,7 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => account.sdkAward(s, m));
   net.handle(ENetMsgHead.eReq_UserMailData, (s: Session, m) => {
     const userId = loggedInUser(s, "a mail request");
-    if (userId !== null && m.body?.userMailDataReq) mail.handle(s, userId, m.body.userMailDataReq);
+    if (userId !== null && m.body?.userMailDataReq) return mail.handle(s, userId, m.body.userMailDataReq);
   });
   net.handle(ENetMsgHead.eReq_GameZoneList, (s, m) => hall.roomList(s, m));
   net.handle(ENetMsgHead.eReq_Bonus, (s, m) => hall.bonus(s, m));
@@ -133,10 +133,13 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
  * settings with the switch list of `DATA_DIR/switches.json` when that file exists, the real clock.
  */
 export function hallDeps(net: GameNet, services: Services): HandlerDeps {
-  const switches = services.store.read("switches", parseSwitches);
+  const switches = services.data.readSetting("switches", parseSwitches);
   return {
     net,
-    ...services,
+    db: services.db,
+    accounts: services.accounts,
+    wallets: services.wallets,
+    passwords: services.passwords,
     settings: defaultHallSettings(switches ? { switches } : {}),
     rooms: defaultTableSettings().rooms,
     now: Date.now,

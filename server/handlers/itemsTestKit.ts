@@ -1,35 +1,32 @@
 // Test double of the transport for the store and exchange handlers: every handler registered as the
 // server does, logged-in players without the login road, and what each request got back.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { NetMsgBodySchema } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
+import type { Database } from "../db/database";
+import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, type ItemSettings } from "../items";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
-import { Store } from "../store";
 import { Wallets } from "../wallet";
 import { FakeNet } from "./fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "./index";
 
 export class ItemsServer {
-  readonly dir = mkdtempSync(join(tmpdir(), "items-"));
-  readonly store = new Store(this.dir);
-  readonly wallets = new Wallets(this.store);
+  readonly wallets: Wallets;
   private readonly net = new FakeNet();
   /** Everything sent, to whom. */
   readonly out = this.net.out;
 
-  constructor(items: ItemSettings = defaultItemSettings()) {
+  constructor(db: Database, items: ItemSettings = defaultItemSettings()) {
+    this.wallets = new Wallets(db);
     registerHallHandlers(
       {
         net: this.net.asGameNet,
-        store: this.store,
-        accounts: new Accounts(this.store),
+        db,
+        accounts: new Accounts(db),
         wallets: this.wallets,
         passwords: new SessionPasswords(),
         settings: defaultHallSettings(),
@@ -41,11 +38,11 @@ export class ItemsServer {
   }
 
   /** A logged-in player holding `zobi`. */
-  player(userId: number, zobi = 0): Session {
+  async player(userId: number, zobi = 0): Promise<Session> {
     const s = new Session(this.net.sessions.length + 1, 0);
     s.bindLogin(userId, "pw");
     this.net.sessions.push(s);
-    if (zobi > 0) this.wallets.change(userId, "zobi", zobi, "newAccount");
+    if (zobi > 0) await this.wallets.change(userId, "zobi", zobi, "newAccount");
     return s;
   }
 
@@ -53,22 +50,17 @@ export class ItemsServer {
   request(session: Session, head: number, body: MessageInitShape<typeof NetMsgBodySchema>) {
     return this.net.request(session, head, body);
   }
-
-  async close(): Promise<void> {
-    await this.store.flush();
-    rmSync(this.dir, { recursive: true, force: true });
-  }
 }
 
 /** A fresh server for each test of the calling file, with the server's log lines silenced. */
 export function itemsServerPerTest(): () => ItemsServer {
+  const db = databasePerTest();
   let server: ItemsServer;
   beforeEach(() => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    server = new ItemsServer();
+    server = new ItemsServer(db());
   });
-  afterEach(async () => {
-    await server.close();
+  afterEach(() => {
     vi.restoreAllMocks();
   });
   return () => server;

@@ -50,7 +50,7 @@ export class LoginService {
     }
     this.registrations.set(session, made + 1);
     this.fresh.add(profile.userId);
-    wallets.open(profile.userId);
+    await wallets.open(profile.userId);
     console.log(`server : registered guest ${profile.userId} on channel ${session.channelId}`);
     reply(0, String(profile.userId));
   }
@@ -70,14 +70,14 @@ export class LoginService {
     }
     const userId = wholeText(req.account);
     const profile = userId === null ? null : await accounts.login(userId, req.pwd);
-    if (!profile) {
+    // Balances are loaded before the login is bound: a player is never shown amounts not read.
+    if (!profile || !(await wallets.open(profile.userId))) {
       console.log(`server : login refused for account "${req.account.slice(0, 20)}"`);
       refuse(LOGIN_REFUSED);
       return;
     }
     net.bindLogin(session, profile.userId, req.pwd);
     passwords.remember(profile.userId, req.pwd);
-    wallets.open(profile.userId);
     const isNew = this.fresh.delete(profile.userId);
     console.log(`server : user ${profile.userId} logged in on channel ${session.channelId}`);
     answer(

@@ -7,6 +7,7 @@ import {
   type UserMailDataReq,
   UserMailListRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { int, reason } from "../db/database";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, type HandlerDeps } from "./context";
@@ -20,7 +21,6 @@ const FROM_SYSTEM = 1;
 const REFER_GOODS = 1;
 const MAX_UNREAD_PAGE = 40;
 const MAX_PAGE = 20;
-const STORE_NAME = "mail";
 
 interface StoredMail {
   id: string;
@@ -33,66 +33,76 @@ interface StoredMail {
   zobi: number;
 }
 
-type MailFile = Record<string, StoredMail[]>;
-
-function isMail(v: unknown): v is StoredMail {
-  const m = v as Record<string, unknown> | null;
-  return (
-    typeof m === "object" &&
-    m !== null &&
-    typeof m.id === "string" &&
-    typeof m.subject === "string" &&
-    typeof m.content === "string" &&
-    [UNREAD, READ, TAKEN].includes(m.status as number) &&
-    Number.isSafeInteger(m.createTime) &&
-    Number.isSafeInteger(m.zobi) &&
-    (m.zobi as number) >= 0
-  );
+interface MailRow {
+  id: string;
+  subject: string;
+  content: string;
+  status: number;
+  create_time: unknown;
+  zobi: unknown;
 }
 
-function parseFile(v: unknown): Map<number, StoredMail[]> | null {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const out = new Map<number, StoredMail[]>();
-  for (const [key, list] of Object.entries(v as MailFile)) {
-    if (!Number.isSafeInteger(Number(key)) || !Array.isArray(list) || !list.every(isMail)) return null;
-    out.set(Number(key), list);
-  }
-  return out;
-}
+const mailOf = (r: MailRow): StoredMail => ({
+  id: r.id,
+  subject: r.subject,
+  content: r.content,
+  status: r.status,
+  createTime: int(r.create_time),
+  zobi: int(r.zobi),
+});
 
 export class MailService {
-  private readonly boxes: Map<number, StoredMail[]>;
+  constructor(private readonly deps: HandlerDeps) {}
 
-  constructor(private readonly deps: HandlerDeps) {
-    this.boxes = deps.store.read(STORE_NAME, parseFile) ?? new Map();
-  }
-
-  /** A user seen for the first time gets the welcome mail. */
-  ensureBox(userId: number): void {
-    if (this.boxes.has(userId)) return;
+  /** A user seen for the first time gets the welcome mail (once, whichever process sees them first). */
+  async ensureBox(userId: number): Promise<boolean> {
     const { subject, content, zobi } = this.deps.settings.welcomeMail;
-    this.boxes.set(userId, [
-      {
-        id: `w${userId}`,
-        subject,
-        content,
-        status: UNREAD,
-        createTime: Math.floor(this.deps.now() / 1000),
-        zobi,
-      },
-    ]);
-    this.save();
+    try {
+      await this.deps.db.transaction(async (tx) => {
+        const fresh = await tx.query(
+          "INSERT INTO mail_boxes (user_id) VALUES ($1) ON CONFLICT DO NOTHING RETURNING user_id",
+          [userId],
+        );
+        if (fresh.length === 0) return;
+        await tx.query(
+          `INSERT INTO mail (user_id, id, subject, content, status, create_time, zobi)
+           VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+          [userId, `w${userId}`, subject, content, UNREAD, Math.floor(this.deps.now() / 1000), zobi],
+        );
+      });
+      return true;
+    } catch (err) {
+      console.error(`server : store refused the mail box of ${userId}: ${reason(err)}`);
+      return false;
+    }
   }
 
-  handle(session: Session, userId: number, req: UserMailDataReq): void {
-    this.ensureBox(userId);
-    const box = this.boxes.get(userId)!;
-    const done = (result: number, reason = "") =>
+  async handle(session: Session, userId: number, req: UserMailDataReq): Promise<void> {
+    const done = (result: number, text = "") =>
       answer(
         this.deps.net,
         session,
-        commonMsg(ENetMsgHead.eRsp_UserMailList, { reasonType: req.type, result, reason }),
+        commonMsg(ENetMsgHead.eRsp_UserMailList, { reasonType: req.type, result, reason: text }),
       );
+    try {
+      await this.act(session, userId, req, done);
+    } catch (err) {
+      console.error(`server : store refused mail request ${req.type} of ${userId}: ${reason(err)}`);
+      done(1);
+    }
+  }
+
+  private async act(
+    session: Session,
+    userId: number,
+    req: UserMailDataReq,
+    done: (result: number, text?: string) => void,
+  ): Promise<void> {
+    const { db } = this.deps;
+    if (!(await this.ensureBox(userId))) throw new Error("no mail box");
+    const box = (await db.query<MailRow>("SELECT * FROM mail WHERE user_id = $1 ORDER BY id", [userId])).map(
+      mailOf,
+    );
     const mail = box.find((m) => m.id === req.mailID);
     switch (req.type) {
       case 1:
@@ -121,21 +131,24 @@ export class MailService {
           done(1, req.mailID.slice(0, 64));
           return;
         }
-        if (mail.status === UNREAD) mail.status = READ;
-        this.save();
+        await db.query("UPDATE mail SET status = $3 WHERE user_id = $1 AND id = $2 AND status = $4", [
+          userId,
+          mail.id,
+          READ,
+          UNREAD,
+        ]);
         done(0, mail.id);
         return;
       case 4:
-        if (!mail || !this.take(userId, mail)) {
+        if (!mail || !(await this.take(userId, mail))) {
           done(1, req.mailID.slice(0, 64));
           return;
         }
-        this.save();
         done(0, mail.id);
         return;
       case 6: {
-        const taken = box.filter((m) => this.take(userId, m));
-        this.save();
+        const taken: StoredMail[] = [];
+        for (const m of box) if (await this.take(userId, m)) taken.push(m);
         done(taken.length > 0 ? 0 : 1, taken.map((m) => m.id).join(","));
         return;
       }
@@ -144,18 +157,17 @@ export class MailService {
           done(1, req.mailID.slice(0, 64));
           return;
         }
-        box.splice(box.indexOf(mail), 1);
-        this.save();
+        await db.query("DELETE FROM mail WHERE user_id = $1 AND id = $2", [userId, mail.id]);
         done(0, mail.id);
         return;
-      case 8: {
+      case 8:
         // An attachment not taken yet keeps its mail.
-        const keep = box.filter((m) => m.status === UNREAD || (m.status === READ && m.zobi > 0));
-        box.splice(0, box.length, ...keep);
-        this.save();
+        await db.query(
+          "DELETE FROM mail WHERE user_id = $1 AND NOT (status = $2 OR (status = $3 AND zobi > 0))",
+          [userId, UNREAD, READ],
+        );
         done(0);
         return;
-      }
       default:
         console.log(`server : mail request of unknown type ${req.type} from ${userId}`);
         done(1);
@@ -163,12 +175,21 @@ export class MailService {
     }
   }
 
-  /** Pays a mail's attachment once; false when it has none or it was taken. */
-  private take(userId: number, mail: StoredMail): boolean {
+  /** Pays a mail's attachment once: its once key and its new status commit with the money. */
+  private async take(userId: number, mail: StoredMail): Promise<boolean> {
     if (mail.zobi <= 0 || mail.status === TAKEN) return false;
-    if (!this.deps.wallets.change(userId, "zobi", mail.zobi, "mailAttachment")) return false;
-    mail.status = TAKEN;
-    return true;
+    const paid = await this.deps.wallets.change(userId, "zobi", mail.zobi, "mailAttachment", {
+      ref: mail.id,
+      once: `mail:${userId}:${mail.id}`,
+      also: async (tx) => {
+        await tx.query("UPDATE mail SET status = $3 WHERE user_id = $1 AND id = $2", [
+          userId,
+          mail.id,
+          TAKEN,
+        ]);
+      },
+    });
+    return paid !== null;
   }
 
   private list(
@@ -193,10 +214,6 @@ export class MailService {
         });
       }),
     );
-  }
-
-  private save(): void {
-    void this.deps.store.write(STORE_NAME, Object.fromEntries(this.boxes));
   }
 }
 

@@ -3,7 +3,7 @@
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import type { Session } from "../net/sessions";
 import { answer, commonMsg, dayOf, type HandlerDeps, wholeText } from "./context";
-import type { DailyBook } from "./dailyBook";
+import { DailyBook, type DailyRecord } from "./dailyBook";
 
 const ASK = 38;
 const GRANT = 35;
@@ -25,39 +25,48 @@ export class ReliefService {
     );
   }
 
-  /** The relief this user may have now: 0 when not bankrupt or past today's limit. */
-  private entitled(userId: number): number {
-    const { wallets, settings, now } = this.deps;
-    if (wallets.balance(userId, "zobi") >= settings.reliefLine) return 0;
-    return this.book.of(userId, dayOf(now())).relief < settings.reliefDailyLimit ? settings.reliefAmount : 0;
+  /** The relief this user may have now: 0 when not bankrupt or past today's limit (or unreadable). */
+  private entitled(userId: number, record: DailyRecord | null): number {
+    const { wallets, settings } = this.deps;
+    if (!record || wallets.balance(userId, "zobi") >= settings.reliefLine) return 0;
+    return record.relief < settings.reliefDailyLimit ? settings.reliefAmount : 0;
   }
 
-  ask(session: Session, userId: number): void {
-    const amount = this.entitled(userId);
+  private today(userId: number): Promise<DailyRecord | null> {
+    return this.book.of(userId, dayOf(this.deps.now()));
+  }
+
+  async ask(session: Session, userId: number): Promise<void> {
+    const amount = this.entitled(userId, await this.today(userId));
     if (amount > 0) this.offers.set(userId, amount);
     else this.offers.delete(userId);
     this.reply(session, ASK, 0, String(amount));
   }
 
-  grant(session: Session, userId: number, strParam: string): void {
-    const { wallets, settings, now } = this.deps;
+  async grant(session: Session, userId: number, strParam: string): Promise<void> {
+    const { wallets, settings } = this.deps;
     const offered = this.offers.get(userId);
+    const record = await this.today(userId);
     const multiple = strParam === "" ? 1 : wholeText(strParam);
     const allowed = multiple === 1 || (multiple !== null && settings.reliefMultiples.includes(multiple));
     // The offer must still hold now: a balance that rose since the ask is no longer bankrupt.
-    if (offered === undefined || !allowed || this.entitled(userId) !== offered) {
+    if (record === null || offered === undefined || !allowed || this.entitled(userId, record) !== offered) {
       console.log(`server : relief grant refused for ${userId} (multiple "${strParam.slice(0, 8)}")`);
       this.reply(session, GRANT, 1, "补助领取失败");
       return;
     }
     this.offers.delete(userId);
     const amount = offered * (multiple as number);
-    if (!wallets.change(userId, "zobi", amount, "relief")) {
+    record.relief++;
+    const paid = await wallets.change(userId, "zobi", amount, "relief", {
+      // The day's nth grant is paid once, whichever process or replayed request asks for it.
+      once: `relief:${userId}:${record.day}:${record.relief}`,
+      also: (tx) => DailyBook.save(tx, userId, record),
+    });
+    if (!paid) {
       this.reply(session, GRANT, 1, "补助领取失败");
       return;
     }
-    this.book.of(userId, dayOf(now())).relief++;
-    this.book.save();
     this.reply(session, GRANT, 0, String(amount));
   }
 

@@ -5,7 +5,7 @@ import { BonusRspSchema, ENetMsgHead, MagicIssueNotifySchema } from "../../Scrip
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, dayOf, type HandlerDeps } from "./context";
-import type { DailyBook } from "./dailyBook";
+import { DailyBook, type DailyRecord } from "./dailyBook";
 
 const SIGN_ISSUE = 1002;
 const SIGN_BONUS = 6;
@@ -19,17 +19,23 @@ export class SignInService {
   ) {}
 
   /** The streak as the list shows it: it lapses once a day passed without a claim. */
-  private streak(userId: number): { signDate: string; keepcount: number; today: string } {
+  private async streak(
+    userId: number,
+  ): Promise<{ record: DailyRecord; keepcount: number; today: string } | null> {
     const now = this.deps.now();
     const today = dayOf(now);
-    const r = this.book.of(userId, today);
-    const alive = r.signDate === today || r.signDate === dayOf(now - DAY_MS);
-    return { signDate: r.signDate, keepcount: alive ? r.keepcount : 0, today };
+    const record = await this.book.of(userId, today);
+    if (!record) return null;
+    const alive = record.signDate === today || record.signDate === dayOf(now - DAY_MS);
+    return { record, keepcount: alive ? record.keepcount : 0, today };
   }
 
-  list(session: Session, userId: number): void {
+  async list(session: Session, userId: number): Promise<void> {
     const { signAwards } = this.deps.settings;
-    const { signDate, keepcount } = this.streak(userId);
+    const streak = await this.streak(userId);
+    // Unreadable counters list today as claimed, so no claim is offered that may be paid already.
+    const signDate = streak ? streak.record.signDate : dayOf(this.deps.now());
+    const keepcount = streak?.keepcount ?? 0;
     answer(
       this.deps.net,
       session,
@@ -51,10 +57,9 @@ export class SignInService {
     );
   }
 
-  claim(session: Session, userId: number, strParam: string): void {
+  async claim(session: Session, userId: number, strParam: string): Promise<void> {
     const { settings, wallets, net } = this.deps;
-    const { keepcount, today } = this.streak(userId);
-    const r = this.book.of(userId, today);
+    const streak = await this.streak(userId);
     const notify = (result: number, cnt: number) =>
       answer(
         net,
@@ -80,19 +85,24 @@ export class SignInService {
           });
         }),
       );
-    if (r.signDate === today) {
+    if (!streak || streak.record.signDate === streak.today) {
       notify(0, 0);
       return;
     }
+    const { record, keepcount, today } = streak;
     const award = settings.signAwards[keepcount % settings.signAwards.length] ?? 0;
     const amount = strParam === "2" ? award * settings.signVideoMultiple : award;
-    if (amount <= 0 || !wallets.change(userId, "zobi", amount, "signIn")) {
+    const claimed = { ...record, signDate: today, keepcount: keepcount + 1 };
+    const paid =
+      amount > 0 &&
+      (await wallets.change(userId, "zobi", amount, "signIn", {
+        once: `signIn:${userId}:${today}`,
+        also: (tx) => DailyBook.save(tx, userId, claimed),
+      }));
+    if (!paid) {
       notify(0, 0);
       return;
     }
-    r.signDate = today;
-    r.keepcount = keepcount + 1;
-    this.book.save();
     notify(1, amount);
   }
 }

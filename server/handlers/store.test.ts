@@ -27,7 +27,7 @@ const goodsList = async (s: Session) =>
 
 describe("item store", () => {
   it("lists the catalogue with the server's prices", async () => {
-    const [msg] = await server().request(server().player(7), ENetMsgHead.eReq_MagicStore, {
+    const [msg] = await server().request(await server().player(7), ENetMsgHead.eReq_MagicStore, {
       magicStoreReq: { type: 0, storeType: 2002, cashType: 1, bankID: 9220 },
     });
     expect(
@@ -40,7 +40,7 @@ describe("item store", () => {
   });
 
   it("charges the catalogue's price, credits the pieces and pushes both counts", async () => {
-    const s = server().player(7, 10000);
+    const s = await server().player(7, 10000);
     const out = await buy(s, { magicID: SUPER, price: 1n, count: 2, adptGameZoneID: CLASSIC_ROOM });
     expect(reply(out)).toMatchObject({ result: BuyResult.done, gameCash: 6000n });
     expect(counts(out)).toEqual([
@@ -83,7 +83,7 @@ describe("item store", () => {
       BuyResult.belowEntry,
     ],
   ])("refuses %s and moves nothing", async (_label, fields, zobi, result) => {
-    const s = server().player(7, zobi);
+    const s = await server().player(7, zobi);
     const out = await buy(s, { magicID: SUPER, price: 2000n, ...fields });
     expect(reply(out)).toEqual(expect.objectContaining({ result, gameCash: BigInt(zobi) }));
     expect(counts(out)).toEqual([]);
@@ -91,8 +91,8 @@ describe("item store", () => {
   });
 
   it("uses an owned record card once per request and announces it to its owner only", async () => {
-    const s = server().player(7, 600);
-    server().player(8);
+    const s = await server().player(7, 600);
+    await server().player(8);
     await buy(s, { magicID: RECORD, price: 500n });
     const out = await buy(s, { magicID: RECORD, price: 0n });
     expect(reply(out)).toMatchObject({ result: BuyResult.done, gameCash: 100n });
@@ -110,7 +110,7 @@ describe("item store", () => {
   });
 
   it("leaves items the table spends to the table", async () => {
-    const s = server().player(7, 5000);
+    const s = await server().player(7, 5000);
     await buy(s, { magicID: SUPER, price: 2000n });
     expect(reply(await buy(s, { magicID: SUPER, price: 0n }))?.result).toBe(BuyResult.refused);
     expect(server().wallets.itemCount(7, SUPER)).toBe(1);

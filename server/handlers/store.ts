@@ -55,11 +55,11 @@ export class StoreService {
    * A `price` above 0 buys `count` pieces at the catalogue's price (the client's figure only says
    * that it is a purchase); a price of 0 uses one owned piece.
    */
-  buy(session: Session, msg: NetMsg): void {
+  async buy(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "an item purchase");
     const req = msg.body?.buyMagicReq;
     if (userId === null || !req) return;
-    const result = this.settle(userId, req);
+    const result = await this.settle(userId, req);
     answer(
       this.deps.net,
       session,
@@ -73,7 +73,7 @@ export class StoreService {
     if (result === BuyResult.done && req.price === 0n) this.announceUse(session, userId, req.magicID);
   }
 
-  private settle(userId: number, req: BuyMagicReq): number {
+  private async settle(userId: number, req: BuyMagicReq): Promise<number> {
     const item = findItem(this.items, req.magicID);
     if (!item) {
       console.log(`${LOG} ${userId} asked for item ${req.magicID}, which is not sold here`);
@@ -86,7 +86,7 @@ export class StoreService {
     return req.price > 0n ? this.purchase(userId, item, req) : this.use(userId, item, req);
   }
 
-  private purchase(userId: number, item: CatalogueItem, req: BuyMagicReq): number {
+  private async purchase(userId: number, item: CatalogueItem, req: BuyMagicReq): Promise<number> {
     if (!Number.isSafeInteger(req.count) || req.count < 1 || req.count > this.items.maxPerPurchase) {
       console.log(`${LOG} ${userId} asked for ${req.count} pieces of ${item.magicID}; refused`);
       return BuyResult.refused;
@@ -105,17 +105,17 @@ export class StoreService {
         `${LOG} ${userId} saw price ${req.price} for ${item.magicID}; charged the store's ${item.price}`,
       );
     }
-    if (!this.deps.wallets.buyItem(userId, item.magicID, req.count, cost)) return BuyResult.refused;
+    if (!(await this.deps.wallets.buyItem(userId, item.magicID, req.count, cost))) return BuyResult.refused;
     console.log(`${LOG} ${userId} bought ${req.count} of ${item.magicID} for ${cost}`);
     return BuyResult.done;
   }
 
-  private use(userId: number, item: CatalogueItem, req: BuyMagicReq): number {
+  private async use(userId: number, item: CatalogueItem, req: BuyMagicReq): Promise<number> {
     if (item.spentBy !== "request" || req.count !== 1) {
       console.log(`${LOG} ${userId} tried to use ${req.count} of ${item.magicID} by request; refused`);
       return BuyResult.refused;
     }
-    return this.deps.wallets.changeItem(userId, item.magicID, -1, "itemUse")
+    return (await this.deps.wallets.changeItem(userId, item.magicID, -1, "itemUse"))
       ? BuyResult.done
       : BuyResult.missing;
   }

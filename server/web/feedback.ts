@@ -1,8 +1,9 @@
 // Feedback upload: a signed message (and optionally a screenshot) from the help centre. The signature
 // is md5hex(key + message as signed + version + channel + user + time), with the key both sides share.
 import { join } from "node:path";
+import { type Database, int, reason } from "../db/database";
 import type { Handler } from "../http/router";
-import { type Store, writeFileAtomic } from "../store";
+import { type DataFolder, writeFileAtomic } from "../store";
 import {
   intParam,
   md5Matches,
@@ -32,44 +33,67 @@ export interface FeedbackDeps extends UploadLimits {
   key: string;
 }
 
-const STORE_NAME = "feedback";
-/** Older records beyond this are dropped from the list (their screenshots stay in the folder). */
-const KEEP = 1000;
 const MAX_MESSAGE = 4000;
 
-function parseRecords(v: unknown): FeedbackRecord[] | null {
-  if (!Array.isArray(v)) return null;
-  const ok = v.every(
-    (r) =>
-      typeof r === "object" &&
-      r !== null &&
-      Number.isSafeInteger(r.id) &&
-      Number.isSafeInteger(r.userId) &&
-      typeof r.message === "string" &&
-      typeof r.picture === "string",
-  );
-  return ok ? (v as FeedbackRecord[]) : null;
+interface FeedbackRow {
+  id: unknown;
+  user_id: unknown;
+  sp: unknown;
+  clientver: string;
+  rtime: unknown;
+  message: string;
+  picture: string;
 }
 
 export class FeedbackBox {
-  readonly records: FeedbackRecord[];
   private readonly folder: string;
-  private lastId: number;
 
-  constructor(private readonly store: Store) {
-    this.records = store.read(STORE_NAME, parseRecords) ?? [];
-    this.folder = store.folder("feedback");
-    this.lastId = this.records.reduce((top, r) => Math.max(top, r.id), 0);
+  constructor(
+    private readonly db: Database,
+    data: DataFolder,
+  ) {
+    this.folder = data.folder("feedback");
   }
 
-  async add(record: Omit<FeedbackRecord, "id" | "picture">, picture: Picture | null): Promise<void> {
-    // Taken before the first await, so uploads that overlap get ids (and picture files) of their own.
-    const id = ++this.lastId;
-    const name = picture ? `${id}.${picture.type}` : "";
-    if (picture) await writeFileAtomic(join(this.folder, name), picture.bytes);
-    this.records.push({ ...record, id, picture: name });
-    if (this.records.length > KEEP) this.records.splice(0, this.records.length - KEEP);
-    await this.store.write(STORE_NAME, this.records);
+  /**
+   * Keeps one message; its id comes from the database before the picture is written, so two uploads
+   * never share a picture name. False (logged) when the store refused it.
+   */
+  async add(record: Omit<FeedbackRecord, "id" | "picture">, picture: Picture | null): Promise<boolean> {
+    try {
+      await this.db.transaction(async (tx) => {
+        const rows = await tx.query<{ id: unknown }>(
+          `INSERT INTO feedback (user_id, sp, clientver, rtime, message, picture)
+           VALUES ($1, $2, $3, $4, $5, '') RETURNING id`,
+          [record.userId, record.sp, record.clientver, record.rtime, record.message],
+        );
+        const id = int(rows[0]!.id);
+        if (!picture) return;
+        const name = `${id}.${picture.type}`;
+        await writeFileAtomic(join(this.folder, name), picture.bytes);
+        await tx.query("UPDATE feedback SET picture = $2 WHERE id = $1", [id, name]);
+      });
+      return true;
+    } catch (err) {
+      console.error(`server : store refused feedback from ${record.userId}: ${reason(err)}`);
+      return false;
+    }
+  }
+
+  /** The newest messages first. */
+  async latest(count: number): Promise<FeedbackRecord[]> {
+    const rows = await this.db.query<FeedbackRow>("SELECT * FROM feedback ORDER BY id DESC LIMIT $1", [
+      count,
+    ]);
+    return rows.map((r) => ({
+      id: int(r.id),
+      userId: int(r.user_id),
+      sp: int(r.sp),
+      clientver: r.clientver,
+      rtime: int(r.rtime),
+      message: r.message,
+      picture: r.picture,
+    }));
   }
 }
 
@@ -139,11 +163,9 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
       }
       if (posted !== "empty") picture = posted;
     }
-    try {
-      await box.add({ userId, sp: Number(sp), clientver, rtime: Number(rtime), message }, picture);
-    } catch (e) {
+    if (!(await box.add({ userId, sp: Number(sp), clientver, rtime: Number(rtime), message }, picture))) {
       seen.release(sign);
-      throw e;
+      return refuse(res, 503, "not stored");
     }
     console.log(`server : feedback from ${userId} stored${picture ? " with a picture" : ""}`);
     reply(res, 200, "ok");

@@ -7,7 +7,7 @@ import { headPicturePath } from "./pictures";
 
 /** `origin` names where the pictures are served: the configured web base or the server's own origin. */
 export function smallGameService(accounts: Accounts, origin: () => string | null): Handler {
-  return (req, res, url) => {
+  return async (req, res, url) => {
     if (req.method !== "GET") return refuse(res, 405, "method not allowed");
     // The other actions (share texts, game lists, report rules) are not called by this client.
     if (url.searchParams.get("action") !== "6") return refuse(res, 404, "unknown action");
@@ -15,7 +15,7 @@ export function smallGameService(accounts: Accounts, origin: () => string | null
     if (userId === null || intParam(url, "sex", 0, 2) === null) return refuse(res, 400, "bad query");
     const base = origin();
     if (!base) return refuse(res, 503, "no picture origin");
-    const stored = accounts.get(userId)?.headImg ?? "";
+    const stored = (await accounts.find(userId))?.headImg ?? "";
     let address = `${base}${headPicturePath(userId)}`;
     if (/^https?:\/\//.test(stored)) address = stored;
     else if (stored.startsWith("/")) address = `${base}${stored}`;

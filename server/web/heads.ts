@@ -2,7 +2,7 @@
 // id only, so no request text ever becomes part of a path).
 import { readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import type { Store } from "../store";
+import type { DataFolder } from "../store";
 import { writeFileAtomic } from "../store";
 import { PICTURE_MIME, type PictureType } from "./http";
 
@@ -11,7 +11,7 @@ const TYPES: PictureType[] = ["png", "jpg"];
 export class HeadPictures {
   private readonly dir: string;
 
-  constructor(store: Store) {
+  constructor(store: DataFolder) {
     this.dir = store.folder("heads");
   }
 

@@ -2,10 +2,11 @@
 // base serves the pictures and the head lookup; the api base is the same origin, either at its root or
 // below "/apitest" (the client's test api base is its test web base followed by "/apitest").
 import type { Accounts } from "../accounts";
+import type { Database } from "../db/database";
 import type { Router } from "../http/router";
 import type { PasswordLookup } from "../sessionPasswords";
 import type { ServiceSettings } from "../settings";
-import type { Store } from "../store";
+import type { DataFolder } from "../store";
 import { FeedbackBox, feedbackUpload } from "./feedback";
 import { smallGameService } from "./headLookup";
 import { HeadPictures } from "./heads";
@@ -16,7 +17,8 @@ import { pictureSource } from "./pictures";
 
 export interface WebServiceDeps {
   settings: Pick<ServiceSettings, "webBase" | "feedbackKey" | "uploadMaxBytes" | "uploadTimeWindowS">;
-  store: Store;
+  db: Database;
+  data: DataFolder;
   accounts: Accounts;
   passwords: PasswordLookup;
   /** The server's own listening origin: the picture addresses' origin when no web base is set. */
@@ -27,9 +29,9 @@ export interface WebServiceDeps {
 const API_PREFIXES = ["", "/apitest"] as const;
 
 export function registerWebServices(router: Router, deps: WebServiceDeps): void {
-  const { settings, store, accounts, passwords } = deps;
+  const { settings, db, data, accounts, passwords } = deps;
   const now = deps.now ?? Date.now;
-  const heads = new HeadPictures(store);
+  const heads = new HeadPictures(data);
   const limits = { maxBytes: settings.uploadMaxBytes, timeWindowS: settings.uploadTimeWindowS, now };
 
   router.add("/pubox/getsrc.jsp", pictureSource(heads));
@@ -40,7 +42,7 @@ export function registerWebServices(router: Router, deps: WebServiceDeps): void 
   );
 
   const upload = headUpload({ accounts, heads, passwords, ...limits });
-  const feedback = feedbackUpload(new FeedbackBox(store), { key: settings.feedbackKey, ...limits });
+  const feedback = feedbackUpload(new FeedbackBox(db, data), { key: settings.feedbackKey, ...limits });
   const help = helpService(HELP_TEXTS);
   for (const prefix of API_PREFIXES) {
     router.add(`${prefix}/upload/upload_icon.jsp`, upload);

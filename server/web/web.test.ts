@@ -5,9 +5,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type App, createApp } from "../app";
-import { createServices, type Services } from "../services";
+import { openTestDatabase } from "../db/testDb";
+import { type Services, servicesOn } from "../services";
 import { readServiceSettings, type ServiceSettings } from "../settings";
 import { registerWebServices } from ".";
+import { FeedbackBox } from "./feedback";
 import { encodeHelpContent } from "./help";
 import { ESubjectID } from "./helpTexts";
 
@@ -28,7 +30,7 @@ beforeAll(async () => {
     dataDir: mkdtempSync(join(tmpdir(), "web-")),
     uploadMaxBytes: 1024,
   };
-  services = createServices(settings);
+  services = servicesOn(await openTestDatabase(), settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir: settings.dataDir, staticDir: null });
   registerWebServices(app.router, {
     settings,
@@ -39,10 +41,18 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${await app.listen()}`;
   userId = (await services.accounts.register("pw-of-user"))!.userId;
 });
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  await services.db.close();
+});
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
+
+/** The newest `count` feedback records, oldest first. */
+async function storedFeedback(count: number) {
+  return (await new FeedbackBox(services.db, services.data).latest(count)).reverse();
+}
 
 /** The client's own decoding of a help reply. */
 function decodeHelp(content: string): string {
@@ -194,11 +204,10 @@ describe("feedback", () => {
     expect((await fetch(feedbackUrl(signOf()))).status).toBe(200);
     const later = NOW_S - 1;
     expect((await fetch(feedbackUrl(signOf(later), later), { method: "POST", body: PNG })).status).toBe(200);
-    await services.store.flush();
-    const records = JSON.parse(readFileSync(join(settings.dataDir, "feedback.json"), "utf8"));
+    const records = await storedFeedback(2);
     expect(records.at(-2)).toMatchObject({ userId: 100001, sp: 30669, picture: "" });
-    expect(records.at(-2).message).toBe("问题类型：其他，联系方式：13800000000，留言内容：牌桌 100% 好玩");
-    expect(readFileSync(join(settings.dataDir, "feedback", records.at(-1).picture))).toEqual(PNG);
+    expect(records.at(-2)!.message).toBe("问题类型：其他，联系方式：13800000000，留言内容：牌桌 100% 好玩");
+    expect(readFileSync(join(settings.dataDir, "feedback", records.at(-1)!.picture))).toEqual(PNG);
   });
 
   it("refuses a wrong signature, a signature of other values, a stale time and a bad query", async () => {
@@ -221,15 +230,14 @@ describe("feedback", () => {
       times.map((t, i) => fetch(feedbackUrl(signOf(t), t), { method: "POST", body: bodies[i] })),
     );
     expect(answers.map((r) => r.status)).toEqual([200, 200, 200, 200]);
-    await services.store.flush();
-    const records = JSON.parse(readFileSync(join(settings.dataDir, "feedback.json"), "utf8")).slice(-4);
-    const ids = records.map((r: { id: number }) => r.id);
+    const records = await storedFeedback(4);
+    const ids = records.map((r) => r.id);
     expect(new Set(ids).size).toBe(4);
-    const pictures = records.map((r: { picture: string; rtime: number }) => [
-      r.rtime,
-      readFileSync(join(settings.dataDir, "feedback", r.picture)),
-    ]);
-    for (const [rtime, bytes] of pictures) expect(bytes).toEqual(bodies[times.indexOf(rtime)]);
+    for (const r of records) {
+      expect(readFileSync(join(settings.dataDir, "feedback", r.picture))).toEqual(
+        bodies[times.indexOf(r.rtime)],
+      );
+    }
 
     const replay = await fetch(feedbackUrl(signOf(times[0]), times[0]), { method: "POST", body: bodies[0] });
     expect(replay.status).toBe(409);

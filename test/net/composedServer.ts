@@ -40,7 +40,7 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
     REDEAL_DELAY_MS: String(FAST.redealDelayMs),
     MATCH_WAIT_MS: String(FAST.matchWaitMs),
   };
-  const server = composeServer({ host: "127.0.0.1", port: 0, dataDir, staticDir: null }, env);
+  const server = await composeServer({ host: "127.0.0.1", port: 0, dataDir, staticDir: null }, env);
   const port = await server.app.listen();
   return {
     port,
@@ -55,7 +55,7 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
       return logInAs(mgr, userId);
     },
     close: async () => {
-      // Closing flushes the store, so nothing writes into the folder once it is gone.
+      // Closing ends the database, so nothing writes into the folder once it is gone.
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -1,9 +1,6 @@
 // The client's login, account and hall proxies against the real game server on loopback: a new
 // guest registers and logs in, a second start uses the stored account, a wrong password is refused,
 // a relief claim re-sent after a reconnect pays once, and the goods-count push moves the balance.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { sys } from "../../engine/index";
@@ -18,11 +15,11 @@ import { HallProxy } from "../../Script/NetModule/Proxy/HallProxy";
 import { recordingEnv } from "../../Script/NetModule/Proxy/proxyTestEnv";
 import { UserProxy } from "../../Script/NetModule/Proxy/UserProxy";
 import { Accounts } from "../../server/accounts";
+import { databasePerTest } from "../../server/db/testDb";
 import { defaultTableSettings } from "../../server/game/settings";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
 import { GameNet } from "../../server/net/transport";
 import { SessionPasswords } from "../../server/sessionPasswords";
-import { Store } from "../../server/store";
 import { Wallets } from "../../server/wallet";
 import { until } from "./handsKit";
 
@@ -59,25 +56,24 @@ class MutableSocket {
   }
 }
 
-let dir: string;
-let server: { net: GameNet; wallets: Wallets; store: Store; port: number };
+let server: { net: GameNet; wallets: Wallets; port: number };
 const clients: Array<{ mgr: NetMgr }> = [];
+const db = databasePerTest();
 
 async function startServer() {
-  const store = new Store(dir);
-  const wallets = new Wallets(store, { zobi: 5000, diamond: 0, hbTicket: 0 });
+  const wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });
   const net = new GameNet({ retentionMs: 5000 });
   registerHallHandlers({
     net,
-    store,
-    accounts: new Accounts(store),
+    db: db(),
+    accounts: new Accounts(db()),
     wallets,
     passwords: new SessionPasswords(),
     settings: defaultHallSettings(),
     rooms: defaultTableSettings().rooms,
     now: Date.now,
   });
-  server = { net, wallets, store, port: await net.listen(0, "127.0.0.1") };
+  server = { net, wallets, port: await net.listen(0, "127.0.0.1") };
 }
 
 /** A client as the hall runs it: on every fresh shake hand it asks the switches and logs in. */
@@ -133,15 +129,12 @@ beforeEach(async () => {
   resetHost();
   for (const level of ["log", "error", "warn"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  dir = mkdtempSync(join(tmpdir(), "login-"));
   await startServer();
 });
 
 afterEach(async () => {
   for (const c of clients.splice(0)) c.mgr.stopNetWork();
   await server.net.close();
-  await server.store.flush();
-  rmSync(dir, { recursive: true, force: true });
   vi.restoreAllMocks();
 });
 
@@ -199,7 +192,7 @@ describe("login against the server", () => {
     await until("the login", () => c.bus.count("EVENT_LOGIN_SUC") === 1);
     const id = c.data.USER_DATA.userID;
     await until("the balance", () => c.data.USER_DATA.zobi === 5000);
-    server.wallets.change(id, "zobi", -4800, "gameResult");
+    await server.wallets.change(id, "zobi", -4800, "gameResult");
 
     c.user.bankruptFreeBeanReq();
     // The grant goes out once the offer arrives; its reply and the push are then lost with the socket.

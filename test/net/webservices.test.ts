@@ -11,8 +11,10 @@ import { DEFAULT_FEEDBACK_KEY } from "../../Script/Common/WapTools";
 import { NetAddress } from "../../Script/NetModule/NetAddress";
 import { zk } from "../../Script/zk";
 import { type App, createApp } from "../../server/app";
-import { createServices, type Services } from "../../server/services";
+import { openTestDatabase } from "../../server/db/testDb";
+import { type Services, servicesOn } from "../../server/services";
 import { readServiceSettings, DEFAULT_FEEDBACK_KEY as SERVER_FEEDBACK_KEY } from "../../server/settings";
+import { FeedbackBox } from "../../server/web/feedback";
 import { registerWebServices } from "../../server/web/index";
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7, 7, 7]);
@@ -35,7 +37,7 @@ const status = (send: (done: (s: number) => void) => boolean) =>
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "webservices-"));
   const settings = { ...readServiceSettings({}), dataDir };
-  services = createServices(settings);
+  services = servicesOn(await openTestDatabase(), settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir, staticDir: null });
   registerWebServices(app.router, { settings, ...services, ownOrigin: () => app.origin() });
   base = `http://127.0.0.1:${await app.listen()}`;
@@ -47,6 +49,7 @@ beforeAll(async () => {
 afterAll(async () => {
   NetAddress.instance.useTestMode(false);
   await app.close();
+  await services.db.close();
 });
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -110,13 +113,15 @@ describe("feedback", () => {
       await status((done) => zk.WAP_TOOLS.upLoadComment("其他", "13800000000", message, null, done)),
     ).toBe(200);
     expect(await status((done) => zk.WAP_TOOLS.upLoadComment("充值", "", "截图", PNG, done))).toBe(200);
-    const records = JSON.parse(readFileSync(join(dataDir, "feedback.json"), "utf8"));
+    const records = (await new FeedbackBox(services.db, services.data).latest(2)).reverse();
     expect(records.at(-2)).toMatchObject({
       userId,
       message: `问题类型：其他，联系方式：13800000000，留言内容：${message}`,
       picture: "",
     });
-    expect(readFileSync(join(dataDir, "feedback", records.at(-1).picture))).toEqual(Buffer.from(PNG));
+    expect(readFileSync(join(dataDir, "feedback", String(records.at(-1)!.picture)))).toEqual(
+      Buffer.from(PNG),
+    );
   });
 
   it("is refused when signed with another key", async () => {

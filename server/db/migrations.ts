@@ -1,0 +1,124 @@
+// The schema, as numbered steps applied in order at start and recorded, so a database made by an older
+// server is brought forward and two processes starting at once apply each step once.
+import type { Database } from "./database";
+
+interface Migration {
+  version: number;
+  sql: string;
+}
+
+/** Append only: a step that has run somewhere is never edited. */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    sql: `
+      CREATE TABLE accounts (
+        user_id bigint PRIMARY KEY,
+        nickname text NOT NULL,
+        gender integer NOT NULL,
+        head_img text NOT NULL DEFAULT '',
+        reg_time bigint NOT NULL,
+        salt text NOT NULL,
+        hash text NOT NULL
+      );
+      CREATE SEQUENCE account_ids START 100001;
+
+      -- What an account holds now: currencies by name, items as "item:<magic id>".
+      CREATE TABLE holdings (
+        user_id bigint NOT NULL,
+        asset text NOT NULL,
+        amount bigint NOT NULL CHECK (amount >= 0),
+        PRIMARY KEY (user_id, asset)
+      );
+      -- Every move of money or items; an asset's amount is the sum of its rows.
+      CREATE TABLE ledger (
+        id bigserial PRIMARY KEY,
+        user_id bigint NOT NULL,
+        asset text NOT NULL,
+        change bigint NOT NULL,
+        balance bigint NOT NULL,
+        operation text NOT NULL,
+        ref text NOT NULL DEFAULT '',
+        at bigint NOT NULL
+      );
+      CREATE INDEX ledger_by_holding ON ledger (user_id, asset, id);
+      -- Awards paid at most once: the key names the award (sign-in day, mail, order, ...).
+      CREATE TABLE once_keys (
+        key text PRIMARY KEY,
+        user_id bigint NOT NULL,
+        at bigint NOT NULL
+      );
+      -- Settled hands, written in the settlement's own transaction.
+      CREATE TABLE hands (
+        hand_id text PRIMARY KEY,
+        room integer NOT NULL,
+        at bigint NOT NULL
+      );
+
+      CREATE TABLE daily_book (
+        user_id bigint PRIMARY KEY,
+        day text NOT NULL,
+        relief integer NOT NULL,
+        ads jsonb NOT NULL,
+        tasks jsonb NOT NULL,
+        sign_date text NOT NULL,
+        keepcount integer NOT NULL
+      );
+
+      -- A box row means the welcome mail was given.
+      CREATE TABLE mail_boxes (user_id bigint PRIMARY KEY);
+      CREATE TABLE mail (
+        user_id bigint NOT NULL,
+        id text NOT NULL,
+        subject text NOT NULL,
+        content text NOT NULL,
+        status integer NOT NULL,
+        create_time bigint NOT NULL,
+        zobi bigint NOT NULL CHECK (zobi >= 0),
+        PRIMARY KEY (user_id, id)
+      );
+
+      CREATE TABLE feedback (
+        id bigserial PRIMARY KEY,
+        user_id bigint NOT NULL,
+        sp bigint NOT NULL,
+        clientver text NOT NULL,
+        rtime bigint NOT NULL,
+        message text NOT NULL,
+        picture text NOT NULL DEFAULT ''
+      );
+    `,
+  },
+];
+
+/** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */
+const MIGRATION_LOCK = 2504;
+
+/** Applies the steps this database lacks; returns the versions applied now. */
+export async function migrate(db: Database, now: () => number = Date.now): Promise<number[]> {
+  return db.transaction(async (tx) => {
+    await tx.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
+    await tx.query(
+      "CREATE TABLE IF NOT EXISTS schema_versions (version integer PRIMARY KEY, applied_at bigint NOT NULL)",
+    );
+    const rows = await tx.query<{ version: number }>("SELECT version FROM schema_versions");
+    const have = new Set(rows.map((r) => r.version));
+    const applied: number[] = [];
+    for (const m of MIGRATIONS) {
+      if (have.has(m.version)) continue;
+      for (const statement of statements(m.sql)) await tx.query(statement);
+      await tx.query("INSERT INTO schema_versions (version, applied_at) VALUES ($1, $2)", [m.version, now()]);
+      applied.push(m.version);
+    }
+    return applied;
+  });
+}
+
+/** A step's statements one by one: a prepared query takes one statement only. */
+function statements(sql: string): string[] {
+  return sql
+    .replace(/--[^\n]*/g, "")
+    .split(";")
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+}
