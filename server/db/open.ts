@@ -1,6 +1,7 @@
 // Opens the server's database as the settings say, brings its schema forward and imports the record
 // files of an older server. Any failure stops the start with a message that says what to fix: a server
 // that started empty beside a database it could not read would hand out new accounts over old ones.
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Database, reason } from "./database";
 import { openEmbedded } from "./embedded";
@@ -43,6 +44,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
   }
   let db: Database;
   try {
+    mkdirSync(settings.dataDir, { recursive: true });
     db = settings.databaseUrl
       ? await openPostgres(settings.databaseUrl)
       : await openEmbedded(embeddedDir(settings.dataDir));
