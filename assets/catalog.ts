@@ -1,7 +1,7 @@
 // Every generated picture by the name the client asks for.
 import { cardParts } from "./card-parts";
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
-import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade } from "./frames";
+import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade, titleBand } from "./frames";
 import { hallBackground, tableBackground } from "./scenery";
 import type { Art } from "./svg";
 
@@ -9,6 +9,7 @@ export const TABLE_BG = "bg_table";
 export const HALL_BG = "bg_hall";
 export const HEAD_DEFAULT = "head_default";
 export const PANEL = "panel_frame";
+export const TITLE_BAND = "panel_title_band";
 export const SHADE = "shade";
 export const buttonFrameName = (colour: string) => `btn_${colour}`;
 
@@ -23,6 +24,7 @@ export function artCatalog(): Map<string, Art> {
   out.set(HALL_BG, hallBackground());
   out.set(HEAD_DEFAULT, headPlaceholder());
   out.set(PANEL, panelFrame());
+  out.set(TITLE_BAND, titleBand());
   out.set(SHADE, shade());
   for (const c of BUTTON_COLOURS) out.set(buttonFrameName(c), buttonFrame(c));
   return out;

@@ -44,6 +44,17 @@ export function panelFrame(): Art {
   return doc(600, 400, body, defs);
 }
 
+/** The title band a dialog's title sits in, laid over the top edge of its panel. */
+export function titleBand(): Art {
+  const defs =
+    '<linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c9742e"/><stop offset="1" stop-color="#8a4b22"/></linearGradient>';
+  const body =
+    el("rect", { x: 2, y: 2, width: 356, height: 60, rx: 30, fill: "#5e2f12" }) +
+    el("rect", { x: 6, y: 6, width: 348, height: 52, rx: 26, fill: "url(#t)" }) +
+    el("rect", { x: 40, y: 8, width: 280, height: 5, rx: 2.5, fill: "#ffffff", "fill-opacity": 0.25 });
+  return doc(360, 64, body, defs);
+}
+
 /** A plain dark fill: modal backdrops and dimmed layers (its node's opacity sets how dark). */
 export function shade(): Art {
   return doc(16, 16, el("rect", { width: 16, height: 16, fill: "#120804" }));

@@ -14,6 +14,9 @@ export interface EndpointSettings {
   THIRD_SDK_LIST_URL: string;
 }
 
+/** Where our own server serves the list of outside SDKs (its help text as a page). */
+export const THIRD_SDK_LIST_PATH = "/help/thirdsdk.html";
+
 export const DEFAULT_ENDPOINTS: EndpointSettings = {
   testWssAddress: "ws://127.0.0.1:6310",
   wssAdress: "wss://game.example.invalid/ws",

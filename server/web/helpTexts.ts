@@ -30,7 +30,7 @@ export const HELP_TEXTS: ReadonlyMap<number, string> = new Map<number, string>([
   [
     ESubjectID.eAboutUs,
     lines(
-      "欢乐斗地主（参考服务器版）",
+      "牌桌斗地主",
       "本游戏是一款三人斗地主休闲棋牌游戏：一名地主对战两名农民，使用一副54张的牌，底牌归地主。",
       "游戏仅供娱乐，游戏内货币不可兑换为现金。",
     ),
@@ -163,7 +163,7 @@ export const HELP_TEXTS: ReadonlyMap<number, string> = new Map<number, string>([
     ESubjectID.eRightAge,
     lines(
       "适龄提示",
-      "1. 本游戏是一款休闲棋牌游戏，适用于年满16周岁及以上的用户。",
+      "1. 本游戏是一款休闲棋牌游戏，适用于年满12周岁及以上的用户。",
       "2. 本游戏不含暴力、恐怖内容，游戏内虚拟货币不可兑换现金，不存在赌博玩法。",
       "3. 本游戏设有防沉迷措施，请合理安排游戏时间，注意劳逸结合。",
     ),

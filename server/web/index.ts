@@ -1,6 +1,7 @@
 // The HTTP web services the client calls, on the same origin as the page and the game socket. The web
 // base serves the pictures and the head lookup; the api base is the same origin, either at its root or
 // below "/apitest" (the client's test api base is its test web base followed by "/apitest").
+import { THIRD_SDK_LIST_PATH } from "../../Script/NetModule/NetAddress";
 import type { Accounts } from "../accounts";
 import type { Database } from "../db/database";
 import type { Router } from "../http/router";
@@ -11,8 +12,8 @@ import { FeedbackBox, feedbackUpload } from "./feedback";
 import { smallGameService } from "./headLookup";
 import { HeadPictures } from "./heads";
 import { headUpload } from "./headUpload";
-import { helpService } from "./help";
-import { HELP_TEXTS } from "./helpTexts";
+import { helpPage, helpService } from "./help";
+import { ESubjectID, HELP_TEXTS } from "./helpTexts";
 import { pictureSource } from "./pictures";
 
 export interface WebServiceDeps {
@@ -44,6 +45,7 @@ export function registerWebServices(router: Router, deps: WebServiceDeps): void 
   const upload = headUpload({ accounts, heads, passwords, ...limits });
   const feedback = feedbackUpload(new FeedbackBox(db, data), { key: settings.feedbackKey, ...limits });
   const help = helpService(HELP_TEXTS);
+  router.add(THIRD_SDK_LIST_PATH, helpPage(HELP_TEXTS.get(ESubjectID.eThirdPartSDKInfos) ?? ""));
   for (const prefix of API_PREFIXES) {
     router.add(`${prefix}/upload/upload_icon.jsp`, upload);
     router.add(`${prefix}/upload/upload_msgimg.jsp`, feedback);

@@ -111,6 +111,17 @@ describe("start-up in the browser", () => {
     await page.evaluate(() => localStorage.clear());
   });
 
+  it("asks to turn the phone while the window is taller than wide", async () => {
+    const { page } = flow;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(flow.baseUrl);
+    const hint = page.locator("#rotateHint");
+    await expect.poll(() => hint.isVisible()).toBe(true);
+    expect(await hint.textContent()).toBe("请横屏游戏");
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => hint.isVisible()).toBe(false);
+  });
+
   it("the page talks to the server that served it", async () => {
     const { page } = flow;
     const sockets: string[] = [];

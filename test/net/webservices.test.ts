@@ -8,7 +8,8 @@ import { sys } from "../../engine/index";
 import { createScriptedHost, installHost, resetHost } from "../../host/index";
 import { ESubjectID } from "../../Script/Common/TypeDefs";
 import { DEFAULT_FEEDBACK_KEY } from "../../Script/Common/WapTools";
-import { NetAddress } from "../../Script/NetModule/NetAddress";
+import { NetAddress, THIRD_SDK_LIST_PATH } from "../../Script/NetModule/NetAddress";
+import { RIGHT_AGE } from "../../Script/Scene/Logo/LogoArt";
 import { zk } from "../../Script/zk";
 import { type App, createApp } from "../../server/app";
 import { openTestDatabase } from "../../server/db/testDb";
@@ -143,5 +144,17 @@ describe("help texts", () => {
     );
     for (const text of texts) expect(text.length).toBeGreaterThan(10);
     expect(texts[subjects.indexOf(ESubjectID.eRightAge)]!.split("\n")[0]).toBe("适龄提示");
+    // The served texts say what the client shows: its age badge and its game name.
+    expect(texts[subjects.indexOf(ESubjectID.eRightAge)]).toContain(`年满${RIGHT_AGE}周岁`);
+    expect(texts[subjects.indexOf(ESubjectID.eAboutUs)]!.split("\n")[0]).toBe(zk.CONFIG.GAME_NAME);
+  });
+
+  it("serves the outside-SDK list as a page of its own", async () => {
+    const res = await fetch(`${base}${THIRD_SDK_LIST_PATH}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    const page = await res.text();
+    expect(page).toContain("<h1>第三方SDK信息</h1>");
+    expect(page).toContain("<p>本版本未接入任何第三方SDK");
   });
 });

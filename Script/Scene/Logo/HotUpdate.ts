@@ -27,7 +27,11 @@ export class HotUpdate extends Component {
       this.hotUpdateBar.node.active = visible;
       this.hotUpdateBar.progress = fraction;
     }
-    if (this.hotUpdatePercent) this.hotUpdatePercent.string = `${Math.round(100 * fraction)}%`;
+    // The percentage goes with its bar: no "0%" under the logo when no update runs.
+    if (this.hotUpdatePercent) {
+      this.hotUpdatePercent.node.active = visible;
+      this.hotUpdatePercent.string = `${Math.round(100 * fraction)}%`;
+    }
   }
 
   startHotUpdate(): void {

@@ -1,5 +1,5 @@
 // Pictures the pop-ups need beyond the shared art set: the currency coin, the diamond, the loading
-// spinner, the red dot, the toast frame, the dimmed backdrop, the item cell and the close cross.
+// spinner, the red dot, the toast frame, the loading plate, the dimmed backdrop, the item cell and the close cross.
 // Drawn as SVG by our own code in the same warm palette as the shared panels and buttons.
 import { type Art, doc, el, text } from "../../../assets/svg";
 import { SpriteFrame } from "../../../engine/index";
@@ -70,6 +70,22 @@ const ART: Record<string, () => Art> = {
       560,
       64,
       el("rect", { x: 0, y: 0, width: 560, height: 64, rx: 32, fill: "#3a1f0e", "fill-opacity": 0.88 }),
+    ),
+  popup_plate: () =>
+    doc(
+      560,
+      200,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 556,
+        height: 196,
+        rx: 28,
+        fill: "#2a1509",
+        "fill-opacity": 0.9,
+        stroke: "#d9a55a",
+        "stroke-width": 2,
+      }),
     ),
   popup_backdrop: () =>
     doc(16, 16, el("rect", { width: 16, height: 16, fill: "#1a0c04", "fill-opacity": 0.6 })),

@@ -1,6 +1,6 @@
 // Small builders the pop-up prefab factories share: plain nodes, pictures, texts, buttons bound to a
 // component's handler, and the dimmed full-window backdrop that keeps touches from the layers below.
-import { buttonFrameName, PANEL } from "../../../assets/catalog";
+import { buttonFrameName, PANEL, TITLE_BAND } from "../../../assets/catalog";
 import { artFrame } from "../../../assets/register";
 import {
   BlockInputEvents,
@@ -58,6 +58,20 @@ export function label(
   return l;
 }
 
+/** A one-line label that keeps its node's box and shrinks a text too long for it (titles, captions, names). */
+export function fitLabel(node: Node, textValue: string, fontSize: number, color: Color = BROWN): Label {
+  const l = node.addComponent(Label);
+  const { width, height } = node;
+  l.fontSize = fontSize;
+  l.lineHeight = Math.round(fontSize * 1.3);
+  l.enableWrapText = false;
+  l.overflow = Label.Overflow.SHRINK;
+  node.setContentSize(width, height);
+  l.string = textValue;
+  node.color = color;
+  return l;
+}
+
 export function richText(node: Node, markup: string, fontSize: number, maxWidth: number): RichText {
   const r = node.addComponent(RichText);
   r.fontSize = fontSize;
@@ -89,7 +103,7 @@ export function pillButton(
   const n = box(name, 200, 74, parent, x, y);
   picture(n, artFrame(buttonFrameName(colour)));
   button(n, owner, component, handler);
-  const text = label(box("label", 180, 50, n, 0, 3), caption, 30, WHITE);
+  const text = fitLabel(box("label", 170, 50, n, 0, 3), caption, 30, WHITE);
   text.bold = true;
   return { node: n, caption: text };
 }
@@ -112,20 +126,24 @@ export function modalRoot(name: string): Node {
   return root;
 }
 
-/** The cream panel of a dialog with its title label. */
+/**
+ * The cream panel of a dialog with its title in a band laid over the panel's top edge, clear of the
+ * frame line; `titleLines` makes the band taller for a title of that many lines.
+ */
 export function panel(
   root: Node,
   width: number,
   height: number,
   title: string,
+  titleLines = 1,
 ): { panel: Node; title: Label } {
   const p = box("panel", width, height, root);
   picture(p, artFrame(PANEL));
-  const t = label(box("title", width - 140, 50, p, 0, height / 2 - 48), title, 34, {
-    r: 0x8a,
-    g: 0x4b,
-    b: 0x22,
-  });
+  const bandWidth = Math.min(width - 160, 420);
+  const bandHeight = 64 + (titleLines - 1) * 40;
+  const band = box("titleBand", bandWidth, bandHeight, p, 0, height / 2 + 24 - bandHeight / 2);
+  picture(band, artFrame(TITLE_BAND));
+  const t = fitLabel(box("title", bandWidth - 56, bandHeight - 18, band, 0, 1), title, 34, CREAM);
   t.bold = true;
   return { panel: p, title: t };
 }

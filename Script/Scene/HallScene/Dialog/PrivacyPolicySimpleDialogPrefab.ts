@@ -35,10 +35,11 @@ export function privacyPolicySimpleDialogPrefab(): Prefab {
     const body = label(box("lbBody", 780, 200, p, 0, 110), BODY, 26, BROWN, 780);
     body.horizontalAlign = Label.HorizontalAlign.LEFT;
 
-    // The links, in one row after the hint.
+    // The links, in one row after the hint, centred inside the panel's frame.
     const row = box("links", 800, 40, p, 0, -20);
-    const size = 24;
-    let x = -400;
+    const size = 22;
+    const chars = 4 + LINKS.reduce((n, [, text]) => n + text.length + 1, -1);
+    let x = (-chars * size) / 2;
     const put = (name: string, text: string, color: Color) => {
       const w = text.length * size;
       const n = box(name, w, 40, row, x + w / 2, 0);
@@ -59,7 +60,8 @@ export function privacyPolicySimpleDialogPrefab(): Prefab {
     toggle.checkMark = picture(mark, checkMarkFrame());
     toggle.isChecked = false;
     button(check, root, NAME, "clickCheckBox");
-    label(box("lbCheck", 400, 40, p, 20, -90), "我已详细阅读并同意以上内容", 24, BROWN);
+    const agreeText = label(box("lbCheck", 400, 40, p, 20, -90), "我已详细阅读并同意以上内容", 24, BROWN);
+    agreeText.node.x = -176 + agreeText.node.width / 2; // just right of the box
 
     pillButton("btnRefuse", "拒 绝", "blue", p, -160, -200, root, NAME, "clickBtnRefuse");
     pillButton("btnAgree", "同 意", "orange", p, 160, -200, root, NAME, "clickBtnAgree");

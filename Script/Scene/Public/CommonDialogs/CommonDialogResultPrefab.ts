@@ -9,9 +9,8 @@ export function commonDialogResultPrefab(): Prefab {
   return new Prefab("CommonDialogResult", () => {
     const root = modalRoot("CommonDialogResult");
     const dialog = root.addComponent(CommonDialogResult);
-    const p = panel(root, 840, 540, "恭喜获得");
-    p.title.node.y = 205;
-    p.title.node.height = 90;
+    // Two title lines: the video-failure title has two.
+    const p = panel(root, 840, 540, "恭喜获得", 2);
     const { content: row } = scrollArea("itemView", AREA_WIDTH, 220, p.panel, 40, true);
 
     // The cell template stays hidden; the dialog fills copies of it.
@@ -19,7 +18,8 @@ export function commonDialogResultPrefab(): Prefab {
     cell.active = false;
     picture(cell, popupFrame("popup_cell"));
     picture(box("item_img", 110, 110, cell, 0, 25), null);
-    richText(box("item_name", 210, 40, cell, 0, -65), "", 24, 0).horizontalAlign = 1;
+    // Goods names can be long: they wrap inside the cell instead of running past it.
+    richText(box("item_name", 200, 40, cell, 0, -65), "", 24, 200).horizontalAlign = 1;
 
     const phone = label(box("lbServicePhone", 700, 36, p.panel, 0, -120), "", 24);
     const sure = pillButton(

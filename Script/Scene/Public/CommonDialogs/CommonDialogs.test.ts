@@ -89,6 +89,25 @@ describe("CommonDialog1 and CommonDialog2", () => {
     expect(both.rightBtn!.x).toBeGreaterThan(0);
   });
 
+  it("keeps long texts inside the panel: the message scrolls, title and captions shrink to their boxes", () => {
+    const long = open1({
+      title: "一个非常非常非常非常非常长的服务器标题文字",
+      contentText: "服务器原因".repeat(60),
+      rightBtnText: "我知道了，马上前往",
+    });
+    const area = long.messageArea!;
+    expect(long.contentText!.node.height).toBeGreaterThan(area.node.height);
+    expect(area.content!.height).toBe(long.contentText!.node.height);
+    expect(area.getMaxScrollOffset().y).toBeGreaterThan(0);
+    for (const label of [long.title!, long.rightBtnText!]) {
+      expect(label.fitScale).toBeLessThan(1);
+      expect(Math.max(...label.lines.map((l) => l.width))).toBeLessThanOrEqual(label.node.width);
+    }
+    const short = open1({ contentText: "确定离开？" });
+    expect(short.contentText!.node.y).toBe(-short.messageArea!.node.height / 2);
+    expect(short.title!.fitScale).toBe(1);
+  });
+
   it("a button destroys the dialog, then runs its callback", () => {
     const seen: [string, boolean][] = [];
     const d = open1({
