@@ -6,20 +6,23 @@ import type { Connection } from "./connection";
 
 /** Frames kept for a re-send after a reconnect; fewer than 256 so a one-byte frame id names one. */
 const SENT_LOG = 128;
-/** Requests kept to recognise the ones a reconnected client sends again. */
-const RECV_LOG = 64;
+/** Requests kept as the client's possible backups: more than it ever has unacknowledged. */
+const BACKUP_LOG = 128;
 
 export interface SentFrame {
   id: number;
   head: number;
   /** Encoded envelope, or null for an old-style frame (never sent again). */
   payload: Uint8Array | null;
-  /** Sequence number of the newest envelope request read when this frame went out. */
-  ackSeq: number;
+  /** The client frame id it echoed when it first went out; a re-send echoes the same. */
+  echo: number;
+  /** The client has seen it (it stays in the log as the place a reconnect may name). */
+  seen?: boolean;
 }
 
-interface ReceivedRequest {
-  seq: number;
+/** A request read from the client, under the client frame id it came with. */
+interface ReadRequest {
+  clientId: number;
   payload: Uint8Array;
 }
 
@@ -30,11 +33,16 @@ export class Session {
   /** Newest client frame id read on this session's socket: every frame echoes it. */
   newestClientId = 0;
   private frameCounter: number;
+  /** Frames sent, oldest first, from the newest one the client is known to have seen. */
   private readonly sent: SentFrame[] = [];
-  private readonly received: ReceivedRequest[] = [];
-  private recvSeq = 0;
-  /** Re-sent requests still expected after an accepted reconnect, oldest first. */
-  private duplicates: Uint8Array[] = [];
+  /**
+   * The client's backups as far as the server can tell: requests read whose frame id no frame the
+   * client has seen acknowledged yet, oldest first. The client acknowledges the way it does: a frame
+   * echoing the id of a backup clears that backup and every older one.
+   */
+  private backups: ReadRequest[] = [];
+  /** From an accepted reconnect to the first new request: the backups the client sends again first. */
+  private resending: ReadRequest[] = [];
   /** Cancels the end that waits while the socket is away. */
   expiry: (() => void) | null = null;
 
@@ -70,47 +78,78 @@ export class Session {
     return id;
   }
 
-  recordSent(id: number, head: number, payload: Uint8Array | null): void {
-    this.sent.push({ id, head, payload, ackSeq: this.recvSeq });
-    if (this.sent.length > SENT_LOG) this.sent.shift();
+  recordSent(id: number, head: number, payload: Uint8Array | null, echo: number): void {
+    this.sent.push({ id, head, payload, echo });
+    // A frame that old was seen, or no reconnect could name it any more: count it as seen.
+    if (this.sent.length <= SENT_LOG) return;
+    const oldest = this.sent.shift()!;
+    if (!oldest.seen) this.applyEcho(oldest.echo);
   }
 
-  recordReceived(payload: Uint8Array): void {
-    this.recvSeq++;
-    this.received.push({ seq: this.recvSeq, payload: payload.slice() });
-    if (this.received.length > RECV_LOG) this.received.shift();
+  /**
+   * The client reports the newest server frame it has seen (every client frame carries it): the
+   * frames up to it acknowledge what they echo, and those before it leave the log. The frame itself
+   * stays, so a reconnect that names it can still be placed.
+   */
+  clientSaw(lastSeen: number): boolean {
+    const at = this.placeSent(lastSeen);
+    if (at < 0) return false;
+    for (const f of this.sent.splice(0, at)) if (!f.seen) this.applyEcho(f.echo);
+    const anchor = this.sent[0]!;
+    if (!anchor.seen) this.applyEcho(anchor.echo);
+    anchor.seen = true;
+    return true;
   }
 
   /**
    * On an accepted reconnect whose client last saw frame `lastSeen`: the envelope frames it missed,
-   * oldest first, and the requests it may send again (those after the newest one it saw answered).
+   * oldest first, taken out of the log to go again under new ids. The backups the client still holds
+   * are what it sends again first; a frame the log cannot place tells nothing, so nothing is expected.
    */
   takeMissed(lastSeen: number): SentFrame[] {
-    let at = -1;
-    for (let i = this.sent.length - 1; i >= 0; i--) {
-      if (this.sent[i]!.id === lastSeen) {
-        at = i;
-        break;
-      }
-    }
-    const ackSeq = at >= 0 ? this.sent[at]!.ackSeq : 0;
-    this.duplicates = this.received.filter((r) => r.seq > ackSeq).map((r) => r.payload);
-    const missed = this.sent.slice(at + 1).filter((f) => f.payload !== null);
-    this.sent.length = 0;
-    return missed;
+    const placed = this.clientSaw(lastSeen);
+    if (!placed) this.backups = [];
+    // Each backup goes out again under a new id: until it does, no echo acknowledges it.
+    for (const b of this.backups) b.clientId = -1;
+    this.resending = [...this.backups];
+    const missed = this.sent.splice(this.sent[0]?.seen ? 1 : 0);
+    return missed.filter((f) => f.payload !== null);
   }
 
-  /** Whether a request is one sent again after a reconnect and already handled. */
-  isDuplicate(payload: Uint8Array): boolean {
-    if (this.duplicates.length === 0) return false;
-    const i = this.duplicates.findIndex((d) => sameBytes(d, payload));
+  /**
+   * Whether a request read under `clientId` is a backup sent again after a reconnect, and so handled
+   * already; it then stands for that backup under its new id. Handled or not, it is a backup now.
+   */
+  isDuplicate(clientId: number, payload: Uint8Array): boolean {
+    const i = this.resending.findIndex((b) => sameBytes(b.payload, payload));
     if (i < 0) {
-      // The re-sent ones come first, so the first new request ends the window.
-      this.duplicates = [];
+      // The re-sent ones come first, so the first new request ends the window: whatever was not
+      // sent again, the client no longer holds.
+      this.forget(this.resending);
+      this.resending = [];
+      this.backups.push({ clientId, payload: payload.slice() });
+      if (this.backups.length > BACKUP_LOG) this.backups.shift();
       return false;
     }
-    this.duplicates.splice(0, i + 1);
+    const passed = this.resending.splice(0, i + 1);
+    passed.pop()!.clientId = clientId;
+    this.forget(passed);
     return true;
+  }
+
+  private forget(gone: ReadRequest[]): void {
+    if (gone.length > 0) this.backups = this.backups.filter((b) => !gone.includes(b));
+  }
+
+  private placeSent(id: number): number {
+    for (let i = this.sent.length - 1; i >= 0; i--) if (this.sent[i]!.id === id) return i;
+    return -1;
+  }
+
+  /** What the client does with a frame's echo: a backup under that id goes, with all older ones. */
+  private applyEcho(echo: number): void {
+    const i = this.backups.findIndex((b) => b.clientId === echo);
+    if (i >= 0) this.backups.splice(0, i + 1);
   }
 }
 

@@ -313,4 +313,74 @@ describe("game socket", () => {
     await new Promise((ok) => setTimeout(ok, 20));
     expect(net.sessionCounts).toEqual({ all: 1, anonymous: 1 }); // ended at once: nobody can reconnect to it
   });
+
+  it("after a reconnect whose reply was lost, a new request like an old one is still handled", async () => {
+    await start();
+    const handled: number[] = [];
+    echoTypeHandler(handled);
+    const { a, channelId } = await loggedIn(1000, "pw");
+    a.request(2); // answered and seen
+    await a.reply();
+    a.request(3); // answered, but the answer never arrives
+    const seen = a.lastServerId;
+    await a.reply();
+    a.ws.close();
+    await a.closed;
+    const login = { channelId, userID: 1000, password: "pw" };
+    // First reconnect: accepted, but neither its reply nor the frames sent again reach the client.
+    const b = await RawClient.open(port, 20);
+    b.lastServerId = seen;
+    b.shake(login);
+    await b.shakeReply();
+    await b.reply();
+    b.ws.close();
+    await b.closed;
+    // Second one names the same frame: the client still holds request 3, then asks 2 again.
+    const c = await RawClient.open(port, 40);
+    c.lastServerId = seen;
+    c.shake(login);
+    expect(await c.shakeReply()).toMatchObject({ ok: 1 });
+    expect(typeOf((await c.reply()).msg)).toBe(3);
+    c.request(3);
+    c.request(2);
+    expect(typeOf((await c.reply()).msg)).toBe(2);
+    expect(handled).toEqual([2, 3, 2]);
+  });
+
+  it("two reconnects in a row: no request is lost or taken twice", async () => {
+    await start();
+    const handled: number[] = [];
+    echoTypeHandler(handled);
+    const { a, channelId } = await loggedIn(1000, "pw");
+    const seen = a.lastServerId;
+    const sentA = a.request(4); // handled; its answer is lost with the socket
+    const lost = await a.reply();
+    expect(lost.echo).toBe(sentA);
+    a.ws.close();
+    await a.closed;
+    const login = { channelId, userID: 1000, password: "pw" };
+    const b = await RawClient.open(port, 20);
+    b.lastServerId = seen;
+    b.shake(login);
+    await b.shakeReply();
+    const again = await b.reply();
+    // Sent again, the answer still acknowledges the request it answered, not the reconnect.
+    expect([typeOf(again.msg), again.echo]).toEqual([4, sentA]);
+    // The client's backup of 4 went out again before it saw that; the socket dies before anything
+    // acknowledges the new copy, so the client still holds it.
+    b.request(4);
+    await new Promise((ok) => setTimeout(ok, 20));
+    b.ws.close();
+    await b.closed;
+    const c = await RawClient.open(port, 40);
+    c.lastServerId = b.lastServerId;
+    c.shake(login);
+    expect(await c.shakeReply()).toMatchObject({ ok: 1 });
+    c.request(4); // the backup, a third time
+    c.request(5); // a new one
+    c.request(4); // a new one like the first
+    expect(typeOf((await c.reply()).msg)).toBe(5);
+    expect(typeOf((await c.reply()).msg)).toBe(4);
+    expect(handled).toEqual([4, 5, 4]);
+  });
 });

@@ -177,9 +177,10 @@ export class GameNet {
         }
         return frame.req.isReconnect ? this.reconnect(conn, frame.req) : this.shakeHand(conn);
       case "heartbeat":
+        conn.session?.clientSaw(frame.lastServerId);
         return this.writeOld(conn, HEARTBEAT_RSP_HEAD, (id, echo) => buildHeartbeatReply(id, echo));
       case "msg":
-        return this.request(conn, frame.msg, frame.payload);
+        return this.request(conn, frame);
     }
   }
 
@@ -222,22 +223,23 @@ export class GameNet {
     this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
       buildShakeHandReply(id, echo, session.channelId, true),
     );
-    for (const f of missed) this.sendPayload(session, f.head, f.payload!);
+    for (const f of missed) this.sendPayload(session, f.head, f.payload!, f.echo);
   }
 
-  private async request(conn: Connection, msg: NetMsg, payload: Uint8Array): Promise<void> {
+  private async request(conn: Connection, frame: ClientFrame & { kind: "msg" }): Promise<void> {
+    const { msg, payload } = frame;
     const session = conn.session;
     if (!session) {
       console.error(`server : socket ${conn.id} sent head 0x${hex6(msg.head)} before its shake hand`);
       return;
     }
-    if (session.isDuplicate(payload)) {
+    session.clientSaw(frame.lastServerId);
+    if (session.isDuplicate(frame.clientId, payload)) {
       console.log(
         `server : channel ${session.channelId} sent head 0x${hex6(msg.head)} again; not handled twice`,
       );
       return;
     }
-    session.recordReceived(payload);
     const handler = this.handlers.get(msg.head);
     if (!handler) {
       console.error(`server : no handler for head 0x${hex6(msg.head)}`);
@@ -261,13 +263,14 @@ export class GameNet {
 
   private writeOld(conn: Connection, head: number, build: (id: number, echo: number) => Uint8Array): void {
     const id = conn.nextFrameId();
-    conn.session?.recordSent(id, head, null);
+    conn.session?.recordSent(id, head, null, conn.echo);
     conn.write(build(id, conn.echo));
   }
 
-  private sendPayload(session: Session, head: number, payload: Uint8Array): void {
+  /** A frame sent again keeps the echo it first went out with, so it acknowledges what it did then. */
+  private sendPayload(session: Session, head: number, payload: Uint8Array, echo = session.newestClientId): void {
     const id = session.nextFrameId();
-    session.recordSent(id, head, payload);
-    session.link?.write(buildFrame(id, session.newestClientId, head, payload));
+    session.recordSent(id, head, payload, echo);
+    session.link?.write(buildFrame(id, echo, head, payload));
   }
 }
