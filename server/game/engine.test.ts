@@ -408,8 +408,9 @@ describe("players who go away", () => {
     const kit = makeEngine({ continueWaitMs: 20_000 });
     const me = scriptedClient(kit, ME, { continueAfter: true });
     scriptedClient(kit, OTHER);
-    enter(kit, 101);
+    // The absent one sits first, so the wait meets it before the player who asked.
     enter(kit, 101, OTHER);
+    enter(kit, 101);
     await until(() => me.stats.overs.length === 1, 600_000);
     await vi.advanceTimersByTimeAsync(19_000);
     expect(kit.engine.tableOf(ME)!.running).toBe(false);
@@ -524,6 +525,133 @@ describe("a failing transport", () => {
     await until(() => client.stats.overs.length >= 2, 600_000);
     expect(err.mock.calls.some((c) => String(c[0]).includes("socket gone"))).toBe(true);
     err.mockRestore();
+    kit.engine.close();
+  });
+});
+
+describe("cheats and absent tablemates", () => {
+  /** The player holds every high card; the robots' hands are too weak to bid or call. */
+  function weakRobotsDeal(laizi: number) {
+    const highs = [
+      0x1c, 0x2c, 0x3c, 0x4c, 0x1d, 0x2d, 0x3d, 0x4d, 0x5e, 0x5f, 0x11, 0x21, 0x31, 0x12, 0x22, 0x32, 0x13,
+    ];
+    const rest: number[] = [];
+    for (let n = 1; n <= 11; n++)
+      for (let s = 1; s <= 4; s++) if (!highs.includes(s * 16 + n)) rest.push(s * 16 + n);
+    const spread = (k: number) => rest.slice(0, 34).filter((_, i) => i % 2 === k);
+    return {
+      hands: [highs, spread(0), spread(1)] as [number[], number[], number[]],
+      bottom: rest.slice(34),
+      laizi,
+    };
+  }
+
+  it("a redeal in the wild-card room keeps the hand's wild number", async () => {
+    const kit = makeEngine({ deal: fixedDeals([weakRobotsDeal(1), weakRobotsDeal(9)]) });
+    kit.onSend(({ to, msg }) => {
+      const asked =
+        msg.body?.gameStartNotify?.firstPlayUserID === ME ||
+        msg.body?.reMakeCardNotify?.nextUserID === ME ||
+        (msg.body?.callCardNotify?.flag === 0 && msg.body.callCardNotify.nextUserID === ME);
+      if (to === ME && asked)
+        setTimeout(
+          () => send(kit, H.eReq_CallCard, { callCardNotify: { gamePlayID: gid(kit), userID: ME, flag: 0 } }),
+          500,
+        );
+    });
+    enter(kit, 103);
+    await until(() => kit.of(ME, H.eNtf_ReMakeCardNotify).length > 0, 300_000);
+    const start = kit.last(ME, H.eNtf_GameStartNotify)!.body!.gameStartNotify!;
+    expect(start.laizi).toBe(1);
+    expect(kit.engine.tableOf(ME)!.laizi).toBe(1);
+    kit.engine.close();
+  });
+
+  it.each([
+    ["a bid above 3", H.eReq_BankScore, { bankScoreNotify: { userID: ME, score: 5 } }],
+    ["a negative bid", H.eReq_BankScore, { bankScoreNotify: { userID: ME, score: -1 } }],
+  ] as const)("%s is refused with the resume pair and decides nothing", async (_name, head, body) => {
+    const kit = makeEngine();
+    enter(kit, 101);
+    await until(myTurn(kit, "bid"));
+    const key = Object.keys(body)[0] as "bankScoreNotify";
+    send(kit, head, { [key]: { ...body[key], gamePlayID: gid(kit) } });
+    expect(kit.of(ME, H.eNtf_BankScoreNotify).filter((m) => m.body!.bankScoreNotify!.userID === ME)).toEqual(
+      [],
+    );
+    expect(kit.last(ME, H.eNtf_AntilordResumeNotify)).toBeDefined();
+    expect(myTurn(kit, "bid")()).toBe(true);
+    kit.engine.close();
+  });
+
+  it.each([
+    ["a call flag of 2", { callCardNotify: { flag: 2 } }],
+    ["a snatch of 3 times", { snatchLordNotify: { times: 3 } }],
+  ] as const)("in the calling room, %s out of turn or out of range is refused", async (_name, body) => {
+    const kit = makeEngine({ deal: fixedDeals([weakRobotsDeal(1)]) });
+    enter(kit, 103);
+    await until(myTurn(kit, "call"), 300_000);
+    const before = kit.of(ME, H.eNtf_AntilordResumeNotify).length;
+    if ("callCardNotify" in body)
+      send(kit, H.eReq_CallCard, {
+        callCardNotify: { gamePlayID: gid(kit), userID: ME, ...body.callCardNotify },
+      });
+    else
+      send(kit, H.eReq_SnatchLord, {
+        snatchLordNotify: { gamePlayID: gid(kit), userID: ME, ...body.snatchLordNotify },
+      });
+    expect(kit.of(ME, H.eNtf_AntilordResumeNotify).length).toBe(before + 1);
+    expect(kit.of(ME, H.eNtf_CallCardNotify).filter((m) => m.body!.callCardNotify!.userID === ME)).toEqual(
+      [],
+    );
+    kit.engine.close();
+  });
+
+  it("a double flag no button sends is refused; the seat still decides", async () => {
+    const kit = makeEngine();
+    enter(kit, 101);
+    await until(() => kit.engine.tableOf(ME)?.phase === "double", 300_000);
+    send(kit, H.eReq_DoubleScore, { doubleScoreNotify: { gamePlayID: gid(kit), userID: ME, flag: 3 } });
+    const t = kit.engine.tableOf(ME)!;
+    expect(t.seats[t.seatOf(ME)]!.double).toBe(0);
+    send(kit, H.eReq_DoubleScore, { doubleScoreNotify: { gamePlayID: gid(kit), userID: ME, flag: 2 } });
+    expect(t.seats[t.seatOf(ME)]!.double).toBe(2);
+    kit.engine.close();
+  });
+
+  it.each([
+    ["early, claiming 1 card", 300, 1, 4],
+    ["after the whole deal, claiming 1 card", 6000, 1, 2],
+    ["mid-deal, claiming more than dealt", 1000, 8, 3],
+    ["mid-deal, claiming fewer than dealt", 4000, 2, 2],
+  ])("a show %s gets the multiple of the server's deal clock", async (_name, atMs, claimed, multiple) => {
+    const kit = makeEngine({ dealWaitMs: 5500, showEndMs: 8000 });
+    enter(kit, 102);
+    await until(() => kit.engine.tableOf(ME)?.phase === "show");
+    await vi.advanceTimersByTimeAsync(atMs);
+    send(kit, H.eReq_DiscoverCard, {
+      discoverCardNotify: { gamePlayID: gid(kit), userID: ME, flag: 1, currNum: claimed },
+    });
+    expect(kit.last(ME, H.eNtf_DiscoverCardNotify)!.body!.discoverCardNotify!.currNum).toBe(multiple);
+    kit.engine.close();
+  });
+
+  it("the continue wait stands only the tablemate who did not ask, then the next hand starts", async () => {
+    const OTHER = 1002;
+    const kit = makeEngine({ continueWaitMs: 20_000 });
+    const me = scriptedClient(kit, ME, { continueAfter: true });
+    const other = scriptedClient(kit, OTHER);
+    // The absent one sits first, so the wait meets it before the player who asked.
+    enter(kit, 101, OTHER);
+    enter(kit, 101);
+    await until(() => me.stats.overs.length === 1 && other.stats.overs.length === 1, 600_000);
+    const first = gid(kit);
+    await vi.advanceTimersByTimeAsync(19_000);
+    // Asked, and waiting for the tablemate: no hand yet.
+    expect(kit.engine.tableOf(ME)!.gamePlayID).toBe(first);
+    await until(() => me.stats.overs.length === 2, 600_000);
+    expect(kit.engine.tableOf(OTHER)).toBeUndefined();
+    expect(me.stats.resumes).toBe(0);
     kit.engine.close();
   });
 });

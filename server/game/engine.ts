@@ -232,7 +232,10 @@ export class TableEngine {
         t,
         this.scheduler.after(this.deps.settings.continueWaitMs, () => {
           this.matchTimers.delete(t);
-          for (const h of t.humans()) if (!h.ready) this.stand(h.profile.userID, t);
+          // Only those who did not ask leave, all before the next hand may start.
+          const absent = t.humans().filter((h) => !h.ready);
+          for (const h of absent) this.unseat(h.profile.userID, t);
+          this.afterLeaving(t);
         }),
       );
     }
@@ -283,8 +286,21 @@ export class TableEngine {
   }
 
   private stand(userId: number, t: Table): void {
-    t.leave(userId);
+    this.unseat(userId, t);
+    this.afterLeaving(t);
+  }
+
+  /** Takes a player off a table between hands; a seat in a running hand is kept. */
+  private unseat(userId: number, t: Table): void {
+    if (!t.leave(userId) && t.seatOf(userId) >= 0) {
+      console.log(`${LOG} ${userId} keeps a seat in a running hand`);
+      return;
+    }
     this.seatedAt.delete(userId);
+  }
+
+  /** After players left: the next hand starts if those left all asked for it; an empty table goes. */
+  private afterLeaving(t: Table): void {
     if (t.humans().length > 0) {
       this.maybeStart(t);
       return;

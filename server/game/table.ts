@@ -55,6 +55,10 @@ const SUPER_DOUBLE_ITEM = 10012304;
 /** The good-card item a good-card continue spends. */
 const GOOD_CARD_ITEM = 10011118;
 const GOOD_CARD_TRIES = 5;
+/** Doubling answers: no double, double, super double. */
+const DOUBLE_FLAGS: readonly number[] = [1, 2, 4];
+/** Cards dealt to each seat before the bottom. */
+const HAND_CARDS = 17;
 /** Soft-bomb and bomb multiples sent with every hand. */
 export const SOFT_BOMB_MULTIPLE = 2;
 export const HARD_BOMB_MULTIPLE = 3;
@@ -88,6 +92,8 @@ export class Table {
   private readonly timers = new Map<string, () => void>();
   /** When the pending decision's client clock runs out (for a resume's `reTimeout`). */
   private deadline = 0;
+  /** When the show stage's deal began: the clients animate it over the deal wait. */
+  private dealStartedAt = 0;
 
   constructor(
     readonly room: RoomConfig,
@@ -190,6 +196,7 @@ export class Table {
     if (hasShowStage(this.room)) {
       this.phase = "show";
       this.turn = -1;
+      this.dealStartedAt = this.ctx.scheduler.now();
       this.deadline = this.ctx.scheduler.now() + settings.showEndMs;
       this.seats.forEach((s, i) => {
         if (!s.robot) return;
@@ -230,7 +237,10 @@ export class Table {
     this.turn = -1;
     this.arm("stage", this.ctx.settings.redealDelayMs, () => {
       this.redeals++;
+      // The redeal notice carries no wild number: the hand keeps its own, as it keeps its id.
+      const laizi = this.laizi;
       this.deal();
+      this.laizi = laizi;
       this.forced = this.redeals >= this.ctx.settings.redealsToForce;
       const nextAction = hasShowStage(this.room) ? 1 : isCallRoom(this.room) ? 3 : 2;
       this.broadcast((to) => ({
@@ -267,25 +277,25 @@ export class Table {
         this.onDiscover(s, req.flag, req.currNum);
         return;
       case "bank":
-        if (this.phase === "bid" && this.turn === s) {
+        if (this.phase === "bid" && this.turn === s && this.validBid(req.score)) {
           this.bid(s, req.score);
           return;
         }
         break;
       case "call":
-        if (this.phase === "call" && this.turn === s) {
+        if (this.phase === "call" && this.turn === s && (req.flag === 0 || req.flag === 1)) {
           this.call(s, req.flag);
           return;
         }
         break;
       case "snatch":
-        if (this.phase === "snatch" && this.turn === s) {
+        if (this.phase === "snatch" && this.turn === s && (req.times === 0 || req.times === 1)) {
           this.snatch(s, req.times);
           return;
         }
         break;
       case "double":
-        if (this.phase === "double" && this.seats[s]!.double === 0) {
+        if (this.phase === "double" && this.seats[s]!.double === 0 && DOUBLE_FLAGS.includes(req.flag)) {
           this.double(s, req.flag);
           return;
         }
@@ -299,8 +309,9 @@ export class Table {
         }
         break;
     }
-    // Out of turn, or crossed with the server's own answer for the seat: show the player the table.
-    console.log(`${LOG} out-of-turn ${req.kind} from ${userId} in ${this.phase}`);
+    // Out of turn, crossed with the server's own answer for the seat, or a value no button sends:
+    // show the player the table, so a forged value never decides for it.
+    console.log(`${LOG} refused ${req.kind} from ${userId} in ${this.phase}`);
     this.resync(s);
   }
 
@@ -310,9 +321,17 @@ export class Table {
       this.seats[s]!.dealDone = true;
       if (this.humans().every((h) => h.dealDone)) this.endShow();
     } else if (flag === 1 && currNum > 0) {
-      this.show(s, currNum);
+      this.show(s, Math.max(currNum, this.cardsDealt()));
     }
     // Flag 4 (buttons shown) and a resumed seat's flag 1 with no cards dealt mean nothing here.
+  }
+
+  /** Cards of a hand dealt so far by the server's clock of the deal; the whole hand once it is over. */
+  private cardsDealt(): number {
+    const { dealWaitMs } = this.ctx.settings;
+    const elapsed = this.ctx.scheduler.now() - this.dealStartedAt;
+    if (dealWaitMs <= 0 || elapsed >= dealWaitMs) return HAND_CARDS;
+    return Math.floor((HAND_CARDS * elapsed) / dealWaitMs);
   }
 
   private show(s: number, dealt: number): void {
@@ -331,6 +350,13 @@ export class Table {
         },
       },
     }));
+  }
+
+  /** A score the seat may bid: a pass (unless it must bid) or 1 to 3 above the highest bid. */
+  private validBid(score: number): boolean {
+    if (!Number.isInteger(score) || score < 0 || score > 3) return false;
+    const high = this.highSeat < 0 ? 0 : this.seats[this.highSeat]!.bid;
+    return score === 0 || score > high;
   }
 
   mustCall(s: number): boolean {

@@ -268,7 +268,12 @@ export class GameNet {
   }
 
   /** A frame sent again keeps the echo it first went out with, so it acknowledges what it did then. */
-  private sendPayload(session: Session, head: number, payload: Uint8Array, echo = session.newestClientId): void {
+  private sendPayload(
+    session: Session,
+    head: number,
+    payload: Uint8Array,
+    echo = session.newestClientId,
+  ): void {
     const id = session.nextFrameId();
     session.recordSent(id, head, payload, echo);
     session.link?.write(buildFrame(id, echo, head, payload));
