@@ -5,6 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import {
   ADBonusNotifySchema,
   ENetMsgHead,
+  EOldUserInfoReqType,
   LoginRspSchema,
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
@@ -14,6 +15,12 @@ import { answer, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./conte
 /** `eZeka`: accounts of this server; channel logins have no channel here to check them with. */
 const LOCAL_LOGIN_TYPE = 0;
 const LOGIN_REFUSED = "账号或密码错误，请重新登录";
+/** What an earlier client of the account is told when a new login takes over: the client quits. */
+const ELSEWHERE = {
+  result: 0,
+  reasonType: EOldUserInfoReqType.eCloseAccount,
+  reason: "您的账号已在其他设备登录，当前设备已下线",
+};
 
 export class LoginService {
   /** Accounts registered and not logged in yet: their first login reply says "new". */
@@ -76,7 +83,13 @@ export class LoginService {
       refuse(LOGIN_REFUSED);
       return;
     }
-    net.bindLogin(session, profile.userId, req.pwd);
+    const replaced = net.bindLogin(session, profile.userId, req.pwd);
+    if (replaced) {
+      // One account, one client: the earlier one is told and cut off, so it can act no more.
+      console.log(`server : user ${profile.userId} logged in again; channel ${replaced.channelId} ends`);
+      answer(net, replaced, commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, ELSEWHERE));
+      net.endSession(replaced, "logged in elsewhere");
+    }
     passwords.remember(profile.userId, req.pwd);
     const isNew = this.fresh.delete(profile.userId);
     console.log(`server : user ${profile.userId} logged in on channel ${session.channelId}`);

@@ -41,6 +41,8 @@ export class Connection {
   private malformed = 0;
   private idle: (() => void) | null = null;
   private closed = false;
+  /** Closing: frames still arriving are not read. */
+  private retired = false;
   /** Shake hands and reconnects read on this socket. */
   shakeHands = 0;
   /** Flood lines this socket caused, for the log that holds them back. */
@@ -93,6 +95,17 @@ export class Connection {
     return true;
   }
 
+  /**
+   * Takes nothing more from the peer, and closes after `ms`, so what was just sent to it is read
+   * before the close turns its client to reconnecting.
+   */
+  closeAfter(ms: number, reason: string): void {
+    if (this.closed) return;
+    this.retired = true;
+    this.stopIdle();
+    this.idle = this.env.scheduler.after(ms, () => this.close(reason));
+  }
+
   close(reason: string): void {
     if (this.closed) return;
     console.log(`server : closing socket ${this.id}: ${reason}`);
@@ -113,7 +126,7 @@ export class Connection {
   }
 
   private enqueue(bytes: Uint8Array): void {
-    if (this.closed) return;
+    if (this.closed || this.retired) return;
     this.armIdle();
     if (this.pending.length >= this.env.limits.maxPending) {
       this.close("too many frames waiting");
@@ -125,7 +138,7 @@ export class Connection {
 
   private async drain(): Promise<void> {
     this.running = true;
-    while (this.pending.length > 0 && !this.closed) {
+    while (this.pending.length > 0 && !this.closed && !this.retired) {
       const parsed = parseClientFrame(this.pending.shift()!);
       if (parsed.kind === "malformed") {
         this.reject(parsed.reason);

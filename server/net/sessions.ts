@@ -199,11 +199,14 @@ export class SessionTable {
     return { all: this.byChannel.size, anonymous: this.anonymous.size };
   }
 
-  bindLogin(session: Session, userId: number, password: string): void {
+  /** Binds the login; returns the user's other session, which no longer speaks for the user. */
+  bindLogin(session: Session, userId: number, password: string): Session | null {
     if (session.loggedIn && this.byUser.get(session.userId) === session) this.byUser.delete(session.userId);
     session.bindLogin(userId, password);
     this.anonymous.delete(session);
+    const before = this.byUser.get(userId);
     this.byUser.set(userId, session);
+    return before && before !== session ? before : null;
   }
 
   attach(session: Session, link: Connection): void {
@@ -227,8 +230,11 @@ export class SessionTable {
     session.expiry = this.scheduler.after(this.limits.retentionMs, () => this.end(session));
   }
 
-  /** Ends a session; a socket still on it is closed with the reason. */
-  end(session: Session, reason = "session ended"): void {
+  /**
+   * Ends a session; a socket still on it is closed with the reason, after `graceMs` when the client
+   * is to read a last notice first (nothing it sends meanwhile is taken).
+   */
+  end(session: Session, reason = "session ended", graceMs = 0): void {
     session.expiry?.();
     session.expiry = null;
     if (this.byChannel.get(session.channelId) !== session) return;
@@ -239,7 +245,8 @@ export class SessionTable {
     session.link = null;
     if (link) {
       link.session = null;
-      link.close(reason);
+      if (graceMs > 0) link.closeAfter(graceMs, reason);
+      else link.close(reason);
     }
     this.onEnd(session);
   }

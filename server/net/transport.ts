@@ -32,6 +32,8 @@ export interface GameNetOptions extends Partial<ConnectionLimits>, Partial<Sessi
 }
 
 const MAX_FRAME_BYTES = 64 * 1024;
+/** How long an ended session's socket stays open for its last notice to be read. */
+const FAREWELL_MS = 1000;
 
 export class GameNet {
   private readonly handlers = new Map<number, RequestHandler>();
@@ -82,9 +84,20 @@ export class GameNet {
     this.endListeners.push(fn);
   }
 
-  /** The login handler binds the user and the password a reconnect must present. */
-  bindLogin(session: Session, userId: number, password: string): void {
-    this.sessions.bindLogin(session, userId, password);
+  /**
+   * The login handler binds the user and the password a reconnect must present. Returns the user's
+   * earlier session, if any: the caller tells its client why and ends it with `endSession`.
+   */
+  bindLogin(session: Session, userId: number, password: string): Session | null {
+    return this.sessions.bindLogin(session, userId, password);
+  }
+
+  /**
+   * Ends a session now; nothing more from its socket is taken, and the socket closes a moment later,
+   * so its client reads what was last sent to it before it starts reconnecting.
+   */
+  endSession(session: Session, reason: string): void {
+    this.sessions.end(session, reason, FAREWELL_MS);
   }
 
   sessionOfUser(userId: number): Session | undefined {

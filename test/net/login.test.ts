@@ -187,6 +187,26 @@ describe("login against the server", () => {
     expect(third.data.USER_DATA.userID).toBe(0);
   });
 
+  it("a second login of the account ends the first client's session: it is told, then cut off", async () => {
+    const first = startClient();
+    await until("the first login", () => first.bus.count("EVENT_LOGIN_SUC") === 1);
+    const id = first.data.USER_DATA.userID;
+    const firstChannel = server.net.sessionOfUser(id)!.channelId;
+    const second = startClient();
+    await until("the second login", () => second.bus.count("EVENT_LOGIN_SUC") === 1);
+    await until("the notice", () => first.calls.some((c) => c[0] === "showCommonDialog1"));
+    first.mgr.stopNetWork(); // the player quits from the dialog, as the app does
+    const [, dialog] = first.calls.find((c) => c[0] === "showCommonDialog1")! as [
+      string,
+      { contentText: string },
+    ];
+    expect(dialog.contentText).toBe("您的账号已在其他设备登录，当前设备已下线");
+    await until("the first socket closed", () => first.sockets[0]!.readyState === WebSocket.CLOSED);
+    expect(server.net.sessionByChannel(firstChannel)).toBeUndefined();
+    expect(server.net.sessionOfUser(id)?.channelId).not.toBe(firstChannel);
+    expect(second.calls.some((c) => c[0] === "showCommonDialog1")).toBe(false);
+  });
+
   it("a relief claim re-sent after a reconnect pays once, and the push moves the shown balance", async () => {
     const c = startClient();
     await until("the login", () => c.bus.count("EVENT_LOGIN_SUC") === 1);
