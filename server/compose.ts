@@ -3,6 +3,7 @@
 import { type App, createApp } from "./app";
 import { StartError } from "./db/open";
 import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
+import { LastHands } from "./game/lastHands";
 import { directoryPort, walletPort } from "./game/serverPorts";
 import { readTableSettings } from "./game/settings";
 import { hallDeps, registerHallHandlers } from "./handlers/index";
@@ -29,12 +30,18 @@ export async function composeServer(
 
   const tableSettings = readTableSettings(env);
   // The hall publishes exactly the rooms the tables run.
-  const login = registerHallHandlers({ ...hallDeps(app.net, services), rooms: tableSettings.rooms });
+  const lastHands = new LastHands();
+  const login = registerHallHandlers({
+    ...hallDeps(app.net, services, env),
+    rooms: tableSettings.rooms,
+    lastHands,
+  });
   const tables = new TableEngine({
     settings: tableSettings,
     wallet: walletPort(services.wallets),
     directory: directoryPort(services.accounts),
     send: (userId, msg) => app.net.sendToUser(userId, msg),
+    lastHands,
   });
   for (const head of TABLE_REQUEST_HEADS) {
     app.net.handle(head, (session, msg) => {

@@ -23,6 +23,7 @@ import {
 } from "../ZKCore/ZERID/SdkInterface";
 import { ZERID } from "../ZKCore/ZERID/ZERID";
 import { AdLocalRecord, KEY_HALLLEFTUP_NEXT_SEE_TIME, KEY_SHARE_TIME } from "./AdLocalRecord";
+import { balanceAward } from "./AdScene";
 import { AD_UNIT_SETTINGS } from "./ChannelSettings";
 import { CustomEventDef } from "./CustomEventDef";
 import { EAllFid, EPopLayerZIndex } from "./TypeDefs";
@@ -117,11 +118,6 @@ function parseResult(text: unknown, what: string): Record<string, unknown> | nul
 
 function num(v: unknown): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
-}
-
-/** Nearest whole number, halves upward. */
-function roundHalfUp(x: number): number {
-  return Math.floor(x + 0.5);
 }
 
 /** Counts fewest first; equal counts keep the server's order (the sort is stable). */
@@ -446,26 +442,9 @@ export class AdMgr {
 
   /** The Zobi award of a game result of that amount, from the video advertiser's award table. */
   getBalanceAwardZobiNum(scene: number, amount: number): number {
-    const value = Math.abs(amount);
     const adv = this.getCurAdInfo(EAdvertType.eShipinADT, scene);
     if (adv === null) return 0;
-    const table = this.awardTable(adv.adSceneStrParma1);
-    const multiple = table.multiple;
-    const useMultiple = Object.keys(multiple).length > 0;
-    const steps = useMultiple ? multiple : table.beannum;
-    if (Object.keys(steps).length === 0) return 0;
-    const pay = (v: number) => (useMultiple ? roundHalfUp(value * v) : v);
-    let fallback = 0;
-    let result = 0;
-    for (const [key, v] of Object.entries(steps)) {
-      const threshold = Number(key);
-      if (threshold === 0) fallback = pay(v);
-      else if (value <= threshold) {
-        result = pay(v);
-        break;
-      }
-    }
-    return result === 0 && fallback > 0 ? fallback : result;
+    return balanceAward(this.jsonObject(adv.adSceneStrParma1, "adSceneStrParma1"), amount);
   }
 
   /** The video advertiser's `adSceneStrParma1` as an object; empty when none or unparsable. */
@@ -481,17 +460,6 @@ export class AdMgr {
     const scenes = this.jsonObject(this.getCurAdInfo(kind, scene)?.adScenes ?? "", "adScenes");
     const v = scenes[String(scene)];
     return typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
-  }
-
-  private awardTable(text: string): { multiple: Record<string, number>; beannum: Record<string, number> } {
-    const obj = this.jsonObject(text, "adSceneStrParma1");
-    const numbers = (v: unknown): Record<string, number> => {
-      const out: Record<string, number> = {};
-      if (typeof v !== "object" || v === null) return out;
-      for (const [k, x] of Object.entries(v)) if (typeof x === "number" && Number.isFinite(x)) out[k] = x;
-      return out;
-    };
-    return { multiple: numbers(obj.multiple), beannum: numbers(obj.beannum) };
   }
 
   private jsonObject(text: string, what: string): Record<string, unknown> {

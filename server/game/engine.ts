@@ -5,6 +5,7 @@ import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import { relayChat } from "./chat";
 import { decodeTableRequest, HAND_REQUEST_HEADS } from "./decode";
+import type { LastHands } from "./lastHands";
 import { enterRefusal } from "./notices";
 import {
   type PlayerDirectory,
@@ -24,6 +25,8 @@ export interface EngineDeps {
   directory: PlayerDirectory;
   send(userId: number, msg: NetMsg): void;
   scheduler?: Scheduler;
+  /** Where each player's last finished hand is recorded (the game-result video awards read it). */
+  lastHands?: LastHands;
 }
 
 const LOG = "zad-h5 : tables";
@@ -268,7 +271,16 @@ export class TableEngine {
         send: this.send,
         nextGamePlayID: () => ++this.lastGamePlayID,
         brokeLine: this.brokeLine,
-        handOver: (done) => {
+        handOver: (done, results) => {
+          done.seats.forEach((s, i) => {
+            if (!s.robot)
+              this.deps.lastHands?.record(
+                s.profile.userID,
+                done.room.gameZoneID,
+                done.gamePlayID,
+                results[i]!.fortune,
+              );
+          });
           for (const h of done.humans()) {
             if (this.gone.delete(h.profile.userID)) this.stand(h.profile.userID, done);
           }

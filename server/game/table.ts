@@ -33,7 +33,7 @@ import {
 } from "./rules";
 import { newSeat, resetForDeal, type Seat } from "./seat";
 import type { TableSettings } from "./settings";
-import { settle } from "./settlement";
+import { type SeatResult, settle } from "./settlement";
 
 export type Phase = "waiting" | "show" | "bid" | "call" | "snatch" | "redeal" | "double" | "play" | "over";
 
@@ -47,7 +47,8 @@ export interface TableContext {
   /** Below this balance a player counts as bankrupt. */
   brokeLine: number;
   /** Told when a hand has been settled. */
-  handOver?(t: Table): void;
+  /** Called when a hand is over, with each seat's result in seat order. */
+  handOver?(t: Table, results: readonly SeatResult[]): void;
 }
 
 /** The super-double item. */
@@ -661,7 +662,7 @@ export class Table {
         });
       }
       for (const n of gameOverNotices(this, results, winner, spring)) this.broadcast(() => n);
-      this.ctx.handOver?.(this);
+      this.ctx.handOver?.(this, results);
     };
     // The game over goes out only once the results are committed.
     const settled = this.ctx.wallet.settle(moves, {

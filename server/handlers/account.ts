@@ -1,11 +1,9 @@
 // The account requests of the old user-info message (balances, relief, sign-in claim, switches, ad
-// configuration, system parameters, account closure), the user info of any player, profile changes,
-// and the ad awards.
+// configuration, system parameters, account closure), the user info of any player and profile changes.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import {
   ClientModulesRspSchema,
   ENetMsgHead,
-  MagicIssueNotifySchema,
   type NetMsg,
   OldUserInfoRspSchema,
   ResultInfoSchema,
@@ -14,9 +12,8 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import { ESex, validNickname } from "../accounts";
 import type { Session } from "../net/sessions";
-import { CURRENCY_FID } from "../wallet";
-import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import { DailyBook } from "./dailyBook";
+import type { AdService } from "./ads";
+import { answer, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
 import type { ReliefService } from "./relief";
 import type { SignInService } from "./signIn";
 
@@ -28,15 +25,14 @@ const SYSTEM_PARAM = 91;
 const CLOSURE = 102;
 const SYSTEM_PARAM_RESULT = 20;
 const SHARE_CONFIG = 8;
-const AD_ISSUE = 2132;
 const DAY_MS = 86_400_000;
 
 export class AccountService {
   constructor(
     private readonly deps: HandlerDeps,
-    private readonly book: DailyBook,
     private readonly relief: ReliefService,
     private readonly signIn: SignInService,
+    private readonly ads: AdService,
   ) {}
 
   private sendRsp(session: Session, fill: MessageInitShape<typeof OldUserInfoRspSchema>): void {
@@ -93,14 +89,12 @@ export class AccountService {
         await this.signIn.claim(session, userId, req.strParam);
         return;
       case AD_INFO: {
-        const record = await this.book.of(userId, dayOf(this.deps.now()));
-        if (!record) {
+        const advertInfos = await this.ads.adInfos(userId);
+        if (!advertInfos) {
           this.refuse(session, req.type, `ad configuration of ${userId} not read`);
           return;
         }
-        this.sendRsp(session, {
-          userADInfoResp: create(UserADInfoRspSchema, { advertInfos: this.adInfos(record.ads) }),
-        });
+        this.sendRsp(session, { userADInfoResp: create(UserADInfoRspSchema, { advertInfos }) });
         return;
       }
       case SYSTEM_PARAM: {
@@ -141,78 +135,6 @@ export class AccountService {
       this.deps.net,
       session,
       commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: type, result: 1 }),
-    );
-  }
-
-  /** The ad configuration: one rewarded-video entry per advertiser with today's counts. */
-  private adInfos(counts: Record<string, number>) {
-    return [
-      {
-        advertType: 3,
-        loopType: 0,
-        scenes: "",
-        param1: 0,
-        advertiserInfos: this.deps.settings.adAwards.map((a) => ({
-          advertiserID: a.advertiserID,
-          advertiser: a.advertiserID,
-          maxShow: a.maxAwardTimes,
-          maxAwardTimes: a.maxAwardTimes,
-          awardTimes: counts[String(a.advertiserID)] ?? 0,
-          awardMagics: [{ fID: CURRENCY_FID.zobi, magicID: 0, name: "左币", cnt: BigInt(a.zobi), desc: "" }],
-        })),
-      },
-    ];
-  }
-
-  /** A watched ad's award: the server's amount, within the advertiser's daily count. */
-  async sdkAward(session: Session, msg: NetMsg): Promise<void> {
-    const userId = loggedInUser(session, "an ad award");
-    const req = msg.body?.sdkDownloadAwardReq;
-    if (userId === null || !req) return;
-    const reply = (reasonType: number) =>
-      answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0 }));
-    // Type 0 only says an offer was shown; nothing is paid for it.
-    if (req.advertType === 0) {
-      reply(0);
-      return;
-    }
-    const ad = this.deps.settings.adAwards.find((a) => a.advertiserID === req.functionID);
-    if (!ad) {
-      reply(1);
-      return;
-    }
-    const record = await this.book.of(userId, dayOf(this.deps.now()));
-    if (!record) {
-      reply(1);
-      return;
-    }
-    const key = String(ad.advertiserID);
-    const used = record.ads[key] ?? 0;
-    if (used >= ad.maxAwardTimes) {
-      reply(2);
-      return;
-    }
-    record.ads[key] = used + 1;
-    const paid = await this.deps.wallets.change(userId, "zobi", ad.zobi, "adAward", {
-      // The nth award of the day is paid once, so two requests racing for the last one pay one.
-      once: `adAward:${userId}:${record.day}:${key}:${used + 1}`,
-      also: (tx) => DailyBook.save(tx, userId, record),
-    });
-    if (!paid) {
-      reply(1);
-      return;
-    }
-    reply(3);
-    answer(
-      this.deps.net,
-      session,
-      bodyMsg(ENetMsgHead.eNtf_MagicIssueNotify, (b) => {
-        b.magicIssueNotify = create(MagicIssueNotifySchema, {
-          issueType: AD_ISSUE,
-          result: 1,
-          issueMagics: [{ magicItem: { fID: CURRENCY_FID.zobi, name: "左币", cnt: BigInt(ad.zobi) } }],
-        });
-      }),
     );
   }
 

@@ -10,6 +10,7 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import type { Accounts } from "../accounts";
 import type { Database } from "../db/database";
+import type { LastHands } from "../game/lastHands";
 import type { RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
@@ -26,6 +27,8 @@ export interface HandlerDeps {
   settings: HallSettings;
   /** The rooms the tables run; the room lists publish exactly these. */
   rooms: readonly RoomConfig[];
+  /** The tables' record of each player's last hand; the game-result ad awards read it. */
+  lastHands?: LastHands;
   now(): number;
 }
 

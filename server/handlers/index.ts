@@ -8,6 +8,7 @@ import {
   GameMagicNumberRspSchema,
   GoodsBoxInfoRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, findItem, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
@@ -15,6 +16,8 @@ import type { GameNet } from "../net/transport";
 import type { Services } from "../services";
 import { CURRENCY_FID, type ItemChange, type WalletChange } from "../wallet";
 import { AccountService } from "./account";
+import { readAdSettings } from "./adSettings";
+import { AdService } from "./ads";
 import { bodyMsg, type HandlerDeps, loggedInUser } from "./context";
 import { DailyBook } from "./dailyBook";
 import { ExchangeService } from "./exchange";
@@ -81,7 +84,8 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   const login = new LoginService(deps);
   const relief = new ReliefService(deps, book);
   const signIn = new SignInService(deps, book);
-  const account = new AccountService(deps, book, relief, signIn);
+  const ads = new AdService(deps, book, deps.lastHands ?? new LastHands());
+  const account = new AccountService(deps, relief, signIn, ads);
   const hall = new HallService(deps, book, signIn, items);
   const store = new StoreService(deps, items);
   const exchange = new ExchangeService(deps);
@@ -94,7 +98,7 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   net.handle(ENetMsgHead.eReq_OldUserInfo, (s, m) => account.oldUserInfo(s, m));
   net.handle(ENetMsgHead.eReq_UserInfo, (s, m) => account.userInfo(s, m));
   net.handle(ENetMsgHead.eReq_UpdateUserInfo, (s, m) => account.updateProfile(s, m));
-  net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => account.sdkAward(s, m));
+  net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => ads.award(s, m));
   net.handle(ENetMsgHead.eReq_UserMailData, (s: Session, m) => {
     const userId = loggedInUser(s, "a mail request");
     if (userId !== null && m.body?.userMailDataReq) return mail.handle(s, userId, m.body.userMailDataReq);
@@ -130,9 +134,14 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
 
 /**
  * The handlers' dependencies from the server's services: the rooms the tables run, the hall
- * settings with the switch list of `DATA_DIR/switches.json` when that file exists, the real clock.
+ * settings with the switch list of `DATA_DIR/switches.json` when that file exists and the ad
+ * settings of the environment, the real clock.
  */
-export function hallDeps(net: GameNet, services: Services): HandlerDeps {
+export function hallDeps(
+  net: GameNet,
+  services: Services,
+  env: NodeJS.ProcessEnv = process.env,
+): HandlerDeps {
   const switches = services.data.readSetting("switches", parseSwitches);
   return {
     net,
@@ -140,7 +149,7 @@ export function hallDeps(net: GameNet, services: Services): HandlerDeps {
     accounts: services.accounts,
     wallets: services.wallets,
     passwords: services.passwords,
-    settings: defaultHallSettings(switches ? { switches } : {}),
+    settings: defaultHallSettings({ ads: readAdSettings(env), ...(switches ? { switches } : {}) }),
     rooms: defaultTableSettings().rooms,
     now: Date.now,
   };

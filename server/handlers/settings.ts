@@ -1,5 +1,7 @@
-// The hall's tunables: relief, sign-in awards, ad awards, switches, system parameters, the welcome
-// mail. Defaults here; a deployment may replace the switch list with a configuration file.
+// The hall's tunables: relief, sign-in awards, ad information, switches, system parameters, the
+// welcome mail. Defaults here; a deployment may replace the switch list with a configuration file.
+import { type AdSettings, defaultAdSettings } from "./adSettings";
+
 export interface HallSettings {
   /** Relief is offered below this Zobi balance. */
   reliefLine: number;
@@ -11,8 +13,8 @@ export interface HallSettings {
   signAwards: readonly number[];
   /** Multiple of a sign-in award claimed with a watched video ("2"). */
   signVideoMultiple: number;
-  /** Advertisers whose watched ads pay an award, and how often a day. */
-  adAwards: ReadonlyArray<{ advertiserID: number; zobi: number; maxAwardTimes: number }>;
+  /** The ad information: videos per scene with their awards and daily counts, interstitials, banners. */
+  ads: AdSettings;
   /** Client-module switches open for everyone (`EClientModuleId`), with their counts. */
   switches: ReadonlyArray<{ moduleID: number; userCount: number }>;
   /** Winning this much Zobi in a hand prompts the share dialog. */
@@ -38,7 +40,7 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     reliefMultiples: [2],
     signAwards: [500, 800, 1000, 1500, 2000, 2500, 3000],
     signVideoMultiple: 2,
-    adAwards: [{ advertiserID: 1, zobi: 300, maxAwardTimes: 5 }],
+    ads: defaultAdSettings(),
     // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat, super double
     switches: [100, 103, 104, 107, 128, 137, 200, 212, 617].map((moduleID) => ({ moduleID, userCount: 0 })),
     shareWinBean: 100000,
