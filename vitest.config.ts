@@ -6,5 +6,6 @@ export default defineConfig({
     exclude: ["node_modules/**", "dist/**", "test/e2e/**"],
     environment: "node",
     pool: "threads",
+    globalSetup: ["server/db/testImage.ts"],
   },
 });

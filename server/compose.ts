@@ -1,6 +1,8 @@
 // The whole reference server on one app: web services, hall and account handlers, and the tables,
 // shared by the start and dev entries so both serve the same game.
 import { type App, createApp } from "./app";
+import { Cluster } from "./cluster";
+import type { Database } from "./db/database";
 import { StartError } from "./db/open";
 import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
 import { LastHands } from "./game/lastHands";
@@ -8,7 +10,7 @@ import { directoryPort, walletPort } from "./game/serverPorts";
 import { readTableSettings } from "./game/settings";
 import { hallDeps, registerHallHandlers } from "./handlers/index";
 import { readNetSettings } from "./net/settings";
-import { createServices } from "./services";
+import { createServices, servicesOn } from "./services";
 import { readServiceSettings, type ServerSettings } from "./settings";
 import { registerWebServices } from "./web";
 
@@ -18,15 +20,22 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** Opens the database (throws `StartError` with what to fix) and builds the server on it. */
+/**
+ * Opens the database the settings name (throws `StartError` with what to fix), or takes the one
+ * given (tests), and builds the server on it.
+ */
 export async function composeServer(
   settings: ServerSettings,
   env: NodeJS.ProcessEnv = process.env,
+  db?: Database,
 ): Promise<GameServer> {
   const serviceSettings = readServiceSettings(env);
-  const services = await createServices(serviceSettings);
+  const services = db ? servicesOn(db, serviceSettings) : await createServices(serviceSettings);
   const app = createApp(settings, readNetSettings(env));
   registerWebServices(app.router, { settings: serviceSettings, ...services, ownOrigin: () => app.origin() });
+
+  const cluster = new Cluster(services.db);
+  await cluster.start();
 
   const tableSettings = readTableSettings(env);
   // The hall publishes exactly the rooms the tables run.
@@ -35,6 +44,7 @@ export async function composeServer(
     ...hallDeps(app.net, services, env),
     rooms: tableSettings.rooms,
     lastHands,
+    cluster,
   });
   const tables = new TableEngine({
     settings: tableSettings,
@@ -49,6 +59,16 @@ export async function composeServer(
     });
   }
   login.onLogin((userId) => tables.handleLogin(userId));
+  // One account, one live session: a login on another process takes the account over from this one.
+  login.onLogin((userId) => cluster.publish("ddz_login", { userId }));
+  cluster.on("ddz_login", ({ userId }) => {
+    const session = Number.isSafeInteger(userId) ? app.net.sessionOfUser(userId) : undefined;
+    if (!session) return;
+    console.log(
+      `server : user ${userId} logged in on another server process; channel ${session.channelId} ends`,
+    );
+    login.endElsewhere(session);
+  });
   app.net.onSessionEnd((session) => {
     if (session.userId > 0 && !app.net.sessionOfUser(session.userId)) tables.handleLeave(session.userId);
   });

@@ -89,6 +89,13 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    sql: `
+      -- World-chat line ids, shared by every server process.
+      CREATE SEQUENCE chat_line_ids;
+    `,
+  },
 ];
 
 /** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */

@@ -22,6 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// Creating PostgreSQL's files on disk takes a second alone and several beside a busy test run.
 describe("opening the embedded database", () => {
   it("imports an old data folder once, keeps it across a restart, and the ledger explains every amount", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
@@ -63,7 +64,7 @@ describe("opening the embedded database", () => {
     expect(mail.map((m) => m.id)).toEqual(["m2", "w100001"]);
     expect(await db.query("SELECT message FROM feedback")).toEqual([{ message: "好玩" }]);
     await db.close();
-  });
+  }, 30_000);
 
   it.each([
     ["accounts.json", "{ not json"],

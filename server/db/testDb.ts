@@ -2,7 +2,7 @@
 // temporary folder (creating PostgreSQL's files takes a second; loading an image a fifth of that);
 // with DATABASE_URL set, `openTestDatabase("postgres")` gives each call its own schema on that server.
 import { createHash, randomBytes } from "node:crypto";
-import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeEach } from "vitest";
@@ -16,20 +16,25 @@ const IMAGE = join(
   `ddz-test-db-${createHash("sha256").update(JSON.stringify(MIGRATIONS)).digest("hex").slice(0, 12)}.tar`,
 );
 
+/**
+ * Makes the image once for the whole run (the test runner's global set-up calls this before any
+ * worker starts, so the workers do not all create PostgreSQL's files at the same time).
+ */
+export async function makeTestImage(): Promise<void> {
+  if (existsSync(IMAGE)) return;
+  const db = await openEmbedded(null);
+  await migrate(db);
+  const blob = await imageOf(db);
+  await db.close();
+  // A second run starting at the same time may write it too; the rename keeps either whole copy.
+  const temp = `${IMAGE}.${process.pid}.${randomBytes(4).toString("hex")}`;
+  writeFileSync(temp, Buffer.from(await blob.arrayBuffer()));
+  renameSync(temp, IMAGE);
+}
+
 async function image(): Promise<Blob> {
-  try {
-    return new Blob([readFileSync(IMAGE)]);
-  } catch {
-    const db = await openEmbedded(null);
-    await migrate(db);
-    const blob = await imageOf(db);
-    await db.close();
-    // Another worker may write it at the same time; the rename keeps either whole copy.
-    const temp = `${IMAGE}.${process.pid}.${randomBytes(4).toString("hex")}`;
-    writeFileSync(temp, Buffer.from(await blob.arrayBuffer()));
-    renameSync(temp, IMAGE);
-    return blob;
-  }
+  await makeTestImage();
+  return new Blob([readFileSync(IMAGE)]);
 }
 
 /** The PostgreSQL server the contract tests also run on, when the environment names one. */
@@ -81,6 +86,7 @@ const TABLES = [
 export async function emptyDatabase(db: Database): Promise<void> {
   await db.query(`TRUNCATE ${TABLES.join(", ")} RESTART IDENTITY`);
   await db.query("ALTER SEQUENCE account_ids RESTART");
+  await db.query("ALTER SEQUENCE chat_line_ids RESTART");
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   OldCommonMsgBodySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import type { Accounts } from "../accounts";
+import type { Cluster } from "../cluster";
 import type { Database } from "../db/database";
 import type { LastHands } from "../game/lastHands";
 import type { RoomConfig } from "../game/rooms";
@@ -24,6 +25,8 @@ export interface HandlerDeps {
   wallets: Wallets;
   passwords: SessionPasswords;
   db: Database;
+  /** The other server processes on the same database; absent in tests of one process. */
+  cluster?: Cluster;
   settings: HallSettings;
   /** The rooms the tables run; the room lists publish exactly these. */
   rooms: readonly RoomConfig[];

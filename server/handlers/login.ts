@@ -35,6 +35,15 @@ export class LoginService {
     this.loginListeners.push(fn);
   }
 
+  /**
+   * One account, one client: the earlier session (here, or here while the new login is on another
+   * server process) is told and cut off, so it can act no more.
+   */
+  endElsewhere(session: Session): void {
+    answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, ELSEWHERE));
+    this.deps.net.endSession(session, "logged in elsewhere");
+  }
+
   async register(session: Session, msg: NetMsg): Promise<void> {
     const { net, accounts, wallets, settings } = this.deps;
     const req = msg.body?.registerReq;
@@ -85,10 +94,8 @@ export class LoginService {
     }
     const replaced = net.bindLogin(session, profile.userId, req.pwd);
     if (replaced) {
-      // One account, one client: the earlier one is told and cut off, so it can act no more.
       console.log(`server : user ${profile.userId} logged in again; channel ${replaced.channelId} ends`);
-      answer(net, replaced, commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, ELSEWHERE));
-      net.endSession(replaced, "logged in elsewhere");
+      this.endElsewhere(replaced);
     }
     passwords.remember(profile.userId, req.pwd);
     const isNew = this.fresh.delete(profile.userId);

@@ -1,7 +1,7 @@
 // The world chat: one room. Members are the users who asked for the room list or entered it; a
 // message goes to every member, the sender included, under the server's name for the sender, the
 // server's id and time. Refusals (not in the room, empty or long text, too fast) go back as text.
-import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import {
   ENetMsgHead,
   type NetMsg,
@@ -9,6 +9,7 @@ import {
   WorldChatSchema,
   WorldRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { reason } from "../db/database";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 
@@ -30,21 +31,45 @@ function timeText(ms: number): string {
 export class WorldChatService {
   private readonly members = new Set<number>();
   private readonly history: WorldChat[] = [];
-  private nextMessageId = 1;
   private readonly sentAt = new Map<number, number[]>();
 
-  constructor(private readonly deps: HandlerDeps) {}
+  constructor(private readonly deps: HandlerDeps) {
+    deps.cluster?.on("ddz_chat", ({ line }) => this.heard(line));
+  }
+
+  /** A line said on another process: kept and pushed to this process's members. */
+  private heard(line: unknown): void {
+    let chat: WorldChat;
+    try {
+      if (typeof line !== "string") throw new Error("no line");
+      chat = fromBinary(WorldChatSchema, Buffer.from(line, "base64"));
+    } catch {
+      console.error("server : a world-chat line from another process does not decode; dropped");
+      return;
+    }
+    this.deliver(chat);
+  }
+
+  private deliver(chat: WorldChat): void {
+    const { settings, net } = this.deps;
+    this.history.push(chat);
+    if (this.history.length > settings.chatHistory * 4) this.history.splice(0, settings.chatHistory);
+    const push = bodyMsg(ENetMsgHead.eNtf_WorldChat, (b) => {
+      b.worldChat = chat;
+    });
+    for (const member of this.members) net.sendToUser(member, push);
+  }
 
   leave(userId: number): void {
     this.members.delete(userId);
     this.sentAt.delete(userId);
   }
 
-  request(session: Session, msg: NetMsg): void {
+  async request(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a world-chat request");
     if (userId === null) return;
     if (msg.body?.worldChat) {
-      this.say(session, userId, msg.body.worldChat);
+      await this.say(session, userId, msg.body.worldChat);
       return;
     }
     const req = msg.body?.worldReq;
@@ -77,8 +102,19 @@ export class WorldChatService {
     answer(this.deps.net, session, commonMsg(ENetMsgHead.eNtf_WorldChat, { result: 1, reason }));
   }
 
-  private say(session: Session, userId: number, chat: WorldChat): void {
-    const { settings, accounts, net, now } = this.deps;
+  /** Line ids come from the database, so lines of every process sort into one history. */
+  private async nextId(): Promise<bigint | null> {
+    try {
+      const rows = await this.deps.db.query<{ id: unknown }>("SELECT nextval('chat_line_ids') AS id");
+      return BigInt(String(rows[0]!.id));
+    } catch (err) {
+      console.error(`server : store refused a world-chat line id: ${reason(err)}`);
+      return null;
+    }
+  }
+
+  private async say(session: Session, userId: number, chat: WorldChat): Promise<void> {
+    const { settings, accounts, now } = this.deps;
     if (!this.members.has(userId) || chat.toId !== WORLD_ID) {
       this.refuse(session, "请先进入聊天室");
       return;
@@ -100,22 +136,25 @@ export class WorldChatService {
     }
     recent.push(t);
     this.sentAt.set(userId, recent);
+    const messageId = await this.nextId();
+    if (messageId === null) {
+      this.refuse(session, "发送失败，请稍后再试");
+      return;
+    }
     const out = create(WorldChatSchema, {
       fromUserID: userId,
       fromnike: accounts.get(userId)?.nickname ?? "",
       multiMediaType: chat.mediaType,
       mediaType: chat.mediaType,
       content: chat.content,
-      messageId: BigInt(this.nextMessageId++),
+      messageId,
       createTime: timeText(t),
       toId: WORLD_ID,
       talkType: 2,
     });
-    this.history.push(out);
-    if (this.history.length > settings.chatHistory * 4) this.history.splice(0, settings.chatHistory);
-    const push = bodyMsg(ENetMsgHead.eNtf_WorldChat, (b) => {
-      b.worldChat = out;
+    this.deliver(out);
+    this.deps.cluster?.publish("ddz_chat", {
+      line: Buffer.from(toBinary(WorldChatSchema, out)).toString("base64"),
     });
-    for (const member of this.members) net.sendToUser(member, push);
   }
 }

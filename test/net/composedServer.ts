@@ -14,14 +14,19 @@ import {
   NetMsgSchema,
   RegisterReqSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { composeServer } from "../../server/compose";
+import { composeServer, type GameServer } from "../../server/compose";
+import type { Database } from "../../server/db/database";
+import { openTestDatabase } from "../../server/db/testDb";
 import { FAST, type HandsServer, PLAYER_PASSWORD, START_BALANCE } from "./handsKit";
 
 /**
  * The whole reference server as it starts, on a fresh data folder: the client registers a guest and
  * logs in with the login messages.
  */
-export async function startComposedServer(seed = 7): Promise<HandsServer> {
+export async function startComposedServer(
+  seed = 7,
+  db?: Database,
+): Promise<HandsServer & { game: GameServer }> {
   const dataDir = mkdtempSync(join(tmpdir(), "hands-"));
   // The same fast timings as the bare tables, through the settings the server reads at its start.
   const env: NodeJS.ProcessEnv = {
@@ -40,10 +45,15 @@ export async function startComposedServer(seed = 7): Promise<HandsServer> {
     REDEAL_DELAY_MS: String(FAST.redealDelayMs),
     MATCH_WAIT_MS: String(FAST.matchWaitMs),
   };
-  const server = await composeServer({ host: "127.0.0.1", port: 0, dataDir, staticDir: null }, env);
+  const server = await composeServer(
+    { host: "127.0.0.1", port: 0, dataDir, staticDir: null },
+    env,
+    db ?? (await openTestDatabase()),
+  );
   const port = await server.app.listen();
   return {
     port,
+    game: server,
     async logIn(mgr, _channelId, known) {
       if (known !== undefined) return logInAs(mgr, known);
       const register = await request(mgr, ENetMsgHead.eReq_Register, ENetMsgHead.eRsp_Register, (b) => {

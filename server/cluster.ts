@@ -1,0 +1,65 @@
+// Several server processes on one PostgreSQL server: what one process must tell the others goes
+// through the database's own notices (LISTEN/NOTIFY), no other broker. A login here takes the
+// account over from a process where it was logged in before; world-chat lines reach every process's
+// members. With the embedded database there is one process, and the notices only come back to it.
+import { randomBytes } from "node:crypto";
+import type { Database } from "./db/database";
+import { reason } from "./db/database";
+
+/** The notices processes exchange; each names what it carries. */
+export interface ClusterNotices {
+  /** The user logged in on process `node`; another process ends its session of the user. */
+  ddz_login: { userId: number };
+  /** A world-chat line, as the push's body bytes in base64. */
+  ddz_chat: { line: string };
+}
+
+type Channel = keyof ClusterNotices;
+const CHANNELS: readonly Channel[] = ["ddz_login", "ddz_chat"];
+
+export class Cluster {
+  /** This process's name in the notices, so it skips its own. */
+  readonly node = randomBytes(6).toString("hex");
+  private readonly handlers = new Map<Channel, Array<(body: never) => void>>();
+
+  constructor(private readonly db: Database) {}
+
+  /** Starts listening; the handlers registered before or after all hear what comes. */
+  async start(): Promise<void> {
+    for (const channel of CHANNELS) {
+      await this.db.listen(channel, (payload) => this.receive(channel, payload));
+    }
+  }
+
+  /** Handles what the other processes send on `channel`. */
+  on<C extends Channel>(channel: C, fn: (body: ClusterNotices[C]) => void): void {
+    const list = this.handlers.get(channel) ?? [];
+    list.push(fn as (body: never) => void);
+    this.handlers.set(channel, list);
+  }
+
+  /** Tells the other processes; a notice that cannot be sent is logged, this process carries on. */
+  publish<C extends Channel>(channel: C, body: ClusterNotices[C]): void {
+    this.db.notify(channel, JSON.stringify({ node: this.node, ...body })).catch((err: unknown) => {
+      console.error(`server : notice ${channel} not sent to the other processes: ${reason(err)}`);
+    });
+  }
+
+  private receive(channel: Channel, payload: string): void {
+    let body: Record<string, unknown>;
+    try {
+      body = JSON.parse(payload) as Record<string, unknown>;
+    } catch {
+      console.error(`server : notice ${channel} that is not JSON ignored`);
+      return;
+    }
+    if (body.node === this.node) return;
+    for (const fn of this.handlers.get(channel) ?? []) {
+      try {
+        fn(body as never);
+      } catch (err) {
+        console.error(`server : notice ${channel} handler failed: ${reason(err)}`);
+      }
+    }
+  }
+}

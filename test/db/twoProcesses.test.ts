@@ -1,0 +1,135 @@
+// Two server processes on one PostgreSQL server, each with its own connections, ports, tables and
+// notice listener, as a load balancer would run them. Needs DATABASE_URL (`.ci/with-postgres`).
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { Accounts } from "../../server/accounts";
+import { Cluster } from "../../server/cluster";
+import { ledgerMismatches } from "../../server/db/audit";
+import type { Database } from "../../server/db/database";
+import { openPeer, openTestDatabase, TEST_DATABASE_URL } from "../../server/db/testDb";
+import { defaultTableSettings } from "../../server/game/settings";
+import { FakeNet } from "../../server/handlers/fakeNet";
+import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
+import { Session } from "../../server/net/sessions";
+import { SessionPasswords } from "../../server/sessionPasswords";
+import { Wallets } from "../../server/wallet";
+import { startComposedServer } from "../net/composedServer";
+import { connect, startPlayer, until } from "../net/handsKit";
+
+describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", () => {
+  let db: Database;
+  let peer: Database;
+  let a: Awaited<ReturnType<typeof startComposedServer>>;
+  let b: Awaited<ReturnType<typeof startComposedServer>>;
+
+  beforeAll(async () => {
+    for (const level of ["log", "error", "warn"] as const)
+      vi.spyOn(console, level).mockImplementation(() => {});
+    db = await openTestDatabase("postgres");
+    peer = await openPeer(db);
+    a = await startComposedServer(7, db);
+    b = await startComposedServer(8, peer);
+  });
+  afterAll(async () => {
+    // The second goes first: closing the first drops the test schema.
+    await b?.close();
+    await a?.close();
+    vi.restoreAllMocks();
+  });
+
+  it("both take logins and play hands; an account logged in on the other is taken over", async () => {
+    const first = await connect(a);
+    const player = startPlayer(first);
+    const room = player.rooms[0]!;
+    const onA = await player.playHand(room, true);
+    player.stop();
+    // The test clients share one event bus, so the first one goes before the second comes; its
+    // session waits on the first process for a reconnect.
+    first.stop();
+    expect(a.game.app.net.sessionOfUser(first.userId)).toBeDefined();
+
+    // The same account on the other process: its session on the first ends, the new one plays on.
+    const again = await connect(b, { userId: first.userId });
+    await until("the takeover", () => a.game.app.net.sessionOfUser(first.userId) === undefined);
+    const there = startPlayer(again);
+    const onB = await there.playHand(room, true);
+    there.stop();
+    again.stop();
+    const own = onB.statics!.userStatics.find((u) => u.userID === first.userId)!;
+    expect(onB.zobiAfter - onA.zobiAfter).toBe(Number(own.fortune));
+    const wallets = new Wallets(db);
+    await wallets.open(first.userId);
+    expect(wallets.balance(first.userId, "zobi")).toBe(onB.zobiAfter);
+    expect(await ledgerMismatches(db)).toEqual([]);
+  }, 30_000);
+
+  /** The hall handlers of one process on its own connections, with a fake transport. */
+  function hall(on: Database, cluster?: Cluster) {
+    const net = new FakeNet();
+    registerHallHandlers({
+      net: net.asGameNet,
+      db: on,
+      cluster,
+      accounts: new Accounts(on),
+      wallets: new Wallets(on, { zobi: 100, diamond: 0, hbTicket: 0 }),
+      passwords: new SessionPasswords(),
+      settings: defaultHallSettings(),
+      rooms: defaultTableSettings().rooms,
+      now: Date.now,
+    });
+    return net;
+  }
+
+  const loggedIn = (net: FakeNet, userId: number, channel: number) => {
+    const s = new Session(channel, 0);
+    s.bindLogin(userId, "pw");
+    net.sessions.push(s);
+    return s;
+  };
+
+  it("pays the sign-in claimed on both processes at the same moment once", async () => {
+    const nets = [hall(db), hall(peer)];
+    const userId = (await new Accounts(db).register("pw-both"))!.userId;
+    const claims = nets.map((net, i) =>
+      net.request(loggedIn(net, userId, 100 + i), ENetMsgHead.eReq_OldUserInfo, {
+        oldUserInfoReq: { type: 59, strParam: "" },
+      }),
+    );
+    const answers = await Promise.all(claims);
+    const paid = answers.map(
+      (out) => out.find((m) => m.body?.magicIssueNotify)?.body?.magicIssueNotify?.result,
+    );
+    expect(paid.sort()).toEqual([0, 1]);
+    const rows = await db.query<{ n: unknown }>(
+      "SELECT COUNT(*) AS n FROM ledger WHERE user_id = $1 AND operation = 'signIn'",
+      [userId],
+    );
+    expect(Number(rows[0]!.n)).toBe(1);
+    expect(await ledgerMismatches(db)).toEqual([]);
+  });
+
+  it("carries a world-chat line to the members on the other process", async () => {
+    const here = new Cluster(db);
+    const there = new Cluster(peer);
+    await here.start();
+    await there.start();
+    const [netA, netB] = [hall(db, here), hall(peer, there)];
+    const [speaker, listener] = [loggedIn(netA, 7, 1), loggedIn(netB, 8, 1)];
+    for (const [net, s] of [
+      [netA, speaker],
+      [netB, listener],
+    ] as const) {
+      await net.request(s, ENetMsgHead.eReq_World, { worldReq: { type: 2, toWorldId: 1n } });
+    }
+    await netA.request(speaker, ENetMsgHead.eReq_World, {
+      worldChat: { toId: 1, mediaType: 0, content: "两边都听得到" },
+    });
+    const heard = () =>
+      netB.out
+        .filter((o) => o.session === listener)
+        .map((o) => o.msg.body?.worldChat?.content)
+        .filter(Boolean);
+    await until("the line on the other process", () => heard().length > 0);
+    expect(heard()).toEqual(["两边都听得到"]);
+  });
+});
