@@ -4,6 +4,7 @@ import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wil
 import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade, titleBand } from "./frames";
 import { hallBackground, tableBackground } from "./scenery";
 import type { Art } from "./svg";
+import { tableArt } from "./table-art";
 
 export const TABLE_BG = "bg_table";
 export const HALL_BG = "bg_hall";
@@ -27,5 +28,6 @@ export function artCatalog(): Map<string, Art> {
   out.set(TITLE_BAND, titleBand());
   out.set(SHADE, shade());
   for (const c of BUTTON_COLOURS) out.set(buttonFrameName(c), buttonFrame(c));
+  for (const [name, art] of tableArt()) out.set(name, art);
   return out;
 }

@@ -237,9 +237,10 @@ export class GameData {
     if (msg !== null && this.openGameNetMsgCache) this.gameNetMsgCacheQueue.push(msg);
   }
 
-  /** Takes out the oldest held message (of the head, when given) and raises it again at once. */
-  processCacheGameNetMsg(head: number | null = null): NetMsg | null {
-    const at = this.gameNetMsgCacheQueue.findIndex((m) => head === null || m.head === head);
+  /** Takes out the oldest held message (of the head or heads, when given) and raises it again at once. */
+  processCacheGameNetMsg(head: number | readonly number[] | null = null): NetMsg | null {
+    const heads = head === null ? null : typeof head === "number" ? [head] : head;
+    const at = this.gameNetMsgCacheQueue.findIndex((m) => heads === null || heads.includes(m.head));
     if (at < 0) return null;
     const [msg] = this.gameNetMsgCacheQueue.splice(at, 1);
     globalEvent.emit(toNetEvent(msg!.head), msg);

@@ -49,7 +49,13 @@ export interface TableEnv {
 }
 
 /** Calls `obj[name]` when it is a function; logs when it is not there yet. */
-function callIfPresent<R>(owner: string, obj: unknown, name: string, fallback: R, ...args: unknown[]): R {
+export function callIfPresent<R>(
+  owner: string,
+  obj: unknown,
+  name: string,
+  fallback: R,
+  ...args: unknown[]
+): R {
   const fn = (obj as Record<string, unknown> | null | undefined)?.[name];
   if (typeof fn === "function") return (fn as (...a: unknown[]) => R).apply(obj, args);
   console.log(`zad-h5 : ${owner}.${name} is not available; skipped`);

@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { instantiate, type Node, Sprite } from "../../../engine/index";
+import { Card, ECardNumber } from "../../Common/PokerTools/CardDef";
+import { advance } from "../Public/popTestKit";
+import { CARD_GOLD, CARD_RED, CardSprite, EcardState } from "./CardSprite";
+import { cardSpritePrefab } from "./CardSpritePrefab";
+import { bootTable, shutDownTable } from "./seatTestKit";
+
+let kit: ReturnType<typeof bootTable>;
+beforeEach(() => {
+  kit = bootTable();
+});
+afterEach(shutDownTable);
+
+/** A card view at rest at (0, 99) inside a holder whose origin is the canvas centre. */
+function viewOf(card: Card): CardSprite {
+  const node = instantiate(cardSpritePrefab());
+  kit.add(node);
+  const v = node.getComponent(CardSprite)!;
+  v.initCardSpriteByCard(card);
+  node.setPosition(0, node.height / 2);
+  return v;
+}
+
+const layouts = (v: CardSprite) =>
+  v.frontNode!.children.filter((n) => !n.destroyPending).map((n: Node) => n.name);
+
+describe("card view", () => {
+  it.each([
+    ["a wild Q", new Card(0x3a, ECardNumber.eRQ), "normal", CARD_GOLD, 4],
+    ["a natural Q", new Card(0x3a), "jqk", CARD_RED, 2],
+    ["a natural 5", new Card(0x13), "normal", CARD_RED, 0],
+  ])(
+    "draws %s in its layout, number colour and suit picture, removing the others",
+    (_, card, layout, colour, suit) => {
+      const v = viewOf(card);
+      expect(layouts(v)).toEqual([layout]);
+      const face = v.frontNode!.getChildByName(layout)!;
+      expect(face.getChildByName("num")!.color).toEqual(colour);
+      expect(face.getChildByName("suit_small")!.getComponent(Sprite)!.spriteFrame).toBe(v.suitFrames[suit]);
+    },
+  );
+
+  it("keeps only the joker's own layout", () => {
+    expect(layouts(viewOf(new Card(0x5e)))).toEqual(["black_joker"]);
+    expect(layouts(viewOf(new Card(0x5f)))).toEqual(["red_joker"]);
+  });
+
+  it("raises a selected card once, remembers the state before, and moves a resting card nowhere", () => {
+    const v = viewOf(new Card(0x13));
+    v.setCardState(EcardState.eCardNormal);
+    advance(200);
+    expect(v.node.y).toBe(99);
+    v.setCardState(EcardState.eCardSelected);
+    v.setCardState(EcardState.eCardSelected);
+    advance(200);
+    expect(v.node.y).toBe(119);
+    expect(v.getLastCardState()).toBe(EcardState.eCardNormal);
+    v.setCardState(EcardState.eCardSelecting);
+    expect(v.node.y).toBe(119);
+    expect(v.frontNode!.color).toEqual({ r: 170, g: 170, b: 170 });
+  });
+
+  it("stops a running move when a new one starts, so quick toggles end where the last one goes", () => {
+    const v = viewOf(new Card(0x13));
+    v.setCardState(EcardState.eCardSelected);
+    advance(50);
+    v.setCardState(EcardState.eCardNormal);
+    advance(300);
+    expect(v.node.y).toBe(99);
+  });
+
+  it("answers a touch on a covered card only on its left 80 units, on the last card anywhere, never when distributed", () => {
+    const v = viewOf(new Card(0x13));
+    const origin = v.node.convertToWorldSpaceAR({ x: -72.5, y: 0 });
+    const at = (dx: number) => v.containsWorldPoint({ x: origin.x + dx, y: origin.y });
+    expect([at(0), at(79.9), at(80), at(80.1), at(144)]).toEqual([true, true, true, false, false]);
+    v.setIsLastCard(true);
+    expect([at(80.1), at(145), at(145.1)]).toEqual([true, true, false]);
+    v.setCardState(EcardState.eCardDistribute);
+    expect(v.isContainsTouch(null)).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+// The card prefab as code: back, front with its four face layouts, and the lord's corner flag.
+import { CARD_FRONT, cardCourtName, cardNumberName, cardSuitName } from "../../../assets/card-parts";
+import { CARD_BACK, cardFrameName } from "../../../assets/cards";
+import { artFrame } from "../../../assets/register";
+import { TABLE_ART } from "../../../assets/table-art";
+import { type Node, Prefab } from "../../../engine/index";
+import { BLACK_JOKER_BYTE, RED_JOKER_BYTE } from "../../Common/PokerTools/CardDef";
+import { box, picture } from "../Public/PrefabKit";
+import { CardSprite } from "./CardSprite";
+import GameDef from "./GameDef";
+
+const W = GameDef.ORIGINAL_CARD_WIDTH;
+const H = GameDef.ORIGINAL_CARD_HEIGHT;
+
+/** The number and the small suit in the upper left corner: the part a covered card shows. */
+function corner(layout: Node): void {
+  picture(box("num", 40, 48, layout, -W / 2 + 24, H / 2 - 34), null);
+  picture(box("suit_small", 28, 28, layout, -W / 2 + 24, H / 2 - 76), null);
+}
+
+function build(): Node {
+  const root = box("card", W, H);
+  const view = root.addComponent(CardSprite);
+  const back = box("back", W, H, root);
+  picture(back, artFrame(CARD_BACK));
+  const front = box("front", W, H, root);
+  picture(front, artFrame(CARD_FRONT));
+  const normal = box("normal", W, H, front);
+  corner(normal);
+  picture(box("suit_big", 76, 76, normal, 12, -28), null);
+  const jqk = box("jqk", W, H, front);
+  corner(jqk);
+  // The court picture's box inside the face, as the card art cuts it out.
+  picture(box("suit_big", 82, 110, jqk, 19.5, 27), null);
+  picture(box("black_joker", W, H, front), artFrame(cardFrameName(BLACK_JOKER_BYTE)));
+  picture(box("red_joker", W, H, front), artFrame(cardFrameName(RED_JOKER_BYTE)));
+  const flag = box("superscript", 52, 52, root, W / 2 - 26, H / 2 - 26);
+  picture(flag, artFrame(TABLE_ART.lordFlag));
+  back.active = false;
+  flag.active = false;
+  view.backNode = back;
+  view.frontNode = front;
+  view.superscript = flag;
+  view.suitFrames = [0, 1, 2, 3, 4].map((i) => artFrame(cardSuitName(i)));
+  view.redCourtFrames = [0, 1, 2].map((i) => artFrame(cardCourtName(true, i)));
+  view.blackCourtFrames = [0, 1, 2].map((i) => artFrame(cardCourtName(false, i)));
+  view.numFrames = Array.from({ length: 13 }, (_, i) => artFrame(cardNumberName(i + 1)));
+  return root;
+}
+
+let prefab: Prefab | null = null;
+
+/** One prefab for every card view of the table. */
+export function cardSpritePrefab(): Prefab {
+  prefab ??= new Prefab("CardSprite", build);
+  return prefab;
+}

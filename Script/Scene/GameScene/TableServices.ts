@@ -1,0 +1,70 @@
+// What the table's pieces (seats, desk, top bar, recorder, reel, choice panel) reach around them, read
+// from the root facade at call time. Services that may not be built yet (pop-up shell, ad manager)
+// go through the call-when-present guard: a log line, then the caller's "nothing to show" path.
+import type { Node, Prefab } from "../../../engine/index";
+import type { AudioMgr } from "../../Common/AudioMgr";
+import type { DataCenter } from "../../Common/DataModule/DataCenter";
+import type { CardUtilsNew } from "../../Common/PokerTools/CardUtilsNew";
+import type { ReportMgr } from "../../Common/ReportMgr";
+import type { EReddotType } from "../../Common/TypeDefs";
+import type { Utils } from "../../Common/Utils";
+import type { GameProxy } from "../../NetModule/Proxy/GameProxy";
+import type { UserProxy } from "../../NetModule/Proxy/UserProxy";
+import { facade } from "../../ZKCore/FacadeRef";
+import type { CommonDialogData } from "../Public/CommonDialogs/CommonDialogBase";
+import { GameMgr } from "./GameMgr";
+import { callIfPresent } from "./TableEnv";
+
+/** An ad entry as the ad manager hands it out: today's uses of a scene and their limit. */
+export interface AdEntry {
+  awardTimes: number;
+  maxAwardTimes: number;
+}
+
+export const tableServices = {
+  data: (): DataCenter => facade().DATACENTER,
+  table: (): GameMgr => GameMgr.instance,
+  requests: (): GameProxy => facade().NET.GAME_PROXY,
+  user: (): UserProxy => facade().NET.USER_PROXY,
+  rules: (): CardUtilsNew => facade().CARD_UTILS,
+  audio: (): AudioMgr => facade().AUDIO_MGR,
+  report: (): ReportMgr => facade().REPORT_MGR,
+  utils: (): Utils => facade().UTILS,
+  /** A channel text by its key; empty when the channel has none. */
+  text: (key: string): string => facade().I18N.getString(key) ?? "",
+  toast: (text: string, seconds = 3): void =>
+    callIfPresent("POPLAYER_MGR", facade().POPLAYER_MGR, "showToast", undefined, text, seconds),
+  showPopLayer: (prefab: Prefab | null, component = "", data?: unknown, name?: string): Node | null =>
+    callIfPresent<Node | null>(
+      "POPLAYER_MGR",
+      facade().POPLAYER_MGR,
+      "showPopLayer",
+      null,
+      prefab,
+      component,
+      data,
+      null,
+      name,
+    ),
+  removePopLayerByName: (name: string): void =>
+    callIfPresent("POPLAYER_MGR", facade().POPLAYER_MGR, "removePopLayerByName", undefined, name),
+  showCommonDialog1: (data: CommonDialogData): Node | null =>
+    callIfPresent<Node | null>("POPLAYER_MGR", facade().POPLAYER_MGR, "showCommonDialog1", null, data),
+  addRedDot: (node: Node, type: EReddotType, count: number): Node | null =>
+    callIfPresent<Node | null>(
+      "POPLAYER_MGR",
+      facade().POPLAYER_MGR,
+      "addRedDot2Node",
+      null,
+      node,
+      type,
+      null,
+      count,
+    ),
+  canShowVideo: (scene: number): boolean =>
+    callIfPresent("AD_MGR", facade().AD_MGR, "isCanShowVideoAd", false, scene, false),
+  adEntry: (adType: number, scene: number): AdEntry | null =>
+    callIfPresent<AdEntry | null>("AD_MGR", facade().AD_MGR, "getCurAdInfo", null, adType, scene),
+  showVideoAd: (scene: number, unit: string, tag: string): void =>
+    callIfPresent("AD_MGR", facade().AD_MGR, "showVideoAd", undefined, scene, unit, tag),
+};
