@@ -10,6 +10,7 @@ import type { EReddotType } from "../../Common/TypeDefs";
 import type { Utils } from "../../Common/Utils";
 import type { GameProxy } from "../../NetModule/Proxy/GameProxy";
 import type { UserProxy } from "../../NetModule/Proxy/UserProxy";
+import type { ConvertibleEquip } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import type { CommonDialogData } from "../Public/CommonDialogs/CommonDialogBase";
 import { GameMgr } from "./GameMgr";
@@ -61,6 +62,9 @@ export const tableServices = {
       null,
       count,
     ),
+  /** The day-pass exchange of the charging service, not in this build yet. */
+  exchangeMagic: (entry: ConvertibleEquip): void =>
+    callIfPresent("CHARGE_PROXY", facade().NET.CHARGE_PROXY, "exchangeMagicReq", undefined, entry),
   canShowVideo: (scene: number): boolean =>
     callIfPresent("AD_MGR", facade().AD_MGR, "isCanShowVideoAd", false, scene, false),
   adEntry: (adType: number, scene: number): AdEntry | null =>

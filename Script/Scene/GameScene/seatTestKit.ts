@@ -20,6 +20,7 @@ const REQUESTS = [
   "doubleBetReq",
   "playCardReq",
   "autoGameReq",
+  "useOrBuyMagicReq",
 ] as const;
 
 export function cards(...bytes: number[]): Card[] {
