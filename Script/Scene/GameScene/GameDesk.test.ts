@@ -77,7 +77,7 @@ describe("desk", () => {
     });
     expect(tip.node.parent!.active).toBe(true);
     const segments = tip.node.getComponent(RichText)!.segments;
-    expect(segments.map((s) => s.text).join("")).toBe(`等待 ${nick} 玩家叫地主`);
+    expect(segments.map((s) => ("text" in s ? s.text : "")).join("")).toBe(`等待 ${nick} 玩家叫地主`);
     expect(segments.some((s) => "img" in s && s.img)).toBe(false);
     globalEvent.emit("EVENT_GAME_SHOW_WATTING_CALLSCORETIPS", {
       playerUID: kit.data.GAME_DATA.singleRightUid,
