@@ -25,8 +25,8 @@ describe("host seams", () => {
     installHost(h);
     expect(callStaticMethod("SdkUtils", "login", "(Ljava/lang/String;)Z", "{}")).toBe(true);
     expect(callStaticMethod("JavaBridge", "getUserDefaultString", "sig", "acc")).toBe("v:acc");
-    expect(() => callStaticMethod("SdkUtils", "charge", "sig")).toThrow(/no answer/);
-    expect(h.native.calls.map((c) => c.method)).toEqual(["login", "getUserDefaultString", "charge"]);
+    expect(() => callStaticMethod("SdkUtils", "vibrate", "sig")).toThrow(/no answer/);
+    expect(h.native.calls.map((c) => c.method)).toEqual(["login", "getUserDefaultString", "vibrate"]);
   });
 
   it("raises host answers as JSON text on the global events", () => {

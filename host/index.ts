@@ -35,8 +35,19 @@ export {
 } from "./hot-update";
 export type { NativeBridge } from "./native";
 export { type NetworkStatus, sysNetwork } from "./network";
-export type { HostSdk } from "./sdk";
-export { type AdScript, type LoginScript, ScriptedSdk, type SdkRequest } from "./sdk-double";
+export {
+  confirmSandboxPayment,
+  type HostSdk,
+  type SandboxConfirmation,
+  sandboxConfirmation,
+} from "./sdk";
+export {
+  type AdScript,
+  type ChargeScript,
+  type LoginScript,
+  ScriptedSdk,
+  type SdkRequest,
+} from "./sdk-double";
 
 export interface Host {
   native: NativeBridge;

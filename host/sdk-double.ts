@@ -3,7 +3,7 @@
 // the native bridge's SdkUtils and ZKObjectCBridge calls when a test runs the client as Android or
 // iOS. Tests queue one script per call; a call without a script takes the default.
 import { raiseHostEvent } from "./events";
-import type { HostSdk } from "./sdk";
+import { confirmSandboxPayment, type HostSdk, sandboxConfirmation } from "./sdk";
 
 /** One frame of the engine's timer loop. */
 const FRAME_MS = 16;
@@ -29,6 +29,17 @@ export interface LoginScript {
   delay?: number;
 }
 
+/**
+ * One scripted charge answer: `ret` (0, paid, by default), none at all (`silent`), after `delay`, or
+ * by the outcome of posting the sandbox confirmation to the server at `confirm` first (paid: 0, else 1).
+ */
+export interface ChargeScript {
+  ret?: number;
+  silent?: boolean;
+  delay?: number;
+  confirm?: string;
+}
+
 export interface SdkRequest {
   method: string;
   /** The JSON text the client handed over, parsed (null when it was not JSON). */
@@ -50,6 +61,7 @@ export class ScriptedSdk implements HostSdk {
   exitAnswer = false;
   private readonly adScripts: AdScript[] = [];
   private readonly loginScripts: LoginScript[] = [];
+  private readonly chargeScripts: ChargeScript[] = [];
 
   /** Queue answers for the next ad requests, one each. */
   scriptAds(...scripts: AdScript[]): void {
@@ -59,6 +71,28 @@ export class ScriptedSdk implements HostSdk {
   /** Queue answers for the next login calls; without one a login answers false. */
   scriptLogins(...scripts: LoginScript[]): void {
     this.loginScripts.push(...scripts);
+  }
+
+  /** Queue answers for the next charges, one each. */
+  scriptCharges(...scripts: ChargeScript[]): void {
+    this.chargeScripts.push(...scripts);
+  }
+
+  charge(request: string): void {
+    const req = parse(request);
+    this.requests.push({ method: "charge", request: req });
+    const script = this.chargeScripts.shift() ?? {};
+    if (script.silent === true) return;
+    const event = typeof req?.eventName === "string" ? req.eventName : "ZERID_EVENT_CHARGE_CALLBACK";
+    const answer = (ret: number) =>
+      setTimeout(() => raiseHostEvent(event, { ret }), script.delay ?? FRAME_MS);
+    if (script.confirm === undefined) {
+      answer(script.ret ?? 0);
+      return;
+    }
+    const confirmation = sandboxConfirmation(request);
+    const paid = confirmation ? confirmSandboxPayment(script.confirm, confirmation) : Promise.resolve(false);
+    void paid.then((ok) => answer(ok ? 0 : 1));
   }
 
   showNativeAd(request: string): boolean {
@@ -101,6 +135,10 @@ export class ScriptedSdk implements HostSdk {
     // Both bridges get the JSON text as the first argument after the signature.
     const text = args[0];
     if (name === "showNativeAd") return { served: true, value: this.showNativeAd(String(text)) };
+    if (name === "charge") {
+      this.charge(String(text));
+      return { served: true };
+    }
     if (name === "login" && android) return { served: true, value: this.login(String(text)) };
     if (name === "exit" && android) {
       this.requests.push({ method: "exit", request: parse(text) });

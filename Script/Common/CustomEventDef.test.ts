@@ -8,9 +8,9 @@ const entries = Object.entries(events) as [string, string][];
 describe("CustomEventDef", () => {
   afterEach(() => globalEvent.targetOff(globalEvent));
 
-  it("names 118 distinct events, each by its own name but for four", () => {
-    expect(entries).toHaveLength(118);
-    expect(new Set(entries.map(([, v]) => v)).size).toBe(118);
+  it("names 119 distinct events, each by its own name but for four", () => {
+    expect(entries).toHaveLength(119);
+    expect(new Set(entries.map(([, v]) => v)).size).toBe(119);
     expect(Object.fromEntries(entries.filter(([k, v]) => k !== v))).toEqual({
       EVENT_LOGIN_SUCC: "EVENT_LOGIN_SUC",
       EVENT_UPDATE_HB_TICKET: "EVENT_UPDATE_HB_PATCH",

@@ -3,6 +3,7 @@ import { type Sprite, sys } from "../../engine/index";
 import { host } from "../../host/index";
 import { toNumber } from "../NetModule/ProtoEdge";
 import {
+  type ChargeMenuInfo,
   type ChargeMenuItem,
   type ConvertibleEquip,
   ENetMsgHead,
@@ -168,8 +169,10 @@ export class Utils extends ZKUtils {
   }
 
   /** The cheapest item of the root charge menu that covers the fen, else its last item; null without a menu. */
-  findCanChargedItem(fen: number): ChargeMenuItem | null {
-    const menu = facade().DATACENTER.COMMON_DATA.mallMenuInfo;
+  findCanChargedItem(
+    fen: number,
+    menu: ChargeMenuInfo | null = facade().DATACENTER.COMMON_DATA.mallMenuInfo,
+  ): ChargeMenuItem | null {
     if (menu === null || menu.items.length === 0) return null;
     let best: ChargeMenuItem | null = null;
     for (const item of menu.items) {
@@ -180,8 +183,12 @@ export class Utils extends ZKUtils {
   }
 
   /** The quick Zobi exchange whose first sub-item count is the smallest covering the amount, else the last. */
-  findCanExchangeItem(amount: number): ConvertibleEquip | null {
-    const list = facade().DATACENTER.COMMON_DATA.getExchangeTypeInfo(EExchangeType.eZobiShortcut);
+  findCanExchangeItem(
+    amount: number,
+    list: readonly ConvertibleEquip[] = facade().DATACENTER.COMMON_DATA.getExchangeTypeInfo(
+      EExchangeType.eZobiShortcut,
+    ),
+  ): ConvertibleEquip | null {
     if (list.length === 0) return null;
     const countOf = (e: ConvertibleEquip) => toNumber(e.subMagics[0]?.cnt);
     let best: ConvertibleEquip | null = null;
@@ -256,8 +263,7 @@ export class Utils extends ZKUtils {
   }
 
   /** The build offers no charging on these channels. */
-  isNoChargeFunction(): boolean {
-    const type = facade().CONFIG.LOGIN_TYPE;
+  isNoChargeFunction(type: number = facade().CONFIG.LOGIN_TYPE): boolean {
     if (type === ESdkLoginType.eMiGuYun || type === ESdkLoginType.e233) return true;
     return sys.os === sys.OS_IOS && (type === ESdkLoginType.eWeiXin || type === ESdkLoginType.eQQ);
   }

@@ -1,11 +1,13 @@
 // The network facade: owns the six proxies, starts the connection manager, runs the heartbeat timer,
 // holds dispatch around scene loads, and shows the offline toast and the network-error dialog.
 import { EPopLayerZIndex } from "../Common/TypeDefs";
+import { ZERID } from "../ZKCore/ZERID/ZERID";
 import { NetMgr } from "./NetMgr";
 import { ChargeProxy } from "./Proxy/ChargeProxy";
 import { CommonProxy, type CommonProxyPorts } from "./Proxy/CommonProxy";
 import { GameProxy } from "./Proxy/GameProxy";
 import { HallProxy } from "./Proxy/HallProxy";
+import { facadeEnv } from "./Proxy/ProxyEnv";
 import { SocialProxy } from "./Proxy/SocialProxy";
 import { UserProxy } from "./Proxy/UserProxy";
 
@@ -49,7 +51,11 @@ export class NetProxy {
     this.USER_PROXY = new UserProxy();
     this.HALL_PROXY = new HallProxy();
     this.GAME_PROXY = new GameProxy();
-    this.CHARGE_PROXY = new ChargeProxy();
+    this.CHARGE_PROXY = new ChargeProxy(facadeEnv(), {
+      user: () => this.USER_PROXY,
+      charge: (request) => ZERID.charge(request),
+      removePopLayerByName: (name) => ports.popLayer()?.removePopLayerByName(name),
+    });
     this.SOCIAL_PROXY = new SocialProxy();
     ports.on(NetMgr.EVENT_NET_ERROR, () => this.onEventNetError(), this);
     ports.on(NetMgr.EVENT_WS_CLOSED, () => this.onEventWsClose(), this);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECardNumber, ECardType } from "../../Common/PokerTools/CardDef";
-import { EChargeDialogType } from "../../Scene/GameScene/GameMgr";
 import { useTableKit } from "../../Scene/GameScene/tableKitHooks";
 import { envelope, LEFT, OWN, RIGHT, type TableKit, zone } from "../../Scene/GameScene/tableTestKit";
+import { EChargeDialogType } from "../../Scene/Public/EChargeDialogType";
 import { ENetMsgHead as H, type NetMsg } from "../proto/zknet_pb";
 
 const EV = new CustomEventDef();

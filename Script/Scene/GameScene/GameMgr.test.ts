@@ -3,8 +3,8 @@ import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECardType } from "../../Common/PokerTools/CardDef";
 import { EClientModuleId, ERoomType } from "../../Common/TypeDefs";
 import { ENetMsgHead as H } from "../../NetModule/proto/zknet_pb";
+import { EChargeDialogType } from "../Public/EChargeDialogType";
 import { EGameOverState, EGameState } from "./GameDef";
-import { EChargeDialogType } from "./GameMgr";
 import { useTableKit } from "./tableKitHooks";
 import { envelope, LEFT, OWN, RIGHT, type TableKit, zone } from "./tableTestKit";
 

@@ -11,17 +11,11 @@ import { SingleRoomDef } from "../../Common/SingleRoomDef";
 import { EClientModuleId, ERoomType } from "../../Common/TypeDefs";
 import { toNumber } from "../../NetModule/ProtoEdge";
 import type { GameZone } from "../../NetModule/proto/zknet_pb";
+import { EChargeDialogType } from "../Public/EChargeDialogType";
 import { EGameOverState, EGameState } from "./GameDef";
 import { facadeTableEnv, type TableEnv } from "./TableEnv";
 
 const EV = new CustomEventDef();
-
-/** The charge dialog kinds the table raises. */
-export enum EChargeDialogType {
-  eCommonChargeDialog = 2,
-  eZobiContinueGameChargeDialog = 4,
-  eZobiRoomBuyInteractiveMagic = 5,
-}
 
 const AD_SCENE_GAME_BANKRUPT = 125;
 const DEFAULT_SOFT_BOMB_MULTIPLE = 2;

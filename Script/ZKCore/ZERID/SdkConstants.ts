@@ -167,3 +167,48 @@ export interface NativeAdReport {
   adShowType: number;
   beClicked: boolean;
 }
+
+/** Charge channels, as the server names them in a charge menu item. */
+export enum ESdkChargeType {
+  eInvalid = 0,
+  eUnkown = 2,
+  eAliPay = 13,
+  eWeiXin = 35,
+  eHuaWei_HMS = 147,
+  // biome-ignore lint/suspicious/noDuplicateEnumValues: both Huawei channels pay through one charge type
+  eHuaWei_QG = 147,
+  eWeiXinMidas = 156,
+  eQttGame_h5 = 159,
+  eOppo_QG = 160,
+  eQQ = 164,
+  eMeiZu_QG = 165,
+  eXiaoWo_h5 = 167,
+}
+
+/** `ret` of a charge answer: 0 paid, anything else failed. */
+export enum ESdkChargeResultType {
+  eSucess = 0,
+  eFail = 1,
+  eCancel = 2,
+}
+
+/** The host's charge answer, as JSON text on the charge result event. */
+export interface SdkChargeResult {
+  ret: number;
+}
+
+/** The payment request handed to the host; the field order is the JSON order the host reads. */
+export class ChargeRequest {
+  itemID = 0;
+  sdkChargeType = 0;
+  /** The amount to pay, in whole fen. */
+  actMoneyFen = 0;
+  /** The server's order text: the order id first, then the payment's own fields. Never logged. */
+  orderParam = "";
+  name = "";
+  description = "";
+  menuData = "";
+  chargeCmd = "";
+  userData = "";
+  eventName = "ZERID_EVENT_CHARGE_CALLBACK";
+}

@@ -5,6 +5,7 @@ import { miniGameApi } from "../MiniGameRuntime";
 import {
   type AdPlayResult,
   AdverRequest,
+  type ChargeRequest,
   EADShowType,
   ESdkLoginType,
   type MiniGameShareInfo,
@@ -248,6 +249,28 @@ export class ZERID {
   static onLoginFail(ret = 1): void {
     const result: SdkLoginResult = { ret };
     globalEvent.emit(SdkInterface.ZERID_EVENT_LOGIN_CALLBACK, JSON.stringify(result));
+  }
+
+  /**
+   * Hands a payment to the host; the answer comes as ZERID_EVENT_CHARGE_CALLBACK. Elsewhere it goes to
+   * the host's sandbox payment when one is installed; without one nothing is sent and no answer
+   * follows. The request holds the order's pay token, so only its item id is ever logged.
+   */
+  static charge(request: ChargeRequest): void {
+    const json = JSON.stringify(request);
+    switch (hostPlatform()) {
+      case "android":
+        guardedStaticCall(SDK_UTILS_CLASS, "charge", TEXT_TO_VOID, json);
+        return;
+      case "ios":
+        guardedStaticCall(IOS_BRIDGE_CLASS, "charge:", "", json);
+        return;
+      default: {
+        const sandbox = host.sdk.charge;
+        if (typeof sandbox === "function") sandbox.call(host.sdk, json);
+        else console.log(`ZKCore : no payment host; the charge of item ${request.itemID} goes nowhere`);
+      }
+    }
   }
 
   /** Raises the charge result: 0 paid, 1 failed, 2 cancelled. */
