@@ -13,6 +13,7 @@ import { readNetSettings } from "./net/settings";
 import { createServices, servicesOn } from "./services";
 import { readServiceSettings, type ServerSettings } from "./settings";
 import { registerWebServices } from "./web";
+import { sandboxPayService } from "./web/sandboxPay";
 
 export interface GameServer {
   app: App;
@@ -33,6 +34,10 @@ export async function composeServer(
   const services = db ? servicesOn(db, serviceSettings) : await createServices(serviceSettings);
   const app = createApp(settings, readNetSettings(env));
   registerWebServices(app.router, { settings: serviceSettings, ...services, ownOrigin: () => app.origin() });
+  app.router.add(
+    "/sandbox/pay",
+    sandboxPayService(services.payments, services.wallets, (userId, msg) => app.net.sendToUser(userId, msg)),
+  );
 
   const cluster = new Cluster(services.db);
   await cluster.start();

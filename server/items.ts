@@ -1,6 +1,8 @@
 // The items this server sells at the table store and keeps in the goods box: its own small catalogue,
 // priced in Zobi. The magic ids are the goods ids (`EAllFid`), which is how the tables name them.
 import { EAllFid, EMagicType } from "../Script/Common/TypeDefs";
+import { REAL_GOOD_ID } from "./exchangeCatalogue";
+import type { HeldGood } from "./heldGoods";
 
 export interface CatalogueItem {
   magicID: number;
@@ -74,3 +76,20 @@ export function goodsEntry(item: CatalogueItem, count: number) {
 export function findItem(settings: ItemSettings, magicID: number): CatalogueItem | undefined {
   return settings.items.find((i) => i.magicID === magicID);
 }
+
+/** The goods-box entry of a held piece of goods: its own entry id, parameters and expiry. */
+export function heldGoodsEntry(good: HeldGood) {
+  return {
+    magicInfo: { magicID: good.magicID, fID: good.fID, name: good.name, type: good.magicType },
+    userMagicInfo: { userMagicID: good.userMagicID, magicCount: 1, expireTime: BigInt(good.expireTime) },
+    magicParams: good.magicParams,
+    rare: 0,
+  };
+}
+
+/** Detail texts of the goods the exchange lists hand out. */
+export const HELD_GOODS_DESC: Readonly<Record<number, string>> = {
+  [REAL_GOOD_ID]: "实物奖励，填写收件地址后为您寄出。",
+  [EAllFid.eWxRedPacket]: "微信红包验证码，可在公众号中兑换（沙盒环境，仅供体验）。",
+  [EAllFid.eRecordCardDay]: "24小时内牌局中可使用记牌器。",
+};

@@ -3,6 +3,7 @@
 import { Accounts } from "./accounts";
 import type { Database } from "./db/database";
 import { openDatabase } from "./db/open";
+import { SandboxPayments, sandboxSecret } from "./payments";
 import { SessionPasswords } from "./sessionPasswords";
 import type { ServiceSettings } from "./settings";
 import { DataFolder } from "./store";
@@ -14,22 +15,32 @@ export interface Services {
   accounts: Accounts;
   wallets: Wallets;
   passwords: SessionPasswords;
+  payments: SandboxPayments;
 }
 
+type ServiceParts = Pick<
+  ServiceSettings,
+  "dataDir" | "startZobi" | "startHbTicket" | "payOrderTtlS" | "paySandboxSecret"
+>;
+
 /** The services on an open database (tests bring their own). */
-export function servicesOn(db: Database, settings: Pick<ServiceSettings, "dataDir" | "startZobi">): Services {
+export function servicesOn(db: Database, settings: ServiceParts): Services {
+  const data = new DataFolder(settings.dataDir);
+  const wallets = new Wallets(db, { zobi: settings.startZobi, diamond: 0, hbTicket: settings.startHbTicket });
+  const secret = sandboxSecret(data.dir, settings.paySandboxSecret);
   return {
     db,
-    data: new DataFolder(settings.dataDir),
+    data,
     accounts: new Accounts(db),
-    wallets: new Wallets(db, { zobi: settings.startZobi, diamond: 0, hbTicket: 0 }),
+    wallets,
     passwords: new SessionPasswords(),
+    payments: new SandboxPayments(db, wallets, secret, settings.payOrderTtlS),
   };
 }
 
 /** Opens the database the settings name; throws `StartError` with what to fix. */
 export async function createServices(
-  settings: Pick<ServiceSettings, "dataDir" | "startZobi" | "databaseUrl">,
+  settings: ServiceParts & Pick<ServiceSettings, "databaseUrl">,
 ): Promise<Services> {
   return servicesOn(await openDatabase(settings), settings);
 }

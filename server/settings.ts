@@ -22,6 +22,12 @@ export interface ServiceSettings {
   startZobi: number;
   /** A PostgreSQL server's address (DATABASE_URL); null keeps the embedded database in the data folder. */
   databaseUrl: string | null;
+  /** Red-envelope tickets a new account starts with. */
+  startHbTicket: number;
+  /** Seconds a sandbox charge order may wait for its confirmation. */
+  payOrderTtlS: number;
+  /** Key of the sandbox pay tokens; unset: one is made once and kept in the data folder. */
+  paySandboxSecret: string | undefined;
 }
 
 /** Placeholder for our own feedback service; a deployment sets its own through FEEDBACK_KEY. */
@@ -44,6 +50,9 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     uploadMaxBytes: intOr(env.UPLOAD_MAX_BYTES, 512 * 1024),
     uploadTimeWindowS: intOr(env.UPLOAD_TIME_WINDOW_S, 600),
     startZobi: intOr(env.START_ZOBI, 5000),
+    startHbTicket: intOr(env.START_HB_TICKET, 0),
+    payOrderTtlS: intOr(env.PAY_ORDER_TTL_S, 900),
+    paySandboxSecret: env.PAY_SANDBOX_SECRET || undefined,
     databaseUrl: env.DATABASE_URL || null,
   };
 }

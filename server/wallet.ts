@@ -37,7 +37,8 @@ export type WalletOperation =
   | "purchase"
   | "robotTopUp"
   | "itemUse"
-  | "tableItem";
+  | "tableItem"
+  | "charge";
 
 export type Balances = Record<Currency, number>;
 
@@ -237,6 +238,27 @@ export class Wallets {
     ];
     const done = await this.run(moves, "purchase", {});
     return done && { userId, magicID, change: pieces, count: done[1]!, operation: "purchase" };
+  }
+
+  /**
+   * Currency and item moves of one user in one transaction, with the note's once key and extra writes:
+   * every move holds or none does (false when refused or the database failed).
+   */
+  async transact(
+    userId: number,
+    moves: ReadonlyArray<{ currency: Currency; delta: number } | { magicID: number; delta: number }>,
+    operation: WalletOperation,
+    note: MoveNote = {},
+  ): Promise<boolean> {
+    const rows: Move[] = [];
+    for (const m of moves) {
+      if (!movable(userId, m.delta)) return false;
+      if ("currency" in m) rows.push({ userId, asset: m.currency, delta: m.delta });
+      else if (Number.isSafeInteger(m.magicID))
+        rows.push({ userId, asset: itemAsset(m.magicID), delta: m.delta });
+      else return false;
+    }
+    return (await this.run(rows, operation, note)) !== null;
   }
 
   /**

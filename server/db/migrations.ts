@@ -96,6 +96,70 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE SEQUENCE chat_line_ids;
     `,
   },
+  {
+    version: 3,
+    sql: `
+      -- Sandbox charge orders; the credit of a paid one is the ledger's, keyed once by the order id.
+      CREATE TABLE pay_orders (
+        id text PRIMARY KEY,
+        user_id bigint NOT NULL,
+        item_id integer NOT NULL,
+        fen bigint NOT NULL,
+        diamonds bigint NOT NULL,
+        gifts jsonb NOT NULL,
+        state text NOT NULL,
+        created_at bigint NOT NULL,
+        expires_at bigint NOT NULL,
+        paid_at bigint NOT NULL DEFAULT 0
+      );
+      CREATE INDEX pay_orders_by_user ON pay_orders (user_id, state);
+      -- Goods held as single pieces with their own parameters: real goods, red-packet codes, passes.
+      CREATE TABLE held_goods (
+        id bigserial PRIMARY KEY,
+        user_id bigint NOT NULL,
+        magic_id integer NOT NULL,
+        fid integer NOT NULL,
+        name text NOT NULL,
+        magic_type integer NOT NULL,
+        magic_params text NOT NULL,
+        expire_time bigint NOT NULL
+      );
+      CREATE INDEX held_goods_by_user ON held_goods (user_id);
+      CREATE TABLE deliveries (
+        id bigserial PRIMARY KEY,
+        user_id bigint NOT NULL,
+        magic_id integer NOT NULL,
+        name text NOT NULL,
+        magic_params text NOT NULL,
+        real_name text NOT NULL,
+        phone text NOT NULL,
+        address text NOT NULL,
+        at bigint NOT NULL
+      );
+      -- Exchange counters of a server day: pieces sold of an entry, and one user's exchanges of it.
+      CREATE TABLE exchange_sold (
+        day text NOT NULL,
+        exch_id integer NOT NULL,
+        sold integer NOT NULL,
+        PRIMARY KEY (day, exch_id)
+      );
+      CREATE TABLE exchange_times (
+        day text NOT NULL,
+        user_id bigint NOT NULL,
+        exch_id integer NOT NULL,
+        times integer NOT NULL,
+        PRIMARY KEY (day, user_id, exch_id)
+      );
+      CREATE TABLE diamond_spending (
+        id bigserial PRIMARY KEY,
+        user_id bigint NOT NULL,
+        at bigint NOT NULL,
+        price bigint NOT NULL,
+        equip_name text NOT NULL
+      );
+      CREATE INDEX diamond_spending_by_user ON diamond_spending (user_id, at);
+    `,
+  },
 ];
 
 /** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */

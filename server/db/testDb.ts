@@ -81,6 +81,12 @@ const TABLES = [
   "mail_boxes",
   "mail",
   "feedback",
+  "pay_orders",
+  "held_goods",
+  "deliveries",
+  "exchange_sold",
+  "exchange_times",
+  "diamond_spending",
 ];
 /** Empties every table, as a fresh database would be. */
 export async function emptyDatabase(db: Database): Promise<void> {

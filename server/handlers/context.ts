@@ -15,6 +15,7 @@ import type { LastHands } from "../game/lastHands";
 import type { RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
+import type { SandboxPayments } from "../payments";
 import type { SessionPasswords } from "../sessionPasswords";
 import type { Wallets } from "../wallet";
 import type { HallSettings } from "./settings";
@@ -24,6 +25,8 @@ export interface HandlerDeps {
   accounts: Accounts;
   wallets: Wallets;
   passwords: SessionPasswords;
+  /** The sandbox payment; set up without one, orders get tokens of a secret of this process alone. */
+  payments?: SandboxPayments;
   db: Database;
   /** The other server processes on the same database; absent in tests of one process. */
   cluster?: Cluster;

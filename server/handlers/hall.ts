@@ -15,7 +15,8 @@ import {
   SystemTimeRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { roomFields } from "../game/notices";
-import { findItem, goodsEntry, type ItemSettings } from "../items";
+import { HeldGoods } from "../heldGoods";
+import { findItem, goodsEntry, HELD_GOODS_DESC, heldGoodsEntry, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
@@ -159,7 +160,7 @@ export class HallService {
   }
 
   /** The goods box: the items the wallet holds for the user, and an item's detail text. */
-  goodsBox(session: Session, msg: NetMsg): void {
+  async goodsBox(session: Session, msg: NetMsg): Promise<void> {
     const req = msg.body?.goodsBoxOptReq;
     const userId = loggedInUser(session, "a goods-box request");
     if (userId === null || !req) return;
@@ -172,12 +173,12 @@ export class HallService {
         }),
       );
     if (req.type === GOODS_LIST)
-      send({ userGoodsList: { objectID: NEW_GAME_BOX, goodsList: this.goods(userId) } });
+      send({ userGoodsList: { objectID: NEW_GAME_BOX, goodsList: await this.goods(userId) } });
     else if (req.type === GOODS_INFO)
       send({
         gameMagicInfo: {
           objectID: req.objectID,
-          desc: findItem(this.items, req.objectID)?.desc ?? "暂无介绍",
+          desc: findItem(this.items, req.objectID)?.desc ?? HELD_GOODS_DESC[req.objectID] ?? "暂无介绍",
         },
       });
     else
@@ -188,12 +189,17 @@ export class HallService {
       );
   }
 
-  /** Held items the catalogue knows; one it no longer sells cannot be shown or used, so it is left out. */
-  private goods(userId: number) {
-    return this.deps.wallets.items(userId).flatMap(({ magicID, count }) => {
+  /**
+   * Held items the catalogue knows (one it no longer sells cannot be shown or used, so it is left out),
+   * then the held goods that are more than a count (real goods, red-packet codes, unexpired passes).
+   */
+  private async goods(userId: number) {
+    const counted = this.deps.wallets.items(userId).flatMap(({ magicID, count }) => {
       const item = findItem(this.items, magicID);
       return item ? [goodsEntry(item, count)] : [];
     });
+    const held = await new HeldGoods(this.deps.db).of(userId, this.deps.now());
+    return [...counted, ...held.map(heldGoodsEntry)];
   }
 
   serverTime(session: Session): void {

@@ -149,6 +149,7 @@ export function hallDeps(
     accounts: services.accounts,
     wallets: services.wallets,
     passwords: services.passwords,
+    payments: services.payments,
     settings: defaultHallSettings({ ads: readAdSettings(env), ...(switches ? { switches } : {}) }),
     rooms: defaultTableSettings().rooms,
     now: Date.now,

@@ -9,6 +9,7 @@ import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, type ItemSettings } from "../items";
 import { Session } from "../net/sessions";
+import { SandboxPayments } from "../payments";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
 import { FakeNet } from "./fakeNet";
@@ -19,9 +20,16 @@ export class ItemsServer {
   private readonly net = new FakeNet();
   /** Everything sent, to whom. */
   readonly out = this.net.out;
+  /** The server's clock, which tests move. */
+  nowMs = 0;
+  readonly payments: SandboxPayments;
 
-  constructor(db: Database, items: ItemSettings = defaultItemSettings()) {
+  constructor(
+    readonly db: Database,
+    items: ItemSettings = defaultItemSettings(),
+  ) {
     this.wallets = new Wallets(db);
+    this.payments = new SandboxPayments(db, this.wallets, "test-secret", 900, () => this.nowMs);
     registerHallHandlers(
       {
         net: this.net.asGameNet,
@@ -29,9 +37,10 @@ export class ItemsServer {
         accounts: new Accounts(db),
         wallets: this.wallets,
         passwords: new SessionPasswords(),
+        payments: this.payments,
         settings: defaultHallSettings(),
         rooms: defaultTableSettings().rooms,
-        now: () => 0,
+        now: () => this.nowMs,
       },
       items,
     );

@@ -21,7 +21,7 @@ export function refuse(res: ServerResponse, status: number, text: string): void 
 export type Body = { ok: true; bytes: Buffer } | { ok: false; status: 413 | 400 };
 
 /** Reads the request body up to `max` bytes; larger bodies are cut off and refused. */
-function readBody(req: IncomingMessage, max: number): Promise<Body> {
+export function readBody(req: IncomingMessage, max: number): Promise<Body> {
   const announced = Number(req.headers["content-length"] ?? 0);
   if (announced > max) return Promise.resolve({ ok: false, status: 413 });
   return new Promise((ok) => {
