@@ -249,29 +249,17 @@ export class ChargeProxy {
       console.log(`${LOG}charge menu ${menuInfo.menuID} has no item to order`);
       return;
     }
-    const config = this.env.config();
-    const req = create(LXMoneyReqSchema, {
-      userID: this.env.data().USER_DATA.userID,
-      moneyType: item.moneyType,
-      type: ZERidChargeUtils.getSdkOrderType(item.chargeType),
-      signedData: ZERidChargeUtils.getSignedData(item.chargeType, {
-        menuName: item.name,
-        chargeCmd: item.chargeCmd,
-        moneyFen: toNumber(item.chargeFen),
-        discount: item.discount,
-        menuData: item.menuData,
-      }),
-      newFlag: 1,
-      gameID: config.GAME_ID,
-      menuID: item.itemID,
-      bankID: item.bankID,
-      sceneID: item.sceneID,
-      hallID: config.GAME_HALLID,
-      rnLimit: config.CHILD_PAY_LIMIT ? 1 : 0,
-      ...(gift ?? {}),
+    const signedData = ZERidChargeUtils.getSignedData(item.chargeType, {
+      menuName: item.name,
+      chargeCmd: item.chargeCmd,
+      moneyFen: toNumber(item.chargeFen),
+      discount: item.discount,
+      menuData: item.menuData,
     });
-    sendBody(this.env, ENetMsgHead.eReq_LXMoney, (b) => {
-      b.lxMoneyReq = req;
+    const rnLimit = this.env.config().CHILD_PAY_LIMIT ? 1 : 0;
+    this.sendLXMoney(item, ZERidChargeUtils.getSdkOrderType(item.chargeType), signedData, {
+      rnLimit,
+      ...gift,
     });
     if (this.curChargeReportItem !== null) this.closeRecord(false);
     const awaited = this.awaitedCharge;
@@ -284,19 +272,29 @@ export class ChargeProxy {
   }
 
   reportSdkChargeStatusReq(record: ChargeReportItem): void {
+    this.sendLXMoney(record.curItem, record.sdkChargeStatus, record.orderId);
+  }
+
+  /** `LXMoneyReq` of an order or a status report for the item; only an order carries `extra`. */
+  private sendLXMoney(
+    item: ChargeMenuItem,
+    type: number,
+    signedData: string,
+    extra: Partial<ChargeGift> & { rnLimit?: number } = {},
+  ): void {
     const config = this.env.config();
-    const item = record.curItem;
     const req = create(LXMoneyReqSchema, {
       userID: this.env.data().USER_DATA.userID,
       moneyType: item.moneyType,
-      type: record.sdkChargeStatus,
-      signedData: record.orderId,
+      type,
+      signedData,
       newFlag: 1,
       gameID: config.GAME_ID,
       menuID: item.itemID,
       bankID: item.bankID,
       sceneID: item.sceneID,
       hallID: config.GAME_HALLID,
+      ...extra,
     });
     sendBody(this.env, ENetMsgHead.eReq_LXMoney, (b) => {
       b.lxMoneyReq = req;
