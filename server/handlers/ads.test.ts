@@ -5,6 +5,7 @@ import { databasePerTest } from "../db/testDb";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
+import { SandboxPayments } from "../payments";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
 import { readAdSettings } from "./adSettings";
@@ -31,6 +32,7 @@ beforeEach(() => {
     accounts: new Accounts(db()),
     wallets,
     passwords: new SessionPasswords(),
+    payments: new SandboxPayments(db(), wallets, "test-secret", 900, () => clock),
     settings: defaultHallSettings({ ads: readAdSettings({ AD_INTERSTITIALS: "on" }) }),
     rooms: defaultTableSettings().rooms,
     lastHands: hands,
