@@ -5,7 +5,6 @@ import { databasePerTest } from "../db/testDb";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
-import { SandboxPayments } from "../payments";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
 import { readAdSettings } from "./adSettings";
@@ -32,7 +31,6 @@ beforeEach(() => {
     accounts: new Accounts(db()),
     wallets,
     passwords: new SessionPasswords(),
-    payments: new SandboxPayments(db(), wallets, "test-secret", 900, () => clock),
     settings: defaultHallSettings({ ads: readAdSettings({ AD_INTERSTITIALS: "on" }) }),
     rooms: defaultTableSettings().rooms,
     lastHands: hands,
