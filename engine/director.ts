@@ -17,12 +17,18 @@ export class Scene extends Node {
 
 export type SceneBuilder = (scene: Scene) => void;
 export type SceneLaunched = (err: Error | null, scene: Scene | null) => void;
+/** Fetches a scene's code on first use (a chunk of its own in the browser build). */
+export type SceneLoader = () => Promise<SceneBuilder>;
 
 const builders = new Map<string, SceneBuilder>();
+const loaders = new Map<string, SceneLoader>();
+const fetching = new Map<string, Promise<boolean>>();
 let current: Scene | null = null;
 let currentName = "";
 let firstScene = "";
 let pending: { name: string; onLaunched?: SceneLaunched } | null = null;
+/** A load request whose scene code is still being fetched; a later request replaces it. */
+let waiting: { name: string; onLaunched?: SceneLaunched } | null = null;
 const persist = new Node("PersistRoots");
 Node.setRootActive(persist, true);
 
@@ -50,17 +56,68 @@ class Director extends EventTarget {
   registerScene(name: string, build: SceneBuilder): void {
     builders.set(name, build);
   }
-  hasScene(name: string): boolean {
-    return builders.has(name);
+  /** A scene whose builder is fetched when it is first preloaded or loaded. */
+  registerLazyScene(name: string, load: SceneLoader): void {
+    loaders.set(name, load);
   }
-  /** Switch scenes on the next frame; false when no scene of that name is registered. */
+  hasScene(name: string): boolean {
+    return builders.has(name) || loaders.has(name);
+  }
+  /**
+   * Fetches a lazily registered scene's code in the background; true once it is ready. A failed fetch
+   * is logged and may be tried again.
+   */
+  preloadScene(name: string): Promise<boolean> {
+    if (builders.has(name)) return Promise.resolve(true);
+    const load = loaders.get(name);
+    if (!load) {
+      logWarn(`preloadScene: no scene named "${name}"`);
+      return Promise.resolve(false);
+    }
+    let job = fetching.get(name);
+    if (!job) {
+      job = load().then(
+        (build) => {
+          builders.set(name, build);
+          return true;
+        },
+        (err: unknown) => {
+          fetching.delete(name);
+          logError(
+            `preloadScene: "${name}" failed to load: ${err instanceof Error ? err.message : String(err)}`,
+          );
+          return false;
+        },
+      );
+      fetching.set(name, job);
+    }
+    return job;
+  }
+  /**
+   * Switch scenes on the next frame (a lazily registered one once its code is in); false when no scene
+   * of that name is registered.
+   */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
+    if (!builders.has(name) && loaders.has(name)) {
+      if (!firstScene) firstScene = name;
+      const request = { name, onLaunched };
+      pending = null;
+      waiting = request;
+      void this.preloadScene(name).then((ok) => {
+        if (waiting !== request) return;
+        waiting = null;
+        if (ok) pending = request;
+        else onLaunched?.(new Error(`scene "${name}" failed to load`), null);
+      });
+      return true;
+    }
     if (!builders.has(name)) {
       logError(`loadScene: no scene named "${name}"`);
       onLaunched?.(new Error(`no scene named "${name}"`), null);
       return false;
     }
     if (!firstScene) firstScene = name;
+    waiting = null;
     pending = { name, onLaunched };
     return true;
   }
@@ -94,6 +151,7 @@ class Director extends EventTarget {
   end(): void {
     game.stop();
     pending = null;
+    waiting = null;
     if (current) Node.destroyNow(current);
     for (const n of persist.children.slice()) Node.destroyNow(n);
     Node.flushDestroyed();

@@ -25,7 +25,15 @@ export {
   getComponentClass,
   registerComponent,
 } from "./component";
-export { director, find, game, Scene, type SceneBuilder, type SceneLaunched } from "./director";
+export {
+  director,
+  find,
+  game,
+  Scene,
+  type SceneBuilder,
+  type SceneLaunched,
+  type SceneLoader,
+} from "./director";
 export { type EasingFn, easings } from "./easing";
 export { EventTarget, type Listener } from "./event-target";
 export { globalEvent } from "./global-event";
@@ -47,6 +55,7 @@ export { escapeRichText, parseRichText, type RichSegment } from "./rich-text-par
 export { macro, REPEAT_FOREVER, type ScheduleFn } from "./scheduler";
 export { FallbackStorage, MemoryStorage, type TextStorage } from "./storage";
 export { type PlatformInfo, sys } from "./sys";
+export { type EventKeyboard, KeyCode, SystemEventType, simulateKeyUp, systemEvent } from "./system-event";
 export { type FlowLine, type FlowRun, flowText, measureText } from "./text-metric";
 export { type Point, Tween, type TweenOptions, tween } from "./tween";
 export { type Fit, type Size, view } from "./view";

@@ -20,6 +20,9 @@ describe("the published room set", () => {
       [0, 14, 0, 0, 0],
       [0, 8, 0, 0, 1],
       [8, 8, 0, 0, 0],
+      [0, 8, 0, 0, 0],
+      [0, 8, 0, 0, 0],
+      [0, 8, 0, 0, 0],
     ]);
     expect(zones.some((z) => z.zoneType === 5 && z.playType === 9)).toBe(false);
     expect(new Set(zones.map((z) => z.adptGameZoneID)).size).toBe(zones.length);

@@ -54,7 +54,10 @@ function room(id: number, name: string, fields: Partial<RoomConfig>): RoomConfig
   };
 }
 
-/** One room of each kind, so every path of a hand can be played. */
+/**
+ * One room of each kind, so every path of a hand can be played, and classic tiers around a new
+ * account's balance: one capped below it, one out of its reach and one at the top stakes.
+ */
 export function defaultRooms(): RoomConfig[] {
   return [
     room(101, "经典场", { bgFlag: 1, tableFlag: 1 }),
@@ -63,6 +66,9 @@ export function defaultRooms(): RoomConfig[] {
     room(104, "不洗牌场", { playType: PLAY_TYPE_NO_SHUFFLE, bgFlag: 4, tableFlag: 4 }),
     room(105, "不加倍场", { playData3: 1, bgFlag: 5, tableFlag: 5 }),
     room(106, "单机场", { zoneType: SINGLE_ZONE_TYPE, enterMin: 0, fortuneBase: 1, bgFlag: 6, tableFlag: 6 }),
+    room(107, "新手场", { enterMin: 200, enterMax: 3000, fortuneBase: 20 }),
+    room(108, "精英场", { enterMin: 20000, fortuneBase: 500 }),
+    room(109, "大师场", { enterMin: 100000, fortuneBase: 2000 }),
   ];
 }
 

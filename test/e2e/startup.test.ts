@@ -33,7 +33,7 @@ describe("start-up in the browser", () => {
 
     await node(page, "checkBox").click();
     await node(page, "btnAgree").click();
-    await node(page, "hallPending").waitFor();
+    await node(page, "ICON_NAME_CLASSIC").waitFor();
     expect(await notice.count()).toBe(0);
     // The launch removed every pop-up, and no loading layer came back after it.
     await page.waitForTimeout(300);
@@ -43,7 +43,7 @@ describe("start-up in the browser", () => {
     expect(stored[0]).toMatch(/=true$/);
 
     await page.reload();
-    await node(page, "hallPending").waitFor();
+    await node(page, "ICON_NAME_CLASSIC").waitFor();
     expect(await notice.count()).toBe(0);
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });

@@ -50,7 +50,8 @@ function checkSettlement(hand: HandRecord, balanceBefore: number): number {
 
 describe("whole hands against the reference server", () => {
   it(`plays ${HANDS} hands across all six rooms without a stall`, async () => {
-    const rooms = player.rooms;
+    // One room of each path; the further classic tiers differ from the first only by their entry range.
+    const rooms = player.rooms.slice(0, 6);
     const ids = new Set<number>();
     let balance = START_BALANCE;
     for (let i = 0; i < HANDS; i++) {

@@ -4,6 +4,7 @@ import { assetManager } from "../../assets";
 import { game } from "../../director";
 import { getRenderer, setRenderer } from "../../render";
 import { DomRenderer } from "./DomRenderer";
+import { KeyInput } from "./keys";
 import { widgetPainter } from "./paint";
 import { PointerInput } from "./pointer";
 import { domImageLoader } from "./remote-image";
@@ -18,6 +19,7 @@ export function mountDom(container: HTMLElement): DomMount {
   const tints = new TintFilters(container.ownerDocument);
   const renderer = new DomRenderer(container, widgetPainter(tints));
   const pointer = new PointerInput(container);
+  const keys = new KeyInput(container);
   setRenderer(renderer);
   assetManager.setRemoteImageLoader(domImageLoader(container.ownerDocument));
   game.useAnimationFrame = true;
@@ -27,6 +29,7 @@ export function mountDom(container: HTMLElement): DomMount {
       if (getRenderer() === renderer) setRenderer(null);
       assetManager.setRemoteImageLoader(null);
       pointer.dispose();
+      keys.dispose();
       renderer.dispose();
       tints.dispose();
     },

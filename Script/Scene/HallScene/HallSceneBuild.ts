@@ -1,0 +1,48 @@
+// The hall scene: background, level one and level two, the three menus and the hidden world-chat icon,
+// with the hall's controller on the Canvas. Dialog slots of features not in this build stay empty.
+import { HALL_BG } from "../../../assets/catalog";
+import { instantiate, type Scene, view } from "../../../engine/index";
+import { box, label, WHITE } from "../Public/PrefabKit";
+import { canvasWithBackground } from "../SceneKit";
+import { BOTTOM_BAR_H, hallBottomMenuPrefab } from "./HallBottomMenuPrefab";
+import { hallContentPrefab } from "./HallContentPrefab";
+import { hallRightMenuPrefab } from "./HallRightMenuPrefab";
+import { hallRoomListPrefab } from "./HallRoomListPrefab";
+import { HallScene } from "./HallScene";
+import { hallTopMenuPrefab, TOP_BAR_H } from "./HallTopMenuPrefab";
+
+export function buildHallScene(scene: Scene): void {
+  const canvas = canvasWithBackground(scene, HALL_BG);
+  const { width, height } = view.getVisibleSize();
+  const add = (node: ReturnType<typeof instantiate>, x: number, y: number) => {
+    node.setPosition(x, y);
+    canvas.addChild(node);
+    return node;
+  };
+  const content = instantiate(hallContentPrefab(canvas));
+  content.active = false;
+  add(content, 0, -10);
+  const list = instantiate(hallRoomListPrefab());
+  list.active = false;
+  add(list, 0, -5);
+  const right = add(instantiate(hallRightMenuPrefab()), width / 2 - 58, 0);
+  right.setScale(0.85, 0.85);
+  const top = add(instantiate(hallTopMenuPrefab(canvas)), 0, height / 2 - TOP_BAR_H / 2);
+  const bottom = add(instantiate(hallBottomMenuPrefab()), 0, -height / 2 + BOTTOM_BAR_H / 2);
+
+  const chatIcon = box("chatIconNode", 90, 90, canvas, -width / 2 + 70, -height / 2 + BOTTOM_BAR_H + 70);
+  box("hbIcon", 40, 40, chatIcon, 30, 30).active = false;
+  const badge = box("chatReddotBg", 26, 26, chatIcon, 34, 34);
+  const count = label(box("lbChatReddot", 26, 26, badge), "", 18, WHITE);
+  chatIcon.active = false;
+
+  const hall = canvas.addComponent(HallScene);
+  hall.hallContent = content;
+  hall.hallRoomList = list;
+  hall.hallTopMenu = top;
+  hall.hallBottomMenu = bottom;
+  hall.hallRightMenu = right;
+  hall.chatIconNode = chatIcon;
+  hall.lbChatReddot = count;
+  hall.chatReddotBgNode = badge;
+}
