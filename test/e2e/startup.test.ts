@@ -53,7 +53,7 @@ describe("start-up in the browser", () => {
     await page.goto(flow.baseUrl);
     await node(page, "checkBox").click();
     await node(page, "btnAgree").click();
-    await node(page, "hallPending").waitFor();
+    await node(page, "hallBottomMenu").waitFor();
     const cases: [string, string][] = [
       ["a word", "abc"],
       ["a negative number", "-1"],
@@ -75,7 +75,7 @@ describe("start-up in the browser", () => {
       }, garbage);
       flow.consoleLines.length = 0;
       await page.reload();
-      await node(page, "hallPending").waitFor();
+      await node(page, "hallBottomMenu").waitFor();
       expect(await node(page, "btnAgree").count(), label).toBe(0);
       expect(
         flow.consoleLines.filter((l) => l.startsWith("[pageerror]")),
@@ -99,7 +99,7 @@ describe("start-up in the browser", () => {
       return Object.keys(localStorage).filter((k) => !k.startsWith("filler")).length;
     });
     await page.reload();
-    await node(page, "hallPending").waitFor();
+    await node(page, "hallBottomMenu").waitFor();
     expect(await node(page, "btnAgree").count()).toBe(0);
     const kept = await page.evaluate(() => [
       localStorage.getItem("CUR_USER_ID_KEY"),
