@@ -80,7 +80,7 @@ describe("the ad information", () => {
     const expected: Record<string, number> = { "115": 1, "124": 2, "125": 2, "307": 11, "106": 3, "130": 4 };
     Object.assign(expected, { "407": 4, "131": 5, "132": 5, "133": 5, "409": 10, "11061": 10, "11060": 10 });
     for (const scene of [400, 401, 402, 403, 404, 405, 406, 408]) expected[scene] = 6;
-    for (const zone of [1101, 1102, 1103, 1104, 1105])
+    for (const zone of [1101, 1102, 1103, 1104, 1105, 1107, 1108, 1109])
       Object.assign(expected, { [`${zone}1`]: 7, [`${zone}0`]: 7 });
     expect(Object.fromEntries(byScene)).toEqual(expected);
     const hall = infos.find((i) => i.scenes === "115")!;
