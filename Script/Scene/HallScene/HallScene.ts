@@ -23,8 +23,8 @@ import { facade } from "../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { ZERID } from "../../ZKCore/ZERID/ZERID";
 import { zkjs } from "../../ZKCore/zkjs";
-import { EChargeDialogType } from "../Public/EChargeDialogType";
 import type { ResultDialogData } from "../Public/CommonDialogs/CommonDialogResult";
+import { EChargeDialogType } from "../Public/EChargeDialogType";
 import { LOADING_NAME } from "../Public/PopLayerMgr";
 import { HallBottomMenu } from "./HallBottomMenu";
 import { HallContent } from "./HallContent";
@@ -84,12 +84,6 @@ export function clickChargeBeanBtn(): void {
 /** The channel's load report, on the channels that have one. */
 interface LoadReport {
   reportLoadComplete(gameName: string): void;
-}
-
-/** The charge proxy's requests of the hall. */
-interface HallChargeRequests {
-  moneyExchangeInfoReq(): void;
-  chargeMallMenuInfoReq(): void;
 }
 
 export class HallScene extends Component {
@@ -247,11 +241,8 @@ export class HallScene extends Component {
     const zk = facade();
     const net = zk.NET;
     net.COMMON_PROXY.serverTimeReq();
-    const charge = net.CHARGE_PROXY as Partial<HallChargeRequests>;
-    if (typeof charge.moneyExchangeInfoReq === "function") charge.moneyExchangeInfoReq();
-    else console.log("zad-h5 : no exchange list request in this build");
-    if (typeof charge.chargeMallMenuInfoReq === "function") charge.chargeMallMenuInfoReq();
-    else console.log("zad-h5 : no charge menu request in this build");
+    net.CHARGE_PROXY.moneyExchangeInfoReq();
+    net.CHARGE_PROXY.chargeMallMenuInfoReq();
     const user = net.USER_PROXY;
     user.adInfoReq();
     user.userZobiRep();
