@@ -28,7 +28,26 @@ export interface ServiceSettings {
   payOrderTtlS: number;
   /** Key of the sandbox pay tokens; unset: one is made once and kept in the data folder. */
   paySandboxSecret: string | undefined;
+  /** The share texts the small-game service hands out (SHARE_INFO, a JSON list). */
+  shareInfo: ShareEntry[];
+  /** The place the IP-location stand-in names for every address (LOCATION). */
+  location: string;
 }
+
+/** One share text: where it is used (11 hall, 12 three-player table, 13 two-player table), its title
+ * and its picture address. */
+export interface ShareEntry {
+  SharePlace: number;
+  Title: string;
+  IconUrl: string;
+}
+
+const SHARE_TITLE = "不用花钱的斗地主，还能领超值奖励，来玩就对了！";
+export const DEFAULT_SHARE_INFO: ShareEntry[] = [11, 12, 13].map((SharePlace) => ({
+  SharePlace,
+  Title: SHARE_TITLE,
+  IconUrl: "",
+}));
 
 /** Placeholder for our own feedback service; a deployment sets its own through FEEDBACK_KEY. */
 export const DEFAULT_FEEDBACK_KEY = "zadFeedback";
@@ -54,7 +73,28 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     payOrderTtlS: intOr(env.PAY_ORDER_TTL_S, 900),
     paySandboxSecret: env.PAY_SANDBOX_SECRET || undefined,
     databaseUrl: env.DATABASE_URL || null,
+    shareInfo: shareInfoOr(env.SHARE_INFO),
+    location: env.LOCATION || "unknown",
   };
+}
+
+function shareInfoOr(text: string | undefined): ShareEntry[] {
+  if (!text) return DEFAULT_SHARE_INFO;
+  try {
+    const list: unknown = JSON.parse(text);
+    if (
+      Array.isArray(list) &&
+      list.every(
+        (e) =>
+          Number.isInteger(e?.SharePlace) && typeof e.Title === "string" && typeof e.IconUrl === "string",
+      )
+    )
+      return list as ShareEntry[];
+  } catch {
+    // falls through to the warning
+  }
+  console.error("server : SHARE_INFO is not a list of {SharePlace, Title, IconUrl}; using the default");
+  return DEFAULT_SHARE_INFO;
 }
 
 function intOr(text: string | undefined, fallback: number): number {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalEvent } from "../../engine/index";
+import { globalEvent, sys } from "../../engine/index";
 import { NetAddress } from "../NetModule/NetAddress";
 import { zkjs } from "../ZKCore/zkjs";
 import { zk } from "../zk";
@@ -156,5 +156,75 @@ describe("uploads", () => {
     expect(requested().search).toBe(
       `?userid=123&headurl=${encodeURIComponent("https://cdn.invalid/a.png?x=1&y=2")}`,
     );
+  });
+});
+
+describe("report rules, share texts and the place", () => {
+  const answer = (body: string, status = 200) =>
+    fetchMock.mockImplementation(async () => new Response(body, { status }));
+
+  it("keeps a 200 report-rules text as the report description", async () => {
+    answer("举报规则");
+    zk.DATACENTER.SOCIA_DATA.reportDescription = "";
+    Object.assign(zk.CONFIG, { CATEGORYID: "1" });
+    zk.WAP_TOOLS.requestHelpDescData(ESubjectID.eWorldChatReport);
+    await vi.runAllTimersAsync();
+    expect(requested().search).toBe("?action=7&subjectid=20&categoryid=1");
+    expect(zk.DATACENTER.SOCIA_DATA.reportDescription).toBe("举报规则");
+    answer("error", 500);
+    zk.WAP_TOOLS.requestHelpDescData(ESubjectID.eWorldChatReport);
+    await vi.runAllTimersAsync();
+    expect(zk.DATACENTER.SOCIA_DATA.reportDescription).toBe("举报规则");
+  });
+
+  it("greets with the nickname until the share texts arrive, then takes them by place", async () => {
+    zk.DATACENTER.USER_DATA.nickname = "小明";
+    Object.assign(zk.CONFIG, { GAME_NAME: "牌桌斗地主" });
+    answer(
+      JSON.stringify({
+        a: { SharePlace: 12, Title: "三人", IconUrl: "https://x/3.png" },
+        b: { SharePlace: 99, Title: "?", IconUrl: "" },
+        c: { SharePlace: 13, Title: 5, IconUrl: "" },
+      }),
+    );
+    const info = zk.DATACENTER.COMMON_DATA.weChatShareInfo;
+    zk.WAP_TOOLS.requestWeChatShareInfo();
+    const greeting = { title: "大家好，我是小明。是兄弟，就来玩牌桌斗地主！", url: "" };
+    expect([info.hall, info.game2er, info.game3er]).toEqual([greeting, greeting, greeting]);
+    await vi.runAllTimersAsync();
+    expect(requested().search).toBe("?action=2&type=zad");
+    expect(info.game3er).toEqual({ title: "三人", url: "https://x/3.png" });
+    expect([info.hall, info.game2er]).toEqual([greeting, greeting]);
+  });
+
+  it.each([
+    ["Android", "android-ak", "FP;com.zad"],
+    ["iOS", "ios-ak", "com.zad"],
+  ])("asks the place on %s with its key and security code", async (os, ak, mcode) => {
+    sys.setPlatform({ os: os === "Android" ? sys.OS_ANDROID : sys.OS_IOS });
+    Object.assign(zk.CONFIG, {
+      LOCATION_AK_ANDROID: "android-ak",
+      LOCATION_AK_IOS: "ios-ak",
+      LOCATION_HASH_CODE: "FP",
+      PACKAGE_NAME: "com.zad",
+    });
+    answer('{"content":{"address_detail":{"province":"广东省","city":"深圳市","city_code":340}}}');
+    const places: unknown[] = [];
+    zk.WAP_TOOLS.requestLocationInfo((p) => places.push(p));
+    await vi.runAllTimersAsync();
+    const url = requested();
+    expect(url.pathname).toBe("/location/ip");
+    expect([url.searchParams.get("ak"), url.searchParams.get("mcode")]).toEqual([ak, mcode]);
+    expect(places).toEqual([{ province: "广东省", city: "深圳市", city_code: 340 }]);
+    sys.reset();
+  });
+
+  it("logs a place reply that does not parse and calls nobody", async () => {
+    answer('{"content":{}}');
+    const callback = vi.fn();
+    zk.WAP_TOOLS.requestLocationInfo(callback);
+    await vi.runAllTimersAsync();
+    expect(callback).not.toHaveBeenCalled();
+    expect(logs).toContain("zad-h5 : 定位信息获取错误");
   });
 });

@@ -1,7 +1,8 @@
 // The calls to the maker's web services: picture addresses, the head lookup address, help texts with
-// their cache, the head and feedback uploads and the platform-avatar report. Neither upload address,
+// their cache, the head and feedback uploads, the platform-avatar report, the report rules, the share
+// texts and the IP location. Neither upload address,
 // nor a signature, nor the feedback text reaches a log line.
-import { globalEvent } from "../../engine/index";
+import { globalEvent, sys } from "../../engine/index";
 import { NetAddress } from "../NetModule/NetAddress";
 import { facade } from "../ZKCore/FacadeRef";
 import type { HttpCallback } from "../ZKCore/ZKUtils";
@@ -27,6 +28,16 @@ export type UploadPicture = string | Uint8Array | null | undefined;
 /** Called with the HTTP outcome of a request that was sent (200, another status, -1 time-out, 0 not sent). */
 export type UploadDone = (status: number) => void;
 
+/** A place the IP-location service names. */
+export interface PlaceInfo {
+  province: string;
+  city: string;
+  city_code: number;
+}
+
+/** Share places of the share-text service, by the name the common data keeps them under. */
+const SHARE_PLACES: Record<number, string> = { 11: "hall", 12: "game3er", 13: "game2er" };
+
 interface LoadingLayer {
   showLoadingLayer(text?: string): void;
 }
@@ -46,6 +57,38 @@ export function decodeHelpContent(reply: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The records of a JSON reply that is an object or a list of them; none when it does not parse. */
+function jsonEntries(reply: string): Array<Record<string, unknown>> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply);
+  } catch {
+    return [];
+  }
+  if (typeof parsed !== "object" || parsed === null) return [];
+  return Object.values(parsed).filter(
+    (e): e is Record<string, unknown> => typeof e === "object" && e !== null,
+  );
+}
+
+/** The place of an IP-location reply: its content's address detail. */
+function placeOf(reply: string): PlaceInfo | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply);
+  } catch {
+    return null;
+  }
+  const detail = (parsed as { content?: { address_detail?: unknown } } | null)?.content?.address_detail;
+  if (typeof detail !== "object" || detail === null) return null;
+  const d = detail as Record<string, unknown>;
+  return {
+    province: typeof d.province === "string" ? d.province : "",
+    city: typeof d.city === "string" ? d.city : "",
+    city_code: typeof d.city_code === "number" ? d.city_code : Number(d.city_code) || 0,
+  };
 }
 
 function unixSeconds(): string {
@@ -207,6 +250,55 @@ export class WapTools {
     const uid = facade().DATACENTER.USER_DATA.userID;
     const url = `${NetAddress.instance.tencentReportHeadImgUrl}?userid=${uid}&headurl=${encodeURIComponent(avatarUrl)}`;
     this.httpRequest(url, callback ?? null);
+  }
+
+  // ---- texts and places no screen of this client asks for -----------------------------------------
+
+  /** The report-rules text of a subject, kept as the social data's report description. */
+  requestHelpDescData(subjectId: ESubjectID): void {
+    const url = zkjs.sprintf(
+      "%s&subjectid=%s&categoryid=%s",
+      NetAddress.instance.requestHelpDescUrl,
+      String(subjectId),
+      facade().CONFIG.CATEGORYID,
+    );
+    this.httpRequest(url, (code, data) => {
+      if (code === 200 && typeof data === "string") facade().DATACENTER.SOCIA_DATA.reportDescription = data;
+    });
+  }
+
+  /** The share texts: a greeting with the own nickname until the share-text service answers. */
+  requestWeChatShareInfo(): void {
+    const common = facade().DATACENTER.COMMON_DATA;
+    const title = zkjs.sprintf(
+      "大家好，我是%s。是兄弟，就来玩%s！",
+      facade().DATACENTER.USER_DATA.nickname,
+      facade().CONFIG.GAME_NAME,
+    );
+    for (const place of Object.values(SHARE_PLACES)) common.weChatShareInfo[place] = { title, url: "" };
+    this.httpRequest(NetAddress.instance.weChatShareInfoUrl, (code, data) => {
+      if (code !== 200 || typeof data !== "string") return;
+      for (const entry of jsonEntries(data)) {
+        const place = SHARE_PLACES[Number(entry.SharePlace)];
+        if (place && typeof entry.Title === "string" && typeof entry.IconUrl === "string")
+          common.weChatShareInfo[place] = { title: entry.Title, url: entry.IconUrl };
+      }
+    });
+  }
+
+  /** The device's place by its address, from the IP-location service with the platform's key. */
+  requestLocationInfo(callback: (place: PlaceInfo) => void): void {
+    const c = facade().CONFIG;
+    const android = sys.os === sys.OS_ANDROID;
+    const ak = android ? c.LOCATION_AK_ANDROID : c.LOCATION_AK_IOS;
+    const mcode = android ? `${c.LOCATION_HASH_CODE};${c.PACKAGE_NAME}` : c.PACKAGE_NAME;
+    const url = `${NetAddress.instance.locationIpUrl}?ak=${encodeURIComponent(ak)}&mcode=${encodeURIComponent(mcode)}`;
+    this.httpRequest(url, (code, data) => {
+      if (code !== 200) return;
+      const place = typeof data === "string" ? placeOf(data) : null;
+      if (place) callback(place);
+      else console.log("zad-h5 : 定位信息获取错误");
+    });
   }
 
   /**

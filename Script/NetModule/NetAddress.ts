@@ -12,6 +12,8 @@ export interface EndpointSettings {
   /** Folder of remotely loaded asset bundles below the web base. */
   remoteBundlePath: string;
   THIRD_SDK_LIST_URL: string;
+  /** Origin of the IP-location service; "" asks the web base (our own server answers there). */
+  locationHost: string;
 }
 
 /** Where our own server serves the list of outside SDKs (its help text as a page). */
@@ -25,6 +27,7 @@ export const DEFAULT_ENDPOINTS: EndpointSettings = {
   apiUrl: "https://api.example.invalid",
   remoteBundlePath: "/remote",
   THIRD_SDK_LIST_URL: "https://puwap.example.invalid/thirdsdk.html",
+  locationHost: "",
 };
 
 export class NetAddress {
@@ -44,6 +47,7 @@ export class NetAddress {
   apiUrl: string;
   THIRD_SDK_LIST_URL: string;
   private remoteBundlePath: string;
+  private locationHost: string;
 
   constructor(settings: EndpointSettings = DEFAULT_ENDPOINTS) {
     this.testWssAddress = settings.testWssAddress;
@@ -54,6 +58,7 @@ export class NetAddress {
     this.apiUrl = settings.apiUrl;
     this.remoteBundlePath = settings.remoteBundlePath;
     this.THIRD_SDK_LIST_URL = settings.THIRD_SDK_LIST_URL;
+    this.locationHost = settings.locationHost;
   }
 
   /** Replaces the endpoint values, for a deployment (or a test server) that sets its own. */
@@ -68,6 +73,7 @@ export class NetAddress {
     if (settings.apiUrl !== undefined) this.apiUrl = settings.apiUrl;
     if (settings.remoteBundlePath !== undefined) this.remoteBundlePath = settings.remoteBundlePath;
     if (settings.THIRD_SDK_LIST_URL !== undefined) this.THIRD_SDK_LIST_URL = settings.THIRD_SDK_LIST_URL;
+    if (settings.locationHost !== undefined) this.locationHost = settings.locationHost;
   }
 
   useTestMode(on: boolean): void {
@@ -109,6 +115,10 @@ export class NetAddress {
   }
   get moreGameDataUrl(): string {
     return `${this.puWapAddress}/pubox/smallgameDo.jsp?action=8`;
+  }
+  /** The IP-location service's address. */
+  get locationIpUrl(): string {
+    return `${this.locationHost || this.puWapAddress}/location/ip`;
   }
   get uploadHeadImgUrl(): string {
     return `${this.apiWapAddress}/upload/upload_icon.jsp`;

@@ -241,6 +241,22 @@ describe("entering, resuming and continuing", () => {
   });
 });
 
+/** The player holds every high card; the robots' hands are too weak to bid or call. */
+function weakRobotsDeal(laizi: number) {
+  const highs = [
+    0x1c, 0x2c, 0x3c, 0x4c, 0x1d, 0x2d, 0x3d, 0x4d, 0x5e, 0x5f, 0x11, 0x21, 0x31, 0x12, 0x22, 0x32, 0x13,
+  ];
+  const rest: number[] = [];
+  for (let n = 1; n <= 11; n++)
+    for (let s = 1; s <= 4; s++) if (!highs.includes(s * 16 + n)) rest.push(s * 16 + n);
+  const spread = (k: number) => rest.slice(0, 34).filter((_, i) => i % 2 === k);
+  return {
+    hands: [highs, spread(0), spread(1)] as [number[], number[], number[]],
+    bottom: rest.slice(34),
+    laizi,
+  };
+}
+
 describe("stages", () => {
   it("shows cards at the multiple of the cards dealt and ends the stage on the client's deal-done", async () => {
     const kit = makeEngine();
@@ -283,19 +299,7 @@ describe("stages", () => {
 
   it("redeals the same hand id when all pass, and forces the first bidder after two redeals", async () => {
     // The player holds every high card and passes; the robots' hands are too weak to bid.
-    const highs = [
-      0x1c, 0x2c, 0x3c, 0x4c, 0x1d, 0x2d, 0x3d, 0x4d, 0x5e, 0x5f, 0x11, 0x21, 0x31, 0x12, 0x22, 0x32, 0x13,
-    ];
-    const rest: number[] = [];
-    for (let n = 1; n <= 11; n++)
-      for (let s = 1; s <= 4; s++) if (!highs.includes(s * 16 + n)) rest.push(s * 16 + n);
-    const spread = (k: number) => rest.slice(0, 34).filter((_, i) => i % 2 === k);
-    const deal = {
-      hands: [highs, spread(0), spread(1)] as [number[], number[], number[]],
-      bottom: rest.slice(34),
-      laizi: 0,
-    };
-    const kit = makeEngine({ deal: fixedDeals([deal]), redealsToForce: 2 });
+    const kit = makeEngine({ deal: fixedDeals([weakRobotsDeal(0)]), redealsToForce: 2 });
     kit.onSend(({ to, msg }) => {
       const n = msg.body?.bankScoreNotify;
       const ask =
@@ -530,22 +534,6 @@ describe("a failing transport", () => {
 });
 
 describe("cheats and absent tablemates", () => {
-  /** The player holds every high card; the robots' hands are too weak to bid or call. */
-  function weakRobotsDeal(laizi: number) {
-    const highs = [
-      0x1c, 0x2c, 0x3c, 0x4c, 0x1d, 0x2d, 0x3d, 0x4d, 0x5e, 0x5f, 0x11, 0x21, 0x31, 0x12, 0x22, 0x32, 0x13,
-    ];
-    const rest: number[] = [];
-    for (let n = 1; n <= 11; n++)
-      for (let s = 1; s <= 4; s++) if (!highs.includes(s * 16 + n)) rest.push(s * 16 + n);
-    const spread = (k: number) => rest.slice(0, 34).filter((_, i) => i % 2 === k);
-    return {
-      hands: [highs, spread(0), spread(1)] as [number[], number[], number[]],
-      bottom: rest.slice(34),
-      laizi,
-    };
-  }
-
   it("a redeal in the wild-card room keeps the hand's wild number", async () => {
     const kit = makeEngine({ deal: fixedDeals([weakRobotsDeal(1), weakRobotsDeal(9)]) });
     kit.onSend(({ to, msg }) => {

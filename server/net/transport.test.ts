@@ -117,6 +117,19 @@ async function loggedIn(userID: number, password: string): Promise<{ a: RawClien
   return { a, channelId };
 }
 
+/** A new socket that reconnects to the channel as the client that last saw frame `lastSeen`. */
+async function reconnect(channelId: number, lastSeen: number, firstId: number): Promise<RawClient> {
+  const c = await RawClient.open(port, firstId);
+  c.lastServerId = lastSeen;
+  c.shake({ channelId, userID: 1000, password: "pw" });
+  return c;
+}
+
+async function cut(c: RawClient): Promise<void> {
+  c.ws.close();
+  await c.closed;
+}
+
 beforeEach(() => {
   logs.length = 0;
   const keep = (...args: unknown[]) => {
@@ -324,21 +337,14 @@ describe("game socket", () => {
     a.request(3); // answered, but the answer never arrives
     const seen = a.lastServerId;
     await a.reply();
-    a.ws.close();
-    await a.closed;
-    const login = { channelId, userID: 1000, password: "pw" };
+    await cut(a);
     // First reconnect: accepted, but neither its reply nor the frames sent again reach the client.
-    const b = await RawClient.open(port, 20);
-    b.lastServerId = seen;
-    b.shake(login);
+    const b = await reconnect(channelId, seen, 20);
     await b.shakeReply();
     await b.reply();
-    b.ws.close();
-    await b.closed;
+    await cut(b);
     // Second one names the same frame: the client still holds request 3, then asks 2 again.
-    const c = await RawClient.open(port, 40);
-    c.lastServerId = seen;
-    c.shake(login);
+    const c = await reconnect(channelId, seen, 40);
     expect(await c.shakeReply()).toMatchObject({ ok: 1 });
     expect(typeOf((await c.reply()).msg)).toBe(3);
     c.request(3);
@@ -356,12 +362,8 @@ describe("game socket", () => {
     const sentA = a.request(4); // handled; its answer is lost with the socket
     const lost = await a.reply();
     expect(lost.echo).toBe(sentA);
-    a.ws.close();
-    await a.closed;
-    const login = { channelId, userID: 1000, password: "pw" };
-    const b = await RawClient.open(port, 20);
-    b.lastServerId = seen;
-    b.shake(login);
+    await cut(a);
+    const b = await reconnect(channelId, seen, 20);
     await b.shakeReply();
     const again = await b.reply();
     // Sent again, the answer still acknowledges the request it answered, not the reconnect.
@@ -370,11 +372,8 @@ describe("game socket", () => {
     // acknowledges the new copy, so the client still holds it.
     b.request(4);
     await new Promise((ok) => setTimeout(ok, 20));
-    b.ws.close();
-    await b.closed;
-    const c = await RawClient.open(port, 40);
-    c.lastServerId = b.lastServerId;
-    c.shake(login);
+    await cut(b);
+    const c = await reconnect(channelId, b.lastServerId, 40);
     expect(await c.shakeReply()).toMatchObject({ ok: 1 });
     c.request(4); // the backup, a third time
     c.request(5); // a new one

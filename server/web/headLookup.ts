@@ -6,11 +6,8 @@ import { intParam, refuse, reply, USER_ID_MAX } from "./http";
 import { headPicturePath } from "./pictures";
 
 /** `origin` names where the pictures are served: the configured web base or the server's own origin. */
-export function smallGameService(accounts: Accounts, origin: () => string | null): Handler {
-  return async (req, res, url) => {
-    if (req.method !== "GET") return refuse(res, 405, "method not allowed");
-    // The other actions (share texts, game lists, report rules) are not called by this client.
-    if (url.searchParams.get("action") !== "6") return refuse(res, 404, "unknown action");
+export function headLookup(accounts: Accounts, origin: () => string | null): Handler {
+  return async (_req, res, url) => {
     const userId = intParam(url, "userid", 1, USER_ID_MAX);
     if (userId === null || intParam(url, "sex", 0, 2) === null) return refuse(res, 400, "bad query");
     const base = origin();

@@ -1,5 +1,5 @@
 // The HTTP web services the client calls, on the same origin as the page and the game socket. The web
-// base serves the pictures and the head lookup; the api base is the same origin, either at its root or
+// base serves the pictures, the small-game service and the IP location; the api base is the same origin, either at its root or
 // below "/apitest" (the client's test api base is its test web base followed by "/apitest").
 import { THIRD_SDK_LIST_PATH } from "../../Script/NetModule/NetAddress";
 import type { Accounts } from "../accounts";
@@ -9,15 +9,20 @@ import type { PasswordLookup } from "../sessionPasswords";
 import type { ServiceSettings } from "../settings";
 import type { DataFolder } from "../store";
 import { FeedbackBox, feedbackUpload } from "./feedback";
-import { smallGameService } from "./headLookup";
+import { headLookup } from "./headLookup";
 import { HeadPictures } from "./heads";
 import { headUpload } from "./headUpload";
 import { helpPage, helpService } from "./help";
 import { ESubjectID, HELP_TEXTS } from "./helpTexts";
+import { locationService } from "./location";
 import { pictureSource } from "./pictures";
+import { smallGameService } from "./smallGame";
 
 export interface WebServiceDeps {
-  settings: Pick<ServiceSettings, "webBase" | "feedbackKey" | "uploadMaxBytes" | "uploadTimeWindowS">;
+  settings: Pick<
+    ServiceSettings,
+    "webBase" | "feedbackKey" | "uploadMaxBytes" | "uploadTimeWindowS" | "shareInfo" | "location"
+  >;
   db: Database;
   data: DataFolder;
   accounts: Accounts;
@@ -39,8 +44,13 @@ export function registerWebServices(router: Router, deps: WebServiceDeps): void 
   // Never the request's Host header: a client could make us hand out addresses on any host.
   router.add(
     "/pubox/smallgameDo.jsp",
-    smallGameService(accounts, () => settings.webBase ?? deps.ownOrigin()),
+    smallGameService({
+      headLookup: headLookup(accounts, () => settings.webBase ?? deps.ownOrigin()),
+      helpTexts: HELP_TEXTS,
+      shareInfo: settings.shareInfo,
+    }),
   );
+  router.add("/location/ip", locationService(settings.location));
 
   const upload = headUpload({ accounts, heads, passwords, ...limits });
   const feedback = feedbackUpload(new FeedbackBox(db, data), { key: settings.feedbackKey, ...limits });

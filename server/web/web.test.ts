@@ -11,7 +11,7 @@ import { readServiceSettings, type ServiceSettings } from "../settings";
 import { registerWebServices } from ".";
 import { FeedbackBox } from "./feedback";
 import { encodeHelpContent } from "./help";
-import { ESubjectID } from "./helpTexts";
+import { ESubjectID, HELP_TEXTS } from "./helpTexts";
 
 const NOW_S = 1_800_000_000;
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -187,9 +187,43 @@ describe("head upload and lookup", () => {
     expect(answer.startsWith(`${base}/pubox/getsrc.jsp?`)).toBe(true);
   });
 
-  it("answers sex 0 like sex 1 and leaves the other actions unserved", async () => {
+  it("answers sex 0 like sex 1 and leaves the game lists unserved", async () => {
     expect(await (await lookup(424242, 0)).text()).toContain("uid=424242");
-    expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=2&type=zad`)).status).toBe(404);
+    expect((await fetch(`${base}/pubox/smallgameDo.jsp?action=5`)).status).toBe(404);
+  });
+});
+
+describe("report rules, share texts and the place", () => {
+  const small = (query: string) => fetch(`${base}/pubox/smallgameDo.jsp?${query}`);
+
+  it("hands out a subject's text as the report rules; an unknown subject is refused", async () => {
+    const r = await small(`action=7&subjectid=${ESubjectID.eWorldChatReport}&categoryid=1`);
+    expect(r.status).toBe(200);
+    expect(await r.text()).toBe(HELP_TEXTS.get(ESubjectID.eWorldChatReport));
+    expect((await small("action=7&subjectid=999&categoryid=1")).status).toBe(404);
+    expect((await small("action=7&subjectid=x")).status).toBe(404);
+  });
+
+  it("hands out the share texts of the setting, by share place", async () => {
+    const entries = Object.values(await (await small("action=2&type=zad")).json());
+    expect(entries.map((e) => (e as { SharePlace: number }).SharePlace)).toEqual([11, 12, 13]);
+    expect(entries[0]).toEqual(settings.shareInfo[0]);
+    expect((await small("action=2&type=other")).status).toBe(404);
+  });
+
+  it("names the setting's place for every address", async () => {
+    const r = await (await fetch(`${base}/location/ip?ak=key&mcode=com.zad`)).json();
+    expect(r.content.address_detail).toEqual({ province: "unknown", city: "unknown", city_code: 0 });
+  });
+
+  it.each([
+    ["no setting", undefined, 3],
+    ["a list", JSON.stringify([{ SharePlace: 11, Title: "t", IconUrl: "https://x/i.png" }]), 1],
+    ["not a list", '{"SharePlace":11}', 3],
+    ["broken JSON", "[{", 3],
+  ])("SHARE_INFO: %s", (_name, text, count) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(readServiceSettings({ SHARE_INFO: text }).shareInfo).toHaveLength(count);
   });
 });
 
