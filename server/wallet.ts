@@ -85,6 +85,9 @@ interface Move {
 const ZERO: Balances = { zobi: 0, diamond: 0, hbTicket: 0 };
 const itemAsset = (magicID: number): Asset => `item:${magicID}`;
 
+/** What the settlement function raises when it refuses a hand (settled already, a seat short). */
+const REFUSED_CODE = "DZ001";
+
 /** Thrown inside a transaction to roll it back when a move is not allowed; never leaves this module. */
 class Refused extends Error {}
 
@@ -269,20 +272,31 @@ export class Wallets {
     results: ReadonlyArray<{ userId: number; delta: number }>,
     hand: { handId: string; room: number },
   ): Promise<number[] | null> {
-    const moves = results
-      .filter((r) => movable(r.userId, r.delta))
-      .map((r) => ({ ...r, asset: "zobi" as const }));
-    const done = await this.run(moves, "gameResult", {
-      ref: hand.handId,
-      also: async (tx) => {
-        const rows = await tx.query(
-          "INSERT INTO hands (hand_id, room, at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING hand_id",
-          [hand.handId, hand.room, this.now()],
-        );
-        if (rows.length === 0) throw new Refused(`hand ${hand.handId} was settled already`);
-      },
+    const moves = results.filter((r) => movable(r.userId, r.delta));
+    let rows: Array<{ seat: unknown; seat_balance: unknown }>;
+    try {
+      // One call, one transaction: the function in the schema moves every seat or none.
+      rows = await this.db.query("SELECT seat, seat_balance FROM settle_hand($1, $2, $3, $4, $5)", [
+        hand.handId,
+        hand.room,
+        this.now(),
+        moves.map((m) => m.userId),
+        moves.map((m) => m.delta),
+      ]);
+    } catch (err) {
+      if ((err as { code?: unknown }).code === REFUSED_CODE)
+        console.log(`server : gameResult refused: ${reason(err)}`);
+      else console.error(`server : store refused gameResult of ${hand.handId}: ${reason(err)}`);
+      return null;
+    }
+    rows.forEach((row, i) => {
+      this.commit(
+        { userId: int(row.seat), asset: "zobi", delta: moves[i]!.delta },
+        int(row.seat_balance),
+        "gameResult",
+      );
     });
-    return done && results.map((r) => this.balance(r.userId, "zobi"));
+    return results.map((r) => this.balance(r.userId, "zobi"));
   }
 
   /** The moves in one transaction; the amounts after, in order, or null (logged) when refused. */

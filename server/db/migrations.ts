@@ -160,6 +160,44 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX diamond_spending_by_user ON diamond_spending (user_id, at);
     `,
   },
+  {
+    version: 4,
+    // One call settles a hand: one round trip, its plans kept by the session. A refusal raises
+    // DZ001 and the call, hand record included, moves nothing.
+    sql: `
+      CREATE FUNCTION settle_hand(p_hand text, p_room integer, p_at bigint, p_users bigint[], p_deltas bigint[])
+      RETURNS TABLE (seat bigint, seat_balance bigint) LANGUAGE plpgsql AS $fn$
+      DECLARE
+        i integer;
+        b bigint;
+      BEGIN
+        INSERT INTO hands (hand_id, room, at) VALUES (p_hand, p_room, p_at) ON CONFLICT DO NOTHING;
+        IF NOT FOUND THEN
+          RAISE EXCEPTION 'hand % was settled already', p_hand USING ERRCODE = 'DZ001';
+        END IF;
+        FOR i IN 1 .. COALESCE(array_length(p_users, 1), 0) LOOP
+          IF p_deltas[i] > 0 THEN
+            INSERT INTO holdings AS h (user_id, asset, amount) VALUES (p_users[i], 'zobi', p_deltas[i])
+            ON CONFLICT (user_id, asset) DO UPDATE SET amount = h.amount + EXCLUDED.amount
+            RETURNING h.amount INTO b;
+          ELSE
+            UPDATE holdings h SET amount = h.amount + p_deltas[i]
+            WHERE h.user_id = p_users[i] AND h.asset = 'zobi' AND h.amount + p_deltas[i] >= 0
+            RETURNING h.amount INTO b;
+            IF NOT FOUND THEN
+              RAISE EXCEPTION 'seat % of hand % is short', p_users[i], p_hand USING ERRCODE = 'DZ001';
+            END IF;
+          END IF;
+          INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+          VALUES (p_users[i], 'zobi', p_deltas[i], b, 'gameResult', p_hand, p_at);
+          seat := p_users[i];
+          seat_balance := b;
+          RETURN NEXT;
+        END LOOP;
+      END
+      $fn$
+    `,
+  },
 ];
 
 /** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */
@@ -185,8 +223,12 @@ export async function migrate(db: Database, now: () => number = Date.now): Promi
   });
 }
 
-/** A step's statements one by one: a prepared query takes one statement only. */
+/**
+ * A step's statements one by one (a prepared query takes one statement only). A step holding a
+ * function body ($fn$ ... $fn$) is that one statement.
+ */
 function statements(sql: string): string[] {
+  if (sql.includes("$fn$")) return [sql.trim()];
   return sql
     .replace(/--[^\n]*/g, "")
     .split(";")

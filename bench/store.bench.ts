@@ -1,0 +1,155 @@
+// The server's store: wallet moves per second and the p99 of a hand's settlement (three seats, one
+// transaction), with 1,000 and 100,000 accounts, and the start of a server holding 100,000 accounts.
+// Baseline in the same run: the JSON store the server kept before, one file of every wallet
+// rewritten whole (temp file, fsync, rename) for each move, measured until the move is on disk as a
+// database move is once committed. With DATABASE_URL set, the PostgreSQL-server back end is measured
+// too.
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Database } from "../server/db/database";
+import { openEmbedded } from "../server/db/embedded";
+import { migrate } from "../server/db/migrations";
+import { embeddedDir, openDatabase } from "../server/db/open";
+import { openPostgres } from "../server/db/postgres";
+import { servicesOn } from "../server/services";
+import { writeFileAtomic } from "../server/store";
+import { Wallets } from "../server/wallet";
+
+const SIZES = [1_000, 100_000];
+const MOVES = 2_000;
+const SETTLEMENTS = 1_000;
+const FIRST = 100_001;
+
+function percentile(ms: number[], p: number): number {
+  const s = ms.slice().sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]!;
+}
+
+/** Accounts with a balance each and the opening ledger row that explains it, in bulk. */
+async function fill(db: Database, accounts: number): Promise<void> {
+  await db.query(
+    `INSERT INTO accounts (user_id, nickname, gender, head_img, reg_time, salt, hash)
+     SELECT id, 'p' || id, 1, '', 0, repeat('0', 32), repeat('0', 64)
+     FROM generate_series($1::bigint, $2::bigint) AS id`,
+    [FIRST, FIRST + accounts - 1],
+  );
+  await db.query(
+    "INSERT INTO holdings (user_id, asset, amount) SELECT id, 'zobi', 1000000 FROM generate_series($1::bigint, $2::bigint) AS id",
+    [FIRST, FIRST + accounts - 1],
+  );
+  await db.query(
+    `INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+     SELECT id, 'zobi', 1000000, 1000000, 'import', '', 0 FROM generate_series($1::bigint, $2::bigint) AS id`,
+    [FIRST, FIRST + accounts - 1],
+  );
+  await db.query(`SELECT setval('account_ids', $1)`, [FIRST + accounts]);
+}
+
+let seed = 7;
+const pick = (accounts: number) => {
+  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+  return FIRST + (seed % accounts);
+};
+
+async function measureDb(label: string, db: Database, accounts: number) {
+  const wallets = new Wallets(db);
+  for (let i = 0; i < 50; i++) await wallets.change(pick(accounts), "zobi", 1, "bonus");
+  const t0 = performance.now();
+  for (let i = 0; i < MOVES; i++) await wallets.change(pick(accounts), "zobi", i % 2 ? 5 : -5, "gameResult");
+  const moveMs = (performance.now() - t0) / MOVES;
+  const settle: number[] = [];
+  for (let i = 0; i < SETTLEMENTS; i++) {
+    const seats = [pick(accounts), pick(accounts), pick(accounts)];
+    if (new Set(seats).size < 3) continue;
+    const s0 = performance.now();
+    await wallets.settle(
+      [
+        { userId: seats[0]!, delta: 400 },
+        { userId: seats[1]!, delta: -200 },
+        { userId: seats[2]!, delta: -200 },
+      ],
+      { handId: `bench:${label}:${accounts}:${i}`, room: 1 },
+    );
+    settle.push(performance.now() - s0);
+  }
+  const p99 = percentile(settle, 99);
+  console.log(
+    `${`${label}, ${accounts.toLocaleString("en")} accounts`.padEnd(38)} ${(1000 / moveMs).toFixed(0).padStart(6)} moves/s  ${moveMs.toFixed(3)} ms/move  settlement p50 ${percentile(settle, 50).toFixed(3)} ms  p99 ${p99.toFixed(3)} ms`,
+  );
+  return { moveMs, p99 };
+}
+
+/** The former store: every move rewrites the file of all wallets and waits for it to be on disk. */
+async function measureJson(accounts: number) {
+  const dir = mkdtempSync(join(tmpdir(), "bench-json-"));
+  const wallets = new Map<number, { zobi: number; diamond: number; hbTicket: number; items: object }>();
+  for (let i = 0; i < accounts; i++)
+    wallets.set(FIRST + i, { zobi: 1_000_000, diamond: 0, hbTicket: 0, items: {} });
+  const file = join(dir, "wallets.json");
+  const moves = accounts > 10_000 ? 100 : 500;
+  const t0 = performance.now();
+  for (let i = 0; i < moves; i++) {
+    wallets.get(pick(accounts))!.zobi += i % 2 ? 5 : -5;
+    await writeFileAtomic(file, JSON.stringify(Object.fromEntries(wallets)));
+  }
+  const moveMs = (performance.now() - t0) / moves;
+  console.log(
+    `${`JSON file (before), ${accounts.toLocaleString("en")} accounts`.padEnd(38)} ${(1000 / moveMs).toFixed(0).padStart(6)} moves/s  ${moveMs.toFixed(3)} ms/move`,
+  );
+  rmSync(dir, { recursive: true, force: true });
+  return moveMs;
+}
+
+const silent = console.log;
+const results: Record<number, { moveMs: number; p99: number; json: number }> = {};
+let startMs = 0;
+for (const accounts of SIZES) {
+  const dataDir = mkdtempSync(join(tmpdir(), "bench-store-"));
+  const db = await openEmbedded(embeddedDir(dataDir));
+  await migrate(db);
+  await fill(db, accounts);
+  const embedded = await measureDb("embedded", db, accounts);
+  await db.close();
+  if (accounts === SIZES.at(-1)) {
+    // What `npm start` does before it listens: open, migrate (nothing to do), look for old files.
+    console.log = () => {};
+    const s0 = performance.now();
+    const reopened = await openDatabase({ dataDir, databaseUrl: null });
+    servicesOn(reopened, { dataDir, startZobi: 0 });
+    startMs = performance.now() - s0;
+    console.log = silent;
+    await reopened.close();
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+  results[accounts] = { ...embedded, json: await measureJson(accounts) };
+
+  const url = process.env.DATABASE_URL;
+  if (url) {
+    const schema = `bench_${randomBytes(4).toString("hex")}`;
+    const admin = await openPostgres(url);
+    await admin.query(`CREATE SCHEMA ${schema}`);
+    const pg = await openPostgres(url, schema);
+    await migrate(pg);
+    await fill(pg, accounts);
+    await measureDb("PostgreSQL server", pg, accounts);
+    await pg.close();
+    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
+    await admin.close();
+  }
+}
+
+const [small, large] = SIZES.map((n) => results[n]!);
+const growth = large!.moveMs / small!.moveMs;
+console.log(
+  `per-move cost, 100,000 over 1,000 accounts: embedded ${growth.toFixed(2)}x, JSON file ${(large!.json / small!.json).toFixed(1)}x`,
+);
+console.log(
+  `goal: per-move cost within 2x           ${growth <= 2 ? "met" : "MISSED"} (${growth.toFixed(2)}x)`,
+);
+const p99 = Math.max(small!.p99, large!.p99);
+console.log(`goal: settlement p99 under 2 ms         ${p99 < 2 ? "met" : "MISSED"} (${p99.toFixed(3)} ms)`);
+console.log(
+  `goal: start with 100,000 under 2 s      ${startMs < 2000 ? "met" : "MISSED"} (${startMs.toFixed(0)} ms)`,
+);
