@@ -14,6 +14,7 @@ import { migrate } from "../server/db/migrations";
 import { embeddedDir, openDatabase } from "../server/db/open";
 import { openPostgres } from "../server/db/postgres";
 import { servicesOn } from "../server/services";
+import { readServiceSettings } from "../server/settings";
 import { writeFileAtomic } from "../server/store";
 import { Wallets } from "../server/wallet";
 
@@ -117,7 +118,7 @@ for (const accounts of SIZES) {
     console.log = () => {};
     const s0 = performance.now();
     const reopened = await openDatabase({ dataDir, databaseUrl: null });
-    servicesOn(reopened, { dataDir, startZobi: 0 });
+    servicesOn(reopened, { ...readServiceSettings({}), dataDir });
     startMs = performance.now() - s0;
     console.log = silent;
     await reopened.close();
