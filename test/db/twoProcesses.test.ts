@@ -11,6 +11,7 @@ import { defaultTableSettings } from "../../server/game/settings";
 import { FakeNet } from "../../server/handlers/fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
 import { Session } from "../../server/net/sessions";
+import { SandboxPayments } from "../../server/payments";
 import { SessionPasswords } from "../../server/sessionPasswords";
 import { Wallets } from "../../server/wallet";
 import { startComposedServer } from "../net/composedServer";
@@ -131,5 +132,19 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
         .filter(Boolean);
     await until("the line on the other process", () => heard().length > 0);
     expect(heard()).toEqual(["两边都听得到"]);
+  });
+
+  it("credits a sandbox order confirmed on both processes at the same moment once", async () => {
+    const here = new SandboxPayments(db, new Wallets(db), "secret-of-test", 600);
+    const there = new SandboxPayments(peer, new Wallets(peer), "secret-of-test", 600);
+    const { order, token } = await here.open(42, { itemID: 1, fen: 600, diamonds: 60, gifts: [] });
+    const body = { orderId: order.id, token, fen: 600 };
+    const outcomes = await Promise.all([here.confirm(body), there.confirm(body), here.confirm(body)]);
+    expect(outcomes.map((o) => o.status)).toEqual([200, 200, 200]);
+    expect(outcomes.filter((o) => o.credited)).toHaveLength(1);
+    const wallets = new Wallets(db);
+    await wallets.open(42);
+    expect(wallets.balance(42, "diamond")).toBe(60);
+    expect(await ledgerMismatches(db)).toEqual([]);
   });
 });
