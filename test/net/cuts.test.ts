@@ -48,10 +48,12 @@ afterAll(async () => {
 describe("hands under cuts", () => {
   it(`${HANDS} hands through a relay that cuts the socket, every one to its end`, async () => {
     const player = startPlayer(link);
+    // The rooms the player's balance may enter (the beginners' room caps it).
+    const rooms = player.rooms.filter((r) => r.enterMax === 0n || r.enterMax >= BigInt(START_BALANCE));
     const ids = new Set<number>();
     let balance = START_BALANCE;
     for (let i = 0; i < HANDS; i++) {
-      const room = player.rooms[Math.floor(i / HANDS_PER_VISIT) % player.rooms.length]!;
+      const room = rooms[Math.floor(i / HANDS_PER_VISIT) % rooms.length]!;
       const hand = await player.playHand(room, i % HANDS_PER_VISIT === 0);
       expect(ids.has(hand.gamePlayID), `hand ${hand.gamePlayID} once`).toBe(false);
       ids.add(hand.gamePlayID);
