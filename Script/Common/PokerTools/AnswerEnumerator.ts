@@ -12,12 +12,15 @@ import {
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, type HandCounts, handCounts, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
-import { generatePlays, type Play, SHAPES } from "./PlayGenerator";
+import { generateInto, type Play, type PlaySink, SHAPES } from "./PlayGenerator";
 import { decodeCounts, naturalsCode } from "./PlayKey";
 
+/** Entries per answer in `Answers`' one column: its key, its reading's code and its packed small fields. */
+const STRIDE = 3;
+
 /**
- * Every answer of a hand, column by column (a hand holds thousands of answers and callers weigh them
- * all, so no answer is an object until it is asked for): answer `i` is entry `i` of each column.
+ * Every answer of a hand, in one flat column (a hand holds thousands of answers and callers weigh them
+ * all, so no answer is an object until it is asked for): answer `i` is entries `STRIDE * i` on.
  */
 export class Answers {
   readonly length: number;
@@ -28,35 +31,37 @@ export class Answers {
   constructor(
     private readonly cards: readonly Card[],
     private readonly laizi: number,
-    private readonly keys: Float64Array,
-    private readonly rCodes: Float64Array,
-    /** The small fields of each answer, packed as `FIELDS` lays them out. */
-    private readonly fields: Uint32Array,
+    /** Per answer: `playKey`, the reading's `countsCode`, the small fields packed as `FIELDS` lays them out. */
+    private readonly data: Float64Array,
   ) {
-    this.length = keys.length;
+    this.length = data.length / STRIDE;
   }
 
   /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
   key(i: number): number {
-    return this.keys[i]!;
+    return this.data[i * STRIDE]!;
+  }
+
+  private word(i: number): number {
+    return this.data[i * STRIDE + 2]!;
   }
 
   cardType(i: number): ECardType {
-    return field(this.fields[i]!, FIELDS.type);
+    return field(this.word(i), FIELDS.type);
   }
 
   minNum(i: number): ECardNumber {
-    return field(this.fields[i]!, FIELDS.minNum);
+    return field(this.word(i), FIELDS.minNum);
   }
 
   /** Wild cards in the play. */
   laiziCnt(i: number): number {
-    return field(this.fields[i]!, FIELDS.laiziCnt);
+    return field(this.word(i), FIELDS.laiziCnt);
   }
 
   /** Cards in the play. */
   size(i: number): number {
-    return field(this.fields[i]!, FIELDS.size);
+    return field(this.word(i), FIELDS.size);
   }
 
   /** Answer `i` as an object, with its bytes; undefined past the end. */
@@ -71,17 +76,10 @@ export class Answers {
   /** How a player would rank answer `i` against others of its type and number (smaller is better). */
   choiceRank(i: number): number {
     this.hand ??= handCounts(this.cards);
-    const word = this.fields[i]!;
-    const n = decodeCounts(naturalsCode(this.keys[i]!), this.naturals);
+    const word = this.word(i);
+    const n = decodeCounts(naturalsCode(this.key(i)), this.naturals);
     const shape = SHAPES[field(word, FIELDS.shape)]!;
-    return choiceRank(
-      this.hand.counts,
-      this.hand.wild,
-      shape,
-      field(word, FIELDS.start),
-      n,
-      this.laiziCnt(i),
-    );
+    return choiceRank(this.hand.counts, this.hand.wild, shape, field(word, FIELDS.start), n, this.laiziCnt(i));
   }
 
   /** The cards of answer `i`: its real bytes and its reading. */
@@ -91,12 +89,13 @@ export class Answers {
     info.pokerCnt = this.size(i);
     info.cardType = this.cardType(i);
     info.minNum = this.minNum(i);
-    const key = this.keys[i]!;
+    const key = this.key(i);
     const nCode = naturalsCode(key);
-    const rCode = this.rCodes[i]!;
+    const rCode = this.data[i * STRIDE + 1]!;
+    const word = this.word(i);
     return this.picker({
-      shape: SHAPES[field(this.fields[i]!, FIELDS.shape)]!,
-      start: field(this.fields[i]!, FIELDS.start),
+      shape: SHAPES[field(word, FIELDS.shape)]!,
+      start: field(word, FIELDS.start),
       r: decodeCounts(rCode, emptyCounts()),
       n: decodeCounts(nCode, emptyCounts()),
       k: this.laiziCnt(i),
@@ -109,52 +108,59 @@ export class Answers {
 }
 
 /**
- * The columns being filled, kept from call to call (enumerations never nest) so that only the exact
- * copies a result keeps are allocated.
+ * The column being filled, kept from call to call (enumerations never nest) so that only the exact
+ * copy a result keeps is allocated. Only plays with wings and wild cards can repeat (a wild wing
+ * standing for itself or for a held number); those are checked per body.
  */
-const scratch = {
-  length: 0,
-  keys: new Float64Array(1024),
-  rCodes: new Float64Array(1024),
-  fields: new Uint32Array(1024),
+class AnswerColumn implements PlaySink {
+  length = 0;
+  data = new Float64Array(1024 * STRIDE);
+  private body = -1;
+  private readonly seen = new KeySet();
 
-  add(p: Play): void {
-    const i = this.length;
-    if (i === this.keys.length) this.grow();
-    this.keys[i] = p.key;
-    this.rCodes[i] = p.rCode;
-    this.fields[i] =
+  begin(): void {
+    this.length = 0;
+    this.body = -1;
+  }
+
+  take(p: Play): boolean {
+    const s = p.shape;
+    if (p.k > 0 && s.wingCards > 0) {
+      const b = p.start * 64 + s.id;
+      if (b !== this.body) {
+        this.body = b;
+        this.seen.clear();
+      }
+      if (!this.seen.add(p.key)) return false;
+    }
+    let at = this.length * STRIDE;
+    if (at === this.data.length) this.grow();
+    const data = this.data;
+    data[at++] = p.key;
+    data[at++] = p.rCode;
+    data[at] =
       (p.info.cardType << FIELDS.type.at) |
       (p.info.minNum << FIELDS.minNum.at) |
       (p.k << FIELDS.laiziCnt.at) |
-      (p.shape.size << FIELDS.size.at) |
-      (p.shape.id << FIELDS.shape.at) |
+      (s.size << FIELDS.size.at) |
+      (s.id << FIELDS.shape.at) |
       (p.start << FIELDS.start.at);
-    this.length = i + 1;
-  },
+    this.length++;
+    return false;
+  }
 
-  grow(): void {
-    const size = this.keys.length * 2;
-    const keys = new Float64Array(size);
-    const rCodes = new Float64Array(size);
-    const fields = new Uint32Array(size);
-    keys.set(this.keys);
-    rCodes.set(this.rCodes);
-    fields.set(this.fields);
-    this.keys = keys;
-    this.rCodes = rCodes;
-    this.fields = fields;
-  },
+  private grow(): void {
+    const data = new Float64Array(this.data.length * 2);
+    data.set(this.data);
+    this.data = data;
+  }
 
-  take(cards: readonly Card[], laizi: number): Answers {
-    const n = this.length;
-    this.length = 0;
-    return new Answers(cards, laizi, this.keys.slice(0, n), this.rCodes.slice(0, n), this.fields.slice(0, n));
-  },
-};
+  finish(cards: readonly Card[], laizi: number): Answers {
+    return new Answers(cards, laizi, this.data.slice(0, this.length * STRIDE));
+  }
+}
 
-/** The keys of the current body's plays that may repeat, kept from call to call like `scratch`. */
-const seen = new KeySet();
+const column = new AnswerColumn();
 
 /** Where each small field of an answer sits in its packed word: first bit and width. */
 const FIELDS = {
@@ -235,21 +241,7 @@ export function enumerateAnswers(
   const cards = deckCards(handBytes, laizi, "enumerateAnswers hand");
   const toBeatInfo = toBeat && toBeat.length > 0 ? getCardHandInfo(cardValueToCard(toBeat)) : null;
   const hc = handCounts(cards);
-  scratch.length = 0;
-  // Only plays with wings and wild cards can repeat (a wild wing standing for itself or for a held
-  // number); those are checked per body.
-  let body = -1;
-  generatePlays({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, (p) => {
-    if (p.k > 0 && p.shape.wingCards > 0) {
-      const b = p.start * 64 + p.shape.id;
-      if (b !== body) {
-        body = b;
-        seen.clear();
-      }
-      if (!seen.add(p.key)) return undefined;
-    }
-    scratch.add(p);
-    return undefined;
-  });
-  return scratch.take(cards, hc.laizi);
+  column.begin();
+  generateInto({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, column);
+  return column.finish(cards, hc.laizi);
 }

@@ -5,7 +5,7 @@
 import { beats } from "./CardBeat";
 import { ECardNumber, ECardType } from "./CardDef";
 import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } from "./CardHandInfo";
-import { countsCode, POW5, playKey } from "./PlayKey";
+import { POW5, playKey } from "./PlayKey";
 
 export interface Shape {
   /** Position in `SHAPES`. */
@@ -49,7 +49,6 @@ const BOMB = ECardType.eBOMB;
 // server's loader every access to an imported name goes through an accessor.
 const classify = classifyCounts;
 const beatsHand = beats;
-const codeOf = countsCode;
 const keyOf = playKey;
 const pow5 = POW5;
 /** In the order readings are offered: types by card count, then runs and planes. */
@@ -107,12 +106,38 @@ export interface Play {
   key: number;
 }
 
+type Visit = (p: Play) => boolean | undefined;
+
+/** Takes the plays of an enumeration as they come (the answer enumerator's columns). */
+export interface PlaySink {
+  /** Takes one play (shared buffers: copy what you keep); true stops the enumeration. */
+  take(p: Play): boolean;
+}
+
 /** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
-export function generatePlays(inp: GenInput, visit: (p: Play) => boolean | undefined): void {
-  const g = new Gen(inp, visit);
-  for (const s of inp.shapes ?? SHAPES) {
-    if (g.stopped) return;
-    g.run(s);
+export function generatePlays(inp: GenInput, visit: Visit): void {
+  runGen(inp, visit, null);
+}
+
+/** Hands every play to `sink`, which one call site serves whatever visits elsewhere. */
+export function generateInto(inp: GenInput, sink: PlaySink): void {
+  runGen(inp, null, sink);
+}
+
+// Generators keep their buffers from call to call; a visit that searches again takes another one.
+const idle: Gen[] = [];
+
+function runGen(inp: GenInput, visit: Visit | null, sink: PlaySink | null): void {
+  const g = idle.pop() ?? new Gen();
+  g.reset(inp, visit, sink);
+  try {
+    for (const s of inp.shapes ?? SHAPES) {
+      if (g.stopped) break;
+      g.run(s);
+    }
+  } finally {
+    g.release();
+    idle.push(g);
   }
 }
 
@@ -120,48 +145,53 @@ export function isFreeLead(toBeat: CardHandInfo | null): boolean {
   return toBeat === null || toBeat.cardType === T.eInvalid;
 }
 
-/** Whether a shape can answer the hand to beat at all (same type and size, or a bomb rung). */
-function shapeCanAnswer(s: Shape, toBeat: CardHandInfo | null): boolean {
-  if (isFreeLead(toBeat)) return true;
-  const t = toBeat!.cardType;
+/** Whether a shape can answer a hand to beat at all (same type and size, or a bomb rung). */
+function shapeCanAnswer(s: Shape, toBeat: CardHandInfo): boolean {
+  const t = toBeat.cardType;
   if (t === T.eRocket_2) return false;
   if (s.type === T.eRocket_2) return true;
   // Any bomb rung may answer, a four-wild bomb included (a higher one beats it); the play's own
   // classification decides.
   if (s.type === T.eBOMB) return true;
-  return s.type === t && s.size === toBeat!.pokerCnt;
+  return s.type === t && s.size === toBeat.pokerCnt;
 }
+
+/** `RUN_CODE[x]`: the sum of `POW5` below x, so a run's code is a difference of two entries. */
+const RUN_CODE = new Float64Array(17);
+for (let x = 1; x <= 16; x++) RUN_CODE[x] = RUN_CODE[x - 1]! + (x > 1 ? POW5[x - 1]! : 0);
 
 class Gen {
   stopped = false;
-  // The input's fields the loops read, kept on the generator itself.
+  private visit: Visit | null = null;
+  private sink: PlaySink | null = null;
   private readonly h = emptyCounts();
-  private readonly wild: number;
-  private readonly laizi: number;
-  private readonly total: number;
-  /** Natural cards a number of a reading may take, at most (of what it reads) and at least (per body). */
+  private wild = 0;
+  private laizi = 0;
+  private total = 0;
+  private full = false;
+  /** Null on a free lead. */
+  private toBeat: CardHandInfo | null = null;
+  /** `countsCode` of the hand's natural cards (what a full reading plays). */
+  private handCode = 0;
+  /** Per width 1..4: bit x set when number x is held that many times in natural cards. */
+  private readonly held = new Int32Array(5);
+  /** Natural cards a number of a reading may take, at most. */
   private readonly natMax = emptyCounts();
-  private readonly natMin = emptyCounts();
+  /** The reading; between wings it holds the body alone. */
   private readonly r = emptyCounts();
   private readonly n = emptyCounts();
   private readonly body = emptyCounts();
+  /** Numbers `bodyFrom` to `bodyTo` (exclusive) are set in `body` and `r`. */
+  private bodyFrom = 0;
+  private bodyTo = 0;
+  private bodyCode = 0;
   private readonly lo = emptyCounts();
   private readonly info = new CardHandInfo();
   private readonly play: Play;
   private s: Shape = SHAPES[0]!;
   private start = 0;
 
-  constructor(
-    private readonly inp: GenInput,
-    private readonly visit: (p: Play) => boolean | undefined,
-  ) {
-    for (let x = 1; x <= 15; x++) this.h[x] = inp.hand[x]!;
-    this.wild = inp.wild;
-    this.laizi = inp.laizi;
-    for (let x = 1; x <= 15; x++) this.natMax[x] = x === inp.laizi ? 0 : this.h[x]!;
-    let t = inp.wild;
-    for (let x = 1; x <= 15; x++) t += inp.hand[x]!;
-    this.total = t;
+  constructor() {
     this.play = {
       shape: this.s,
       start: 0,
@@ -175,10 +205,50 @@ class Gen {
     };
   }
 
+  reset(inp: GenInput, visit: Visit | null, sink: PlaySink | null): void {
+    this.visit = visit;
+    this.sink = sink;
+    this.stopped = false;
+    this.wild = inp.wild;
+    this.laizi = inp.laizi;
+    this.full = inp.full;
+    this.toBeat = isFreeLead(inp.toBeat) ? null : inp.toBeat;
+    // Without wild cards a play's natural cards are its reading.
+    this.play.n = inp.wild === 0 && !inp.full ? this.r : this.n;
+    const held = this.held;
+    held.fill(0);
+    let t = inp.wild;
+    let code = 0;
+    for (let x = 1; x <= 15; x++) {
+      const v = inp.hand[x]!;
+      this.h[x] = v;
+      t += v;
+      code += v * pow5[x]!;
+      const nat = x === inp.laizi ? 0 : v;
+      this.natMax[x] = nat;
+      for (let w = 1; w <= nat && w <= 4; w++) held[w]! |= 1 << x;
+    }
+    this.total = t;
+    this.handCode = code;
+  }
+
+  /** Drops the caller's references and the last body, so the next search starts clean. */
+  release(): void {
+    this.visit = null;
+    this.sink = null;
+    this.toBeat = null;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      this.body[x] = 0;
+      this.r[x] = 0;
+    }
+    this.bodyFrom = 0;
+    this.bodyTo = 0;
+  }
+
   run(s: Shape): void {
-    const inp = this.inp;
-    if (inp.full ? s.size !== this.total : s.size > this.total) return;
-    if (!shapeCanAnswer(s, inp.toBeat)) return;
+    if (this.full ? s.size !== this.total : s.size > this.total) return;
+    const tb = this.toBeat;
+    if (tb !== null && !shapeCanAnswer(s, tb)) return;
     this.s = s;
     if (s.type === T.eRocket_2) {
       if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
@@ -186,9 +256,22 @@ class Gen {
     }
     const top = s.len > 1 ? RUN_TOP - s.len + 1 : s.type === T.eONE ? 15 : ECardNumber.eR2;
     let from = 1;
-    const tb = inp.toBeat;
     // The bomb shape also yields the other bomb kinds, which rank by kind first: beatsHand() decides.
-    if (tb && !isFreeLead(tb) && s.type === tb.cardType && s.type !== T.eBOMB) from = tb.minNum + 1;
+    if (tb !== null && s.type === tb.cardType && s.type !== BOMB) from = tb.minNum + 1;
+    if (from > top) return;
+    if (this.wild === 0) {
+      // Without wild cards only starts whose numbers are all held `width` times can make a body.
+      const w = this.held[s.width]!;
+      let f = w;
+      for (let i = 1; i < s.len; i++) f &= w >> i;
+      f &= ((2 << top) - 1) & ~((1 << from) - 1);
+      while (f !== 0 && !this.stopped) {
+        const m = 31 - Math.clz32(f & -f);
+        f ^= 1 << m;
+        this.tryBody(m);
+      }
+      return;
+    }
     for (let m = from; m <= top && !this.stopped; m++) this.tryBody(m);
   }
 
@@ -196,43 +279,44 @@ class Gen {
     const s = this.s;
     const h = this.h;
     const L = this.laizi;
-    const body = this.body;
-    body.fill(0);
+    const width = s.width;
+    const end = m + s.len;
     let deficit = 0;
-    for (let x = m; x < m + s.len; x++) {
-      body[x] = s.width;
+    for (let x = m; x < end; x++) {
+      const hx = h[x]!;
       if (x >= 14) {
-        if (h[x]! < s.width) return;
-      } else if (x === L) deficit += s.width;
-      else if (h[x]! < s.width) {
+        if (hx < width) return;
+      } else if (x === L) deficit += width;
+      else if (hx < width) {
         // Outside runs and planes a wild card joins only a natural card of the number it takes.
-        if (!s.freeBody && h[x] === 0) return;
-        deficit += s.width - h[x]!;
+        if (!s.freeBody && hx === 0) return;
+        deficit += width - hx;
       }
     }
     if (deficit > this.wild) return;
-    this.start = m;
-    // A wild card never stands for a joker, nor for a number outside a run without a natural card.
-    for (let x = 1; x <= 15; x++) {
-      this.natMin[x] = x >= 14 ? 4 : x === L || (s.freeBody && body[x]! > 0) ? 0 : 1;
-    }
-    const r = this.r;
-    r.set(body);
+    this.setBody(m, end, width);
+    const body = this.body;
     if (s.wingCards === 0) {
-      if (this.inp.full) {
+      if (this.full) {
         for (let x = 1; x <= 15; x++) if (h[x]! > body[x]!) return;
       }
-      this.emit();
+      this.emit(this.bodyCode, false);
       return;
     }
     // Wings: in a full reading every natural card the body leaves must be a wing. Only numbers that
     // can take a wing are visited.
     const lo = this.lo;
+    const full = this.full;
+    const pairs = s.pairWings;
     let need = 0;
     let cnt = 0;
     for (let x = 1; x <= 15; x++) {
-      let v = this.inp.full ? Math.max(0, h[x]! - body[x]!) : 0;
-      if (s.pairWings && v % 2 === 1) v++;
+      let v = 0;
+      if (full) {
+        v = h[x]! - body[x]!;
+        if (v < 0) v = 0;
+        if (pairs && v % 2 === 1) v++;
+      }
       lo[x] = v;
       need += v;
       const cap = this.wingCap(x);
@@ -245,7 +329,25 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
-    this.wings(0, s.wingCards, this.wild - deficit, need);
+    this.wings(0, s.wingCards, this.wild - deficit, need, this.bodyCode, false);
+  }
+
+  /** Makes numbers `m` to `end` (exclusive) the body, `width` cards each, in `body` and `r`. */
+  private setBody(m: number, end: number, width: number): void {
+    const body = this.body;
+    const r = this.r;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      body[x] = 0;
+      r[x] = 0;
+    }
+    for (let x = m; x < end; x++) {
+      body[x] = width;
+      r[x] = width;
+    }
+    this.bodyFrom = m;
+    this.bodyTo = end;
+    this.bodyCode = width * (RUN_CODE[end]! - RUN_CODE[m]!);
+    this.start = m;
   }
 
   private readonly wingXs = new Int8Array(16);
@@ -263,11 +365,13 @@ class Gen {
     return 4 - b;
   }
 
-  /** Places the wings left on the wing numbers from `i` on. */
-  private wings(i: number, left: number, wildLeft: number, needLeft: number): void {
-    if (this.stopped) return;
+  /**
+   * Places the wings left on the wing numbers from `i` on; `code` is the reading's `countsCode` so far
+   * and `joins` whether a wing may make the cards read as another hand (see `joinsAt`).
+   */
+  private wings(i: number, left: number, wildLeft: number, needLeft: number, code: number, joins: boolean): void {
     if (left === 0) {
-      this.emit();
+      this.emit(code, joins);
       return;
     }
     if (i === this.wingCnt) return;
@@ -278,64 +382,69 @@ class Gen {
     const lox = this.lo[x]!;
     const cap = Math.min(this.wingCaps[i]!, left - (needLeft - lox));
     const step = this.s.pairWings ? 2 : 1;
+    const isLaizi = x === this.laizi;
+    const p5 = pow5[x]!;
+    const joinAt = joinsAt(this.s, b);
     for (let c = lox; c <= cap; c += step) {
-      const extra = x === this.laizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
+      const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
       r[x] = b + c;
-      this.wings(i + 1, left - c, wildLeft - extra, needLeft - lox);
+      this.wings(i + 1, left - c, wildLeft - extra, needLeft - lox, code + c * p5, joins || (c > 0 && c >= joinAt));
       if (this.stopped) break;
     }
     r[x] = b;
   }
 
-  /** A complete reading: classify it, then split it into natural and wild cards. */
-  private emit(): void {
+  /** A complete reading (`code` its `countsCode`): check what it reads as, then split it into natural and wild cards. */
+  private emit(code: number, joins: boolean): void {
     const s = this.s;
     const info = this.info;
-    if (s.wingsMayJoin) {
+    if (joins) {
       classify(this.r, s.size, 0, info);
       if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
     } else {
-      // The body alone, or a group with wings on other numbers: it reads as built.
+      // The body with wings that cannot join it: it reads as built.
       info.pokerCnt = s.size;
       info.cardType = s.type;
       info.minNum = this.start;
     }
-    this.play.shape = s;
-    this.play.start = this.start;
     const isBomb = s.type === BOMB;
-    const tb = this.inp.toBeat;
+    const tb = this.toBeat;
     // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
-    if (!isBomb && tb && !beatsHand(info, tb)) return;
-    if (this.inp.full) {
-      const n = this.n;
-      let k = 0;
-      for (let x = 1; x <= 15; x++) {
-        n[x] = this.h[x]!;
-        k += this.r[x]! - n[x]!;
-      }
-      if (k !== this.wild || !readingAdmissible(n, this.r, this.laizi, info)) return;
-      this.play.rCode = codeOf(this.r);
-      this.finish(k, isBomb, codeOf(n));
+    if (!isBomb && tb !== null && !beatsHand(info, tb)) return;
+    const h = this.h;
+    const n = this.n;
+    if (this.full) {
+      for (let x = 1; x <= 15; x++) n[x] = h[x]!;
+      if (!readingAdmissible(n, this.r, this.laizi, info)) return;
+      this.finish(this.wild, isBomb, this.handCode, code);
+      return;
+    }
+    if (this.wild === 0) {
+      // Every card is natural: the play is its reading.
+      this.finish(0, isBomb, code, code);
       return;
     }
     // The numbers of the reading, each with the range of natural cards it may take; a number with one
     // choice is settled here, so the split below only branches where wild cards may stand in.
+    // A wild card never stands for a joker, nor for a number outside a run without a natural card.
     const r = this.r;
-    const n = this.n;
+    const body = this.body;
+    const L = this.laizi;
+    const freeBody = s.freeBody;
     let cnt = 0;
     let k = 0;
     let nCode = 0;
-    let rCode = 0;
     for (let x = 1; x <= 15; x++) {
       const rx = r[x]!;
       if (rx === 0) {
         n[x] = 0;
         continue;
       }
-      rCode += rx * pow5[x]!;
-      const hi = Math.min(rx, this.natMax[x]!);
-      const lo = Math.min(rx, this.natMin[x]!);
+      const nat = this.natMax[x]!;
+      const hi = rx < nat ? rx : nat;
+      const least = x >= 14 ? 4 : x === L || (freeBody && body[x]! > 0) ? 0 : 1;
+      const lo = rx < least ? rx : least;
       if (hi < lo) return;
       if (hi === lo) {
         n[x] = hi;
@@ -349,13 +458,13 @@ class Gen {
       cnt++;
     }
     if (k > this.wild) return;
-    this.play.rCode = rCode;
     if (cnt === 0) {
-      this.finish(k, isBomb, nCode);
+      this.finish(k, isBomb, nCode, code);
       return;
     }
     this.cnt = cnt;
     this.isBomb = isBomb;
+    this.rCode = code;
     this.split(0, k, nCode);
   }
 
@@ -364,6 +473,7 @@ class Gen {
   private readonly los = new Int8Array(16);
   private cnt = 0;
   private isBomb = false;
+  private rCode = 0;
 
   /** Every way to take the natural cards of the numbers from `i` on, the rest played by wild cards. */
   private split(i: number, k: number, nCode: number): void {
@@ -371,45 +481,60 @@ class Gen {
     const rx = this.r[x]!;
     const lo = Math.max(this.los[i]!, rx - (this.wild - k));
     const last = i === this.cnt - 1;
+    const p5 = pow5[x]!;
     for (let nx = this.his[i]!; nx >= lo; nx--) {
       this.n[x] = nx;
-      if (last) this.finish(k + rx - nx, this.isBomb, nCode + nx * pow5[x]!);
-      else this.split(i + 1, k + rx - nx, nCode + nx * pow5[x]!);
+      if (last) this.finish(k + rx - nx, this.isBomb, nCode + nx * p5, this.rCode);
+      else this.split(i + 1, k + rx - nx, nCode + nx * p5);
       if (this.stopped) return;
     }
   }
 
-  private finish(k: number, isBomb: boolean, nCode: number): void {
+  private finish(k: number, isBomb: boolean, nCode: number, rCode: number): void {
     const info = this.info;
     if (isBomb) {
       classify(this.r, 4, k, info);
-      const tb = this.inp.toBeat;
-      if (tb && !beatsHand(info, tb)) return;
+      const tb = this.toBeat;
+      if (tb !== null && !beatsHand(info, tb)) return;
     }
     const p = this.play;
+    p.shape = this.s;
+    p.start = this.start;
     p.k = k;
     p.nCode = nCode;
+    p.rCode = rCode;
     p.key = keyOf(nCode, k, info.cardType, info.minNum);
-    if (this.visit(p)) this.stopped = true;
+    if (this.sink !== null ? this.sink.take(p) : this.visit!(p)) this.stopped = true;
   }
 }
 
-/** Numbers where a wild card may fill a place without a natural card: a run, or the triples of a plane. */
-function freeRange(info: CardHandInfo): [number, number] {
-  const m = info.minNum;
+/**
+ * The wing count on a number (with `b` body cards) from which the cards may read as another hand: a
+ * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
+ * never join (every wing number stays a pair or a four). Other shapes read as built.
+ */
+function joinsAt(s: Shape, b: number): number {
+  if (!s.wingsMayJoin) return 5;
+  if (s.type === T.eFOUR_4) return 4;
+  if (s.pairWings) return 5;
+  return b > 0 ? 1 : 3;
+}
+
+/** Numbers of the body of a run or plane, where wild cards may fill places without a natural card. */
+function freeLength(info: CardHandInfo): number {
   switch (info.cardType) {
     case T.eSEQ_1:
-      return [m, m + info.pokerCnt - 1];
+      return info.pokerCnt;
     case T.eSEQ_2:
-      return [m, m + info.pokerCnt / 2 - 1];
+      return info.pokerCnt / 2;
     case T.eSEQ_3:
-      return [m, m + info.pokerCnt / 3 - 1];
+      return info.pokerCnt / 3;
     case T.eSEQ3_1:
-      return [m, m + info.pokerCnt / 4 - 1];
+      return info.pokerCnt / 4;
     case T.eSEQ3_2:
-      return [m, m + info.pokerCnt / 5 - 1];
+      return info.pokerCnt / 5;
     default:
-      return [0, -1];
+      return 0;
   }
 }
 
@@ -423,7 +548,8 @@ export function readingAdmissible(
   laizi: number,
   info: CardHandInfo,
 ): boolean {
-  const [lo, hi] = freeRange(info);
+  const lo = info.minNum;
+  const hi = lo + freeLength(info) - 1;
   for (let x = 1; x <= 15; x++) {
     const a = r[x]! - n[x]!;
     if (a < 0) return false;
