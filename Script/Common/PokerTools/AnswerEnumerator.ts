@@ -5,6 +5,7 @@ import {
   type Card,
   cardValueToCard,
   ECardNumber,
+  ECardSuit,
   type ECardType,
   isDeckByte,
   isLaiziNumber,
@@ -26,13 +27,15 @@ export class Answers {
   readonly length: number;
   private picker: ((p: Play) => PlayCards) | null = null;
   private hand: HandCounts | null = null;
-  private readonly naturals = emptyCounts();
 
   constructor(
-    private readonly cards: readonly Card[],
+    /** The hand's bytes, made cards (`cardsOf`) only when an answer's cards are asked for. */
+    private readonly bytes: readonly number[],
+    /** The wild number the hand's cards are read with, and the one its plays use (0 without wild cards). */
+    private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
     /** Per answer: `playKey`, the reading's `countsCode`, the small fields packed as `FIELDS` lays them out. */
-    private readonly data: Float64Array,
+    private readonly data: readonly number[],
   ) {
     this.length = data.length / STRIDE;
   }
@@ -75,16 +78,30 @@ export class Answers {
 
   /** How a player would rank answer `i` against others of its type and number (smaller is better). */
   choiceRank(i: number): number {
-    this.hand ??= handCounts(this.cards);
+    this.hand ??= handCounts(this.handCards());
     const word = this.word(i);
-    const n = decodeCounts(naturalsCode(this.key(i)), this.naturals);
+    const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
     const shape = SHAPES[field(word, FIELDS.shape)]!;
-    return choiceRank(this.hand.counts, this.hand.wild, shape, field(word, FIELDS.start), n, this.laiziCnt(i));
+    return choiceRank(
+      this.hand.counts,
+      this.hand.wild,
+      shape,
+      field(word, FIELDS.start),
+      n,
+      this.laiziCnt(i),
+    );
+  }
+
+  private cards: Card[] | null = null;
+
+  private handCards(): Card[] {
+    this.cards ??= cardValueToCard(this.bytes, this.laiziNum);
+    return this.cards;
   }
 
   /** The cards of answer `i`: its real bytes and its reading. */
   playCards(i: number): PlayCards {
-    this.picker ??= cardPicker(this.cards, this.laizi);
+    this.picker ??= cardPicker(this.handCards(), this.laizi);
     const info = new CardHandInfo();
     info.pokerCnt = this.size(i);
     info.cardType = this.cardType(i);
@@ -114,7 +131,8 @@ export class Answers {
  */
 class AnswerColumn implements PlaySink {
   length = 0;
-  data = new Float64Array(1024 * STRIDE);
+  // A plain array of doubles: copying its head into a result is far cheaper than a new typed array.
+  private readonly data: number[] = [];
   private body = -1;
   private readonly seen = new KeySet();
 
@@ -134,7 +152,6 @@ class AnswerColumn implements PlaySink {
       if (!this.seen.add(p.key)) return false;
     }
     let at = this.length * STRIDE;
-    if (at === this.data.length) this.grow();
     const data = this.data;
     data[at++] = p.key;
     data[at++] = p.rCode;
@@ -149,18 +166,13 @@ class AnswerColumn implements PlaySink {
     return false;
   }
 
-  private grow(): void {
-    const data = new Float64Array(this.data.length * 2);
-    data.set(this.data);
-    this.data = data;
-  }
-
-  finish(cards: readonly Card[], laizi: number): Answers {
-    return new Answers(cards, laizi, this.data.slice(0, this.length * STRIDE));
+  finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {
+    return new Answers(bytes, laiziNum, laizi, this.data.slice(0, this.length * STRIDE));
   }
 }
 
 const column = new AnswerColumn();
+const naturalsScratch = emptyCounts();
 
 /** Where each small field of an answer sits in its packed word: first bit and width. */
 const FIELDS = {
@@ -218,14 +230,33 @@ export class Answer {
   }
 }
 
-/** The cards of a byte list that are real deck cards; anything else is logged and dropped. */
-function deckCards(bytes: readonly number[], laizi: ECardNumber, what: string): Card[] {
-  const ok = bytes.filter((b) => isDeckByte(b));
-  if (ok.length !== bytes.length) {
-    console.warn(`zad-h5 : ${what}: ${bytes.length - ok.length} bytes that are no card were dropped`);
-  }
-  return cardValueToCard(ok, laizi);
+const isCard = isDeckByte;
+
+/** The bytes that are real deck cards (a copy); anything else is logged and dropped. */
+function deckBytes(bytes: readonly number[], what: string): number[] {
+  let ok = 0;
+  for (let i = 0; i < bytes.length; i++) if (isCard(bytes[i]!)) ok++;
+  if (ok === bytes.length) return bytes.slice();
+  console.warn(`zad-h5 : ${what}: ${bytes.length - ok} bytes that are no card were dropped`);
+  return bytes.filter((b) => isCard(b));
 }
+
+/** Natural cards per number of deck bytes (jokers under 14 and 15) into `counts`; returns the wild cards. */
+function countBytes(bytes: readonly number[], laizi: number, counts: Int8Array): number {
+  counts.fill(0);
+  let wild = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    const num = b & 0x0f;
+    if (b >> 4 === JOKER_SUIT) counts[num]!++;
+    else if (num === laizi) wild++;
+    else counts[num]!++;
+  }
+  return wild;
+}
+
+const JOKER_SUIT = ECardSuit.eJoker;
+const handCountsOfBytes = emptyCounts();
 
 /**
  * Every answer of a hand (up to 20 cards, up to 4 wild cards) to a hand to beat, or every hand it can
@@ -238,10 +269,13 @@ export function enumerateAnswers(
   laiziNum: ECardNumber,
 ): Answers {
   const laizi = isLaiziNumber(laiziNum) ? laiziNum : ECardNumber.eInvalid;
-  const cards = deckCards(handBytes, laizi, "enumerateAnswers hand");
+  const bytes = deckBytes(handBytes, "enumerateAnswers hand");
   const toBeatInfo = toBeat && toBeat.length > 0 ? getCardHandInfo(cardValueToCard(toBeat)) : null;
-  const hc = handCounts(cards);
+  const counts = handCountsOfBytes;
+  const wild = countBytes(bytes, laizi, counts);
+  // Without wild cards in the hand the plays know no wild number.
+  const playLaizi = wild > 0 ? laizi : 0;
   column.begin();
-  generateInto({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, full: false, toBeat: toBeatInfo }, column);
-  return column.finish(cards, hc.laizi);
+  generateInto({ hand: counts, wild, laizi: playLaizi, full: false, toBeat: toBeatInfo }, column);
+  return column.finish(bytes, laizi, playLaizi);
 }

@@ -51,6 +51,8 @@ const classify = classifyCounts;
 const beatsHand = beats;
 const keyOf = playKey;
 const pow5 = POW5;
+const runTop = RUN_TOP;
+const TWO = ECardNumber.eR2;
 /** In the order readings are offered: types by card count, then runs and planes. */
 export const SHAPES: readonly Shape[] = (() => {
   const list: Shape[] = [
@@ -254,7 +256,7 @@ class Gen {
       if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
       return;
     }
-    const top = s.len > 1 ? RUN_TOP - s.len + 1 : s.type === T.eONE ? 15 : ECardNumber.eR2;
+    const top = s.len > 1 ? runTop - s.len + 1 : s.type === T.eONE ? 15 : TWO;
     let from = 1;
     // The bomb shape also yields the other bomb kinds, which rank by kind first: beatsHand() decides.
     if (tb !== null && s.type === tb.cardType && s.type !== BOMB) from = tb.minNum + 1;
@@ -369,7 +371,14 @@ class Gen {
    * Places the wings left on the wing numbers from `i` on; `code` is the reading's `countsCode` so far
    * and `joins` whether a wing may make the cards read as another hand (see `joinsAt`).
    */
-  private wings(i: number, left: number, wildLeft: number, needLeft: number, code: number, joins: boolean): void {
+  private wings(
+    i: number,
+    left: number,
+    wildLeft: number,
+    needLeft: number,
+    code: number,
+    joins: boolean,
+  ): void {
     if (left === 0) {
       this.emit(code, joins);
       return;
@@ -389,7 +398,14 @@ class Gen {
       const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
       r[x] = b + c;
-      this.wings(i + 1, left - c, wildLeft - extra, needLeft - lox, code + c * p5, joins || (c > 0 && c >= joinAt));
+      this.wings(
+        i + 1,
+        left - c,
+        wildLeft - extra,
+        needLeft - lox,
+        code + c * p5,
+        joins || (c > 0 && c >= joinAt),
+      );
       if (this.stopped) break;
     }
     r[x] = b;
@@ -442,9 +458,9 @@ class Gen {
         continue;
       }
       const nat = this.natMax[x]!;
-      const hi = rx < nat ? rx : nat;
+      const hi = Math.min(rx, nat);
       const least = x >= 14 ? 4 : x === L || (freeBody && body[x]! > 0) ? 0 : 1;
-      const lo = rx < least ? rx : least;
+      const lo = Math.min(rx, least);
       if (hi < lo) return;
       if (hi === lo) {
         n[x] = hi;
