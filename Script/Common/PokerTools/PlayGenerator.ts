@@ -242,9 +242,11 @@ class Gen {
     for (let x = this.bodyFrom; x < this.bodyTo; x++) {
       this.body[x] = 0;
       this.r[x] = 0;
+      this.n[x] = 0;
     }
     this.bodyFrom = 0;
     this.bodyTo = 0;
+    if (this.full) this.n.fill(0);
   }
 
   run(s: Shape): void {
@@ -298,11 +300,12 @@ class Gen {
     if (deficit > this.wild) return;
     this.setBody(m, end, width);
     const body = this.body;
+    if (this.wild > 0 && !this.full) this.splitBody();
     if (s.wingCards === 0) {
       if (this.full) {
         for (let x = 1; x <= 15; x++) if (h[x]! > body[x]!) return;
       }
-      this.emit(this.bodyCode, false);
+      this.emit(this.bodyCode, 0, this.bodyK, this.bodyN, this.bodyVars);
       return;
     }
     // Wings: in a full reading every natural card the body leaves must be a wing. Only numbers that
@@ -331,8 +334,54 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
-    this.wings(0, s.wingCards, this.wild - deficit, need, this.bodyCode, false);
+    this.wings(
+      0,
+      s.wingCards,
+      this.wild - deficit,
+      need,
+      this.bodyCode,
+      0,
+      this.bodyK,
+      this.bodyN,
+      this.bodyVars,
+    );
   }
+
+  /**
+   * The natural cards each body number may take (see `emit`): numbers with one choice are settled in
+   * `n`, `bodyK` and `bodyN`, the others are the first `bodyVars` entries of the split.
+   */
+  private splitBody(): void {
+    const body = this.body;
+    const n = this.n;
+    const L = this.laizi;
+    const free = this.s.freeBody;
+    let k = 0;
+    let nCode = 0;
+    let vars = 0;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      const rx = body[x]!;
+      const hi = Math.min(rx, this.natMax[x]!);
+      const lo = Math.min(rx, x >= 14 ? 4 : x === L || free ? 0 : 1);
+      if (hi === lo) {
+        n[x] = hi;
+        k += rx - hi;
+        nCode += hi * pow5[x]!;
+      } else {
+        this.xs[vars] = x;
+        this.his[vars] = hi;
+        this.los[vars] = lo;
+        vars++;
+      }
+    }
+    this.bodyK = k;
+    this.bodyN = nCode;
+    this.bodyVars = vars;
+  }
+
+  private bodyK = 0;
+  private bodyN = 0;
+  private bodyVars = 0;
 
   /** Makes numbers `m` to `end` (exclusive) the body, `width` cards each, in `body` and `r`. */
   private setBody(m: number, end: number, width: number): void {
@@ -341,6 +390,7 @@ class Gen {
     for (let x = this.bodyFrom; x < this.bodyTo; x++) {
       body[x] = 0;
       r[x] = 0;
+      this.n[x] = 0;
     }
     for (let x = m; x < end; x++) {
       body[x] = width;
@@ -368,8 +418,10 @@ class Gen {
   }
 
   /**
-   * Places the wings left on the wing numbers from `i` on; `code` is the reading's `countsCode` so far
-   * and `joins` whether a wing may make the cards read as another hand (see `joinsAt`).
+   * Places the wings left on the wing numbers from `i` on. Carried along: the reading's `countsCode`,
+   * `flags` (`JOINS`: a wing may make the cards read as another hand, see `joinsAt`; `ON_BODY`: a wing
+   * sits on a body number), and, as `splitBody` starts them, the settled wild cards, the settled
+   * natural cards' code and the entries of the split.
    */
   private wings(
     i: number,
@@ -377,15 +429,19 @@ class Gen {
     wildLeft: number,
     needLeft: number,
     code: number,
-    joins: boolean,
+    flags: number,
+    k: number,
+    nCode: number,
+    vars: number,
   ): void {
     if (left === 0) {
-      this.emit(code, joins);
+      this.emit(code, flags, k, nCode, vars);
       return;
     }
     if (i === this.wingCnt) return;
     const x = this.wingXs[i]!;
     const r = this.r;
+    const n = this.n;
     const b = this.body[x]!;
     const hx = this.h[x]!;
     const lox = this.lo[x]!;
@@ -394,28 +450,61 @@ class Gen {
     const isLaizi = x === this.laizi;
     const p5 = pow5[x]!;
     const joinAt = joinsAt(this.s, b);
+    const nat = this.natMax[x]!;
+    const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
     for (let c = lox; c <= cap; c += step) {
       const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
       r[x] = b + c;
-      this.wings(
-        i + 1,
-        left - c,
-        wildLeft - extra,
-        needLeft - lox,
-        code + c * p5,
-        joins || (c > 0 && c >= joinAt),
-      );
+      const f = flags | (c > 0 && c >= joinAt ? JOINS : 0);
+      const next = left - c;
+      if (c === 0 || b > 0) {
+        // Nothing placed, or a wing on a body number (the reading is then split number by number).
+        this.wings(
+          i + 1,
+          next,
+          wildLeft - extra,
+          needLeft - lox,
+          code + c * p5,
+          c > 0 ? f | ON_BODY : f,
+          k,
+          nCode,
+          vars,
+        );
+      } else {
+        const hi = Math.min(c, nat);
+        const lo = Math.min(c, least);
+        if (hi === lo) {
+          n[x] = hi;
+          this.wings(
+            i + 1,
+            next,
+            wildLeft - extra,
+            needLeft - lox,
+            code + c * p5,
+            f,
+            k + c - hi,
+            nCode + hi * p5,
+            vars,
+          );
+        } else if (hi > lo) {
+          this.xs[vars] = x;
+          this.his[vars] = hi;
+          this.los[vars] = lo;
+          this.wings(i + 1, next, wildLeft - extra, needLeft - lox, code + c * p5, f, k, nCode, vars + 1);
+        }
+      }
       if (this.stopped) break;
     }
     r[x] = b;
+    if (b === 0) n[x] = 0;
   }
 
   /** A complete reading (`code` its `countsCode`): check what it reads as, then split it into natural and wild cards. */
-  private emit(code: number, joins: boolean): void {
+  private emit(code: number, flags: number, k0: number, n0: number, vars: number): void {
     const s = this.s;
     const info = this.info;
-    if (joins) {
+    if ((flags & JOINS) !== 0) {
       classify(this.r, s.size, 0, info);
       if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
     } else {
@@ -441,6 +530,26 @@ class Gen {
       this.finish(0, isBomb, code, code);
       return;
     }
+    this.isBomb = isBomb;
+    this.rCode = code;
+    if ((flags & ON_BODY) === 0) {
+      if (k0 > this.wild) return;
+      if (vars === 0) this.finish(k0, isBomb, n0, code);
+      else {
+        this.cnt = vars;
+        this.split(0, k0, n0);
+      }
+      return;
+    }
+    this.splitReading(isBomb, code);
+    // Body numbers take back what their own split settled.
+    this.splitBody();
+  }
+
+  /** `emit` for a reading with a wing on a body number: every number of the reading is looked at. */
+  private splitReading(isBomb: boolean, code: number): void {
+    const s = this.s;
+    const n = this.n;
     // The numbers of the reading, each with the range of natural cards it may take; a number with one
     // choice is settled here, so the split below only branches where wild cards may stand in.
     // A wild card never stands for a joker, nor for a number outside a run without a natural card.
@@ -448,7 +557,8 @@ class Gen {
     const body = this.body;
     const L = this.laizi;
     const freeBody = s.freeBody;
-    let cnt = 0;
+    // Its entries go after those the wings stacked up, which later readings still use.
+    let cnt = SLOW_BASE;
     let k = 0;
     let nCode = 0;
     for (let x = 1; x <= 15; x++) {
@@ -474,19 +584,17 @@ class Gen {
       cnt++;
     }
     if (k > this.wild) return;
-    if (cnt === 0) {
-      this.finish(k, isBomb, nCode, code);
-      return;
+    if (cnt === SLOW_BASE) this.finish(k, isBomb, nCode, code);
+    else {
+      this.cnt = cnt;
+      this.split(SLOW_BASE, k, nCode);
     }
-    this.cnt = cnt;
-    this.isBomb = isBomb;
-    this.rCode = code;
-    this.split(0, k, nCode);
   }
 
-  private readonly xs = new Int8Array(16);
-  private readonly his = new Int8Array(16);
-  private readonly los = new Int8Array(16);
+  /** Entries of the split: a number, and the most and least natural cards it may take. */
+  private readonly xs = new Int8Array(2 * SLOW_BASE);
+  private readonly his = new Int8Array(2 * SLOW_BASE);
+  private readonly los = new Int8Array(2 * SLOW_BASE);
   private cnt = 0;
   private isBomb = false;
   private rCode = 0;
@@ -529,6 +637,11 @@ class Gen {
  * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
  * never join (every wing number stays a pair or a four). Other shapes read as built.
  */
+/** Where `splitReading` puts its entries of the split. */
+const SLOW_BASE = 16;
+const JOINS = 1;
+const ON_BODY = 2;
+
 function joinsAt(s: Shape, b: number): number {
   if (!s.wingsMayJoin) return 5;
   if (s.type === T.eFOUR_4) return 4;
