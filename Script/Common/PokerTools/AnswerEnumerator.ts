@@ -1,6 +1,6 @@
 // Every legal answer a hand holds, for the server's hints and robots.
 
-import { choiceRank } from "./CardChoice";
+import { ChoiceRanker } from "./CardChoice";
 import {
   type Card,
   cardValueToCard,
@@ -11,7 +11,7 @@ import {
   isLaiziNumber,
 } from "./CardDef";
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
-import { cardPicker, type HandCounts, handCounts, type PlayCards } from "./CardSearch";
+import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
 import { generateInto, type Play, type PlaySink, SHAPES } from "./PlayGenerator";
 import { decodeCounts, naturalsCode } from "./PlayKey";
@@ -26,7 +26,7 @@ const STRIDE = 3;
 export class Answers {
   readonly length: number;
   private picker: ((p: Play) => PlayCards) | null = null;
-  private hand: HandCounts | null = null;
+  private ranker: ChoiceRanker | null = null;
 
   constructor(
     /** The hand's bytes, made cards (`cardsOf`) only when an answer's cards are asked for. */
@@ -78,18 +78,14 @@ export class Answers {
 
   /** How a player would rank answer `i` against others of its type and number (smaller is better). */
   choiceRank(i: number): number {
-    this.hand ??= handCounts(this.handCards());
+    if (this.ranker === null) {
+      const hc = handCounts(this.handCards());
+      this.ranker = new ChoiceRanker(hc.counts, hc.wild);
+    }
     const word = this.word(i);
     const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
     const shape = SHAPES[field(word, FIELDS.shape)]!;
-    return choiceRank(
-      this.hand.counts,
-      this.hand.wild,
-      shape,
-      field(word, FIELDS.start),
-      n,
-      this.laiziCnt(i),
-    );
+    return this.ranker.rank(shape, field(word, FIELDS.start), n, this.laiziCnt(i));
   }
 
   private cards: Card[] | null = null;

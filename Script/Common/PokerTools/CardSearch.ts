@@ -1,9 +1,9 @@
 // Readings of wild cards and the search for playable hands, on top of the play generator.
 import { beats } from "./CardBeat";
-import { choiceRank } from "./CardChoice";
+import { ChoiceRanker } from "./CardChoice";
 import { Card, ECardNumber, ECardType, laiziByte, numOfByte } from "./CardDef";
 import { type CardCounts, CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
-import { generatePlays, isFreeLead, type Play, SHAPES, type Shape } from "./PlayGenerator";
+import { type GenInput, generatePlays, isFreeLead, type Play, SHAPES, type Shape } from "./PlayGenerator";
 
 /** Natural counts, wild cards and the wild number of a list of cards (wild cards show the wild number). */
 export interface HandCounts {
@@ -86,43 +86,65 @@ function wildsExchanged(p: Play, laizi: number): number {
   return e;
 }
 
+/** A selection whose one reading is itself (four wild cards on a natural bomb). */
+const ITSELF = "itself";
+
+/** What the readings of a selection come down to: none, the selection itself, or a search of its plays. */
+function readingSearch(selection: readonly Card[], toBeat: CardHandInfo): GenInput | typeof ITSELF | null {
+  if (selection.length === 0) return null;
+  const hc = handCounts(selection);
+  if (hc.wild === 0) return null;
+  const t = toBeat.cardType;
+  if (t === ECardType.eRocket_2 || t === ECardType.eBOMB_L) return null;
+  if (hc.wild === 4 && selection.length === 4) return t === ECardType.eBOMB ? ITSELF : null;
+  if (t === ECardType.eBOMB) return null;
+  return {
+    hand: hc.counts,
+    wild: hc.wild,
+    laizi: hc.laizi,
+    full: true,
+    toBeat: isFreeLead(toBeat) ? null : toBeat,
+  };
+}
+
 /**
  * Every reading of a selection holding wild cards that may be played on the hand to beat: one per
  * hand type and comparing number, types by card count then runs and planes, numbers ascending.
  */
 export function getAllPokersCanPlay(selection: readonly Card[], toBeatCards: readonly Card[]): Card[][] {
-  if (selection.length === 0) return [];
-  const hc = handCounts(selection);
-  if (hc.wild === 0) return [];
-  const toBeat = getCardHandInfo(toBeatCards);
-  const t = toBeat.cardType;
-  if (t === ECardType.eRocket_2 || t === ECardType.eBOMB_L) return [];
-  if (hc.wild === 4 && selection.length === 4) {
-    return t === ECardType.eBOMB ? [sortedByNum(selection)] : [];
-  }
-  if (t === ECardType.eBOMB) return [];
-  const best = new Map<string, { play: Play; exchanged: number; order: number }>();
+  const search = readingSearch(selection, getCardHandInfo(toBeatCards));
+  if (search === null) return [];
+  if (search === ITSELF) return [sortedByNum(selection)];
+  const laizi = search.laizi;
+  // Per type and number: the reading that exchanges the fewest wild cards, in the order first found.
+  const best = new Map<number, { play: Play; exchanged: number; order: number }>();
   let order = 0;
-  generatePlays(
-    {
-      hand: hc.counts,
-      wild: hc.wild,
-      laizi: hc.laizi,
-      full: true,
-      toBeat: isFreeLead(toBeat) ? null : toBeat,
-    },
-    (p) => {
-      const key = `${p.info.cardType}:${p.info.minNum}`;
-      const exchanged = wildsExchanged(p, hc.laizi);
-      const seen = best.get(key);
-      if (!seen || exchanged < seen.exchanged) {
-        best.set(key, { play: copyPlay(p), exchanged, order: seen ? seen.order : order++ });
-      }
-      return undefined;
-    },
-  );
-  const pick = cardPicker(selection, hc.laizi);
+  generatePlays(search, (p) => {
+    const key = p.info.cardType * 16 + p.info.minNum;
+    const exchanged = wildsExchanged(p, laizi);
+    const seen = best.get(key);
+    if (!seen || exchanged < seen.exchanged) {
+      best.set(key, { play: copyPlay(p), exchanged, order: seen ? seen.order : order++ });
+    }
+    return undefined;
+  });
+  const pick = cardPicker(selection, laizi);
   return [...best.values()].sort((a, b) => a.order - b.order).map((e) => pick(e.play).reading);
+}
+
+function copyPlayInto(p: Play, to: Play): Play {
+  to.shape = p.shape;
+  to.start = p.start;
+  to.r.set(p.r);
+  to.n.set(p.n);
+  to.k = p.k;
+  to.info.pokerCnt = p.info.pokerCnt;
+  to.info.cardType = p.info.cardType;
+  to.info.minNum = p.info.minNum;
+  to.nCode = p.nCode;
+  to.rCode = p.rCode;
+  to.key = p.key;
+  return to;
 }
 
 function copyPlay(p: Play): Play {
@@ -152,25 +174,37 @@ function rungOf(p: Play): number {
 class BestPlay {
   play: Play | null = null;
   private rank = 0;
+  private readonly ranker: ChoiceRanker;
 
-  constructor(private readonly hc: HandCounts) {}
+  constructor(hc: HandCounts) {
+    this.ranker = new ChoiceRanker(hc.counts, hc.wild);
+  }
 
   offer(p: Play): void {
     const best = this.play;
-    if (best) {
-      const head = rungOf(p) - rungOf(best) || p.info.minNum - best.info.minNum;
-      if (head > 0) return;
-      if (head === 0) {
-        const rank = this.rankOf(p);
-        if (rank > this.rank || (rank === this.rank && !lowerReading(p, best))) return;
-      }
-    }
-    this.play = copyPlay(p);
-    this.rank = this.rankOf(p);
+    const head = best ? rungOf(p) - rungOf(best) || p.info.minNum - best.info.minNum : -1;
+    if (head > 0) return;
+    const rank = this.rankOf(p);
+    if (head === 0 && (rank > this.rank || (rank === this.rank && !lowerReading(p, best!)))) return;
+    this.play = copyPlayInto(p, this.kept);
+    this.rank = rank;
   }
 
+  /** The buffers the best play is copied into. */
+  private readonly kept: Play = {
+    shape: SHAPES[0]!,
+    start: 0,
+    r: emptyCounts(),
+    n: emptyCounts(),
+    k: 0,
+    info: new CardHandInfo(),
+    nCode: 0,
+    rCode: 0,
+    key: 0,
+  };
+
   private rankOf(p: Play): number {
-    return choiceRank(this.hc.counts, this.hc.wild, p.shape, p.start, p.n, p.k);
+    return this.ranker.rank(p.shape, p.start, p.n, p.k);
   }
 }
 
@@ -244,8 +278,15 @@ export function isSelCardsLegal(selection: readonly Card[], toBeatCards: readonl
   if (beats(getCardHandInfo(selection), toBeat)) return true;
   const t = toBeat.cardType;
   if (t === ECardType.eBOMB_L || t === ECardType.eBOMB) return false;
-  if (!selection.some((c) => c.isLaizi)) return false;
-  return getAllPokersCanPlay(selection, toBeatCards).length > 0;
+  // Some reading beats: the search stops at the first.
+  const search = readingSearch(selection, toBeat);
+  if (search === null || search === ITSELF) return search === ITSELF;
+  let found = false;
+  generatePlays(search, () => {
+    found = true;
+    return true;
+  });
+  return found;
 }
 
 const SMALLEST_COUNT: Partial<Record<ECardType, number>> = {
