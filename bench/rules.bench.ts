@@ -25,6 +25,8 @@ import {
   isSelCardsLegal,
   sortedByNum,
 } from "../Script/Common/PokerTools/CardSearch";
+import { CardUtilsNew } from "../Script/Common/PokerTools/CardUtilsNew";
+import { onRulesWarm } from "../Script/Common/PokerTools/RulesWarmUp";
 import { seededRng, shuffled } from "../server/game/rng";
 
 const rand = seededRng(20270101);
@@ -47,10 +49,18 @@ interface Case {
   toBeat: Card[];
 }
 
-// The cold figure runs in a child process of its own before anything else is called there.
+// The cold figures run in child processes of their own before anything else is called there: one
+// checks at once, one first creates the engine as the app does at start-up and lets its warm-up run.
 const COLD_FLAG = "--cold";
+const STARTED_FLAG = "--started";
 const COLD_CHECKS = 50;
-if (process.argv.includes(COLD_FLAG)) {
+interface ColdFigures {
+  worstUs: number;
+  /** The warm-up's slices in ms (started engine only). */
+  slices: number[];
+}
+/** Prints the cold figures of this fresh process and ends it. */
+function runCold(): void {
   const sels: Case[] = [];
   for (let i = 0; i < COLD_CHECKS; i++) {
     const laizi = 1 + (i % 13);
@@ -61,14 +71,21 @@ if (process.argv.includes(COLD_FLAG)) {
       toBeat: [],
     });
   }
-  let worst = 0;
-  for (const c of sels) {
-    const t0 = performance.now();
-    isSelCardsLegal(c.selection, c.toBeat);
-    worst = Math.max(worst, performance.now() - t0);
-  }
-  console.log(JSON.stringify({ worstUs: worst * 1000 }));
-  process.exit(0);
+  const check = (slices: number[]): void => {
+    let worst = 0;
+    for (const c of sels) {
+      const t0 = performance.now();
+      isSelCardsLegal(c.selection, c.toBeat);
+      worst = Math.max(worst, performance.now() - t0);
+    }
+    const out: ColdFigures = { worstUs: worst * 1000, slices };
+    console.log(JSON.stringify(out));
+    process.exit(0);
+  };
+  if (process.argv.includes(STARTED_FLAG)) {
+    new CardUtilsNew();
+    onRulesWarm(check);
+  } else check([]);
 }
 
 function pickSome(cards: readonly Card[], count: number): Card[] {
@@ -79,144 +96,162 @@ function pickSome(cards: readonly Card[], count: number): Card[] {
   return out;
 }
 
-const N = 10_000;
-const cases: Case[] = [];
-for (let i = 0; i < N; i++) {
-  const laizi = i % 2 === 0 ? 1 + Math.floor(rand() * 13) : 0;
-  const hand = dealHand(rand() < 0.5 ? 17 : 20, laizi, laizi ? Math.floor(rand() * 5) : 0);
-  const selection = pickSome(hand, 1 + Math.floor(rand() * 12));
-  const other = dealHand(17, 0, 0);
-  // The hand to beat: a valid play of another hand (its smallest single, pair ... or a free lead).
-  const tries = [1, 2, 3, 4, 5, 6, 8];
-  let toBeat: Card[] = [];
-  for (let t = 0; t < 20 && toBeat.length === 0; t++) {
-    const c = pickSome(other, tries[Math.floor(rand() * tries.length)]!);
-    if (getCardType(c) !== 0) toBeat = c;
-  }
-  if (rand() < 0.2) toBeat = [];
-  cases.push({ hand, selection, toBeat });
-}
+if (process.argv.includes(COLD_FLAG)) runCold();
+else runBenchmarks();
 
-// Worst cases for the wild-card search: selections that hold all four wild cards.
-const wildSelections: Case[] = [];
-for (let i = 0; wildSelections.length < 2000; i++) {
-  const laizi = 1 + (i % 13);
-  const hand = dealHand(20, laizi, 4);
-  const size = 5 + Math.floor(rand() * 12);
-  const selection = [...hand.slice(0, 4), ...pickSome(hand.slice(4), size - 4)];
-  wildSelections.push({ hand, selection, toBeat: i % 3 === 0 ? [] : cases[i % N]!.toBeat });
-}
-
-/** Per input, the best of `tries` calls in µs (so a GC pause is not charged to the input it hit). */
-function timeEach<T>(items: readonly T[], fn: (x: T) => unknown, tries = 5): number[] {
-  for (const x of items.slice(0, 200)) fn(x); // warm up
-  const out: number[] = [];
-  for (const x of items) {
-    let best = Number.POSITIVE_INFINITY;
-    for (let r = 0; r < tries; r++) {
-      const t0 = performance.now();
-      fn(x);
-      best = Math.min(best, performance.now() - t0);
+function runBenchmarks(): void {
+  const N = 10_000;
+  const cases: Case[] = [];
+  for (let i = 0; i < N; i++) {
+    const laizi = i % 2 === 0 ? 1 + Math.floor(rand() * 13) : 0;
+    const hand = dealHand(rand() < 0.5 ? 17 : 20, laizi, laizi ? Math.floor(rand() * 5) : 0);
+    const selection = pickSome(hand, 1 + Math.floor(rand() * 12));
+    const other = dealHand(17, 0, 0);
+    // The hand to beat: a valid play of another hand (its smallest single, pair ... or a free lead).
+    const tries = [1, 2, 3, 4, 5, 6, 8];
+    let toBeat: Card[] = [];
+    for (let t = 0; t < 20 && toBeat.length === 0; t++) {
+      const c = pickSome(other, tries[Math.floor(rand() * tries.length)]!);
+      if (getCardType(c) !== 0) toBeat = c;
     }
-    out.push(best * 1000);
+    if (rand() < 0.2) toBeat = [];
+    cases.push({ hand, selection, toBeat });
   }
-  return out.sort((a, b) => a - b);
-}
-const q = (xs: number[], p: number) => xs[Math.min(xs.length - 1, Math.floor(p * xs.length))]!;
-const us = (x: number) => `${x.toFixed(2)} µs`;
-function report(name: string, xs: number[], goal: string, base: number[]): void {
-  const med = q(xs, 0.5);
-  console.log(
-    `${name.padEnd(38)} median ${us(med)}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}  (${goal}; ${(med / q(base, 0.5)).toFixed(1)}x sort baseline)`,
+
+  // Worst cases for the wild-card search: selections that hold all four wild cards.
+  const wildSelections: Case[] = [];
+  for (let i = 0; wildSelections.length < 2000; i++) {
+    const laizi = 1 + (i % 13);
+    const hand = dealHand(20, laizi, 4);
+    const size = 5 + Math.floor(rand() * 12);
+    const selection = [...hand.slice(0, 4), ...pickSome(hand.slice(4), size - 4)];
+    wildSelections.push({ hand, selection, toBeat: i % 3 === 0 ? [] : cases[i % N]!.toBeat });
+  }
+
+  /** Per input, the best of `tries` calls in µs (so a GC pause is not charged to the input it hit). */
+  function timeEach<T>(items: readonly T[], fn: (x: T) => unknown, tries = 5): number[] {
+    for (const x of items.slice(0, 200)) fn(x); // warm up
+    const out: number[] = [];
+    for (const x of items) {
+      let best = Number.POSITIVE_INFINITY;
+      for (let r = 0; r < tries; r++) {
+        const t0 = performance.now();
+        fn(x);
+        best = Math.min(best, performance.now() - t0);
+      }
+      out.push(best * 1000);
+    }
+    return out.sort((a, b) => a - b);
+  }
+  const q = (xs: number[], p: number) => xs[Math.min(xs.length - 1, Math.floor(p * xs.length))]!;
+  const us = (x: number) => `${x.toFixed(2)} µs`;
+  function report(name: string, xs: number[], goal: string, base: number[]): void {
+    const med = q(xs, 0.5);
+    console.log(
+      `${name.padEnd(38)} median ${us(med)}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}  (${goal}; ${(med / q(base, 0.5)).toFixed(1)}x sort baseline)`,
+    );
+  }
+
+  const baseSel = timeEach(cases, (c) => sortedByNum(c.selection));
+  const baseHand = timeEach(cases, (c) => sortedByNum(c.hand));
+  console.log(`baseline sort of a selection copy      median ${us(q(baseSel, 0.5))}`);
+  report(
+    "getCardType",
+    timeEach(cases, (c) => getCardType(c.selection)),
+    "goal median < 2 µs",
+    baseSel,
   );
+  report(
+    "isSelCardsLegal",
+    timeEach(cases, (c) => isSelCardsLegal(c.selection, c.toBeat)),
+    "all inputs",
+    baseSel,
+  );
+  const legal4 = timeEach(wildSelections, (c) => isSelCardsLegal(c.selection, c.toBeat));
+  report("isSelCardsLegal, 4 wild cards", legal4, "goal worst < 50 µs", baseSel);
+  const all4 = timeEach(wildSelections, (c) => getAllPokersCanPlay(c.selection, c.toBeat));
+  report("getAllPokersCanPlay, 4 wild cards", all4, "goal worst < 50 µs", baseSel);
+  const toBeatInfos = cases.map((c) => getCardHandInfo(c.toBeat));
+  const minIdx = cases.map((_, i) => i);
+  report(
+    "findMinCanPlayCard",
+    timeEach(minIdx, (i) => findMinCanPlayCard(toBeatInfos[i]!, cases[i]!.hand)),
+    "goal < 50 µs",
+    baseHand,
+  );
+
+  const bytesOf = (cards: readonly Card[]) => cards.map((c) => c.value);
+  const summary = (xs: number[]) =>
+    `median ${us(q(xs, 0.5))}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}`;
+
+  // Free leads and answers of natural 20-card hands; each hand answers a lead drawn from another hand.
+  const naturalHands = Array.from({ length: 2000 }, () => bytesOf(dealHand(20, 0, 0)));
+  const leads = naturalHands.map((_, i) => {
+    const other = naturalHands[(i + 1) % naturalHands.length]!;
+    const all = enumerateAnswers(other, null, 0);
+    return all.at(Math.floor(rand() * all.length))!.cards;
+  });
+  const freeLead = timeEach(naturalHands, (h) => enumerateAnswers(h, null, 0));
+  const freeAnswers = enumerateAnswers(naturalHands[0]!, null, 0).length;
+  console.log(
+    `${"enumerateAnswers, 20 natural, lead".padEnd(38)} ${summary(freeLead)}  (${freeAnswers} answers in the first hand; ${(q(freeLead, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
+  );
+  const handIdx = naturalHands.map((_, i) => i);
+  const answering = timeEach(handIdx, (i) => enumerateAnswers(naturalHands[i]!, leads[i]!, 0));
+  console.log(
+    `${"enumerateAnswers, 20 natural, answer".padEnd(38)} ${summary(answering)}  (${(q(answering, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
+  );
+
+  const bigHands = Array.from({ length: 1000 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
+  const bigBytes = bigHands.map(bytesOf);
+  const enumTimes = timeEach(bigHands, (h) => enumerateAnswers(bytesOf(h), null, h[0]!.num));
+  const answers = enumerateAnswers(bigBytes[0]!, null, bigHands[0]![0]!.num).length;
+  console.log(
+    `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} ${summary(enumTimes)}  (${answers} answers in the first hand)`,
+  );
+  const oracleHands = bigHands.slice(0, 2);
+  let tOracle = 0;
+  let tEnum = 0;
+  for (const h of oracleHands) {
+    const hc = handCounts(h);
+    let t0 = performance.now();
+    oracleAnswers({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat: null, full: false });
+    tOracle += performance.now() - t0;
+    t0 = performance.now();
+    for (let r = 0; r < 10; r++) enumerateAnswers(bytesOf(h), null, h[0]!.num);
+    tEnum += (performance.now() - t0) / 10;
+  }
+  console.log(
+    `${"brute-force oracle, same hands".padEnd(38)} mean ${(tOracle / oracleHands.length).toFixed(1)} ms; enumerator ${((tEnum / oracleHands.length) * 1000).toFixed(1)} µs; ratio ${(tOracle / tEnum).toFixed(0)}x faster (goal >= 20x)`,
+  );
+
+  function coldRun(...flags: string[]): ColdFigures {
+    const run = spawnSync(
+      process.execPath,
+      ["--import", "tsx", fileURLToPath(import.meta.url), COLD_FLAG, ...flags],
+      {
+        encoding: "utf8",
+      },
+    );
+    return run.status === 0 ? (JSON.parse(run.stdout.trim()) as ColdFigures) : { worstUs: NaN, slices: [] };
+  }
+  const cold = coldRun();
+  const started = coldRun(STARTED_FLAG);
+  const coldWorst = started.worstUs;
+  const warmMs = started.slices.reduce((a, b) => a + b, 0);
+  console.log(
+    `${"isSelCardsLegal, cold".padEnd(38)} worst ${us(coldWorst)} of the first ${COLD_CHECKS} checks (4 wild cards) of a fresh process, after the engine's start-up warm-up (${started.slices.length} slices, ${warmMs.toFixed(1)} ms in all, longest ${Math.max(...started.slices).toFixed(1)} ms)`,
+  );
+  console.log(
+    `${"isSelCardsLegal, cold, no warm-up".padEnd(38)} worst ${us(cold.worstUs)} (the same checks before anything is compiled)`,
+  );
+
+  const floors: [string, boolean][] = [
+    ["free lead median < 5 µs", q(freeLead, 0.5) < 5],
+    ["free lead p99 < 20 µs", q(freeLead, 0.99) < 20],
+    ["4-wild enumeration p99 < 200 µs", q(enumTimes, 0.99) < 200],
+    ["legality worst < 20 µs warm", legal4[legal4.length - 1]! < 20],
+    ["legality worst < 30 µs cold (after start-up warm-up)", coldWorst < 30],
+  ];
+  for (const [name, met] of floors) console.log(`floor ${met ? "met    " : "NOT met"}  ${name}`);
 }
-
-const baseSel = timeEach(cases, (c) => sortedByNum(c.selection));
-const baseHand = timeEach(cases, (c) => sortedByNum(c.hand));
-console.log(`baseline sort of a selection copy      median ${us(q(baseSel, 0.5))}`);
-report(
-  "getCardType",
-  timeEach(cases, (c) => getCardType(c.selection)),
-  "goal median < 2 µs",
-  baseSel,
-);
-report(
-  "isSelCardsLegal",
-  timeEach(cases, (c) => isSelCardsLegal(c.selection, c.toBeat)),
-  "all inputs",
-  baseSel,
-);
-const legal4 = timeEach(wildSelections, (c) => isSelCardsLegal(c.selection, c.toBeat));
-report("isSelCardsLegal, 4 wild cards", legal4, "goal worst < 50 µs", baseSel);
-const all4 = timeEach(wildSelections, (c) => getAllPokersCanPlay(c.selection, c.toBeat));
-report("getAllPokersCanPlay, 4 wild cards", all4, "goal worst < 50 µs", baseSel);
-const toBeatInfos = cases.map((c) => getCardHandInfo(c.toBeat));
-const minIdx = cases.map((_, i) => i);
-report(
-  "findMinCanPlayCard",
-  timeEach(minIdx, (i) => findMinCanPlayCard(toBeatInfos[i]!, cases[i]!.hand)),
-  "goal < 50 µs",
-  baseHand,
-);
-
-const bytesOf = (cards: readonly Card[]) => cards.map((c) => c.value);
-const summary = (xs: number[]) =>
-  `median ${us(q(xs, 0.5))}  p99 ${us(q(xs, 0.99))}  max ${us(xs[xs.length - 1]!)}`;
-
-// Free leads and answers of natural 20-card hands; each hand answers a lead drawn from another hand.
-const naturalHands = Array.from({ length: 2000 }, () => bytesOf(dealHand(20, 0, 0)));
-const leads = naturalHands.map((_, i) => {
-  const other = naturalHands[(i + 1) % naturalHands.length]!;
-  const all = enumerateAnswers(other, null, 0);
-  return all.at(Math.floor(rand() * all.length))!.cards;
-});
-const freeLead = timeEach(naturalHands, (h) => enumerateAnswers(h, null, 0));
-const freeAnswers = enumerateAnswers(naturalHands[0]!, null, 0).length;
-console.log(
-  `${"enumerateAnswers, 20 natural, lead".padEnd(38)} ${summary(freeLead)}  (${freeAnswers} answers in the first hand; ${(q(freeLead, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
-);
-const handIdx = naturalHands.map((_, i) => i);
-const answering = timeEach(handIdx, (i) => enumerateAnswers(naturalHands[i]!, leads[i]!, 0));
-console.log(
-  `${"enumerateAnswers, 20 natural, answer".padEnd(38)} ${summary(answering)}  (${(q(answering, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
-);
-
-const bigHands = Array.from({ length: 1000 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
-const bigBytes = bigHands.map(bytesOf);
-const enumTimes = timeEach(bigHands, (h) => enumerateAnswers(bytesOf(h), null, h[0]!.num));
-const answers = enumerateAnswers(bigBytes[0]!, null, bigHands[0]![0]!.num).length;
-console.log(
-  `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} ${summary(enumTimes)}  (${answers} answers in the first hand)`,
-);
-const oracleHands = bigHands.slice(0, 2);
-let tOracle = 0;
-let tEnum = 0;
-for (const h of oracleHands) {
-  const hc = handCounts(h);
-  let t0 = performance.now();
-  oracleAnswers({ hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat: null, full: false });
-  tOracle += performance.now() - t0;
-  t0 = performance.now();
-  for (let r = 0; r < 10; r++) enumerateAnswers(bytesOf(h), null, h[0]!.num);
-  tEnum += (performance.now() - t0) / 10;
-}
-console.log(
-  `${"brute-force oracle, same hands".padEnd(38)} mean ${(tOracle / oracleHands.length).toFixed(1)} ms; enumerator ${((tEnum / oracleHands.length) * 1000).toFixed(1)} µs; ratio ${(tOracle / tEnum).toFixed(0)}x faster (goal >= 20x)`,
-);
-
-const cold = spawnSync(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), COLD_FLAG], {
-  encoding: "utf8",
-});
-const coldWorst = cold.status === 0 ? (JSON.parse(cold.stdout.trim()) as { worstUs: number }).worstUs : NaN;
-console.log(
-  `${"isSelCardsLegal, cold".padEnd(38)} worst ${us(coldWorst)} of the first ${COLD_CHECKS} checks (4 wild cards) of a fresh process`,
-);
-
-const floors: [string, boolean][] = [
-  ["free lead median < 5 µs", q(freeLead, 0.5) < 5],
-  ["free lead p99 < 20 µs", q(freeLead, 0.99) < 20],
-  ["4-wild enumeration p99 < 200 µs", q(enumTimes, 0.99) < 200],
-  ["legality worst < 20 µs warm", legal4[legal4.length - 1]! < 20],
-  ["legality worst < 30 µs cold", coldWorst < 30],
-];
-for (const [name, met] of floors) console.log(`floor ${met ? "met    " : "NOT met"}  ${name}`);

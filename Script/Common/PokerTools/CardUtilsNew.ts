@@ -11,9 +11,15 @@ import {
   isSelCardsLegal,
 } from "./CardSearch";
 import { PlayTips } from "./PlayTips";
+import { scheduleRulesWarmUp } from "./RulesWarmUp";
 
 export class CardUtilsNew {
   private readonly tips = new PlayTips();
+
+  constructor() {
+    // The app creates its engine at start-up: the rules are compiled in the slices after it.
+    scheduleRulesWarmUp();
+  }
 
   get playTips2Arr(): readonly (readonly number[])[] {
     return this.tips.playTips2Arr;
