@@ -9,6 +9,7 @@ import type { HotUpdateEvent, HotUpdateManager } from "./hot-update";
 import type { Host } from "./index";
 import type { NativeBridge } from "./native";
 import { sysNetwork } from "./network";
+import type { HostPage } from "./page";
 import { ScriptedSdk } from "./sdk-double";
 
 export interface NativeCall {
@@ -163,6 +164,24 @@ export class ScriptedApp implements HostApp {
   }
 }
 
+/** A page that records what the client asked of it. */
+export class ScriptedPage implements HostPage {
+  readonly scripts: Array<{ url: string; async: boolean }> = [];
+  readonly blocks: string[] = [];
+  readonly posts: Array<{ message: unknown; origin: string }> = [];
+  addScript(url: string, async: boolean): boolean {
+    this.scripts.push({ url, async });
+    return true;
+  }
+  ensureBlock(id: string): void {
+    if (!this.blocks.includes(id)) this.blocks.push(id);
+  }
+  postToTop(message: unknown, origin: string): boolean {
+    this.posts.push({ message, origin });
+    return true;
+  }
+}
+
 export interface ScriptedHost extends Host {
   native: ScriptedNative;
   files: MemoryFileSystem;
@@ -170,6 +189,7 @@ export interface ScriptedHost extends Host {
   credentials: MemoryCredentialStore;
   app: ScriptedApp;
   sdk: ScriptedSdk;
+  page: ScriptedPage;
   /** The hot-update managers the client created, newest last. */
   hotUpdates: ScriptedHotUpdate[];
   /** Raise a ZERID_EVENT_* answer as the host would (objects become JSON text). */
@@ -196,6 +216,7 @@ export function createScriptedHost(answers: NativeAnswers = {}, writablePath = "
     credentials: new MemoryCredentialStore(),
     network: sysNetwork,
     app: new ScriptedApp(),
+    page: new ScriptedPage(),
     raise: raiseHostEvent,
   };
 }

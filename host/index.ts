@@ -9,6 +9,7 @@ import { type HostFileSystem, noFiles } from "./files";
 import type { HotUpdateFactory } from "./hot-update";
 import { type NativeBridge, noNative } from "./native";
 import { type NetworkStatus, sysNetwork } from "./network";
+import { type HostPage, noPage } from "./page";
 import { type HostSdk, noSdk } from "./sdk";
 
 export type { HostApp } from "./app";
@@ -23,6 +24,7 @@ export {
   type ScriptedHost,
   ScriptedHotUpdate,
   ScriptedNative,
+  ScriptedPage,
 } from "./double";
 export { type DownloadCallbacks, type DownloadTask, type HostDownloader, newTask } from "./downloader";
 export { HOST_EVENT_PREFIX, raiseHostEvent } from "./events";
@@ -35,6 +37,7 @@ export {
 } from "./hot-update";
 export type { NativeBridge } from "./native";
 export { type NetworkStatus, sysNetwork } from "./network";
+export type { HostPage } from "./page";
 export {
   confirmSandboxPayment,
   type HostSdk,
@@ -61,6 +64,8 @@ export interface Host {
   app: HostApp;
   /** The channel SDK stand-in of hosts without a native shell; its parts are absent without one. */
   sdk: HostSdk;
+  /** The page the client runs in; only the browser host has one. */
+  page: HostPage;
 }
 
 /** Without a shell: exit ends the engine, restart starts it again, a URL has nowhere to open. */
@@ -86,6 +91,7 @@ function noHost(): Host {
     network: sysNetwork,
     app: noApp,
     sdk: noSdk(),
+    page: noPage,
   };
 }
 

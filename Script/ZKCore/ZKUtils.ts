@@ -230,6 +230,19 @@ export class ZKUtils {
     return "";
   }
 
+  /**
+   * Adds a script of that address to the page head (asynchronous when asked). Only https addresses are
+   * taken: the script runs as the client's own code. Elsewhere than a browser there is no page.
+   */
+  addJsUrlToHead(address: string, asynchronous = false): boolean {
+    if (!/^https:\/\/[^\s/]+/i.test(address)) {
+      console.log(`ZKCore : addJsUrlToHead refused a script address that is not https: ${loggable(address)}`);
+      return false;
+    }
+    if (!sys.isBrowser) return false;
+    return host.page.addScript(address, asynchronous);
+  }
+
   /** The running downloads by the MD5 hex of their address (one table for every instance). */
   get downloadTasks(): ReadonlyMap<string, FileDownloadTask> {
     return fileDownloads.tasks;

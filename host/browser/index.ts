@@ -1,9 +1,12 @@
 // The browser as host: no native shell, file system, downloader, hot update or protected store (the
 // plain key is used). It feeds the engine the window's size, visibility and connectivity, plays sound
-// through the page's audio elements, and opens http(s) links in a new tab.
+// through the page's audio elements, opens http(s) links in a new tab, gives the page part, and
+// installs the sandbox ad of its SDK stand-in.
 import { audioEngine, createWebAudioBackend, game, sys, view } from "../../engine/index";
 import { isOpenableUrl } from "../app";
-import { installHost } from "../index";
+import { host, installHost } from "../index";
+import { browserAdSandbox } from "./ad-sandbox";
+import { browserPage } from "./page";
 
 export function installBrowserHost(win: Window = window): void {
   const resize = () => view.setFrameSize(win.innerWidth, win.innerHeight);
@@ -19,6 +22,8 @@ export function installBrowserHost(win: Window = window): void {
   game.useAnimationFrame = true;
   audioEngine.setBackend(createWebAudioBackend());
   installHost({
+    sdk: { ...host.sdk, ...browserAdSandbox(win) },
+    page: browserPage(win),
     app: {
       exit() {
         game.end();

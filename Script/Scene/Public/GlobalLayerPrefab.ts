@@ -1,6 +1,7 @@
 // The persistent global layer: a full-window node carrying the pop-up manager with its prefab slots and
 // the charge layer manager. Slots whose pop-ups are not built yet stay empty, so showing them answers null.
 import { Prefab, view } from "../../../engine/index";
+import { adNativeImgPrefab } from "./AdNativeImgPrefab";
 import { ChargeLayerMgr } from "./ChargeLayerMgr";
 import { commonDialog1Prefab } from "./CommonDialogs/CommonDialog1Prefab";
 import { commonDialog2Prefab } from "./CommonDialogs/CommonDialog2Prefab";
@@ -14,6 +15,7 @@ import { PopLayerMgr } from "./PopLayerMgr";
 import { popupFrame } from "./PopupArt";
 import { box } from "./PrefabKit";
 import { redDotPrefab } from "./RedDotPrefab";
+import { seeVideoDialogPrefab } from "./SeeVideoDialogPrefab";
 
 export function globalLayerPrefab(): Prefab {
   return new Prefab("GlobalLayer", () => {
@@ -30,6 +32,8 @@ export function globalLayerPrefab(): Prefab {
     mgr.commonDialogUpdate = commonDialogUpdatePrefab();
     mgr.commonDialogDownload = commonDialogDownloadPrefab();
     mgr.zobean = popupFrame("popup_zobean");
+    mgr.seeVideoDialog = seeVideoDialogPrefab();
+    mgr.adNativeImg = adNativeImgPrefab();
     root.addComponent(ChargeLayerMgr);
     return root;
   });
