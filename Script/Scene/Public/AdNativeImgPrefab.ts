@@ -10,7 +10,7 @@ export function adNativeImgPrefab(): Prefab {
   return new Prefab(NAME, () => {
     const root = modalRoot(NAME);
     const ad = root.addComponent(AdNativeImg);
-    const frame = box("frame", 600, 520, root);
+    const frame = box("frame", 600, 560, root);
     picture(frame, artFrame(AD_NATIVE_FRAME));
     // The picture's box until the picture says its own size.
     ad.picture = picture(box("picture", 564, 384, frame, 0, 50), null);
