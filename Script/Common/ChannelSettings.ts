@@ -101,3 +101,28 @@ export const AD_UNIT_SETTINGS = {
   interstitial: "zad_interstitial",
   banner: "zad_banner",
 };
+
+/**
+ * Settings of the channel adapters that no channel build of this repository fills: the Oppo test
+ * login, the web platforms' script addresses (https only) and global names, the XiaoWo ad account
+ * (never logged) and the origin of the page that embeds a XiaoWo build. Empty means not configured.
+ */
+export const CHANNEL_ADAPTER_SETTINGS = {
+  oppoTestAccountId: "",
+  oppoTestToken: "",
+  qttScriptUrl: "",
+  qttGlobal: "qttGame",
+  xiaoWoScriptUrl: "",
+  xiaoWoGlobal: "xwAdSdk",
+  xiaoWoPageOrigin: "",
+  xiaoWoAd: {
+    remark: "",
+    channel: "",
+    channelName: "",
+    accountChannel: "",
+    accountUserName: "",
+    accountPassword: "",
+  },
+  gdtScriptUrl: "",
+  gdtGlobal: "TencentGDT",
+};
