@@ -14,7 +14,7 @@ import {
 import type { AdCallback, SdkAdapter, SdkChargeOrder, SdkConfig } from "../SdkFactory";
 import { ZERID_EVENT_AD_LOAD_FAILED, ZERID_EVENT_SHOW_NATIVE_AD } from "../SdkInterface";
 import { ZERID } from "../ZERID";
-import { errText, type QuickAd } from "./QuickGameAd";
+import { errText, type QuickAd, quietly } from "./QuickGameAd";
 import { yuanText } from "./WebPlatform";
 
 const HUAWEI_CHARGE = 147;
@@ -123,7 +123,7 @@ export class HuawFastSDK implements SdkAdapter {
   showVideoAd(onDone: AdCallback, onFail: AdCallback): boolean {
     const video = this.rt?.createRewardedVideoAd?.({ adUnitId: this.videoId });
     if (!video) return true;
-    video.onLoad?.(() => void video.show?.());
+    video.onLoad?.(() => quietly(video.show?.()));
     video.onClose?.((res) => (res === undefined || res.isEnded ? onDone() : onFail()));
     video.onError?.((err) => {
       console.log(`zad-h5 : HuawFastSDK video error ${errText(err)}`);
@@ -132,7 +132,7 @@ export class HuawFastSDK implements SdkAdapter {
         adShowType: EADShowType.eVideo,
       });
     });
-    video.load?.();
+    quietly(video.load?.());
     return true;
   }
 
@@ -176,7 +176,7 @@ export class HuawFastSDK implements SdkAdapter {
       console.log(`zad-h5 : HuawFastSDK native ad error ${String(e.errCode)} ${String(e.errMsg)}`);
       onFail();
     });
-    ad.load?.();
+    quietly(ad.load?.());
     return ad;
   }
 

@@ -5,7 +5,7 @@ import { miniGameApi } from "../../MiniGameRuntime";
 import { ESdkADType, ESdkLoginResultType, ESdkLoginType } from "../SdkConstants";
 import type { AdCallback, SdkAdapter, SdkChargeOrder, SdkConfig } from "../SdkFactory";
 import { ZERID } from "../ZERID";
-import type { QuickAd } from "./QuickGameAd";
+import { type QuickAd, quietly } from "./QuickGameAd";
 
 const MEIZU_CHARGE = 165;
 const AD_SPACING_MS = 5000;
@@ -138,10 +138,10 @@ export class MeiZuSDK implements SdkAdapter {
       video.offRewarded?.(rewarded);
       video.offError?.(failed);
     };
-    video.onLoad?.(() => void video.show?.());
+    video.onLoad?.(() => quietly(video.show?.()));
     video.onRewarded?.(rewarded);
     video.onError?.(failed);
-    video.load?.();
+    quietly(video.load?.());
     return true;
   }
 
@@ -154,7 +154,7 @@ export class MeiZuSDK implements SdkAdapter {
       adUnitId: this.bannerId,
       style: { left: 0, top: (info.screenHeight ?? 0) - height, width, height },
     });
-    banner?.onLoad?.(() => void banner.show?.());
+    banner?.onLoad?.(() => quietly(banner.show?.()));
     return true;
   }
 
@@ -172,7 +172,7 @@ export class MeiZuSDK implements SdkAdapter {
       ad.offError?.();
     };
     ad.onLoad?.(() => {
-      void ad.show?.();
+      quietly(ad.show?.());
       off();
       onShown();
     });
@@ -181,7 +181,7 @@ export class MeiZuSDK implements SdkAdapter {
       off();
       onFail();
     });
-    ad.load?.();
+    quietly(ad.load?.());
     return true;
   }
 }

@@ -7,7 +7,7 @@ import { miniGameApi } from "../../MiniGameRuntime";
 import { ESdkADType, ESdkLoginType } from "../SdkConstants";
 import type { AdCallback, SdkAdapter, SdkChargeOrder, SdkConfig } from "../SdkFactory";
 import { ZERID } from "../ZERID";
-import { errText, once, type QuickAd } from "./QuickGameAd";
+import { errText, once, type QuickAd, quietly } from "./QuickGameAd";
 
 export const ZERID_EVENT_OPPO_INITSUCCESS = "ZERID_EVENT_OPPO_INITSUCCESS";
 export const ZERID_EVENT_OPPO_ONGAMESTART = "ZERID_EVENT_OPPO_ONGAMESTART";
@@ -203,7 +203,7 @@ export class OppoSDK implements SdkAdapter {
       onFail();
       return true;
     }
-    video.onLoad?.(once(video.offLoad, () => void video.show?.()));
+    video.onLoad?.(once(video.offLoad, () => quietly(video.show?.())));
     video.onClose?.(
       once(video.offClose, (res?: { isEnded?: boolean }) =>
         res === undefined || res.isEnded ? onDone() : onFail(),
@@ -215,7 +215,7 @@ export class OppoSDK implements SdkAdapter {
         onFail();
       }),
     );
-    video.load?.();
+    quietly(video.load?.());
     return true;
   }
 
@@ -226,13 +226,13 @@ export class OppoSDK implements SdkAdapter {
       onFail();
       return true;
     }
-    ad.onLoad?.(() => void ad.show?.());
+    ad.onLoad?.(() => quietly(ad.show?.()));
     ad.onShow?.(() => console.log("zad-h5 : OppoSDK interstitial shown"));
     ad.onError?.((err) => {
       console.log(`zad-h5 : OppoSDK interstitial error ${errText(err)}`);
       onFail();
     });
-    ad.load?.();
+    quietly(ad.load?.());
     return true;
   }
 
@@ -245,7 +245,7 @@ export class OppoSDK implements SdkAdapter {
       console.log(`zad-h5 : OppoSDK banner error ${errText(err)}`);
       if (this.banner === banner) this.banner = null;
     });
-    banner.show?.();
+    quietly(banner.show?.());
     return true;
   }
 

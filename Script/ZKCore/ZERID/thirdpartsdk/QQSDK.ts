@@ -79,7 +79,7 @@ export class QQSDK extends MiniGameAdapter {
   }
 
   /** Always its own banner unit, half the frame wide and 0.2 of that high. */
-  showBannerAd(_unitId = "", y = 0): boolean {
+  showBannerAd(_unitId = "", y = 0, _width = 0): boolean {
     this.placeBanner(
       this.bannerId,
       y,

@@ -33,3 +33,8 @@ export function once<A extends unknown[]>(off: ((fn: unknown) => void) | undefin
   };
   return wrapped;
 }
+
+/** A runtime call that may answer a promise: its rejection is already reported through onError. */
+export function quietly(result: unknown): void {
+  if (result instanceof Promise) result.catch(() => {});
+}

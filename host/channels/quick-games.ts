@@ -1,0 +1,126 @@
+// Fakes of the Oppo, Meizu ("qg") and Huawei ("hbs") quick-game runtimes, installed by a test on the
+// global their adapters read. Logins succeed with a fixed token, payments succeed, ads run to their
+// end; a test scripts failures (the Huawei re-login code n times), early closes, errors or silence.
+import type { FakeAd } from "./fake-ad";
+import { answer, FakeRuntime, type Outcome } from "./fake-runtime";
+
+export const FAKE_TOKEN = "fake-token";
+type Cb = { success?(res?: unknown): void; fail?(...e: unknown[]): void; complete?(): void };
+
+export class FakeOppoRuntime extends FakeRuntime {
+  adService: Outcome = { ok: {} };
+  login: Outcome = { ok: { token: FAKE_TOKEN } };
+  payment: Outcome = { ok: { code: 0 } };
+  platformVersion = "1090";
+  battle: Record<string, unknown> | null = null;
+
+  api() {
+    return {
+      initAdService: (o: Cb) => {
+        this.record("initAdService", o);
+        answer(o, this.adService);
+      },
+      login: (o: Cb) => {
+        this.record("login", o);
+        answer(o, this.login);
+      },
+      pay: (o: Cb) => {
+        this.record("pay", o);
+        answer(o, this.payment);
+      },
+      getSystemInfo: (o: Cb) => {
+        this.record("getSystemInfo", o);
+        answer(o, { ok: { platformVersion: this.platformVersion } });
+      },
+      reportMonitor: (name: string, value: number) => this.record("reportMonitor", { name, value }),
+      getBattle: () => {
+        this.record("getBattle");
+        return this.battle;
+      },
+      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
+        this.makeAd("video", "createRewardedVideoAd", o),
+      createInsertAd: (o: Record<string, unknown>): FakeAd =>
+        this.makeAd("interstitial", "createInsertAd", o),
+      createBannerAd: (o: Record<string, unknown>): FakeAd => this.makeAd("banner", "createBannerAd", o),
+    };
+  }
+}
+
+export class FakeMeizuRuntime extends FakeRuntime {
+  login: Outcome = { ok: { token: FAKE_TOKEN, nickname: "魅族玩家" } };
+  /** The pay answer's code: 6 paid, 7 not paid. */
+  payCode = 6;
+  screen = { screenWidth: 1080, screenHeight: 1920 };
+
+  api() {
+    return {
+      login: (o: Cb) => {
+        this.record("login", o);
+        answer(o, this.login);
+      },
+      pay: (o: Cb) => {
+        this.record("pay", o);
+        answer(o, this.payCode === 6 ? { ok: { code: 6 } } : { fail: [{ code: this.payCode }] });
+      },
+      showToast: (o: unknown) => this.record("showToast", o),
+      getSystemInfoSync: () => ({ ...this.screen }),
+      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
+        this.makeAd("video", "createRewardedVideoAd", o),
+      createBannerAd: (o: Record<string, unknown>): FakeAd => this.makeAd("banner", "createBannerAd", o),
+      createInsertAd: (o: Record<string, unknown>): FakeAd =>
+        this.makeAd("interstitial", "createInsertAd", o),
+    };
+  }
+}
+
+export const HUAWEI_RELOGIN = 7004;
+
+export class FakeHuaweiRuntime extends FakeRuntime {
+  /** Answers the re-login code this many times before the login succeeds. */
+  reloginTimes = 0;
+  login: Outcome = {
+    ok: {
+      playerId: "hw-player",
+      displayName: "华为玩家",
+      ts: "1700000000",
+      playerLevel: "1",
+      gameAuthSign: "sig",
+    },
+  };
+  payment: Outcome = { ok: {} };
+  /** The native ads' list a load hands over. */
+  nativeList: unknown[] = [
+    {
+      adId: "native-1",
+      title: "好游戏",
+      source: "某厂商",
+      clickBtnTxt: "去看看",
+      imgUrlList: ["https://ads.example/1.png", "https://ads.example/2.png"],
+    },
+  ];
+
+  api() {
+    return {
+      gameLoginWithReal: (o: Cb) => {
+        this.record("gameLoginWithReal", o);
+        if (this.reloginTimes > 0) {
+          this.reloginTimes -= 1;
+          o.fail?.("please log in again", HUAWEI_RELOGIN);
+          return;
+        }
+        answer(o, this.login);
+      },
+      hwPay: (o: Cb) => {
+        this.record("hwPay", o);
+        answer(o, this.payment);
+      },
+      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
+        this.makeAd("video", "createRewardedVideoAd", o),
+      createNativeAd: (o: Record<string, unknown> & Cb): FakeAd => {
+        const ad = this.makeAd("native", "createNativeAd", o, { adList: this.nativeList });
+        o.success?.();
+        return ad;
+      },
+    };
+  }
+}
