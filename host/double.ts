@@ -5,7 +5,7 @@ import { MemoryCredentialStore } from "./credentials";
 import { type DownloadCallbacks, type DownloadTask, type HostDownloader, newTask } from "./downloader";
 import { raiseHostEvent } from "./events";
 import { MemoryFileSystem } from "./files";
-import type { HotUpdateEvent, HotUpdateManager } from "./hot-update";
+import type { HotUpdateEvent, HotUpdateManager, HotUpdateOptions } from "./hot-update";
 import type { Host } from "./index";
 import type { NativeBridge } from "./native";
 import { sysNetwork } from "./network";
@@ -99,7 +99,10 @@ export class ScriptedHotUpdate implements HotUpdateManager {
   localVersion = "1.0.0";
   updatedSearchPaths: string[] = [];
   private cb: ((e: HotUpdateEvent) => void) | null = null;
-  constructor(storagePath: string) {
+  constructor(
+    storagePath: string,
+    readonly options: HotUpdateOptions,
+  ) {
     this.storagePath = storagePath;
   }
   loadLocalManifest(manifestText: string, storagePath: string): boolean {
@@ -207,8 +210,8 @@ export function createScriptedHost(answers: NativeAnswers = {}, writablePath = "
     sdk,
     files,
     downloader: new ScriptedDownloader(files),
-    hotUpdate: (storagePath) => {
-      const m = new ScriptedHotUpdate(storagePath);
+    hotUpdate: (storagePath, options) => {
+      const m = new ScriptedHotUpdate(storagePath, options);
       hotUpdates.push(m);
       return m;
     },

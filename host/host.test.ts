@@ -59,7 +59,7 @@ describe("host seams", () => {
 
   it("scripted hot update hands events to the client's callback", () => {
     const h = createScriptedHost();
-    const m = h.hotUpdate!("/w/zkasset");
+    const m = h.hotUpdate!("/w/zkasset", { versionCompare: () => 0, maxConcurrentTasks: 2 });
     const codes: number[] = [];
     m.setEventCallback((e) => codes.push(e.code));
     expect(m.loadLocalManifest('{"version":"1.2.0"}', "/w/zkasset")).toBe(true);

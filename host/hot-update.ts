@@ -39,4 +39,12 @@ export interface HotUpdateManager {
   getUpdatedSearchPaths(): string[];
 }
 
-export type HotUpdateFactory = ((storagePath: string) => HotUpdateManager) | null;
+/** How the manager is set up when it is created. */
+export interface HotUpdateOptions {
+  /** Negative when the remote version (b) is newer than the local one (a). */
+  versionCompare: (a: string, b: string) => number;
+  /** Downloads that may run at the same time. */
+  maxConcurrentTasks: number;
+}
+
+export type HotUpdateFactory = ((storagePath: string, options: HotUpdateOptions) => HotUpdateManager) | null;

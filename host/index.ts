@@ -34,6 +34,7 @@ export {
   type HotUpdateEvent,
   type HotUpdateFactory,
   type HotUpdateManager,
+  type HotUpdateOptions,
 } from "./hot-update";
 export type { NativeBridge } from "./native";
 export { type NetworkStatus, sysNetwork } from "./network";

@@ -94,6 +94,7 @@ describe("ZKHotUpdate", () => {
     h.files.setSearchPaths(["base/"]);
     begin();
     expect(am().storagePath).toBe("/writable/zkasset");
+    expect(am().options).toEqual({ versionCompare: versionCompareHandle, maxConcurrentTasks: 2 });
     expect(am().asked).toEqual(["loadLocalManifest", "checkUpdate"]);
     service.start(SHIPPED);
     expect(am().asked).toHaveLength(2);

@@ -12,6 +12,7 @@ export const DOWNLOADED_MANIFEST = "project.manifest";
 const MAX_RETRIES = 7;
 const RETRY_MS = 1000;
 const RESTART_MS = 200;
+const MAX_CONCURRENT_DOWNLOADS = 2;
 
 /** Negative when the remote version B is newer than the local version A. */
 export function versionCompareHandle(versionA: string, versionB: string): number {
@@ -57,7 +58,10 @@ export class ZKHotUpdate {
         this.finished();
         return;
       }
-      this.am = host.hotUpdate(this.storagePath);
+      this.am = host.hotUpdate(this.storagePath, {
+        versionCompare: versionCompareHandle,
+        maxConcurrentTasks: MAX_CONCURRENT_DOWNLOADS,
+      });
     }
     this.checkUpdate();
   }
