@@ -19,9 +19,9 @@ export function privacyPolicyDialogPrefab(): Prefab {
       tab.caption.node.name = "lb_name";
       return tab.node;
     });
-    const { content } = scrollArea("scrollView", 900, 420, p.panel, -65);
+    const { content } = scrollArea("scrollView", 880, 420, p.panel, -65);
     content.name = "lbContent";
-    const text = label(content, "加载中……", 24, BROWN, 900);
+    const text = label(content, "加载中……", 24, BROWN, 880);
     text.horizontalAlign = Label.HorizontalAlign.LEFT;
     text.verticalAlign = Label.VerticalAlign.TOP;
     closeCross(p.panel, root, NAME, "clickBtnClose");
