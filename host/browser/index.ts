@@ -7,6 +7,7 @@ import { isOpenableUrl } from "../app";
 import { host, installHost } from "../index";
 import { browserAdSandbox } from "./ad-sandbox";
 import { browserPage } from "./page";
+import { browserPaySheet } from "./paySheet";
 
 export function installBrowserHost(win: Window = window): void {
   const resize = () => view.setFrameSize(win.innerWidth, win.innerHeight);
@@ -22,7 +23,8 @@ export function installBrowserHost(win: Window = window): void {
   game.useAnimationFrame = true;
   audioEngine.setBackend(createWebAudioBackend());
   installHost({
-    sdk: { ...host.sdk, ...browserAdSandbox(win) },
+    // The sandbox SDK: ads and payment (the pay sheet).
+    sdk: { ...host.sdk, ...browserAdSandbox(win), ...browserPaySheet(win) },
     page: browserPage(win),
     app: {
       exit() {

@@ -2,6 +2,7 @@
 // the charge layer manager. Slots whose pop-ups are not built yet stay empty, so showing them answers null.
 import { Prefab, view } from "../../../engine/index";
 import { adNativeImgPrefab } from "./AdNativeImgPrefab";
+import { chargeDialogZobeanPrefab } from "./ChargeDialogs/ChargeDialogZobeanPrefab";
 import { ChargeLayerMgr } from "./ChargeLayerMgr";
 import { commonDialog1Prefab } from "./CommonDialogs/CommonDialog1Prefab";
 import { commonDialog2Prefab } from "./CommonDialogs/CommonDialog2Prefab";
@@ -34,7 +35,7 @@ export function globalLayerPrefab(): Prefab {
     mgr.zobean = popupFrame("popup_zobean");
     mgr.seeVideoDialog = seeVideoDialogPrefab();
     mgr.adNativeImg = adNativeImgPrefab();
-    root.addComponent(ChargeLayerMgr);
+    root.addComponent(ChargeLayerMgr).dialogZobean = chargeDialogZobeanPrefab();
     return root;
   });
 }
