@@ -1,19 +1,39 @@
-// Charging in the browser against the real server's sandbox payment: a diamond item bought through the
-// pay sheet, the same confirmation sent again, a cancelled sheet, a Zobi exchange, and the top-up chain
-// of a prop priced in diamonds the player does not have.
+// Charging in the browser, through the hall, against the real server's sandbox payment: a diamond item
+// bought through the pay sheet with its records, the same confirmation sent again, a cancelled sheet, a
+// Zobi exchange, and the top-up chain of a prop priced in diamonds the player does not have.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { chargeFixtureEntry, open, state, toHall } from "./chargeFixture";
-import { fixturePages } from "./fixture";
 import { node, useFlow } from "./harness";
 
-const flow = useFlow({ START_HB_TICKET: "1000" }, fixturePages("charge", chargeFixtureEntry));
+const flow = useFlow({ START_HB_TICKET: "1000" });
 
 const sheet = (p: Page) => p.locator('[data-host="pay"]');
 const action = (p: Page, name: string) => p.locator(`[data-host-action="${name}"]`);
+/** Hall nodes sit under the persistent layer's element, which the page cannot see through. */
+const tap = (p: Page, name: string) => node(p, name).first().click({ force: true });
+const balance = (p: Page, holder: string) =>
+  node(p, holder).first().locator('[data-node="lb_cnt"]').textContent();
+
+/** A new guest in the hall, the sign-in step of the start chain passed by. */
+async function toHall(p: Page): Promise<void> {
+  await p.addInitScript(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, "0");
+    localStorage.setItem(
+      "CUR_USER_SIGN_DATE_KEY",
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    );
+  });
+  await p.goto(flow.baseUrl);
+  await node(p, "checkBox").click();
+  await node(p, "btnAgree").click();
+  await node(p, "ICON_NAME_CLASSIC").waitFor();
+  await expect.poll(() => node(p, "LOADING_NAME").count()).toBe(0);
+  await expect.poll(() => node(p, "lbNickname").first().textContent()).toMatch(/^游客\d+$/);
+}
 
 async function openStoreTab(p: Page, tab: 1 | 2 | 3): Promise<void> {
-  await open(p, "Store");
+  await tap(p, "btnStore");
   await node(p, "StoreItem").first().waitFor();
   if (tab !== 1) {
     await node(p, `tab${tab}`).click();
@@ -21,15 +41,21 @@ async function openStoreTab(p: Page, tab: 1 | 2 | 3): Promise<void> {
   }
 }
 
-/** The cell whose name is `name`. */
 function cell(p: Page, name: string) {
   return node(p, "StoreItem").filter({ has: p.locator('[data-node="lbName"]', { hasText: name }) });
+}
+
+async function buy(p: Page, item: string): Promise<void> {
+  await cell(p, item).click();
+  await sheet(p).waitFor();
+  await action(p, "pay").click();
+  await node(p, "CommonDialogResult").waitFor();
 }
 
 describe("charging in the browser", () => {
   it("buys 60 diamonds through the pay sheet; the records list it; a replayed confirmation credits nothing", async () => {
     const p = flow.page;
-    await toHall(p, flow.baseUrl);
+    await toHall(p);
     await openStoreTab(p, 1);
     expect(await node(p, "lbPrice").first().textContent()).toBe("￥6.00");
     let confirmation: Request | null = null;
@@ -43,7 +69,7 @@ describe("charging in the browser", () => {
     await node(p, "CommonDialogResult").waitFor();
     expect(await node(p, "Store").count()).toBe(0);
     await expect.poll(() => node(p, "CommonDialogResult").textContent()).toContain("钻石 x60");
-    expect((await state(p)).diamond).toBe(60);
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("60");
 
     const replay = await p.evaluate(
       ([url, body]) => fetch(url, { method: "POST", body }).then((r) => r.text()),
@@ -52,48 +78,46 @@ describe("charging in the browser", () => {
     expect(JSON.parse(replay)).toEqual({ status: "paid", repeat: true });
 
     await node(p, "btnSure").click();
-    await open(p, "Store");
+    await tap(p, "btnStore");
     await node(p, "btnQuery").click();
-    await node(p, "StoreRecordItem").waitFor();
-    expect(await node(p, "StoreRecordItem").count()).toBe(1);
-    expect(await node(p, "StoreRecordItem").textContent()).toContain("6.00元");
-    expect(await node(p, "StoreRecordItem").textContent()).toContain("60");
+    const row = node(p, "StoreRecordItem");
+    await row.waitFor();
+    expect(await row.count()).toBe(1);
+    expect(await row.textContent()).toContain("6.00元");
+    expect(await row.textContent()).toContain("60");
 
-    await toHall(p, flow.baseUrl);
-    await expect.poll(async () => (await state(p)).diamond).toBe(60);
+    await p.reload();
+    await node(p, "ICON_NAME_CLASSIC").waitFor();
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("60");
   });
 
   it("a cancelled sheet fails the charge and credits nothing", async () => {
     const p = flow.page;
-    await toHall(p, flow.baseUrl);
-    const before = (await state(p)).diamond;
+    await toHall(p);
     await openStoreTab(p, 1);
     await cell(p, "120钻石").click();
     await action(p, "cancel").click();
     await expect.poll(() => node(p, "TOAST").last().textContent()).toBe("充值失败！");
-    expect((await state(p)).diamond).toBe(before);
+    expect(await balance(p, "nodeDiamond")).toBe("0");
   });
 
   it("exchanges 30000 Zobi for 30 diamonds with the Zobi rain and its dialog", async () => {
     const p = flow.page;
-    await toHall(p, flow.baseUrl);
+    await toHall(p);
     await openStoreTab(p, 1);
-    await cell(p, "300钻石").click();
-    await action(p, "pay").click();
-    await node(p, "CommonDialogResult").waitFor();
+    await buy(p, "300钻石");
     await node(p, "btnSure").click();
-    const before = await state(p);
     await openStoreTab(p, 2);
+    await expect.poll(() => balance(p, "nodeDiamond")).toBe("330");
     await cell(p, "30000牌币").click();
     await node(p, "CommonDialogResult").waitFor();
-    await expect.poll(async () => (await state(p)).zobi).toBe(before.zobi + 30000);
-    expect((await state(p)).diamond).toBe(before.diamond - 30);
+    await expect.poll(() => balance(p, "nodeZobi")).toBe("3.50万");
+    expect(await balance(p, "nodeDiamond")).toBe("300");
   });
 
   it("a new player short of diamonds for a prop pays once and gets the prop's own result", async () => {
     const p = flow.page;
-    await toHall(p, flow.baseUrl);
-    expect((await state(p)).diamond).toBe(0);
+    await toHall(p);
     await openStoreTab(p, 3);
     let sheets = 0;
     p.on("request", (r) => {
@@ -103,10 +127,10 @@ describe("charging in the browser", () => {
     await sheet(p).waitFor();
     expect(await sheet(p).textContent()).toContain("￥6.00");
     await action(p, "pay").click();
-    await node(p, "CommonDialogResult").waitFor();
-    await expect.poll(() => node(p, "CommonDialogResult").textContent()).toContain("超级加倍卡");
+    const result = node(p, "CommonDialogResult");
+    await expect.poll(() => result.textContent()).toContain("超级加倍卡");
     expect(await sheet(p).count()).toBe(0);
     expect(sheets).toBe(1);
-    await expect.poll(async () => (await state(p)).diamond).toBe(40);
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("40");
   });
 });

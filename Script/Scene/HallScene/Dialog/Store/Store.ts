@@ -12,7 +12,7 @@ import {
 import { EClientModuleId, EExchangeType } from "../../../../Common/TypeDefs";
 import type { ChargeMenuInfo, ConvertibleEquipList } from "../../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../../ZKCore/FacadeRef";
-import { clickChargeBean } from "../../../Public/chargeAction";
+import { clickChargeBeanBtn } from "../../HallScene";
 import { runFollowHook, selectTab, showBalance, tabOf } from "../Shop/ShopKit";
 import { storeCell } from "./StoreItem";
 
@@ -154,8 +154,9 @@ export class Store extends Component {
     facade().POPLAYER_MGR?.showPopLayer(this.storeRecord, "StoreRecord");
   }
 
+  /** The "+" beside the Zobi balance runs the hall's charge action. */
   onClickChargeBean(): void {
-    clickChargeBean();
+    clickChargeBeanBtn();
   }
 
   onClickCloseBtn(): void {
