@@ -141,6 +141,20 @@ describe("login road", () => {
     },
   );
 
+  it("registers one guest per connection while unanswered; the reply's account is what a retry logs in", () => {
+    proxy.autoLogin();
+    proxy.autoLogin();
+    expect(t.sentFields()).toEqual(["registerReq"]);
+    // A fresh shake hand is a new connection: the old registration will never be answered.
+    t.bus.emit("EVENT_SHANKHAND_SUCC");
+    proxy.autoLogin();
+    expect(t.sentFields()).toEqual(["registerReq", "registerReq"]);
+    t.deliver(common(ENetMsgHead.eRsp_Register, { result: 0, reason: "100042" }));
+    proxy.autoLogin();
+    expect(t.sentFields()).toEqual(["registerReq", "registerReq", "loginReq", "loginReq"]);
+    expect(lastLogin()!.msg.body!.loginReq!.account).toBe("100042");
+  });
+
   it("a registration reply without a common body fails with an empty text", () => {
     t.deliver(envelope(ENetMsgHead.eRsp_Register));
     expect(raised("EVENT_REGISTER_FAIL")).toEqual([""]);

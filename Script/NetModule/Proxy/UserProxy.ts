@@ -95,6 +95,8 @@ export class UserProxy {
   multipleFreeBeanReq = 0;
   tmpBankruptFreeBeanCnt = 0;
   isSeeAdDoubleBankrupt = false;
+  /** A registration sent on this connection and not answered yet: another one would make a second guest. */
+  private registering = false;
 
   constructor(private readonly env: ProxyEnv = facadeEnv()) {
     onNetMsgs(env, this, [
@@ -110,6 +112,14 @@ export class UserProxy {
       [ENetMsgHead.eNtf_ADBonusNotify, (m) => this.onADBonusNotify(m)],
     ]);
     env.on(ZERID_EVENT_LOGIN_CALLBACK, (text) => this.onSdkLoginCallback(text), this);
+    // A fresh shake hand is a new connection: a registration sent on the old one gets no answer.
+    env.on(
+      EV.EVENT_SHANKHAND_SUCC,
+      () => {
+        this.registering = false;
+      },
+      this,
+    );
   }
 
   private get user() {
@@ -145,6 +155,11 @@ export class UserProxy {
   }
 
   registerReq(): void {
+    if (this.registering) {
+      console.log("zad-h5 : UserProxy a registration is still unanswered; none sent again");
+      return;
+    }
+    this.registering = true;
     const user = this.user;
     const utils = this.env.utils();
     if (user.pwd === "") user.pwd = utils.createGuestPassword();
@@ -188,6 +203,7 @@ export class UserProxy {
   }
 
   onRegisterRsp(msg: NetMsg): void {
+    this.registering = false;
     const body = msg.oldCommonBody;
     const account = body && body.result === 0 ? parseRegisterReason(body.reason) : null;
     if (!body || !account) {
@@ -198,6 +214,8 @@ export class UserProxy {
       return;
     }
     if (account.pwd !== "") this.user.pwd = account.pwd;
+    // Kept at once, so a retry before the login reply logs this account in instead of registering anew.
+    this.env.utils().saveCurUidAndPwd(String(account.userId), this.user.pwd);
     this.loginReq(String(account.userId), this.user.pwd);
   }
 
