@@ -7,11 +7,16 @@ import {
   Canvas,
   EventHandler,
   input,
+  KeyCode,
   Mask,
   Node,
   NodeEventType,
+  resetEngine,
+  SystemEventType,
+  simulateKeyUp,
   simulateTap,
   simulateTouch,
+  systemEvent,
 } from "./index";
 
 let canvas: Node;
@@ -101,5 +106,17 @@ describe("touches", () => {
     cam.addComponent(Camera);
     cam.setPosition(200, 0);
     expect(input.dispatchTouch(null, "start", { x: 440, y: 360 + 45 }, 3)).toBe(n);
+  });
+});
+
+describe("keys", () => {
+  it("a key-up reaches its listeners with the key code; a reset drops them", () => {
+    const seen: number[] = [];
+    systemEvent.on(SystemEventType.KEY_UP, (e: { keyCode: number }) => seen.push(e.keyCode));
+    simulateKeyUp(KeyCode.ESCAPE);
+    simulateKeyUp(KeyCode.BACK);
+    resetEngine();
+    simulateKeyUp(KeyCode.BACK);
+    expect(seen).toEqual([27, 6]);
   });
 });

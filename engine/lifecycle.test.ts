@@ -190,6 +190,39 @@ describe("scene switching", () => {
     expect(director.getPersistRootNodes()).toEqual([keep]);
   });
 
+  it("a lazily registered scene: fetched once by preload or load, launched once its code is in", async () => {
+    const fetches = vi.fn(async () => (scene: import("./index").Scene) => void probe("Lazy", scene));
+    director.registerLazyScene("LazyNext", fetches);
+    expect(director.hasScene("LazyNext")).toBe(true);
+    const ready = director.preloadScene("LazyNext");
+    expect(director.loadScene("LazyNext")).toBe(true);
+    expect(await ready).toBe(true);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(director.getSceneName()).toBe("LazyNext");
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it("a later load replaces one still fetching; a failed fetch reports to its caller and may be tried again", async () => {
+    let fail = true;
+    director.registerLazyScene("Flaky", async () => {
+      if (fail) throw new Error("offline");
+      return () => {};
+    });
+    director.registerScene("Plain", () => {});
+    const cb = vi.fn();
+    director.loadScene("Flaky", cb);
+    director.loadScene("Plain");
+    await vi.advanceTimersByTimeAsync(32);
+    expect(director.getSceneName()).toBe("Plain");
+    expect(cb).not.toHaveBeenCalled();
+    director.loadScene("Flaky", cb);
+    await vi.advanceTimersByTimeAsync(32);
+    expect(cb.mock.calls[0]![0]).toBeInstanceOf(Error);
+    fail = false;
+    expect(await director.preloadScene("Flaky")).toBe(true);
+    expect(await director.preloadScene("Nowhere")).toBe(false);
+  });
+
   it("refuses an unknown scene", () => {
     const cb = vi.fn();
     expect(director.loadScene("Nowhere", cb)).toBe(false);

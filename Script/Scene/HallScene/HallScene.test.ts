@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globalEvent, KeyCode, simulateKeyUp, sys } from "../../../engine/index";
+import { globalEvent, KeyCode, RichText, simulateKeyUp, sys } from "../../../engine/index";
 import { AllAdId } from "../../Common/AdMgr";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ERoomType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
@@ -43,11 +43,9 @@ describe("login start", () => {
     expect(zk.DATACENTER.USER_DATA.firstLoginFlag).toBe(2);
     expect(loginCalls(kit.calls)).toBe(1);
     const loading = kit.layer().getPopLayerByName(LOADING_NAME)!;
-    expect(
-      JSON.stringify(
-        loading.getComponentsInChildren("RichText").map((r) => (r as { string: string }).string),
-      ),
-    ).toContain("登录中，请稍后……<color=#FFD600>(5s)</color>");
+    expect(JSON.stringify(loading.getComponentsInChildren(RichText).map((r) => r.string))).toContain(
+      "登录中，请稍后……<color=#FFD600>(5s)</color>",
+    );
     advance(5000);
     expect(loginCalls(kit.calls)).toBe(2);
     expect(zk.DATACENTER.USER_DATA.firstLoginFlag).toBe(0);
@@ -172,7 +170,7 @@ describe("enter chain", () => {
         switches: [670, 660],
         before: () => {
           vi.spyOn(zk.AD_MGR, "isCanShowVideoAd").mockImplementation(
-            (scene, chance) => video && scene === 106 && chance,
+            (scene, chance) => video && scene === 106 && chance === true,
           );
           vi.spyOn(zk.AD_MGR, "showInterstitialAd").mockImplementation(inter);
           zk.DATACENTER.HALL_DATA.adGamesData.set(8, {} as never);

@@ -136,13 +136,14 @@ export class HallTopMenu extends Component {
     }
     this.onUpdateBtns();
     this.onUpdateUIInfo();
-    const size = view.getVisibleSize();
     const row = this.btnRow;
     if (row) {
-      const narrow = size.width / size.height < DESIGN_RATIO;
+      // The window's shape decides: the design area keeps 16:9 and is letterboxed inside it.
+      const screen = view.getFrameSize();
+      const narrow = screen.width / screen.height < DESIGN_RATIO;
       // Left: just right of the balances; right: against the screen's right edge.
       row.setAnchorPoint(narrow ? 1 : 0, 0.5);
-      row.x = narrow ? size.width / 2 - 20 : this.btnRowLeftX;
+      row.x = narrow ? view.getVisibleSize().width / 2 - 20 : this.btnRowLeftX;
     }
   }
 
