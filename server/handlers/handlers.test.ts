@@ -15,7 +15,7 @@ import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
 import { FakeNet } from "./fakeNet";
 import { registerHallHandlers } from "./index";
-import { defaultHallSettings, type HallSettings } from "./settings";
+import { defaultHallSettings, type HallSettings, parseCtrlPoints } from "./settings";
 
 let net: FakeNet;
 let wallets: Wallets;
@@ -94,6 +94,35 @@ describe("login", () => {
     expect(
       await request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { type: 4, parameter2: 9220 } }),
     ).toEqual([]);
+  });
+
+  it("pushes the configured control points after the login's notices, oldest first; none by default", async () => {
+    await guest();
+    expect(net.out.some((o) => o.msg.head === ENetMsgHead.eRsp_CtrlPoint)).toBe(false);
+    const jump = JSON.stringify({ actionList: "action=jumpAction,param1=635" });
+    setup({
+      ctrlPoints: [
+        { msgSubject: "公告", msgContent: "欢迎", buttonText: "知道了", xJumpData: "" },
+        { msgSubject: "快速开始", msgContent: "马上来一局", buttonText: "开始", xJumpData: jump },
+      ],
+    });
+    await guest();
+    const heads = net.out.map((o) => o.msg.head);
+    expect(heads.slice(-3)).toEqual([
+      ENetMsgHead.eNtf_ADBonusNotify,
+      ENetMsgHead.eRsp_CtrlPoint,
+      ENetMsgHead.eRsp_CtrlPoint,
+    ]);
+    const points = net.out.slice(-2).map((o) => o.msg.body!.ctrlPointMsg!);
+    expect(points.map((p) => [p.msgType, p.msgSubject, p.xJumpData])).toEqual([
+      [0, "公告", ""],
+      [0, "快速开始", jump],
+    ]);
+    expect(parseCtrlPoints([{ msgSubject: 1 }])).toBeNull();
+    expect(parseCtrlPoints({})).toBeNull();
+    expect(parseCtrlPoints([{ msgContent: "x" }])).toEqual([
+      { msgSubject: "", msgContent: "x", buttonText: "", xJumpData: "" },
+    ]);
   });
 
   it("pushes the mini-game settings after the login and refuses requests about another account", async () => {

@@ -25,7 +25,7 @@ import { HallService } from "./hall";
 import { LoginService } from "./login";
 import { MailService } from "./mail";
 import { ReliefService } from "./relief";
-import { defaultHallSettings, parseSwitches } from "./settings";
+import { type CtrlPointText, defaultHallSettings, parseCtrlPoints, parseSwitches } from "./settings";
 import { SignInService } from "./signIn";
 import { StoreService } from "./store";
 import { WorldChatService } from "./worldChat";
@@ -132,6 +132,21 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   return login;
 }
 
+/** `CTRL_POINTS`: a JSON list of text control points pushed after every login; bad text is logged. */
+function readCtrlPoints(env: NodeJS.ProcessEnv): CtrlPointText[] {
+  const text = env.CTRL_POINTS;
+  if (!text) return [];
+  let parsed: CtrlPointText[] | null = null;
+  try {
+    parsed = parseCtrlPoints(JSON.parse(text));
+  } catch {
+    parsed = null;
+  }
+  if (parsed === null)
+    console.error("server : CTRL_POINTS is not a JSON list of control points; none pushed");
+  return parsed ?? [];
+}
+
 /**
  * The handlers' dependencies from the server's services: the rooms the tables run, the hall
  * settings with the switch list of `DATA_DIR/switches.json` when that file exists and the ad
@@ -150,7 +165,11 @@ export function hallDeps(
     wallets: services.wallets,
     passwords: services.passwords,
     payments: services.payments,
-    settings: defaultHallSettings({ ads: readAdSettings(env), ...(switches ? { switches } : {}) }),
+    settings: defaultHallSettings({
+      ads: readAdSettings(env),
+      ctrlPoints: readCtrlPoints(env),
+      ...(switches ? { switches } : {}),
+    }),
     rooms: defaultTableSettings().rooms,
     now: Date.now,
   };

@@ -4,6 +4,8 @@
 import { create } from "@bufbuild/protobuf";
 import {
   ADBonusNotifySchema,
+  CtrlPointMsgSchema,
+  ECtrlPointMsgType,
   ENetMsgHead,
   EOldUserInfoReqType,
   LoginRspSchema,
@@ -123,6 +125,15 @@ export class LoginService {
         b.adBonusNotify = create(ADBonusNotifySchema, { games: settings.adGames.map((g) => ({ ...g })) });
       }),
     );
+    for (const point of settings.ctrlPoints) {
+      answer(
+        net,
+        session,
+        bodyMsg(ENetMsgHead.eRsp_CtrlPoint, (b) => {
+          b.ctrlPointMsg = create(CtrlPointMsgSchema, { ...point, msgType: ECtrlPointMsgType.eTxtCMT });
+        }),
+      );
+    }
     for (const fn of this.loginListeners) fn(profile.userId, session);
   }
 }

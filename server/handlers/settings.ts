@@ -21,6 +21,8 @@ export interface HallSettings {
   shareWinBean: number;
   /** Mini-game settings pushed after login (`ADGame` to its parameter); empty: none configured. */
   adGames: ReadonlyArray<{ ADGame: number; param: number }>;
+  /** Text control-point messages pushed after every login, oldest first; empty: none. */
+  ctrlPoints: readonly CtrlPointText[];
   welcomeMail: { subject: string; content: string; zobi: number };
   /** Daily login task of the task dialog. */
   loginTask: { activityID: number; activityTaskID: number; zobi: number };
@@ -45,6 +47,7 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     switches: [100, 103, 104, 107, 128, 137, 200, 212, 617].map((moduleID) => ({ moduleID, userCount: 0 })),
     shareWinBean: 100000,
     adGames: [],
+    ctrlPoints: [],
     welcomeMail: {
       subject: "欢迎来到斗地主",
       content: "感谢您的加入！随信附上新手礼包，祝您牌运亨通。",
@@ -57,6 +60,35 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     chatHistory: 50,
     ...overrides,
   };
+}
+
+/** A text control point: its title, message, button and the jump data its button acts on. */
+export interface CtrlPointText {
+  msgSubject: string;
+  msgContent: string;
+  buttonText: string;
+  xJumpData: string;
+}
+
+const CTRL_POINT_FIELDS = ["msgSubject", "msgContent", "buttonText", "xJumpData"] as const;
+
+/** Control points from a setting's JSON value; null when it is not a list of them. */
+export function parseCtrlPoints(value: unknown): CtrlPointText[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: CtrlPointText[] = [];
+  for (const v of value) {
+    const e = v as Record<string, unknown> | null;
+    if (typeof e !== "object" || e === null) return null;
+    if (!CTRL_POINT_FIELDS.every((k) => e[k] === undefined || typeof e[k] === "string")) return null;
+    const text = (k: (typeof CTRL_POINT_FIELDS)[number]) => (e[k] as string | undefined) ?? "";
+    out.push({
+      msgSubject: text("msgSubject"),
+      msgContent: text("msgContent"),
+      buttonText: text("buttonText"),
+      xJumpData: text("xJumpData"),
+    });
+  }
+  return out;
 }
 
 /** Switch entries from a configuration file's value; null when it is not a list of them. */

@@ -161,14 +161,14 @@ function menuButton(glyph: string, caption: string, colour: string): Art {
 function quickStart(glow: boolean): Art {
   const halo = glow
     ? el("rect", {
-        x: 6,
-        y: 6,
-        width: 308,
-        height: 88,
-        rx: 44,
+        x: 4,
+        y: 4,
+        width: 312,
+        height: 92,
+        rx: 46,
         fill: "none",
         stroke: "#fff6b0",
-        "stroke-width": 5,
+        "stroke-width": 4,
       })
     : "";
   const body =
@@ -272,7 +272,7 @@ export const MENU_BUTTONS = {
   btn_store: ["商", "商城", "#d7261e"],
   btn_single: ["单", "单机", "#8a52d6"],
   btn_exchange: ["兑", "兑换", "#d98a1f"],
-  btn_video: ["视", "免费领币", "#e0467a"],
+  btn_video: ["视", "", "#e0467a"],
   btn_sign: ["签", "签到", "#d7261e"],
   btn_task: ["任", "任务", "#3a7fd6"],
   btn_wheel: ["转", "转盘", "#d98a1f"],

@@ -49,7 +49,7 @@ export function hallBottomMenuPrefab(): Prefab {
     anim.addClip(clip);
     menu.btnQuickStartAni = anim;
     look.spriteFrame = frames[0] ?? null;
-    const type = label(box("roomType", 260, 28, quick, 0, -30), "经典斗地主", 22, CREAM);
+    const type = label(box("roomType", 260, 28, quick, 0, -24), "经典斗地主", 22, CREAM);
     type.bold = true;
     menu.roomType = type;
     return root;

@@ -31,7 +31,7 @@ const TICK_S = 1;
 const FIRST_TICK_S = 0.1;
 const DESIGN_RATIO = 1280 / 720;
 /** Inside the button, so the dot stays on screen under the top edge. */
-const TASK_DOT = { x: 36, y: 36 };
+const TOP_DOT = { x: 36, y: 36 };
 
 /** The title pictures by room type, in the order of `txtPlaytypeArr`. */
 const TITLE_INDEX = new Map<ERoomType, number>([
@@ -87,7 +87,7 @@ export class HallTopMenu extends Component {
     const video = this.seeVideoNode;
     if (!video) return;
     video.zIndex = 1;
-    facade().POPLAYER_MGR?.addRedDot2Node(video, EReddotType.eUnknown);
+    facade().POPLAYER_MGR?.addRedDot2Node(video, EReddotType.eUnknown, TOP_DOT);
     const bubble = video.getChildByName("sp_bubble");
     if (bubble) bubble.zIndex = 3;
   }
@@ -305,7 +305,7 @@ export class HallTopMenu extends Component {
     if (!btn || !layer || !zk.DATACENTER.HALL_DATA.gasStationTaskTypes.includes(list.type)) return;
     layer.removeRedDot4Node(btn, EReddotType.eTask);
     if (list.tasks.some((t) => t.status === 1))
-      layer.addRedDot2Node(btn, EReddotType.eTask, TASK_DOT, -2, true);
+      layer.addRedDot2Node(btn, EReddotType.eTask, TOP_DOT, -2, true);
   }
 
   clickBtnAddoil(): void {

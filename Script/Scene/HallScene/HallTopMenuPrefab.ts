@@ -56,7 +56,7 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     menu.seeVideoNode = video;
     const videoBtn = menuButton("btn_video", "btnSeeVideo", video, 0, 0, root, C, "clickVideoAdBtn");
     menu.btnSeeVideo = videoBtn.getComponent(Button);
-    const caption = label(box("lbSeeVideo", 120, 24, video, 0, -44), "免费领币", 17, WHITE);
+    const caption = label(box("lbSeeVideo", 96, 24, video, 0, -39), "免费领币", 17, WHITE);
     caption.bold = true;
     menu.lbSeeVideo = caption;
     const bubble = box("sp_bubble", 180, 62, video, 0, 74);
