@@ -32,7 +32,7 @@ describe("the hall's enter chain", () => {
     await dialog.waitFor();
     await page.getByText("开始", { exact: true }).click({ force: true });
     await expect.poll(() => flow.consoleLines.some((l) => l.includes("load scene: GameScene"))).toBe(true);
-    expect(await page.locator('[data-node="title"]', { hasText: "来一局" }).count()).toBe(0);
+    await expect.poll(() => page.locator('[data-node="title"]', { hasText: "来一局" }).count()).toBe(0);
     expect(await node(page, "ICON_NAME_CLASSIC").count()).toBe(1);
     // The entry check passed: the classic type is stored as the last one played.
     expect(await page.evaluate(() => localStorage.getItem("LAST_PLAY_TYPE"))).toBe("0");
