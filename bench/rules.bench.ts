@@ -3,8 +3,9 @@
 // and the server's answer enumerator (free leads and answers on 2,000 natural 20-card hands, free
 // leads on 20-card hands with 4 wild cards, and those against the brute-force oracle). Baseline in the
 // same run: copying and sorting the same cards by number. Each input's time is the best of a few calls,
-// so figures are the inputs' own cost, not the collector's; the cold figure is the first legality
-// checks of a fresh process, one call each. The run ends with the floors it meets.
+// so figures are the inputs' own cost, not the collector's. The cold figures are the first legality
+// checks of a fresh process, one call each: after the engine's start-up warm-up (what a page sees at its
+// first table) and with none. The run ends with the floors it meets.
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
