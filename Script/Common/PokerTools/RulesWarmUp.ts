@@ -8,8 +8,10 @@ import { getCardHandInfo } from "./CardHandInfo";
 import { getAllPokersCanPlay, isCanPlay, isSelCardsLegal } from "./CardSearch";
 
 /** Turns played in all, and how long one slice may run before it leaves the rest to the next tick. */
-export const WARM_UP_ROUNDS = 2400;
+const WARM_UP_ROUNDS = 2400;
 const SLICE_MS = 3;
+/** The warm-up starts this long after the engine is made, off the start-up's own frames. */
+const START_DELAY_MS = 2000;
 /**
  * The JIT finishes compiling in the background and installs the code at the next call; a last slice a
  * little later takes those installs, so the first real check does not.
@@ -66,12 +68,6 @@ function playRound(rng: Lcg): void {
   isCanPlay(toBeat, hand);
 }
 
-/** Plays `rounds` made-up turns at once (tests and benchmarks). */
-export function warmUpRules(rounds = WARM_UP_ROUNDS): void {
-  const rng = new Lcg();
-  for (let i = 0; i < rounds; i++) playRound(rng);
-}
-
 let started = false;
 /** The milliseconds each slice took, once all have run. */
 let sliceMs: number[] | null = null;
@@ -101,7 +97,7 @@ export function scheduleRulesWarmUp(): void {
     sliceMs = slices;
     for (const done of waiting.splice(0)) done(slices);
   };
-  setTimeout(slice, 0);
+  setTimeout(slice, START_DELAY_MS);
 }
 
 /** Tells `done` the milliseconds of each slice once the scheduled warm-up has run (at once if it has). */
