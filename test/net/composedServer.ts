@@ -28,8 +28,31 @@ export async function startComposedServer(
   db?: Database,
 ): Promise<HandsServer & { game: GameServer }> {
   const dataDir = mkdtempSync(join(tmpdir(), "hands-"));
-  // The same fast timings as the bare tables, through the settings the server reads at its start.
-  const env: NodeJS.ProcessEnv = {
+  const env = fastServerEnv(dataDir, seed);
+  const server = await composeServer(
+    { host: "127.0.0.1", port: 0, dataDir, staticDir: null },
+    env,
+    db ?? (await openTestDatabase()),
+  );
+  const port = await server.app.listen();
+  return {
+    port,
+    game: server,
+    logIn: (mgr, _channelId, known) => logInByMessages(mgr, known),
+    close: async () => {
+      // Closing ends the database, so nothing writes into the folder once it is gone.
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The settings of a server whose tables run at the bare tables' fast timings, read by the server at
+ * its start (in this process or as a child process).
+ */
+export function fastServerEnv(dataDir: string, seed: number): NodeJS.ProcessEnv {
+  return {
     DATA_DIR: dataDir,
     START_ZOBI: String(START_BALANCE),
     TABLE_SEED: String(seed),
@@ -45,31 +68,18 @@ export async function startComposedServer(
     REDEAL_DELAY_MS: String(FAST.redealDelayMs),
     MATCH_WAIT_MS: String(FAST.matchWaitMs),
   };
-  const server = await composeServer(
-    { host: "127.0.0.1", port: 0, dataDir, staticDir: null },
-    env,
-    db ?? (await openTestDatabase()),
-  );
-  const port = await server.app.listen();
-  return {
-    port,
-    game: server,
-    async logIn(mgr, _channelId, known) {
-      if (known !== undefined) return logInAs(mgr, known);
-      const register = await request(mgr, ENetMsgHead.eReq_Register, ENetMsgHead.eRsp_Register, (b) => {
-        b.registerReq = create(RegisterReqSchema, { userPwd: PLAYER_PASSWORD, nickname: "hands" });
-      });
-      const userId = Number(register.oldCommonBody?.reason);
-      if (register.oldCommonBody?.result !== 0 || !Number.isSafeInteger(userId))
-        throw new Error("registration refused");
-      return logInAs(mgr, userId);
-    },
-    close: async () => {
-      // Closing ends the database, so nothing writes into the folder once it is gone.
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+}
+
+/** Logs the client in with the login messages (as `known`, or a guest registered first). */
+export async function logInByMessages(mgr: NetMgr, known?: number): Promise<number> {
+  if (known !== undefined) return logInAs(mgr, known);
+  const register = await request(mgr, ENetMsgHead.eReq_Register, ENetMsgHead.eRsp_Register, (b) => {
+    b.registerReq = create(RegisterReqSchema, { userPwd: PLAYER_PASSWORD, nickname: "hands" });
+  });
+  const userId = Number(register.oldCommonBody?.reason);
+  if (register.oldCommonBody?.result !== 0 || !Number.isSafeInteger(userId))
+    throw new Error("registration refused");
+  return logInAs(mgr, userId);
 }
 
 async function logInAs(mgr: NetMgr, userId: number): Promise<number> {
@@ -81,8 +91,8 @@ async function logInAs(mgr: NetMgr, userId: number): Promise<number> {
 }
 
 /** Sends one request and waits for the first envelope under the reply head. */
-function request(
-  mgr: NetMgr,
+export function request(
+  mgr: Pick<NetMgr, "send">,
   head: number,
   replyHead: number,
   fill: (body: NonNullable<NetMsg["body"]>) => void,
