@@ -39,6 +39,8 @@ function startChild(dataDir: string): Promise<Child> {
       PORT: "0",
       SOCKET_PORT: "off",
       STATIC_DIR: join(dataDir, "no-page"),
+      // The embedded database, whatever the run's environment names.
+      DATABASE_URL: "",
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
