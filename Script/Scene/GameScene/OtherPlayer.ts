@@ -81,6 +81,9 @@ export class OtherPlayer extends BasePlayer {
     this.perspectiveShowBg?.setAnchorPoint(0, 0.5);
     if (this.moneyBgImg) this.moneyBgImg.scaleX = -1;
     for (const child of this.items?.children ?? []) child.x = -child.x;
+    // The seat's widgets that live through the hand's stages mirror with the per-hand ones.
+    for (const n of [this.clockNode, this.doubleSprite?.node, this.playCardNode, this.resultNode])
+      if (n) n.x = -n.x;
   }
 
   override clear(full = false): void {

@@ -248,14 +248,14 @@ export function otherPlayerPrefab(): Prefab {
     eye.active = false;
     seat.perspectiveBtn = eye;
 
-    const c = clock(items, -170, 40);
+    const c = clock(root, -130, -80);
     seat.clockNode = c.node;
     seat.clockNumLabel = c.num;
-    const mark = box("doubleSprite", 150, 60, items, -190, 40);
+    const mark = box("doubleSprite", 150, 60, root, -190, 40);
     seat.doubleSprite = picture(mark, null);
     seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
-    seat.playCardNode = box("playCardNode", 10, 10, items, -150, -60);
-    seat.resultNode = box("resultNode", 10, 10, items, -80, -10);
+    seat.playCardNode = box("playCardNode", 10, 10, root, -150, -10);
+    seat.resultNode = box("resultNode", 10, 10, root, -80, -10);
     return root;
   });
   return otherPrefab;

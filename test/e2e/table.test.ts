@@ -1,0 +1,127 @@
+// The table's pieces in a browser: the deal ending in the laid-out hand, selecting by click and drag,
+// the play button following the selection, the wild-card choice panel, the reel, and the waiting tip
+// showing a nickname with tags as plain text. The page is a fixture of the real modules.
+import { rmSync } from "node:fs";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { node, useFlow } from "./harness";
+import { buildTableFixture } from "./tableFixture";
+
+let work = "";
+// Registered before the flow's hooks, so it runs after them: the server has stopped serving the fixture.
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+const flow = useFlow({}, async () => {
+  const built = await buildTableFixture();
+  work = built.work;
+  return built.dist;
+});
+
+type FlowApi = Record<string, (...a: unknown[]) => void> & { sent: unknown[][] };
+
+function call(p: Page, name: string, ...args: unknown[]): Promise<void> {
+  return p.evaluate(
+    ([n, a]) => (window as unknown as { tableFlow: FlowApi }).tableFlow[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+function sent(p: Page): Promise<unknown[][]> {
+  return p.evaluate(() => (window as unknown as { tableFlow: FlowApi }).tableFlow.sent);
+}
+
+/** Card i of the own hand. */
+function card(p: Page, i: number): Locator {
+  return p.locator(`[data-node="self_player"] > [data-node="handCardNode"] > [data-node="${i}"]`);
+}
+
+async function top(l: Locator): Promise<number> {
+  return (await l.boundingBox())!.y;
+}
+
+/** A point on the uncovered left strip of card i. */
+async function strip(p: Page, i: number): Promise<{ x: number; y: number }> {
+  const box = (await card(p, i).boundingBox())!;
+  return { x: box.x + box.width * 0.15, y: box.y + box.height * 0.5 };
+}
+
+async function raised(p: Page, count: number): Promise<boolean[]> {
+  const rest = await top(card(p, count - 1));
+  const out: boolean[] = [];
+  for (let i = 0; i < count; i++) out.push(rest - (await top(card(p, i))) > 5);
+  return out;
+}
+
+async function greyed(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => getComputedStyle(el).filter.includes("grayscale"));
+}
+
+describe("the table's pieces in the browser", () => {
+  it("deals, selects by click and drag, and enables the play button for a legal selection only", async () => {
+    const p = flow.page;
+    await p.goto(flow.baseUrl);
+    await node(p, "FlowReady").waitFor({ state: "attached" });
+    await call(p, "deal");
+    await node(p, "FlowDealFinished").waitFor({ state: "attached", timeout: 15_000 });
+    const xs: number[] = [];
+    for (let i = 0; i < 17; i++) xs.push((await card(p, i).boundingBox())!.x);
+    expect(xs.every((x, i) => i === 0 || x > xs[i - 1]!)).toBe(true);
+
+    // Against a pair of 4s: one 5 is not legal, a pair of 5s is.
+    await call(p, "readyPlay", [0x12, 0x22]);
+    const play = p.locator('[data-node="playCardBar"] > [data-node="playCardBtn"]');
+    await expect.poll(() => greyed(play)).toBe(true);
+    const one = await strip(p, 10);
+    await p.mouse.click(one.x, one.y);
+    await expect.poll(async () => (await raised(p, 17))[10]).toBe(true);
+    expect(await greyed(play)).toBe(true);
+    await p.mouse.click(one.x, one.y);
+    await expect.poll(async () => (await raised(p, 17))[10]).toBe(false);
+
+    const from = await strip(p, 2);
+    const to = await strip(p, 6);
+    await p.mouse.move(from.x, from.y);
+    await p.mouse.down();
+    for (let k = 1; k <= 8; k++) await p.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y);
+    await p.mouse.up();
+    await expect.poll(async () => (await raised(p, 17)).filter(Boolean).length).toBe(5);
+    expect((await raised(p, 17)).slice(2, 7)).toEqual([true, true, true, true, true]);
+    // Five cards of three numbers do not beat a pair: the button stays grey.
+    expect(await greyed(play)).toBe(true);
+    await p.locator('[data-node="playCardBar"] > [data-node="unSelectCardBtn"]').click();
+    await expect.poll(async () => (await raised(p, 17)).filter(Boolean).length).toBe(0);
+    for (const i of [9, 10]) {
+      const at = await strip(p, i);
+      await p.mouse.click(at.x, at.y);
+    }
+    await expect.poll(() => greyed(play)).toBe(false);
+  });
+
+  it("opens the choice panel for two readings and sends the chosen one; the reel closes itself; the tip shows a nickname as text", async () => {
+    const p = flow.page;
+    await p.goto(flow.baseUrl);
+    await node(p, "FlowReady").waitFor({ state: "attached" });
+    await call(p, "wildPlay");
+    await node(p, "cell_1").waitFor();
+    expect(await node(p, "cell_0").count()).toBe(1);
+    expect(await node(p, "cell_2").count()).toBe(0);
+    await node(p, "cell_1").click();
+    await expect.poll(() => node(p, "lzChoosePanel").count()).toBe(0);
+    const plays = (await sent(p)).filter((s) => s[0] === "playCardReq");
+    expect(plays).toHaveLength(1);
+    expect((plays[0]![1] as number[]).sort()).toEqual([0x13, 0x14, 0x15, 0x16, 0x17]);
+    expect(plays[0]![2]).not.toEqual(plays[0]![1]);
+
+    await call(p, "reel");
+    await node(p, "ChooseLaiZiControl").first().waitFor();
+    await expect.poll(() => node(p, "ChooseLaiZiControl").count(), { timeout: 8000 }).toBe(0);
+
+    const nick = "</color><img src='x'/>";
+    await call(p, "tip", nick);
+    const tip = node(p, "waitCallScoretips");
+    await expect.poll(() => tip.textContent()).toBe(`等待 ${nick} 玩家叫地主`);
+    expect(await tip.locator("img").count()).toBe(0);
+  });
+});

@@ -1,0 +1,170 @@
+// A fixture page of the table's pieces, built from the real modules: the desk with its three seats on
+// the table background and the global layer, fed by scripted calls instead of a server. Every request
+// the table-play proxy would send is recorded in `window.tableFlow.sent`.
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+
+const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+
+function fixtureEntry(src: string): string {
+  const from = (p: string) => JSON.stringify(relative(src, join(root, p)).replaceAll("\\", "/"));
+  return `
+import { artFrame, registerArt } from ${from("assets/register")};
+import { Canvas, director, game, globalEvent, instantiate, Node, Sprite, seedRandom, view } from ${from("engine/index")};
+import { mountDom } from ${from("engine/render/dom/index")};
+import { installBrowserHost } from ${from("host/browser/index")};
+import { Card, cardValueToCard } from ${from("Script/Common/PokerTools/CardDef")};
+import { GameStartData, GameUserData } from ${from("Script/Common/TableDef")};
+import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
+import { EcardState } from ${from("Script/Scene/GameScene/CardSprite")};
+import { gameDeskNode } from ${from("Script/Scene/GameScene/DeskPrefabs")};
+import { GameDesk } from ${from("Script/Scene/GameScene/GameDesk")};
+import { GameMgr } from ${from("Script/Scene/GameScene/GameMgr")};
+import { zk } from ${from("Script/zk")};
+
+installBrowserHost();
+registerArt();
+mountDom(document.getElementById("game"));
+zk.init();
+zk.I18N.init(zk.CONFIG.LOGIN_TYPE);
+seedRandom(15);
+const sent = [];
+const proxy = zk.NET.GAME_PROXY;
+for (const name of ["mingPaiReq", "callScoreReq", "callLordReq", "snatchLordReq", "doubleBetReq", "playCardReq", "autoGameReq"]) {
+  proxy[name] = (...args) => { sent.push([name, ...args]); };
+}
+const OWN = 1000, RIGHT = 2000, LEFT = 3000;
+zk.DATACENTER.USER_DATA.userID = OWN;
+zk.DATACENTER.USER_DATA.nickname = "我";
+let desk = null;
+const seat = (pos) => desk.getPlayerFromNode(desk.getPlayerNodeByPos(pos));
+const mark = (name) => {
+  const n = new Node(name);
+  director.getScene().getChildByName("Canvas").addChild(n);
+};
+function user(userID, nickname, fortune) {
+  return Object.assign(new GameUserData(), { userID, nickname, fortune });
+}
+function hand(laizi) {
+  // The fields of a start record the desk and the seats read.
+  const record = Object.assign(Object.create(GameStartData.prototype), {
+    gamePlayID: 77,
+    laizi,
+    lordUserID: 0,
+    isResume: false,
+    status: 0,
+    dcMultiple: 1,
+    users: [user(OWN, "我", 12000), user(RIGHT, "小红", 35800), user(LEFT, "老王", 9900)],
+  });
+  zk.DATACENTER.GAME_DATA.startData = record;
+  return record;
+}
+director.registerScene("TableFlow", (scene) => {
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const bg = new Node("tableBg");
+  const size = view.getVisibleSize();
+  bg.setContentSize(size.width, size.height);
+  const face = bg.addComponent(Sprite);
+  face.sizeMode = Sprite.SizeMode.CUSTOM;
+  face.spriteFrame = artFrame("bg_table");
+  canvas.addChild(bg);
+  const deskNode = gameDeskNode();
+  canvas.addChild(deskNode);
+  desk = deskNode.getComponent(GameDesk);
+  const layer = instantiate(globalLayerPrefab());
+  layer.setPosition(size.width / 2, size.height / 2);
+  scene.addChild(layer);
+  director.addPersistRootNode(layer);
+  canvas.addChild(new Node("FlowReady"));
+});
+director.loadScene("TableFlow");
+game.run();
+globalEvent.on("EVENT_GAME_FAPAI_FINISHED", () => mark("FlowDealFinished"), window);
+const SEVENTEEN = [0x11, 0x21, 0x31, 0x12, 0x22, 0x32, 0x13, 0x23, 0x14, 0x24, 0x15, 0x25, 0x16, 0x26, 0x17, 0x27, 0x18];
+window.tableFlow = {
+  sent,
+  deal() {
+    const record = hand(0);
+    desk.setPlayersInfo(...record.users);
+    desk.initPlayersCard(cardValueToCard(SEVENTEEN), cardValueToCard(SEVENTEEN), cardValueToCard(SEVENTEEN));
+  },
+  /** The desk as in the middle of a hand: played hands, the bottom cards with the wild one, the recorder, a clock. */
+  midHand() {
+    const record = hand(6);
+    record.lordUserID = RIGHT;
+    record.dcMultiple = 2;
+    record.isResume = true;
+    record.status = 3;
+    zk.DATACENTER.GAME_DATA.roomData = { gameZoneName: "欢乐经典场", playType: 8, playData3: 0 };
+    desk.setPlayersInfo(...record.users);
+    desk.updateRoomDizhu(500);
+    const own = seat(0);
+    own.initWithCards(cardValueToCard([0x11, 0x21, 0x31, 0x12, 0x22, 0x13, 0x23, 0x33, 0x14, 0x16, 0x26, 0x18, 0x19, 0x2a, 0x1b, 0x1c, 0x2d, 0x1d, 0x3d, 0x5f], 6));
+    zk.DATACENTER.GAME_DATA.initRememberCardsInfo(Uint8Array.from(own.getMyCardArr().map((c) => c.value)));
+    seat(1).initWithCards(cardValueToCard(SEVENTEEN.concat([0x28, 0x38, 0x48])));
+    seat(2).initWithCards(cardValueToCard(SEVENTEEN));
+    desk.setLordFlagForPlayers(RIGHT);
+    desk.updateLaiZiCards();
+    seat(1).showPlayCardResult(cardValueToCard([0x14, 0x25, 0x36, 0x47, 0x18, 0x19]));
+    seat(2).showPlayCardResult(cardValueToCard([0x1a, 0x2a, 0x1b, 0x2b, 0x1c, 0x2c, 0x3c, 0x4c]));
+    own.showPlayCardResult(cardValueToCard([0x34, 0x44, 0x35, 0x45, 0x37]));
+    desk.showBottomCard(cardValueToCard([0x3c, 0x3d, 0x5e]));
+    desk.showLaiziCard();
+    globalEvent.emit("EVENT_GAME_CARDRECORDER_SHOW", { using: true });
+    seat(2).setClockIsActive(true, 15);
+  },
+  readyPlay(toBeat) {
+    GameMgr.instance.setLastOutCard(toBeat);
+    seat(0).readyPlayCard(toBeat, 15);
+  },
+  /** A wild 5 with 6 7 8 9 selected: it reads as 5-9 or 6-10. */
+  wildPlay() {
+    Object.assign(hand(3), { isResume: true, status: 3 });
+    const own = seat(0);
+    own.initWithCards(cardValueToCard([0x13, 0x14, 0x15, 0x16, 0x17, 0x2b, 0x2c], 3));
+    own.updateCardSpritePos();
+    for (const v of own.cardSpriteArray) v.turnFront();
+    GameMgr.instance.setLastOutCard([]);
+    own.readyPlayCard([], 15);
+    for (const v of own.cardSpriteArray) if (v.card.value <= 0x17) v.setCardState(EcardState.eCardSelected);
+    own.onPlayCards();
+  },
+  reel() {
+    hand(6);
+    desk.chooseLaiZiStart();
+  },
+  tip(nickname) {
+    globalEvent.emit("EVENT_GAME_SHOW_WATTING_CALLSCORETIPS", { playerUID: RIGHT, playerNickname: nickname, action: "叫地主" });
+  },
+};
+`;
+}
+
+const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
+<style>html,body{margin:0;height:100%;overflow:hidden;background:#2a140a}#game{position:fixed;inset:0}</style>
+</head><body><div id="game"></div><script type="module" src="./flow.ts"></script></body></html>`;
+
+/** Builds the fixture page into a folder under the repository's cache and returns it with its work folder. */
+export async function buildTableFixture(): Promise<{ dist: string; work: string }> {
+  // The fixture's sources sit inside the repository, so its relative imports reach the real modules.
+  const cache = join(root, "node_modules", ".cache");
+  mkdirSync(cache, { recursive: true });
+  const work = mkdtempSync(join(cache, "ddz-e2e-table-"));
+  const src = join(work, "src");
+  mkdirSync(src);
+  writeFileSync(join(src, "index.html"), INDEX_HTML);
+  writeFileSync(join(src, "flow.ts"), fixtureEntry(src));
+  const dist = join(work, "dist");
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: "warn",
+    base: "./",
+    build: { outDir: dist, emptyOutDir: true, target: "es2022" },
+  });
+  return { dist, work };
+}
