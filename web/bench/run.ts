@@ -1,13 +1,18 @@
-// Benchmark pages (?bench=raw or ?bench=scene): run one measurement and publish its figures.
+// Benchmark pages (?bench=raw, scene, table-steady, table-deal or table-drag): run one measurement
+// and publish its figures.
 import { type FrameFigures, publish } from "./measure";
 import { runRawBench } from "./raw";
 import { runSceneBench } from "./scene";
+import { runDealBench, runTableBench } from "./table";
 
 const FRAMES = 300;
 
 export async function runBench(mode: string, container: HTMLElement): Promise<void> {
   let result: FrameFigures;
-  if (mode === "raw") result = await runRawBench(container, FRAMES);
+  if (mode === "table-deal") result = await runDealBench(container);
+  else if (mode === "table-steady" || mode === "table-drag")
+    result = await runTableBench(container, FRAMES, mode.slice("table-".length));
+  else if (mode === "raw") result = await runRawBench(container, FRAMES);
   else if (mode === "scene") result = await runSceneBench(container, FRAMES);
   else {
     console.error(`zad-h5 : unknown bench "${mode}"`);

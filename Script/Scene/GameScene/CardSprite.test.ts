@@ -77,7 +77,16 @@ describe("card view", () => {
     expect([at(0), at(79.9), at(80), at(80.1), at(144)]).toEqual([true, true, true, false, false]);
     v.setIsLastCard(true);
     expect([at(80.1), at(145), at(145.1)]).toEqual([true, true, false]);
+    // The hand's test on a point in its own space agrees, at the card's scale too.
+    v.setIsLastCard(false);
+    v.node.scale = 0.5;
+    const left = v.node.x - 72.5 * 0.5;
+    expect([40, 40.1].map((dx) => v.containsParentPoint({ x: left + dx, y: v.node.y }))).toEqual([
+      true,
+      false,
+    ]);
     v.setCardState(EcardState.eCardDistribute);
     expect(v.isContainsTouch(null)).toBe(false);
+    expect(v.containsParentPoint({ x: v.node.x, y: v.node.y })).toBe(false);
   });
 });

@@ -137,9 +137,22 @@ export class CardSprite extends Component {
     return this.containsWorldPoint(touch.getLocation());
   }
 
-  /** The hit test on a point in world space (the touch handler's and the benches' entry). */
+  /** The hit test on a point in world space. */
   containsWorldPoint(world: { x: number; y: number }): boolean {
-    const p = this.node.convertToNodeSpaceAR(world);
+    return this.containsLocalPoint(this.node.convertToNodeSpaceAR(world));
+  }
+
+  /**
+   * The hit test on a point in the space of the card's parent: a hand tests all its cards against one
+   * point, so it converts the touch once instead of once per card. Hand cards are never turned.
+   */
+  containsParentPoint(p: { x: number; y: number }): boolean {
+    const n = this.node;
+    if (this.clickState === EcardState.eCardDistribute || n.scaleX === 0 || n.scaleY === 0) return false;
+    return this.containsLocalPoint({ x: (p.x - n.x) / n.scaleX, y: (p.y - n.y) / n.scaleY });
+  }
+
+  private containsLocalPoint(p: { x: number; y: number }): boolean {
     const w = this.node.width;
     const h = this.node.height;
     const left = this.frontNode ? -w / 2 : 0;

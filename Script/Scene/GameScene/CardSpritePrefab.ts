@@ -3,7 +3,7 @@ import { CARD_FRONT, cardCourtName, cardNumberName, cardSuitName } from "../../.
 import { CARD_BACK, cardFrameName } from "../../../assets/cards";
 import { artFrame } from "../../../assets/register";
 import { TABLE_ART } from "../../../assets/table-art";
-import { type Node, Prefab } from "../../../engine/index";
+import { type Node, Prefab, type SpriteFrame } from "../../../engine/index";
 import { BLACK_JOKER_BYTE, RED_JOKER_BYTE } from "../../Common/PokerTools/CardDef";
 import { box, picture } from "../Public/PrefabKit";
 import { CardSprite } from "./CardSprite";
@@ -16,6 +16,26 @@ const H = GameDef.ORIGINAL_CARD_HEIGHT;
 function corner(layout: Node): void {
   picture(box("num", 40, 48, layout, -W / 2 + 24, H / 2 - 34), null);
   picture(box("suit_small", 28, 28, layout, -W / 2 + 24, H / 2 - 76), null);
+}
+
+/** The picture lists every view shares, looked up once. */
+interface Pictures {
+  suits: (SpriteFrame | null)[];
+  redCourts: (SpriteFrame | null)[];
+  blackCourts: (SpriteFrame | null)[];
+  numbers: (SpriteFrame | null)[];
+}
+
+let pictures: Pictures | null = null;
+
+function shared(): Pictures {
+  pictures ??= {
+    suits: [0, 1, 2, 3, 4].map((i) => artFrame(cardSuitName(i))),
+    redCourts: [0, 1, 2].map((i) => artFrame(cardCourtName(true, i))),
+    blackCourts: [0, 1, 2].map((i) => artFrame(cardCourtName(false, i))),
+    numbers: Array.from({ length: 13 }, (_, i) => artFrame(cardNumberName(i + 1))),
+  };
+  return pictures;
 }
 
 function build(): Node {
@@ -41,10 +61,11 @@ function build(): Node {
   view.backNode = back;
   view.frontNode = front;
   view.superscript = flag;
-  view.suitFrames = [0, 1, 2, 3, 4].map((i) => artFrame(cardSuitName(i)));
-  view.redCourtFrames = [0, 1, 2].map((i) => artFrame(cardCourtName(true, i)));
-  view.blackCourtFrames = [0, 1, 2].map((i) => artFrame(cardCourtName(false, i)));
-  view.numFrames = Array.from({ length: 13 }, (_, i) => artFrame(cardNumberName(i + 1)));
+  const p = shared();
+  view.suitFrames = p.suits;
+  view.redCourtFrames = p.redCourts;
+  view.blackCourtFrames = p.blackCourts;
+  view.numFrames = p.numbers;
   return root;
 }
 

@@ -212,7 +212,8 @@ export class MyPlayer extends BasePlayer {
   // ---- selection ----
 
   touchBegin(e: EventTouch): void {
-    const hit = this.cardSpriteArray.find((v) => v.isContainsTouch(e));
+    const at = this.handPoint(e);
+    const hit = this.cardSpriteArray.find((v) => v.containsParentPoint(at));
     if (!hit) {
       // A touch that begins beside the cards marks nothing until it reaches one.
       this.firstTouchTag = -1;
@@ -224,8 +225,9 @@ export class MyPlayer extends BasePlayer {
   }
 
   touchMove(e: EventTouch): void {
+    const at = this.handPoint(e);
     for (const v of this.cardSpriteArray) {
-      if (!v.isContainsTouch(e)) continue;
+      if (!v.containsParentPoint(at)) continue;
       const idx = Number(v.node.name);
       if (idx === this.lastTouchTag) break;
       if (this.firstTouchTag < 0) this.firstTouchTag = idx;
@@ -581,6 +583,11 @@ export class MyPlayer extends BasePlayer {
   }
 
   // ---- helpers ----
+
+  /** The touch in the hand's space, where every card view is tested. */
+  private handPoint(e: EventTouch): { x: number; y: number } {
+    return this.handCardNode ? this.handCardNode.convertToNodeSpaceAR(e.getLocation()) : e.getLocation();
+  }
 
   /** The visible width of the scene in design units. */
   protected screenWidth(): number {

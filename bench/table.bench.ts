@@ -1,0 +1,143 @@
+// The table's pieces: in headless Chromium the desk with three seats as mid-hand (steady), the deal of
+// 17 cards, and a drag across the own hand, each against the render bench's raw-DOM and 200-sprite
+// pages measured in the same run; headless in Node, building a 20-card hand, laying it out and one
+// touch move across it, against an empty engine frame of the same run.
+// Floors: p95 < 4 ms in every browser phase, no deal frame over 16.7 ms; Node p99 2 ms, 50 µs, 50 µs.
+// Goals: p95 < 2 ms and under the 200-sprite page; Node p99 0.5 ms, 10 µs, 10 µs.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { director, EventTouch, game, Node, NodeEventType, resetEngine } from "../engine/index";
+import { cardValueToCard } from "../Script/Common/PokerTools/CardDef";
+import { GameStartData } from "../Script/Common/TableDef";
+import { MyPlayer } from "../Script/Scene/GameScene/MyPlayer";
+import { myPlayerNode } from "../Script/Scene/GameScene/SeatPrefabs";
+import { zk } from "../Script/zk";
+import { createApp } from "../server/app";
+import { launchChromium } from "../test/e2e/browser";
+
+interface Figures {
+  median: number;
+  p95: number;
+  frames: number;
+  over?: number;
+  worst?: number;
+  worstAt?: number;
+}
+
+const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
+
+function p99(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(0.99 * s.length))] ?? 0;
+}
+
+function timeUs(fn: () => void): number {
+  const t0 = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t0) / 1000;
+}
+
+function headless(): { empty: number; build: number; layout: number; move: number } {
+  resetEngine();
+  zk.init();
+  director.registerScene("TableBench", (scene) => {
+    const canvas = new Node("Canvas");
+    scene.addChild(canvas);
+  });
+  director.loadScene("TableBench");
+  game.step(1 / 60);
+  const empty: number[] = [];
+  for (let i = 0; i < 2000; i++) empty.push(timeUs(() => game.step(1 / 60)));
+  const seatNode = myPlayerNode();
+  seatNode.setPosition(640, 360);
+  director.getScene()!.children[0]!.addChild(seatNode);
+  const seat = seatNode.getComponent(MyPlayer)!;
+  zk.DATACENTER.GAME_DATA.startData = Object.assign(Object.create(GameStartData.prototype) as GameStartData, {
+    isResume: true,
+    status: 3,
+    laizi: 0,
+    users: [],
+  });
+  const bytes = [
+    0x15, 0x25, 0x35, 0x16, 0x26, 0x17, 0x27, 0x18, 0x28, 0x19, 0x29, 0x1a, 0x2a, 0x1b, 0x1c, 0x2c, 0x1d,
+    0x2d, 0x5e, 0x5f,
+  ];
+  const cards = cardValueToCard(bytes);
+  const builds: number[] = [];
+  for (let i = 0; i < 400; i++) {
+    builds.push(timeUs(() => seat.initWithCards(cards)));
+    game.step(1 / 60);
+  }
+  const layouts: number[] = [];
+  for (let i = 0; i < 5000; i++) layouts.push(timeUs(() => seat.updateCardSpritePos()));
+  const views = seat.cardSpriteArray;
+  const hand = seat.handCardNode!;
+  const touchAt = (i: number) => {
+    const p = views[i]!.node.convertToWorldSpaceAR({ x: -50, y: 0 });
+    return new EventTouch(NodeEventType.TOUCH_MOVE, 0, p, p, p);
+  };
+  seat.touchBegin(touchAt(0));
+  const moves: number[] = [];
+  const events = views.map((_, i) => touchAt(i));
+  for (let i = 0; i < 5000; i++) {
+    const k = i % (2 * (views.length - 1));
+    const e = events[k < views.length ? k : 2 * (views.length - 1) - k]!;
+    moves.push(timeUs(() => seat.touchMove(e)));
+  }
+  void hand;
+  return { empty: p99(empty), build: p99(builds), layout: p99(layouts), move: p99(moves) };
+}
+
+const work = mkdtempSync(join(tmpdir(), "ddz-bench-table-"));
+const dist = join(work, "dist");
+await build({
+  configFile: join(root, "vite.config.ts"),
+  logLevel: "warn",
+  build: { outDir: dist, emptyOutDir: true },
+});
+const app = createApp({ host: "127.0.0.1", port: 0, dataDir: join(work, "data"), staticDir: dist });
+const port = await app.listen();
+const browser = await launchChromium();
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const run = async (mode: string): Promise<Figures> => {
+    await page.goto(`http://127.0.0.1:${port}/?bench=${mode}`);
+    const done = page.locator('[data-node="BenchResult"]');
+    await done.waitFor({ state: "attached", timeout: 60_000 });
+    return JSON.parse((await done.getAttribute("data-result")) ?? "{}") as Figures;
+  };
+  const raw = await run("raw");
+  const sprites = await run("scene");
+  const steady = await run("table-steady");
+  const deal = await run("table-deal");
+  const drag = await run("table-drag");
+  const f = (n: number) => `${n.toFixed(3)} ms`;
+  const line = (name: string, r: Figures) =>
+    console.log(`${name.padEnd(26)}median ${f(r.median)}  p95 ${f(r.p95)}  (${r.frames} frames)`);
+  line("baseline raw DOM", raw);
+  line("baseline 200 sprites", sprites);
+  line("table steady", steady);
+  line("table deal of 17", deal);
+  line("table drag", drag);
+  console.log(
+    `deal frames over 16.7 ms   ${deal.over ?? 0} (floor 0); slowest ${f(deal.worst ?? 0)} at frame ${deal.worstAt ?? 0}`,
+  );
+  const worst = Math.max(steady.p95, deal.p95, drag.p95);
+  console.log(
+    `table p95 worst phase      ${f(worst)}  floor < 4 ms: ${worst < 4 ? "met" : "NOT met"}; goal < 2 ms and < 200 sprites (${f(sprites.p95)}): ${worst < 2 && worst < sprites.p95 ? "met" : "not met"}`,
+  );
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+const h = headless();
+const us = (n: number) => `${n.toFixed(1)} µs`;
+console.log(`headless empty frame p99   ${us(h.empty)}`);
+console.log(`initWithCards(20) p99      ${us(h.build)}  (floor 2000 µs, goal 500 µs)`);
+console.log(`updateCardSpritePos p99    ${us(h.layout)}  (floor 50 µs, goal 10 µs)`);
+console.log(`touchMove across p99       ${us(h.move)}  (floor 50 µs, goal 10 µs)`);
