@@ -1,7 +1,8 @@
 // What the table's pieces (seats, desk, top bar, recorder, reel, choice panel) reach around them, read
-// from the root facade at call time. Services that may not be built yet (pop-up shell, ad manager)
-// go through the call-when-present guard: a log line, then the caller's "nothing to show" path.
+// from the root facade at call time. The pop-up shell, which a scene may not have, goes through the
+// call-when-present guard: a log line, then the caller's "nothing to show" path.
 import type { Node, Prefab } from "../../../engine/index";
+import type { AdvertiserInfo } from "../../Common/AdMgr";
 import type { AudioMgr } from "../../Common/AudioMgr";
 import type { DataCenter } from "../../Common/DataModule/DataCenter";
 import type { CardUtilsNew } from "../../Common/PokerTools/CardUtilsNew";
@@ -15,12 +16,6 @@ import { facade } from "../../ZKCore/FacadeRef";
 import type { CommonDialogData } from "../Public/CommonDialogs/CommonDialogBase";
 import { GameMgr } from "./GameMgr";
 import { callIfPresent } from "./TableEnv";
-
-/** An ad entry as the ad manager hands it out: today's uses of a scene and their limit. */
-export interface AdEntry {
-  awardTimes: number;
-  maxAwardTimes: number;
-}
 
 export const tableServices = {
   data: (): DataCenter => facade().DATACENTER,
@@ -62,13 +57,14 @@ export const tableServices = {
       null,
       count,
     ),
-  /** The day-pass exchange of the charging service, not in this build yet. */
-  exchangeMagic: (entry: ConvertibleEquip): void =>
-    callIfPresent("CHARGE_PROXY", facade().NET.CHARGE_PROXY, "exchangeMagicReq", undefined, entry),
-  canShowVideo: (scene: number): boolean =>
-    callIfPresent("AD_MGR", facade().AD_MGR, "isCanShowVideoAd", false, scene, false),
-  adEntry: (adType: number, scene: number): AdEntry | null =>
-    callIfPresent<AdEntry | null>("AD_MGR", facade().AD_MGR, "getCurAdInfo", null, adType, scene),
-  showVideoAd: (scene: number, unit: string, tag: string): void =>
-    callIfPresent("AD_MGR", facade().AD_MGR, "showVideoAd", undefined, scene, unit, tag),
+  /** The day-pass exchange of the charging service. */
+  exchangeMagic: (entry: ConvertibleEquip): void => {
+    facade().NET.CHARGE_PROXY.exchangeMagicReq(entry);
+  },
+  canShowVideo: (scene: number): boolean => facade().AD_MGR.isCanShowVideoAd(scene, false),
+  adEntry: (adType: number, scene: number): AdvertiserInfo | null =>
+    facade().AD_MGR.getCurAdInfo(adType, scene),
+  showVideoAd: (scene: number, unit: string, tag: string): void => {
+    facade().AD_MGR.showVideoAd(scene, unit, tag);
+  },
 };

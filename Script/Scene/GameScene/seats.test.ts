@@ -6,6 +6,7 @@ import {
   ENetMsgHead,
   GameOverNotifySchema,
   GameOverStaticsSchema,
+  UserADInfoRsp_AdvertiserInfoSchema,
   UserInfoRspSchema,
 } from "../../NetModule/proto/zknet_pb";
 import { zk } from "../../zk";
@@ -384,18 +385,15 @@ describe("opponent seats", () => {
 describe("see cards", () => {
   function singleRoomSeat(video: boolean) {
     vi.spyOn(kit.data.GAME_DATA, "isSingleRoom", "get").mockReturnValue(true);
-    const ad = { awardTimes: 1, maxAwardTimes: 3 };
-    const adMgr = zk.AD_MGR as unknown as Record<string, unknown>;
-    adMgr.isCanShowVideoAd = () => video;
-    adMgr.getCurAdInfo = () => ad;
+    const ad = create(UserADInfoRsp_AdvertiserInfoSchema, { awardTimes: 1, maxAwardTimes: 3 });
+    vi.spyOn(zk.AD_MGR, "isCanShowVideoAd").mockReturnValue(video);
+    vi.spyOn(zk.AD_MGR, "getCurAdInfo").mockReturnValue(ad);
     const shown: string[] = [];
-    adMgr.showVideoAd = (_s: number, _u: string, tag: string) => shown.push(tag);
+    vi.spyOn(zk.AD_MGR, "showVideoAd").mockImplementation((_s, _u, tag = "") => shown.push(tag) > 0);
     const seat = other(EPlayerPos.eRightPlayer);
     return { seat, ad, shown };
   }
   afterEach(() => {
-    const adMgr = zk.AD_MGR as unknown as Record<string, unknown>;
-    for (const k of ["isCanShowVideoAd", "getCurAdInfo", "showVideoAd"]) delete adMgr[k];
     sys.setPlatform({ os: sys.OS_LINUX, isNative: false });
   });
 
