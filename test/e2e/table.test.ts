@@ -1,23 +1,13 @@
 // The table's pieces in a browser: the deal ending in the laid-out hand, selecting by click and drag,
 // the play button following the selection, the wild-card choice panel, the reel, and the waiting tip
 // showing a nickname with tags as plain text. The page is a fixture of the real modules.
-import { rmSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { fixturePages } from "./fixture";
 import { node, useFlow } from "./harness";
-import { buildTableFixture } from "./tableFixture";
+import { tableFixtureEntry } from "./tableFixture";
 
-let work = "";
-// Registered before the flow's hooks, so it runs after them: the server has stopped serving the fixture.
-afterAll(() => {
-  if (work) rmSync(work, { recursive: true, force: true });
-});
-
-const flow = useFlow({}, async () => {
-  const built = await buildTableFixture();
-  work = built.work;
-  return built.dist;
-});
+const flow = useFlow({}, fixturePages("table", tableFixtureEntry));
 
 type FlowApi = Record<string, (...a: unknown[]) => void> & { sent: unknown[][] };
 

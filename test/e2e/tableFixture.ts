@@ -1,21 +1,15 @@
-// A fixture page of the table's pieces, built from the real modules: the desk with its three seats on
-// the table background and the global layer, fed by scripted calls instead of a server. Every request
-// the table-play proxy would send is recorded in `window.tableFlow.sent`.
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
+// The entry of a fixture page of the table's pieces, built from the real modules: the desk with its three
+// seats on the table background and the global layer, fed by scripted calls instead of a server. Every
+// request the table-play proxy would send is recorded in `window.tableFlow.sent`.
+import type { ImportPath } from "./fixture";
 
-const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
-
-function fixtureEntry(src: string): string {
-  const from = (p: string) => JSON.stringify(relative(src, join(root, p)).replaceAll("\\", "/"));
+/** The page's entry; its hooks are `deal`, `midHand`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
+export function tableFixtureEntry(from: ImportPath): string {
   return `
-import { artFrame, registerArt } from ${from("assets/register")};
+import "./boot";
+import { artFrame } from ${from("assets/register")};
 import { Canvas, director, game, globalEvent, instantiate, Node, Sprite, seedRandom, view } from ${from("engine/index")};
-import { mountDom } from ${from("engine/render/dom/index")};
-import { installBrowserHost } from ${from("host/browser/index")};
-import { Card, cardValueToCard } from ${from("Script/Common/PokerTools/CardDef")};
+import { cardValueToCard } from ${from("Script/Common/PokerTools/CardDef")};
 import { GameStartData, GameUserData } from ${from("Script/Common/TableDef")};
 import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
 import { EcardState } from ${from("Script/Scene/GameScene/CardSprite")};
@@ -24,10 +18,6 @@ import { GameDesk } from ${from("Script/Scene/GameScene/GameDesk")};
 import { GameMgr } from ${from("Script/Scene/GameScene/GameMgr")};
 import { zk } from ${from("Script/zk")};
 
-installBrowserHost();
-registerArt();
-mountDom(document.getElementById("game"));
-zk.init();
 zk.I18N.init(zk.CONFIG.LOGIN_TYPE);
 seedRandom(15);
 const sent = [];
@@ -142,29 +132,4 @@ window.tableFlow = {
   },
 };
 `;
-}
-
-const INDEX_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
-<style>html,body{margin:0;height:100%;overflow:hidden;background:#2a140a}#game{position:fixed;inset:0}</style>
-</head><body><div id="game"></div><script type="module" src="./flow.ts"></script></body></html>`;
-
-/** Builds the fixture page into a folder under the repository's cache and returns it with its work folder. */
-export async function buildTableFixture(): Promise<{ dist: string; work: string }> {
-  // The fixture's sources sit inside the repository, so its relative imports reach the real modules.
-  const cache = join(root, "node_modules", ".cache");
-  mkdirSync(cache, { recursive: true });
-  const work = mkdtempSync(join(cache, "ddz-e2e-table-"));
-  const src = join(work, "src");
-  mkdirSync(src);
-  writeFileSync(join(src, "index.html"), INDEX_HTML);
-  writeFileSync(join(src, "flow.ts"), fixtureEntry(src));
-  const dist = join(work, "dist");
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: "warn",
-    base: "./",
-    build: { outDir: dist, emptyOutDir: true, target: "es2022" },
-  });
-  return { dist, work };
 }
