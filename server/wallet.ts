@@ -121,6 +121,8 @@ export class Wallets {
   /** Amounts of the accounts this process has loaded, by asset. */
   private readonly byUser = new Map<number, Map<Asset, number>>();
   private readonly listeners = new Set<WalletListener>();
+  /** Per account, the end of this process's last write or load of it. */
+  private readonly turns = new Map<number, Promise<void>>();
 
   constructor(
     private readonly db: Database,
@@ -140,17 +142,21 @@ export class Wallets {
    * its starting balances, once. False when the database could not be read.
    */
   async open(userId: number): Promise<boolean> {
-    try {
-      const rows = await this.db.query<{ asset: Asset; amount: unknown }>(
-        "SELECT asset, amount FROM holdings WHERE user_id = $1",
-        [userId],
-      );
-      this.byUser.set(userId, new Map(rows.map((r) => [r.asset, int(r.amount)])));
-      if (rows.length > 0) return true;
-    } catch (err) {
-      console.error(`server : store refused loading the wallet of ${userId}: ${reason(err)}`);
-      return false;
-    }
+    const held = await this.inTurn([userId], async () => {
+      try {
+        const rows = await this.db.query<{ asset: Asset; amount: unknown }>(
+          "SELECT asset, amount FROM holdings WHERE user_id = $1",
+          [userId],
+        );
+        this.byUser.set(userId, new Map(rows.map((r) => [r.asset, int(r.amount)])));
+        return rows.length;
+      } catch (err) {
+        console.error(`server : store refused loading the wallet of ${userId}: ${reason(err)}`);
+        return null;
+      }
+    });
+    if (held === null) return false;
+    if (held > 0) return true;
     const moves = CURRENCIES.filter((c) => this.start[c] > 0).map((c) => ({
       userId,
       asset: c,
@@ -268,7 +274,17 @@ export class Wallets {
    * A hand's Zobi results for its seats in one transaction with the hand's record: every seat is paid
    * or none is (a hand settled already is refused). The balances after, in the order given, or null.
    */
-  async settle(
+  settle(
+    results: ReadonlyArray<{ userId: number; delta: number }>,
+    hand: { handId: string; room: number },
+  ): Promise<number[] | null> {
+    return this.inTurn(
+      results.map((r) => r.userId),
+      () => this.settleNow(results, hand),
+    );
+  }
+
+  private async settleNow(
     results: ReadonlyArray<{ userId: number; delta: number }>,
     hand: { handId: string; room: number },
   ): Promise<number[] | null> {
@@ -299,8 +315,35 @@ export class Wallets {
     return results.map((r) => this.balance(r.userId, "zobi"));
   }
 
+  /**
+   * Runs `fn` after this process's earlier writes and loads of the same accounts have finished, so the
+   * amounts it remembers follow the order of the commits even where a pool runs them side by side.
+   */
+  private inTurn<T>(userIds: readonly number[], fn: () => Promise<T>): Promise<T> {
+    const users = [...new Set(userIds)];
+    const done = Promise.all(users.map((u) => this.turns.get(u))).then(fn);
+    const over = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    for (const u of users) {
+      this.turns.set(u, over);
+      void over.then(() => {
+        if (this.turns.get(u) === over) this.turns.delete(u);
+      });
+    }
+    return done;
+  }
+
   /** The moves in one transaction; the amounts after, in order, or null (logged) when refused. */
-  private async run(
+  private run(moves: readonly Move[], operation: WalletOperation, note: MoveNote): Promise<number[] | null> {
+    return this.inTurn(
+      moves.map((m) => m.userId),
+      () => this.runNow(moves, operation, note),
+    );
+  }
+
+  private async runNow(
     moves: readonly Move[],
     operation: WalletOperation,
     note: MoveNote,

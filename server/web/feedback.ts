@@ -57,26 +57,36 @@ export class FeedbackBox {
 
   /**
    * Keeps one message; its id comes from the database before the picture is written, so two uploads
-   * never share a picture name. False (logged) when the store refused it.
+   * never share a picture name. Its signature is kept once for good, so a replay sent to another
+   * server process is refused too ("repeated"); "refused" (logged) when the store refused it.
    */
-  async add(record: Omit<FeedbackRecord, "id" | "picture">, picture: Picture | null): Promise<boolean> {
+  async add(
+    record: Omit<FeedbackRecord, "id" | "picture">,
+    picture: Picture | null,
+    signature: string,
+  ): Promise<"stored" | "repeated" | "refused"> {
     try {
-      await this.db.transaction(async (tx) => {
+      return await this.db.transaction(async (tx) => {
+        const fresh = await tx.query(
+          "INSERT INTO once_keys (key, user_id, at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING key",
+          [`feedback:${signature.toLowerCase()}`, record.userId, Date.now()],
+        );
+        if (fresh.length === 0) return "repeated";
         const rows = await tx.query<{ id: unknown }>(
           `INSERT INTO feedback (user_id, sp, clientver, rtime, message, picture)
            VALUES ($1, $2, $3, $4, $5, '') RETURNING id`,
           [record.userId, record.sp, record.clientver, record.rtime, record.message],
         );
         const id = int(rows[0]!.id);
-        if (!picture) return;
+        if (!picture) return "stored";
         const name = `${id}.${picture.type}`;
         await writeFileAtomic(join(this.folder, name), picture.bytes);
         await tx.query("UPDATE feedback SET picture = $2 WHERE id = $1", [id, name]);
+        return "stored";
       });
-      return true;
     } catch (err) {
       console.error(`server : store refused feedback from ${record.userId}: ${reason(err)}`);
-      return false;
+      return "refused";
     }
   }
 
@@ -163,7 +173,16 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
       }
       if (posted !== "empty") picture = posted;
     }
-    if (!(await box.add({ userId, sp: Number(sp), clientver, rtime: Number(rtime), message }, picture))) {
+    const kept = await box.add(
+      { userId, sp: Number(sp), clientver, rtime: Number(rtime), message },
+      picture,
+      sign,
+    );
+    if (kept === "repeated") {
+      console.log(`server : feedback from ${userId} refused: repeated upload`);
+      return refuse(res, 409, "repeated upload");
+    }
+    if (kept === "refused") {
       seen.release(sign);
       return refuse(res, 503, "not stored");
     }

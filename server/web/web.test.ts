@@ -278,4 +278,12 @@ describe("feedback", () => {
     const both = await Promise.all([1, 2].map(() => fetch(feedbackUrl(signOf(NOW_S - 20), NOW_S - 20))));
     expect(both.map((r) => r.status).sort()).toEqual([200, 409]);
   });
+
+  it("refuses a signature another server process on the same database has taken", async () => {
+    const t = NOW_S - 30;
+    expect((await fetch(feedbackUrl(signOf(t), t))).status).toBe(200);
+    const otherProcess = new FeedbackBox(services.db, services.data);
+    const record = { userId: 100001, sp: 30669, clientver: "2.0.1", rtime: t, message: "x" };
+    expect(await otherProcess.add(record, null, signOf(t).toUpperCase())).toBe("repeated");
+  });
 });
