@@ -280,6 +280,8 @@ describe("entry outcomes", () => {
       },
     );
     vi.spyOn(PopLayerMgr.prototype, "showPopLayer").mockImplementation((_p, component, data) => {
+      // The charge router answers every charge request with its own dialog; the request is what counts here.
+      if (component === "ChargeDialogZobean") return null;
       seen.push(`${component} ${(data as { tag?: string } | undefined)?.tag ?? ""}`);
       return null;
     });
