@@ -58,6 +58,8 @@ export interface HallKitOptions {
 /** A fresh engine, facade data and global layer, then the hall scene, past its first frames. */
 export function bootHall(options: HallKitOptions = {}): HallKit {
   vi.useFakeTimers();
+  // A whole second, so countdowns shown in seconds tick at the same moments on every run.
+  vi.setSystemTime(Math.floor(Date.now() / 1000) * 1000);
   resetEngine();
   sys.localStorage.clear();
   zk.init();
