@@ -123,7 +123,7 @@ export function gameDeskNode(ownSeat: Node = myPlayerNode()): Node {
   }
   const tipBg = box("waitTipBg", 460, 56, root, 0, 20);
   picture(tipBg, artFrame(TABLE_ART.waitTip));
-  const tip = richText(box("waitCallScoretips", 440, 40, tipBg), "", 26, 440);
+  const tip = richText(box("waitCallScoretips", 440, 40, tipBg), "", 26, size.width - 200);
   tip.node.color = CREAM;
   const roomName = label(box("roomName", 400, 30, root, 0, -120), "", 22, { r: 0xe9, g: 0xd9, b: 0xa8 });
   const bar = topBar(root);

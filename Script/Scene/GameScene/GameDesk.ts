@@ -23,6 +23,7 @@ import { tableServices as services } from "./TableServices";
 
 const EV = new CustomEventDef();
 const REEL_SECONDS = 3;
+const TIP_PADDING = { x: 48, y: 20 };
 const SEAT_SCRIPTS = ["MyPlayer", "OtherPlayer"];
 
 /** What a seat raises when it becomes the one to decide. */
@@ -205,6 +206,12 @@ export class GameDesk extends Component {
     // The nickname is another player's text: escaped, it can neither style the tip nor show a picture.
     const name = escapeRichText(seatName(tip.playerUID, tip.playerNickname));
     this.waitCallScoretips.string = `等待 <color=#FFFF00>${name}</color> 玩家${tip.action}`;
+    // The plate fits the line, however long the name.
+    const lines = this.waitCallScoretips.lines;
+    const width = Math.max(0, ...lines.map((l) => l.width));
+    const text = this.waitCallScoretips.node;
+    text.width = width;
+    text.parent?.setContentSize(width + TIP_PADDING.x, text.height + TIP_PADDING.y);
   }
 
   private seat(pos: number): BasePlayer | null {

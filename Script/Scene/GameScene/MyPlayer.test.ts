@@ -354,6 +354,20 @@ describe("stage buttons", () => {
     expect(seat.curState).toBe(EGameState.eStateGameReady);
   });
 
+  it("sends the show-card request with the cards dealt so far, and raises the carried money as text", () => {
+    const money: unknown[] = [];
+    globalEvent.on("EVENT_UPDATE_GAME_CARRY_MONEY", (m: unknown) => money.push(m), money);
+    kit.startHand();
+    const seat = own();
+    seat.initPlayerInfo(user(OWN, { fortune: 123456 }));
+    seat.updatePlayerZobi(5000);
+    globalEvent.targetOff(money);
+    expect(money.slice(-2)).toEqual(["12.34万", "5000"]);
+    seat.curFapaiEndCnt = 7;
+    seat.onClickMingPai();
+    expect([kit.sent.at(-1), seat.curFapaiEndCnt]).toEqual(["mingPaiReq [1,7]", 0]);
+  });
+
   it("places the single-player bar's buttons", () => {
     const seat = own();
     seat.updatePlayCardBtnPos();

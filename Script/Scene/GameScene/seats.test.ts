@@ -133,6 +133,35 @@ describe("status marks and clock", () => {
     expect(seat.doubleSprite!.node.opacity).toBe(fades ? 0 : 255);
   });
 
+  it.each([
+    ["an opponent's bid mark", "right", false, 1, 0],
+    ["the own bid mark when the own player is the lord", "own", true, 0.5, 0],
+    ["the own bid mark of a farmer", "own", false, 0, -1],
+  ])("ends %s at the end of the bidding", (_, who, ownLord, seconds, opacityAfter) => {
+    kit.startHand({ lordUserID: ownLord ? OWN : RIGHT });
+    const seat = who === "own" ? own() : other(EPlayerPos.eRightPlayer);
+    seat.onCallScore(3);
+    seat.callScoreOver();
+    const mark = seat.doubleSprite!.node;
+    if (opacityAfter < 0) {
+      expect(mark.active).toBe(false);
+      return;
+    }
+    advance(seconds * 1000 - 100);
+    expect(mark.opacity).toBeGreaterThan(0);
+    advance(200);
+    expect([mark.active, mark.opacity]).toEqual([true, opacityAfter]);
+  });
+
+  it("leaves a faded opponent mark alone at the end of the bidding", () => {
+    const seat = other(EPlayerPos.eLeftPlayer);
+    seat.onDouble(1);
+    advance(1100);
+    seat.callScoreOver();
+    advance(100);
+    expect(seat.doubleSprite!.node.opacity).toBe(0);
+  });
+
   it("shows the double icons with their notices and stores the flag", () => {
     const seat = other(EPlayerPos.eLeftPlayer);
     seat.onDouble(4);
