@@ -4,10 +4,12 @@ import pg from "pg";
 import { checkChannel, type Database, reason, type Sql } from "./database";
 
 const POOL_SIZE = 10;
+const RELISTEN_MS = 1000;
 
 class Postgres implements Database {
   readonly kind = "postgres" as const;
   private listener: pg.Client | null = null;
+  private closing = false;
   private readonly handlers = new Map<string, Array<(payload: string) => void>>();
 
   constructor(
@@ -42,19 +44,46 @@ class Postgres implements Database {
 
   async listen(channel: string, fn: (payload: string) => void): Promise<void> {
     checkChannel(channel);
-    if (!this.listener) {
-      const client = new pg.Client(this.config);
-      client.on("error", (err) => console.error(`server : notice connection lost: ${reason(err)}`));
-      client.on("notification", (n) => {
-        for (const h of this.handlers.get(n.channel) ?? []) h(n.payload ?? "");
-      });
-      await client.connect();
-      this.listener = client;
-    }
     const list = this.handlers.get(channel) ?? [];
-    if (list.length === 0) await this.listener.query(`LISTEN ${channel}`);
     list.push(fn);
     this.handlers.set(channel, list);
+    if (list.length > 1) return;
+    const client = this.listener ?? (await this.connectListener());
+    await client.query(`LISTEN ${channel}`);
+  }
+
+  /**
+   * The connection notices arrive on. A lost one is replaced after a pause and listens again on
+   * every channel; notices sent meanwhile are missed (logged), the process keeps serving.
+   */
+  private async connectListener(): Promise<pg.Client> {
+    const client = new pg.Client(this.config);
+    client.on("notification", (n) => {
+      for (const h of this.handlers.get(n.channel) ?? []) h(n.payload ?? "");
+    });
+    client.on("error", (err) => {
+      console.error(`server : notice connection lost: ${reason(err)}`);
+      if (this.listener !== client || this.closing) return;
+      this.listener = null;
+      client.end().catch(() => {});
+      setTimeout(() => void this.relisten(), RELISTEN_MS);
+    });
+    await client.connect();
+    this.listener = client;
+    return client;
+  }
+
+  private async relisten(): Promise<void> {
+    if (this.closing || this.listener) return;
+    try {
+      const client = await this.connectListener();
+      for (const channel of this.handlers.keys()) await client.query(`LISTEN ${channel}`);
+      console.log("server : notice connection back");
+    } catch (err) {
+      console.error(`server : notice connection not back yet: ${reason(err)}`);
+      this.listener = null;
+      setTimeout(() => void this.relisten(), RELISTEN_MS);
+    }
   }
 
   async notify(channel: string, payload: string): Promise<void> {
@@ -62,6 +91,7 @@ class Postgres implements Database {
   }
 
   async close(): Promise<void> {
+    this.closing = true;
     await this.listener?.end().catch(() => {});
     await this.pool.end();
   }
@@ -70,7 +100,11 @@ class Postgres implements Database {
 /** Connects to the server at `url`; `schema`, when given, is where every table lives (tests). */
 export async function openPostgres(url: string, schema?: string): Promise<Database> {
   const config: pg.ClientConfig = { connectionString: url };
-  if (schema) config.options = `-c search_path=${schema}`;
+  if (schema) {
+    config.options = `-c search_path=${schema}`;
+    // Names the connections, so a test can find its own among the server's.
+    config.application_name = schema;
+  }
   const pool = new pg.Pool({ ...config, max: POOL_SIZE });
   const db = new Postgres(pool, config);
   await db.query("SELECT 1");

@@ -147,4 +147,25 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     expect(wallets.balance(42, "diamond")).toBe(60);
     expect(await ledgerMismatches(db)).toEqual([]);
   });
+
+  it("listens again when the notice connection is lost", async () => {
+    const heard: string[] = [];
+    const listener = await openPeer(db);
+    try {
+      await listener.listen("ddz_relisten", (p) => heard.push(p));
+      const schema = (await db.query<{ s: string }>("SELECT current_schema() AS s"))[0]!.s;
+      await db.query(
+        "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1 AND query LIKE 'LISTEN%'",
+        [schema],
+      );
+      // Notices sent while it is away are missed; one sent after it is back arrives.
+      for (let i = 0; i < 80 && !heard.includes("after"); i++) {
+        await db.notify("ddz_relisten", "after");
+        await new Promise((ok) => setTimeout(ok, 100));
+      }
+      expect(heard).toContain("after");
+    } finally {
+      await listener.close();
+    }
+  }, 15_000);
 });
