@@ -53,7 +53,8 @@ describe("start-up in the browser", () => {
     await page.goto(flow.baseUrl);
     await node(page, "checkBox").click();
     await node(page, "btnAgree").click();
-    await node(page, "hallBottomMenu").waitFor();
+    // The icons show once the login and the room lists are through: nothing the page stores is in flight.
+    await node(page, "ICON_NAME_CLASSIC").waitFor();
     const cases: [string, string][] = [
       ["a word", "abc"],
       ["a negative number", "-1"],
@@ -75,7 +76,7 @@ describe("start-up in the browser", () => {
       }, garbage);
       flow.consoleLines.length = 0;
       await page.reload();
-      await node(page, "hallBottomMenu").waitFor();
+      await node(page, "ICON_NAME_CLASSIC").waitFor();
       expect(await node(page, "btnAgree").count(), label).toBe(0);
       expect(
         flow.consoleLines.filter((l) => l.startsWith("[pageerror]")),
