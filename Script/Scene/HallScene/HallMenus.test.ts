@@ -25,8 +25,6 @@ describe("top menu: the free-coin video", () => {
       userID: 5,
       lastScene: "Other",
       before: () => {
-        // Mid-second, so the counted seconds do not depend on when the test runs.
-        vi.setSystemTime(Date.UTC(2027, 0, 1, 4, 0, 0, 500));
         vi.spyOn(zk.AD_MGR, "isCanShowVideoAd").mockReturnValue(allowed);
         vi.spyOn(zk.AD_MGR, "getCurAdInfo").mockReturnValue({ timeInterval: 300 } as never);
         vi.spyOn(zk.AD_MGR, "getHallLeftUpNextSeeVideoTime").mockImplementation(() => next);
