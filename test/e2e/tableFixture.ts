@@ -3,7 +3,7 @@
 // request the table-play proxy would send is recorded in `window.tableFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `deal`, `midHand`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
+/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
 export function tableFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -106,6 +106,11 @@ window.tableFlow = {
     desk.showLaiziCard();
     globalEvent.emit("EVENT_GAME_CARDRECORDER_SHOW", { using: true });
     seat(2).setClockIsActive(true, 15);
+  },
+  /** Both opponents show their hands. */
+  showCards() {
+    seat(1).onMingPai(cardValueToCard(SEVENTEEN));
+    seat(2).onMingPai(cardValueToCard(SEVENTEEN.slice(0, 9)));
   },
   readyPlay(toBeat) {
     GameMgr.instance.setLastOutCard(toBeat);

@@ -78,7 +78,11 @@ export class OtherPlayer extends BasePlayer {
   override initSeatPos(pos: SeatPos): void {
     super.initSeatPos(pos);
     if (pos !== EPlayerPos.eLeftPlayer) return;
-    this.perspectiveShowBg?.setAnchorPoint(0, 0.5);
+    const bg = this.perspectiveShowBg;
+    if (bg) {
+      bg.setAnchorPoint(0, 0.5);
+      bg.x = -bg.x;
+    }
     if (this.moneyBgImg) this.moneyBgImg.scaleX = -1;
     for (const child of this.items?.children ?? []) child.x = -child.x;
     // The seat's widgets that live through the hand's stages mirror with the per-hand ones.

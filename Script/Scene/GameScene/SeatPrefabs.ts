@@ -133,8 +133,8 @@ export function myPlayerNode(): Node {
   const hand = box("handCardNode", size.width, 240, root, -size.width / 2, -size.height / 2);
   hand.setAnchorPoint(0, 0);
   seat.handCardNode = hand;
-  seat.playCardNode = box("playCardNode", 10, 10, root, 0, 50);
-  const mark = box("doubleSprite", 150, 60, root, 0, 50);
+  seat.playCardNode = box("playCardNode", 10, 10, root, 0, 20);
+  const mark = box("doubleSprite", 150, 60, root, 0, 20);
   seat.doubleSprite = picture(mark, null);
   seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
   const c = clock(root, 0, BAR_Y);
@@ -215,7 +215,8 @@ export function otherPlayerPrefab(): Prefab {
     bindSeatParts(seat, root, items, { x: 0, y: 40 }, 96);
     seat.headIcon = seat.headNode?.node ?? null;
 
-    const hand = box("handCardNode", 10, 10, root, -94, 64);
+    // The hand area is one of the per-hand widgets: clearing the seat hides it with the others.
+    const hand = box("handCardNode", 10, 10, items, -94, 64);
     hand.active = false;
     seat.handCardNode = hand;
     const bg = box("perspectiveShowBg", 100, 96, hand, 5, 0);
@@ -248,13 +249,13 @@ export function otherPlayerPrefab(): Prefab {
     eye.active = false;
     seat.perspectiveBtn = eye;
 
-    const c = clock(root, -130, -80);
+    const c = clock(root, -80, -140);
     seat.clockNode = c.node;
     seat.clockNumLabel = c.num;
     const mark = box("doubleSprite", 150, 60, root, -190, 40);
     seat.doubleSprite = picture(mark, null);
     seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
-    seat.playCardNode = box("playCardNode", 10, 10, root, -150, -10);
+    seat.playCardNode = box("playCardNode", 10, 10, root, -150, -70);
     seat.resultNode = box("resultNode", 10, 10, root, -80, -10);
     return root;
   });

@@ -299,6 +299,9 @@ describe("heads, results and player info", () => {
       [49, 0.4],
     ]);
     expect([left.handCardNode!.x, left.handCardNode!.y, left.handCardNode!.active]).toEqual([130, -40, true]);
+    // The next hand starts with the hand area hidden again.
+    left.clear(false);
+    expect(left.handCardNode!.active).toBe(false);
   });
 
   it("builds the player-info record: region and network defaults, win rate cut to two decimals", () => {
