@@ -1,11 +1,18 @@
 // Charging in the browser, through the hall, against the real server's sandbox payment: a diamond item
 // bought through the pay sheet with its records, the same confirmation sent again, a cancelled sheet, a
-// Zobi exchange, and the top-up chain of a prop priced in diamonds the player does not have.
+// Zobi exchange, the top-up chain of a prop priced in diamonds the player does not have, and the
+// exchange centre's real goods sent to an address from the goods box, and its red-packet code.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { defaultHallSettings } from "../../server/handlers/settings";
 import { node, useFlow } from "./harness";
 
-const flow = useFlow({ START_HB_TICKET: "1000" });
+/** The exchange centre's button and its three tabs are open. */
+const switches = [
+  ...defaultHallSettings().switches,
+  ...[640, 641, 642, 643].map((moduleID) => ({ moduleID, userCount: 0 })),
+];
+const flow = useFlow({ START_HB_TICKET: "1000" }, undefined, { "switches.json": JSON.stringify(switches) });
 
 const sheet = (p: Page) => p.locator('[data-host="pay"]');
 const action = (p: Page, name: string) => p.locator(`[data-host-action="${name}"]`);
@@ -132,5 +139,50 @@ describe("charging in the browser", () => {
     expect(await sheet(p).count()).toBe(0);
     expect(sheets).toBe(1);
     await expect.poll(() => balance(p, "nodeDiamond1")).toBe("40");
+  });
+
+  it("exchanges real goods for tickets, sends them to an address from the goods box, and shows a red-packet code", async () => {
+    const p = flow.page;
+    await toHall(p);
+    await tap(p, "btnExchangeMall");
+    await node(p, "HBExchangeItem").first().waitFor();
+    await node(p, "tab3").click();
+    await expect.poll(() => node(p, "HBExchangeItem").first().textContent()).toContain("纪念扑克");
+    await node(p, "HBExchangeItem").first().click();
+    await node(p, "btnExchange").click();
+    await expect.poll(() => node(p, "TOAST").last().textContent()).toMatch(/^兑换.*成功！$/);
+    const box = node(p, "GoodsBox");
+    await box.waitFor();
+    // The exchange's own result dialog stands above the goods box.
+    await node(p, "btnSure").click();
+    await expect.poll(() => box.locator('[data-node="btnUse"]').textContent()).toBe("地  址");
+    await box.locator('[data-node="btnUse"]').click();
+    const form = node(p, "AddressInputDialog");
+    await form.locator('[data-node="btnOK"]').click();
+    await expect.poll(() => node(p, "TOAST").last().textContent()).toBe("请输入收件人姓名");
+    await form.locator('[data-node="edtAccepter"] input').fill("张三");
+    await form.locator('[data-node="edtAddress"] input').fill("北京市海淀区中关村");
+    await form.locator('[data-node="edtPhone"] input').fill("13800000000");
+    await form.locator('[data-node="btnOK"]').click();
+    const confirm = node(p, "AddressConfirmDialog");
+    await expect.poll(() => confirm.locator('[data-node="btnOK"]').textContent()).toBe("确认无误");
+    await confirm.locator('[data-node="btnOK"]').click();
+    await expect.poll(() => confirm.locator('[data-node="btnOK"]').textContent()).toBe("提  交");
+    await confirm.locator('[data-node="btnOK"]').click();
+    await expect.poll(() => node(p, "TOAST").last().textContent()).toBe("已提交，我们会尽快安排！");
+    await expect.poll(() => box.locator('[data-node="noGoodsNode"]').isVisible()).toBe(true);
+
+    await box.locator('[data-node="btnClose"]').first().click();
+    await node(p, "tab1").click();
+    const packet = node(p, "HBExchangeItem").filter({ hasText: "红包" });
+    await packet.waitFor();
+    await packet.click();
+    await node(p, "btnExchange").click();
+    await node(p, "btnSure").click();
+    await expect.poll(() => box.locator('[data-node="btnUse"]').textContent()).toBe("查看验证码");
+    await box.locator('[data-node="btnUse"]').click();
+    await expect.poll(() => node(p, "lbCode").textContent()).toMatch(/^SANDBOX-[0-9A-F]{8}$/);
+    await node(p, "btnCopy").click();
+    await expect.poll(() => node(p, "TOAST").last().textContent()).toBe("复制成功！");
   });
 });

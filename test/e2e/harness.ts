@@ -59,7 +59,12 @@ function safeName(name: string): string {
  * Registers the hooks of one test file and hands back the live handles; `env` adds server settings and
  * `pages` builds the folder the server serves (the app's own build unless a file brings a fixture).
  */
-export function useFlow(env: Record<string, string> = {}, pages: () => Promise<string> = sharedBuild): Flow {
+export function useFlow(
+  env: Record<string, string> = {},
+  pages: () => Promise<string> = sharedBuild,
+  /** Files the server finds in its data folder at start (a switch file, ...), by name. */
+  dataFiles: Record<string, string> = {},
+): Flow {
   let work = "";
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
@@ -71,7 +76,10 @@ export function useFlow(env: Record<string, string> = {}, pages: () => Promise<s
   beforeAll(async () => {
     const dist = await pages();
     work = mkdtempSync(join(tmpdir(), "ddz-e2e-"));
-    server = await startServer(root, dist, join(work, "data"), env);
+    const data = join(work, "data");
+    mkdirSync(data, { recursive: true });
+    for (const [name, text] of Object.entries(dataFiles)) writeFileSync(join(data, name), text);
+    server = await startServer(root, dist, data, env);
     baseUrl = server.baseUrl;
     browser = await launchChromium();
   });

@@ -1,5 +1,6 @@
 import { Animation, AnimationClip, type Node, Prefab, view, WrapMode } from "../../../engine/index";
 import { box, button, CREAM, label, picture } from "../Public/PrefabKit";
+import { goodsBoxPrefab } from "./Dialog/GoodsBox/GoodsBoxPrefab";
 import { storePrefab } from "./Dialog/Store/StorePrefab";
 import { hallFrame, type MenuButtonName } from "./HallArt";
 import { HallBottomMenu } from "./HallBottomMenu";
@@ -35,6 +36,7 @@ export function hallBottomMenuPrefab(): Prefab {
     menu.btnGoodsBox = made.get("btnGoodsBox") ?? null;
     menu.btnStore = made.get("btnStore") ?? null;
     menu.storeNode = storePrefab();
+    menu.goodsBoxNode = goodsBoxPrefab();
     menu.btnSingle = made.get("btnSingle") ?? null;
 
     const quick = box("btnQuickStart", 320, 106, root, width / 2 - 190, 4);

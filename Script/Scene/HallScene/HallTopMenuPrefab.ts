@@ -1,6 +1,7 @@
 import { Button, Label, type Node, Prefab, view } from "../../../engine/index";
 import { userHeadPrefab } from "../../Common/UserHeadPrefab";
 import { box, button, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
+import { hbExchangePrefab } from "./Dialog/HBExchange/HBExchangePrefab";
 import { hallFrame, ROOM_ART_KEYS } from "./HallArt";
 import { balancePlate, MENU_BTN_W, menuButton } from "./HallMenuKit";
 import { HallTopMenu } from "./HallTopMenu";
@@ -16,6 +17,7 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     const left = -width / 2;
     const root = box("hallTopMenu", width, TOP_BAR_H);
     const menu = root.addComponent(HallTopMenu);
+    menu.hbExchangeNode = hbExchangePrefab();
     picture(box("topBg", width, TOP_BAR_H, root), hallFrame("hall_top_bar"));
 
     const one = box("hallLevelOne", width, TOP_BAR_H, root);

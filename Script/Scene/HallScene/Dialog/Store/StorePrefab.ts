@@ -58,7 +58,7 @@ export function storeRecordPrefab(): Prefab {
     const p = panel(root, 1000, 620, "充值记录");
     rec.lbTitle = p.title;
     const tab = (name: string, caption: string, x: number, handler: string) => {
-      const n = box(name, 200, 70, p.panel, x, 230);
+      const n = box(name, 200, 64, p.panel, x, 212);
       picture(n, chargeFrame("charge_tab"));
       button(n, root, "StoreRecord", handler);
       fitLabel(box("label", 170, 44, n), caption, 28, CREAM).bold = true;
@@ -66,7 +66,7 @@ export function storeRecordPrefab(): Prefab {
     };
     rec.btnCharge = tab("btnCharge", "充值记录", -110, "onClickChargeRecordBtn");
     rec.btnConsume = tab("btnConsume", "消费记录", 110, "onClickConsumeRecordBtn");
-    const head = box("head", 900, 44, p.panel, 0, 165);
+    const head = box("head", 900, 44, p.panel, 0, 150);
     fitLabel(box("time", 300, 40, head, -280, 0), "时间", 26, BROWN);
     rec.lbTitlePrice = fitLabel(box("lbTitlePrice", 200, 40, head, 0, 0), "充值金额", 26, BROWN);
     fitLabel(box("content", 300, 40, head, 280, 0), "获得内容", 26, BROWN);
