@@ -2,7 +2,6 @@
 // claims the sign-in and its welcome mail; after each kill the embedded database, opened as the next
 // start would, holds every hand the client saw settled, no gameResult row without its hand, and the
 // ledger sums to every balance. The next start then carries on with the same data folder.
-import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,55 +15,13 @@ import {
 import { ledgerMismatches } from "../../server/db/audit";
 import { openEmbedded } from "../../server/db/embedded";
 import { embeddedDir } from "../../server/db/open";
-import { fastServerEnv, logInByMessages, request } from "../net/composedServer";
-import { connect, type HandsServer, type Link, startPlayer } from "../net/handsKit";
+import { request } from "../net/composedServer";
+import { connect, type Link, startPlayer } from "../net/handsKit";
+import { childHandsServer, kill, startChild } from "./childServer";
 
-const ROOT = join(import.meta.dirname, "../..");
 const ROUNDS = 3;
 /** When each round's server is killed, after its client logged in (seeded, so a run is repeatable). */
 const KILL_AFTER_MS = [900, 350, 1400];
-
-interface Child {
-  port: number;
-  process: ChildProcess;
-}
-
-function startChild(dataDir: string): Promise<Child> {
-  const child = spawn(process.execPath, ["--import", "tsx", join(ROOT, "server/main.ts")], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      ...fastServerEnv(dataDir, 7),
-      HOST: "127.0.0.1",
-      PORT: "0",
-      SOCKET_PORT: "off",
-      STATIC_DIR: join(dataDir, "no-page"),
-      // The embedded database, whatever the run's environment names.
-      DATABASE_URL: "",
-    },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  const output: string[] = [];
-  return new Promise((ok, fail) => {
-    child.stdout!.on("data", (chunk: Buffer) => {
-      output.push(chunk.toString("utf8"));
-      const m = /server : open http:\/\/127\.0\.0\.1:(\d+)\//.exec(output.join(""));
-      if (m) ok({ port: Number(m[1]), process: child });
-    });
-    child.stderr!.on("data", (chunk: Buffer) => output.push(chunk.toString("utf8")));
-    child.once("exit", (code) =>
-      fail(new Error(`server exited (${code}) before it was ready:\n${output.join("")}`)),
-    );
-  });
-}
-
-function kill(child: Child): Promise<void> {
-  return new Promise((done) => {
-    if (child.process.exitCode !== null) return done();
-    child.process.once("exit", () => done());
-    child.process.kill("SIGKILL");
-  });
-}
 
 /** Claims today's sign-in and the welcome mail's attachment, as the hall's buttons would. */
 async function claimAwards(link: Link): Promise<void> {
@@ -86,13 +43,9 @@ describe("a server killed while hands are played", () => {
     let userId: number | undefined;
     let handsBefore = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const child = await startChild(dataDir);
-      const server: HandsServer = {
-        port: child.port,
-        logIn: (mgr, _channel, known) => logInByMessages(mgr, known),
-        close: () => kill(child),
-      };
-      const link = await connect(server, { userId });
+      // The embedded database, whatever the run's environment names.
+      const child = await startChild(dataDir, { DATABASE_URL: "" });
+      const link = await connect(childHandsServer(child), { userId });
       userId = link.userId;
       await claimAwards(link);
       const player = startPlayer(link, 11 + round);
