@@ -43,12 +43,18 @@ try {
   };
   const baseline = await run("raw");
   const ours = await run("scene");
+  const listRest = await run("roomlist-rest");
+  const listDrag = await run("roomlist");
   const f = (n: number) => `${n.toFixed(3)} ms`;
   console.log(`frames measured           ${ours.frames} (baseline ${baseline.frames})`);
   console.log(`baseline raw DOM          median ${f(baseline.median)}  p95 ${f(baseline.p95)}`);
   console.log(`renderer 200 + 20 cards   median ${f(ours.median)}  p95 ${f(ours.p95)}  (goal p95 < 4 ms)`);
   console.log(
     `ratio renderer / raw      median ${(ours.median / baseline.median).toFixed(2)}x  p95 ${(ours.p95 / baseline.p95).toFixed(2)}x`,
+  );
+  console.log(`room list 50 at rest       median ${f(listRest.median)}  p95 ${f(listRest.p95)}`);
+  console.log(
+    `room list 50 dragged      median ${f(listDrag.median)}  p95 ${f(listDrag.p95)}  (goal p95 < 4 ms; ${(listDrag.p95 / listRest.p95).toFixed(2)}x at rest)`,
   );
   console.log(
     `entry chunk               ${entry ?? "(not found)"}: ${(entryBytes.length / 1024).toFixed(1)} KB, gzip ${(gzipSync(entryBytes).length / 1024).toFixed(1)} KB (goal < 150 KB); ${chunks.length} js chunk(s)`,

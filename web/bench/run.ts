@@ -1,7 +1,9 @@
-// Benchmark pages (?bench=raw, scene, table-steady, table-deal or table-drag): run one measurement
+// Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, roomlist or
+// roomlist-rest): run one measurement
 // and publish its figures.
 import { type FrameFigures, publish } from "./measure";
 import { runRawBench } from "./raw";
+import { runRoomListBench } from "./roomlist";
 import { runSceneBench } from "./scene";
 import { runDealBench, runTableBench } from "./table";
 
@@ -14,6 +16,8 @@ export async function runBench(mode: string, container: HTMLElement): Promise<vo
     result = await runTableBench(container, FRAMES, mode.slice("table-".length));
   else if (mode === "raw") result = await runRawBench(container, FRAMES);
   else if (mode === "scene") result = await runSceneBench(container, FRAMES);
+  else if (mode === "roomlist" || mode === "roomlist-rest")
+    result = await runRoomListBench(container, FRAMES, mode === "roomlist");
   else {
     console.error(`zad-h5 : unknown bench "${mode}"`);
     return;
