@@ -205,6 +205,25 @@ describe("sign-in, mail and tasks", () => {
     expect(wallets.balance(s.userId, "zobi")).toBe(5000 + 500 + 1600);
   });
 
+  it("a store that refuses writes: the claims get their failure replies and nothing moves", async () => {
+    const s = await guest();
+    const log = vi.mocked(console.error);
+    vi.spyOn(db(), "transaction").mockRejectedValue(new Error("disk full"));
+    expect((await claim(s)).result).toBe(0);
+    const [taken] = await request(s, ENetMsgHead.eReq_UserMailData, {
+      userMailDataReq: { type: 4, mailID: `w${s.userId}` },
+    });
+    expect(taken!.oldCommonBody!.result).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(5000);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      `server : store refused signIn for ${s.userId}: disk full`,
+      `server : store refused the mail box of ${s.userId}: disk full`,
+    ]);
+    vi.mocked(db().transaction).mockRestore();
+    // Once the store takes writes again, the same claim pays.
+    expect((await claim(s)).result).toBe(1);
+  });
+
   it("the welcome mail's attachment pays once; the task award pays once a day", async () => {
     const s = await guest();
     const mail = (type: number, mailID = "", param1 = 0, param2 = 0) =>

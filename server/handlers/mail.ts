@@ -99,7 +99,11 @@ export class MailService {
     done: (result: number, text?: string) => void,
   ): Promise<void> {
     const { db } = this.deps;
-    if (!(await this.ensureBox(userId))) throw new Error("no mail box");
+    // Logged by the box already: the request fails with its reply, one line for one fault.
+    if (!(await this.ensureBox(userId))) {
+      done(1);
+      return;
+    }
     const box = (await db.query<MailRow>("SELECT * FROM mail WHERE user_id = $1 ORDER BY id", [userId])).map(
       mailOf,
     );
