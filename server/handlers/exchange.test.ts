@@ -197,6 +197,17 @@ describe("exchange lists and commits", () => {
     expect(log?.map((a) => [Number(a.price), a.equipName])).toEqual([[30, "30000牌币"]]);
   });
 
+  it("takes a Zobi price and a ticket price from their own balances", async () => {
+    const s = await server().player(7, 2000);
+    await server().wallets.change(7, "hbTicket", 60, "signIn");
+    expect((await commit(s, 2902, 10011118))?.result).toBe(0);
+    expect((await commit(s, 2902, 10011118))?.result).toBe(2);
+    expect((await commit(s, 4301, 20020002))?.subMagics.map((m) => Number(m.cnt))).toEqual([5000, 1]);
+    expect(server().wallets.balances(7)).toEqual({ zobi: 5500, diamond: 0, hbTicket: 10 });
+    expect(server().wallets.itemCount(7, 10011118)).toBe(1);
+    expect(server().wallets.itemCount(7, 10012304)).toBe(1);
+  });
+
   it.each([
     ["an unknown entry", 9999, 1, 1, 3],
     ["a count of 0", 2901, 10012304, 0, 2],

@@ -59,6 +59,13 @@ async function buy(p: Page, item: string): Promise<void> {
   await node(p, "CommonDialogResult").waitFor();
 }
 
+/** Taps the cell and "支付" on its sheet, without waiting for the outcome. */
+async function buyWithoutWaiting(p: Page, item: string): Promise<void> {
+  await cell(p, item).click();
+  await sheet(p).waitFor();
+  await action(p, "pay").click();
+}
+
 describe("charging in the browser", () => {
   it("buys 60 diamonds through the pay sheet; the records list it; a replayed confirmation credits nothing", async () => {
     const p = flow.page;
@@ -96,6 +103,49 @@ describe("charging in the browser", () => {
     await p.reload();
     await node(p, "ICON_NAME_CLASSIC").waitFor();
     await expect.poll(() => balance(p, "nodeDiamond1")).toBe("60");
+  });
+
+  it("a confirmation in flight across a reload credits once; one confirmed after the reload reaches the open hall", async () => {
+    const p = flow.page;
+    await toHall(p);
+    // The first confirmation reaches the server, but the page reloads before it sees the answer.
+    let reached: () => void = () => {};
+    const answered = new Promise<void>((done) => {
+      reached = done;
+    });
+    await p.route("**/sandbox/pay", async (route) => {
+      await route.fetch();
+      reached();
+    });
+    await openStoreTab(p, 1);
+    await buyWithoutWaiting(p, "60钻石");
+    await answered;
+    await p.unroute("**/sandbox/pay");
+    await p.reload();
+    await node(p, "ICON_NAME_CLASSIC").waitFor();
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("60");
+
+    // The second is held back unanswered (so the sheet reports nothing), the page reloads, and the
+    // held confirmation is sent from the new page.
+    let held = "";
+    await p.route("**/sandbox/pay", (route) => {
+      held = route.request().postData() ?? "";
+    });
+    await openStoreTab(p, 1);
+    await buyWithoutWaiting(p, "60钻石");
+    await expect.poll(() => held).not.toBe("");
+    await p.reload();
+    await node(p, "ICON_NAME_CLASSIC").waitFor();
+    await p.unroute("**/sandbox/pay");
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("60");
+    const post = (body: string) =>
+      p.evaluate((b) => fetch("/sandbox/pay", { method: "POST", body: b }).then((r) => r.json()), body);
+    expect(await post(held)).toEqual({ status: "paid" });
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("120");
+    expect(await post(held)).toEqual({ status: "paid", repeat: true });
+    await p.reload();
+    await node(p, "ICON_NAME_CLASSIC").waitFor();
+    await expect.poll(() => balance(p, "nodeDiamond1")).toBe("120");
   });
 
   it("a cancelled sheet fails the charge and credits nothing", async () => {
