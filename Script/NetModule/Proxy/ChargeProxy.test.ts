@@ -278,6 +278,37 @@ describe("ends of a charge", () => {
   });
 });
 
+describe("the WeChat road", () => {
+  beforeEach(() => {
+    t.config.LOGIN_TYPE = 116;
+    order(menuItem(3101, 600));
+    orderReply(0, "o1,tok");
+  });
+
+  it("a paid charge exchanges the channel's diamonds; that result ends it; a push alone does not", () => {
+    t.data.COMMON_DATA.setExchangeInfo(EExchangeType.eDiamondWX, [equip(2701, 1, 20010991)]);
+    push(1, 60, 60, "o1");
+    expect(proxy.curChargeReportItem).not.toBeNull();
+    t.bus.emit("ZERID_EVENT_CHARGE_CALLBACK", '{"ret":0}');
+    expect(commits().map((c) => [c.equipID, c.coupon])).toEqual([[2701, 60]]);
+    exchResult(777, EAllFid.eDiamond);
+    expect(proxy.curChargeReportItem).not.toBeNull();
+    exchResult(2701, EAllFid.eDiamond);
+    expect(proxy.curChargeReportItem).toBeNull();
+    // The unrelated result shows its own dialog; the follow-up's shows the charge.
+    const last = raised("EVENT_SHOW_COMMON_RESULT_DIALOG").at(-1) as {
+      data: Array<{ name: string; cnt: number }>;
+    };
+    expect(last.data.map((d) => [d.name, d.cnt])).toEqual([["钻石", 60]]);
+  });
+
+  it("without a follow-up item closes the charge with its toast", () => {
+    t.bus.emit("ZERID_EVENT_CHARGE_CALLBACK", '{"ret":0}');
+    expect(raised("EVENT_SHOW_TOAST")).toEqual(["没到帐？请稍后重新登录看看，或者直接联系客户人员"]);
+    expect(proxy.curChargeReportItem).toBeNull();
+  });
+});
+
 describe("the exchange queue", () => {
   const S = equip(501, 30, EAllFid.eDiamond, 30000);
   const X = equip(601, 20000, EAllFid.eZobi);

@@ -138,4 +138,23 @@ describe("the exchange centre", () => {
     expect(shown).toEqual([{ type: 1, magicID: 7 }]);
     globalEvent.targetOff(shown);
   });
+
+  it("the last piece taken by someone else: the sold-out dialog and a fresh list", () => {
+    const c = openCentre([EClientModuleId.eExchangeRealStoreSwitch]);
+    vi.spyOn(zk.NET.CHARGE_PROXY, "exchangeMagicReq").mockReturnValue(true);
+    const dialog = vi.spyOn(mgr, "showCommonDialog1");
+    zk.DATACENTER.USER_DATA.hbTicket = 500;
+    c.onItemBuy(item());
+    const asks = vi.mocked(zk.NET.CHARGE_PROXY.exchangeDataReq).mock.calls.length;
+    globalEvent.emit(
+      zk.EVENTS.EVENT_EXCHANGE_RESULT_INFO_RSP,
+      create(ExchResultInfoSchema, { magicID: 7, result: 1 }),
+    );
+    expect(dialog.mock.calls[0]?.[0]).toMatchObject({
+      title: "兑  换",
+      rightBtnText: "好吧",
+      contentIsMarkup: true,
+    });
+    expect(vi.mocked(zk.NET.CHARGE_PROXY.exchangeDataReq).mock.calls.length).toBe(asks + 1);
+  });
 });
