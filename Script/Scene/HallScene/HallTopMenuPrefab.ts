@@ -1,4 +1,4 @@
-import { Button, Label, type Node, Prefab, view } from "../../../engine/index";
+import { Button, Label, Layout, type Node, Prefab, view } from "../../../engine/index";
 import { userHeadPrefab } from "../../Common/UserHeadPrefab";
 import { box, button, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
 import { hbExchangePrefab } from "./Dialog/HBExchange/HBExchangePrefab";
@@ -43,6 +43,8 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     row.setAnchorPoint(0, 0.5);
     row.x = menu.btnRowLeftX;
     row.setScale(0.85, 0.85);
+    // The shown buttons stand side by side from the row's anchor: its left edge, or its right on narrow screens.
+    row.addComponent(Layout).spacingX = ROW_STEP - MENU_BTN_W;
     const at = (i: number) => MENU_BTN_W / 2 + ROW_STEP * i;
     menu.btnExchangeMall = menuButton(
       "btn_exchange",
