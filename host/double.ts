@@ -1,5 +1,6 @@
 // The scripted host for tests: native calls answer from a table and are all recorded; files, downloads,
 // hot update and the credential store live in memory and are driven by the test.
+import { KeyCode, simulateKeyUp } from "../engine/index";
 import { type HostApp, isOpenableUrl } from "./app";
 import { MemoryCredentialStore } from "./credentials";
 import { type DownloadCallbacks, type DownloadTask, type HostDownloader, newTask } from "./downloader";
@@ -156,6 +157,10 @@ export class ScriptedApp implements HostApp {
   exits = 0;
   restarts = 0;
   readonly opened: string[] = [];
+  /** The phone's back key, released: a native shell raises it as the engine's key-up. */
+  pressBack(): void {
+    simulateKeyUp(KeyCode.BACK);
+  }
   exit(): void {
     this.exits++;
   }

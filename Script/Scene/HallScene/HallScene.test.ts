@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalEvent, KeyCode, RichText, simulateKeyUp, sys } from "../../../engine/index";
+import { createScriptedHost, installHost, resetHost } from "../../../host/index";
 import { AllAdId } from "../../Common/AdMgr";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ERoomType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
@@ -244,8 +245,10 @@ describe("enter chain", () => {
 describe("back key", () => {
   it("twice: one exit dialog; on the Oppo quick game: none", () => {
     const kit = bootHall({ userID: 5 });
+    const native = createScriptedHost();
+    installHost(native);
     simulateKeyUp(KeyCode.ESCAPE);
-    simulateKeyUp(KeyCode.BACK);
+    native.app.pressBack();
     simulateKeyUp(65);
     const exits = kit.pops().filter((n) => n.name === "dialog_exit_app_name");
     expect(exits).toHaveLength(1);
@@ -254,6 +257,7 @@ describe("back key", () => {
     );
     exits[0]!.getComponent(CommonDialog1)!.clickBtnRight();
     expect(kit.calls).toContain("exitApp");
+    resetHost();
     shutDownHall();
     const oppo = bootHall({ userID: 5, before: () => (zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eOppo_QG) });
     simulateKeyUp(KeyCode.BACK);
