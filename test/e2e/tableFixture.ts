@@ -3,7 +3,7 @@
 // request the table-play proxy would send is recorded in `window.tableFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
+/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
 export function tableFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -98,6 +98,8 @@ window.tableFlow = {
     seat(1).initWithCards(cardValueToCard(SEVENTEEN.concat([0x28, 0x38, 0x48])));
     seat(2).initWithCards(cardValueToCard(SEVENTEEN));
     desk.setLordFlagForPlayers(RIGHT);
+    seat(0).onMingPai(cardValueToCard([0x11]));
+    seat(0).onDouble(2);
     desk.updateLaiZiCards();
     seat(1).showPlayCardResult(cardValueToCard([0x14, 0x25, 0x36, 0x47, 0x18, 0x19]));
     seat(2).showPlayCardResult(cardValueToCard([0x1a, 0x2a, 0x1b, 0x2b, 0x1c, 0x2c, 0x3c, 0x4c]));
@@ -111,6 +113,11 @@ window.tableFlow = {
   showCards() {
     seat(1).onMingPai(cardValueToCard(SEVENTEEN));
     seat(2).onMingPai(cardValueToCard(SEVENTEEN.slice(0, 9)));
+  },
+  /** The own seat asked to decide: "readyCallScore", "readyCallLord", "readySnatchLord", "readyDouble". */
+  ownStage(op) {
+    zk.DATACENTER.COMMON_DATA.clientModuleIdList = [617];
+    seat(0)[op](15);
   },
   readyPlay(toBeat) {
     GameMgr.instance.setLastOutCard(toBeat);

@@ -114,8 +114,8 @@ export function gameDeskNode(ownSeat: Node = myPlayerNode()): Node {
   const root = box("GameDesk", size.width, size.height);
   const self = box("selfPlayerNode", size.width, size.height, root);
   self.addChild(ownSeat);
-  const right = box("rightPlayerNode", 10, 10, root, size.width / 2 - 90, 100);
-  const left = box("leftPlayerNode", 10, 10, root, -size.width / 2 + 90, 100);
+  const right = box("rightPlayerNode", 10, 10, root, size.width / 2 - 90, 120);
+  const left = box("leftPlayerNode", 10, 10, root, -size.width / 2 + 90, 120);
   const backs = box("bottomCardNode", 200, 90, root, 0, 150);
   for (let i = 0; i < 3; i++) {
     const b = box(`bottomBack_${i}`, 58, 79, backs, (i - 1) * 64, 0);

@@ -133,16 +133,20 @@ export function myPlayerNode(): Node {
   const hand = box("handCardNode", size.width, 240, root, -size.width / 2, -size.height / 2);
   hand.setAnchorPoint(0, 0);
   seat.handCardNode = hand;
-  seat.playCardNode = box("playCardNode", 10, 10, root, 0, 20);
-  const mark = box("doubleSprite", 150, 60, root, 0, 20);
+  seat.playCardNode = box("playCardNode", 10, 10, root, 0, -10);
+  const mark = box("doubleSprite", 150, 60, root, 0, -10);
   seat.doubleSprite = picture(mark, null);
   seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
   const c = clock(root, 0, BAR_Y);
   seat.clockNode = c.node;
   seat.clockNumLabel = c.num;
   seat.resultNode = box("resultNode", 10, 10, root, -420, -70);
-  bindSeatParts(seat, root, root, { x: -570, y: -70 }, 96);
-  const mp = box("mingpaiIconImg", 36, 36, root, -522, -110);
+  bindSeatParts(seat, root, root, { x: -592, y: -60 }, 96);
+  // The head sits at the screen's left edge: its icons go to its upper right, clear of the bid clock.
+  seat.lordIconImg!.node.setPosition(-566, -2);
+  seat.doubleIconImg!.setPosition(-520, 6);
+  seat.superDoubleIconImg!.setPosition(-520, 6);
+  const mp = box("mingpaiIconImg", 36, 36, root, -560, -110);
   picture(mp, artFrame(TABLE_ART.mingpaiIcon));
   seat.mingpaiIconImg = mp;
 
