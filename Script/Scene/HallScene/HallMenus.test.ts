@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, globalEvent, Label, Node, Prefab, registerComponent, view } from "../../../engine/index";
+import { AllAdId } from "../../Common/AdMgr";
 import { ERoomType } from "../../Common/TypeDefs";
+import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { zk } from "../../zk";
+import { PopLayerMgr } from "../Public/PopLayerMgr";
 import { HallBottomMenu } from "./HallBottomMenu";
 import { HallContent } from "./HallContent";
 import { HallRightMenu } from "./HallRightMenu";
@@ -260,5 +263,63 @@ describe("level one and level two", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     tiles[0]!.updateRoom(rooms[0]!, 0, ERoomType.eSingleRoom);
     expect(log).toHaveBeenCalledWith("zad-h5 : room type is error!");
+  });
+});
+
+describe("goods box and the video tap", () => {
+  it("the goods dot follows the user's flag; the button clears it and opens the goods box, a request brings its own data", () => {
+    const opened: unknown[] = [];
+    const kit = bootHall({
+      userID: 5,
+      lastScene: "Other",
+      before: () => {
+        zk.DATACENTER.USER_DATA.putUserReddotFlag(1);
+        vi.spyOn(PopLayerMgr.prototype, "showPopLayer").mockImplementation((_p, component, data) => {
+          opened.push([component, data]);
+          return null;
+        });
+      },
+    });
+    const bottom = comp(kit.hall().hallBottomMenu, HallBottomMenu);
+    expect(dotOf(bottom.btnGoodsBox)).not.toBeNull();
+    bottom.clickBtnGoods();
+    expect(dotOf(bottom.btnGoodsBox)).toBeNull();
+    expect(zk.DATACENTER.USER_DATA.getUserReddotFlag(1)).toBe(false);
+    globalEvent.emit(ev().EVENT_HALL_SHOW_GOODSBOX, { type: 1, magicID: 77 });
+    globalEvent.emit(ev().EVENT_MAGIC_CHANGE_NUM);
+    expect(dotOf(bottom.btnGoodsBox)).toBeNull();
+    expect(opened).toEqual([
+      ["GoodsBox", { type: 1 }],
+      ["GoodsBox", { type: 1, magicID: 77 }],
+    ]);
+  });
+
+  it("a tap plays the video of scene 115 and reports it; on the Google channel it opens the offer instead", () => {
+    const played: unknown[] = [];
+    const kit = bootHall({
+      userID: 5,
+      lastScene: "Other",
+      before: () => {
+        vi.spyOn(zk.AD_MGR, "getCurAdSdkType").mockReturnValue(330);
+        vi.spyOn(zk.AD_MGR, "showVideoAd").mockImplementation((...args) => played.push(args) > 0);
+      },
+    });
+    const report = vi.spyOn(zk.REPORT_MGR, "report").mockImplementation(() => {});
+    const top = comp(kit.hall().hallTopMenu, HallTopMenu);
+    const channel = zk.CONFIG.LOGIN_TYPE;
+    zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eZeka;
+    top.clickVideoAdBtn();
+    expect(played).toEqual([[115, AllAdId.videoWhenClickInHall, "VideoHallLeftUp"]]);
+    expect(report).toHaveBeenCalledWith(zk.REPORT_MGR.AD_VIDEO_CLICK, [330, 115]);
+    const offer = vi.spyOn(PopLayerMgr.prototype, "showSeeVideoDialog").mockImplementation(() => {});
+    zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eGoogle;
+    top.clickVideoAdBtn();
+    zk.CONFIG.LOGIN_TYPE = channel;
+    expect(offer).toHaveBeenCalledWith(115, "", 0, "", "", true);
+    expect(played).toHaveLength(1);
+    const toast = vi.spyOn(PopLayerMgr.prototype, "showToast").mockImplementation(() => {});
+    globalEvent.emit(ev().EVENT_AD_VIDEO_CANCELED, "other");
+    globalEvent.emit(ev().EVENT_AD_VIDEO_CANCELED, "VideoHallLeftUp");
+    expect(toast.mock.calls).toEqual([["视频没有完整播放完，没有奖励哦！"]]);
   });
 });

@@ -242,6 +242,20 @@ describe("enter chain", () => {
   });
 });
 
+describe("the table's start and refusal", () => {
+  it("a game start loads the table; a refusal closes the top pop-up and toasts the server's reason", () => {
+    const kit = bootHall({ userID: 5, lastScene: "Other" });
+    globalEvent.emit(ev().EVENT_GAME_START);
+    expect(kit.scenes).toEqual(["GameScene"]);
+    const toast = vi.spyOn(PopLayerMgr.prototype, "showToast").mockImplementation(() => {});
+    const closed = vi.spyOn(PopLayerMgr.prototype, "removeCurPopLayer");
+    globalEvent.emit(ev().EVENT_GAME_ENTER_FAIL, { reason: "房间已满" });
+    globalEvent.emit(ev().EVENT_GAME_ENTER_FAIL, null);
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls).toEqual([["房间已满"]]);
+  });
+});
+
 describe("back key", () => {
   it("twice: one exit dialog; on the Oppo quick game: none", () => {
     const kit = bootHall({ userID: 5 });
@@ -259,10 +273,11 @@ describe("back key", () => {
     expect(kit.calls).toContain("exitApp");
     resetHost();
     shutDownHall();
+    const channel = zk.CONFIG.LOGIN_TYPE;
     const oppo = bootHall({ userID: 5, before: () => (zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eOppo_QG) });
     simulateKeyUp(KeyCode.BACK);
     expect(oppo.pops().filter((n) => n.name === "dialog_exit_app_name")).toHaveLength(0);
-    zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eZeka;
+    zk.CONFIG.LOGIN_TYPE = channel;
   });
 });
 
