@@ -1,6 +1,7 @@
 // A scroll view moves its content under its own box. Offset (0, 0) shows the content's top-left corner;
 // offsets grow rightwards and downwards up to getMaxScrollOffset(). Dragging scrolls; reusing rows for
-// long lists is the caller's job (listen to "scrolling").
+// long lists is the caller's job (listen to "scrolling"). A drag by the user is told apart from a
+// scroll by code: "scroll-began" at its first move, "touch-up" when its touch ends.
 import { Component, registerComponent } from "../component";
 import { EventTouch, input } from "../input";
 
@@ -15,12 +16,18 @@ export class ScrollView extends Component {
   }
   static readonly EVENT_SCROLLING = "scrolling";
   static readonly EVENT_SCROLL_ENDED = "scroll-ended";
+  static readonly EVENT_SCROLL_BEGAN = "scroll-began";
+  static readonly EVENT_TOUCH_UP = "touch-up";
 
   private _content: Node | null = null;
   vertical = true;
   horizontal = false;
   private offset: Vec2 = { x: 0, y: 0 };
   private anim: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
+  /** A touch on the view that has moved: the user is dragging. */
+  private dragging = false;
+  /** Where the current drag would have taken the offset without the clamps. */
+  private dragRaw: Vec2 = { x: 0, y: 0 };
 
   get content(): Node | null {
     return this._content;
@@ -42,6 +49,7 @@ export class ScrollView extends Component {
     this.apply();
   }
   onDisable(): void {
+    this.dragging = false;
     this.node.off(NodeEventType.TOUCH_START, this.onTouch, this);
     this.node.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
@@ -60,6 +68,10 @@ export class ScrollView extends Component {
     const c = this.content;
     if (!c) return { x: 0, y: 0 };
     return { x: Math.max(0, c.width - this.node.width), y: Math.max(0, c.height - this.node.height) };
+  }
+  /** The offset the last drag pulled to, past either end (negative above the top). */
+  getDragOffset(): Vec2 {
+    return { ...this.dragRaw };
   }
   getScrollOffset(): Vec2 {
     return { ...this.offset };
@@ -128,6 +140,12 @@ export class ScrollView extends Component {
   }
   private onTouchMove(e: EventTouch): void {
     const d = e.getDelta();
+    if (!this.dragging) {
+      this.dragging = true;
+      this.dragRaw = { ...this.offset };
+      this.node.emit(ScrollView.EVENT_SCROLL_BEGAN, this);
+    }
+    this.dragRaw = { x: this.dragRaw.x - d.x, y: this.dragRaw.y + d.y };
     const max = this.getMaxScrollOffset();
     this.offset = {
       x: this.horizontal ? Math.max(0, Math.min(max.x, this.offset.x - d.x)) : 0,
@@ -152,6 +170,10 @@ export class ScrollView extends Component {
     this.onTouchMove(e);
   }
   private onTouchEnd(): void {
+    if (this.dragging) {
+      this.dragging = false;
+      this.node.emit(ScrollView.EVENT_TOUCH_UP, this);
+    }
     this.node.emit(ScrollView.EVENT_SCROLL_ENDED, this);
   }
 }

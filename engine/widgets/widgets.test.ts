@@ -139,6 +139,11 @@ describe("widgets", () => {
     const click = vi.fn();
     btn.node.on("click", click);
     const p = screenPointOf(row);
+    const drag: string[] = [];
+    view.on(ScrollView.EVENT_SCROLL_BEGAN, () => drag.push("began"));
+    view.on(ScrollView.EVENT_TOUCH_UP, () => drag.push("up"));
+    sv.scrollToBottom(); // a scroll by code is no drag
+    sv.scrollToTop();
     for (const [phase, dy] of [
       ["start", 0],
       ["move", 30],
@@ -150,6 +155,8 @@ describe("widgets", () => {
     expect(click).not.toHaveBeenCalled();
     expect(btn.pressed).toBe(false);
     expect(sv.getScrollOffset().y).toBe(60);
+    expect(drag).toEqual(["began", "up"]);
+    expect(sv.getDragOffset().y).toBe(60);
     const bar = child("bar", canvas, 10, 10).addComponent(Sprite);
     const pb = child("pb", canvas, 300, 20).addComponent(ProgressBar);
     pb.barSprite = bar;

@@ -10,7 +10,7 @@ export interface AtPerson {
   userName: string;
 }
 
-const FACE_CODES = [
+export const FACE_CODES = [
   "[么么哒]",
   "[斜眼笑]",
   "[呲牙]",
@@ -39,6 +39,39 @@ const FACE_CODES = [
   "[羊驼]",
 ];
 
+export const DYNAMIC_FACE_CODES = [
+  "[yi10_dynamic]",
+  "[aini_dynamic]",
+  "[aixing_dynamic]",
+  "[baiyan_dynamic]",
+  "[dalao_dynamic]",
+  "[fahuo_dynamic]",
+  "[gaoxing_dynamic]",
+  "[hongbao_dynamic]",
+  "[nansou_dynamic]",
+  "[niuyiniu_dynamic]",
+  "[qi_dynamic]",
+  "[tushe_dynamic]",
+  "[wanan_dynamic]",
+  "[xiao_dynamic]",
+  "[xiexie_dynamic]",
+  "[xingsui_dynamic]",
+  "[zao_dynamic]",
+];
+
+/** A message chosen for a report or a mute, completed by the moderation dialogs. */
+export interface WorldForbidReport {
+  reportContent: string;
+  nickname: string;
+  toUserID: number;
+  /** `EWorldForbidType`: 1 report, 2 mute. */
+  type: number;
+  /** `EWorldForbidReportType`: 1 to 4. */
+  reportType: number;
+  /** Mute length in seconds. */
+  times: number;
+}
+
 const CHAT_KEEP_LIMIT = 2000;
 const CHAT_DROP_COUNT = 1500;
 const AT_KEEP_LIMIT = 100;
@@ -60,10 +93,15 @@ export class SocialData {
   /** Rich-text tips about mentions of the own user; outside text in them is escaped. */
   arrChatSystemTip: string[] = [];
   lastTimeByDynamicFace = 0;
-  worldForbidReportData: WorldChat | null = null;
+  worldForbidReportData: WorldForbidReport | null = null;
   reportDescription = "";
   lastSendHBData: unknown = null;
   private arrChatData: WorldChat[] = [];
+  /** How many of the oldest records the bound has dropped so far, for screens holding indices. */
+  chatDropped = 0;
+  readonly dynamicFaceConfig: readonly { id: string; index: number }[] = DYNAMIC_FACE_CODES.map(
+    (id, index) => ({ id, index }),
+  );
   readonly faceConfig: readonly { id: string; replace: string }[] = FACE_CODES.map((id, i) => ({
     id,
     replace: `<img src='emj_${String(i + 1).padStart(2, "0")}'/>`,
@@ -86,7 +124,10 @@ export class SocialData {
       return;
     }
     this.arrChatData.push(...records);
-    if (this.arrChatData.length > CHAT_KEEP_LIMIT) this.arrChatData.splice(0, CHAT_DROP_COUNT);
+    if (this.arrChatData.length > CHAT_KEEP_LIMIT) {
+      this.arrChatData.splice(0, CHAT_DROP_COUNT);
+      this.chatDropped += CHAT_DROP_COUNT;
+    }
   }
 
   /** Queues one tip for a message that mentions the own user, however often it names them. */

@@ -110,11 +110,11 @@ export class SocialProxy {
   }
 
   // The moderation report and red-envelope operations of the chat screens do nothing in this build.
-  reqWorldForbidReport(): void {}
+  reqWorldForbidReport(_report?: unknown): void {}
   onWorldForbidReport(): void {}
-  WorldChatHBFetchReq(_a: number, _b: number, _c = 0): void {}
+  WorldChatHBFetchReq(_hbId: number, _kind: number, _c = 0): void {}
   onWorldChatHBResponse(): void {}
-  WorldChatHBReq(): void {}
+  WorldChatHBReq(_type: number, _hbId: string, _dateTime: string): void {}
   onWorldChatHBDetail(): void {}
-  personalHBSendReq(): void {}
+  personalHBSendReq(_hbid: number, _magicIssueID: number, _text: string): void {}
 }

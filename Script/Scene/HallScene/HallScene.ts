@@ -18,7 +18,7 @@ import {
 } from "../../../engine/index";
 import { AllAdId, EAdScene } from "../../Common/AdMgr";
 import { EClientModuleId, EHallLevel, ERoomType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
-import type { OldCommonMsgBody } from "../../NetModule/proto/zknet_pb";
+import type { OldCommonMsgBody, WorldChat } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { ZERID } from "../../ZKCore/ZERID/ZERID";
@@ -46,6 +46,7 @@ import {
 import { HallRightMenu } from "./HallRightMenu";
 import { HallRoomList } from "./HallRoomList";
 import { HallTopMenu } from "./HallTopMenu";
+import { readEnvelope } from "./WorldChat/ChatContent";
 
 export const LOGIN_DATE_KEY = "ZK_CUR_LOGIN_DATE";
 const LOGIN_TEXT = "登录中，请稍后……";
@@ -62,6 +63,12 @@ const ZOBI_RESULT = 0;
 const SYSTEM_PARAM_WX_BIND_AWARD = 7;
 const ROOM_LISTS_MONEY = 0;
 const ROOM_LISTS_HAPPY = 2;
+const CHAT_BADGE = 26;
+const CHAT_BADGE_WIDE = 34;
+const CHAT_BADGE_EMPTY = 14;
+const HB_HINT_MS = 10_000;
+/** `EWorldFromID.eRedPack`: a red envelope. */
+const WORLD_FROM_RED_PACK = -1;
 
 /**
  * The first-login flag for the stored login-date text: 2 on the first login on this device (missing,
@@ -166,6 +173,8 @@ export class HallScene extends Component {
   }
 
   onDestroy(): void {
+    if (this.hbIconTimeOut !== null) clearTimeout(this.hbIconTimeOut);
+    this.hbIconTimeOut = null;
     facade().AUDIO_MGR.onAudioStopBGM();
     HallMgr.instance.clearStatus();
   }
@@ -320,6 +329,55 @@ export class HallScene extends Component {
     }
     if (this.chatIconNode) this.chatIconNode.active = false;
   }
+
+  // The icon's behaviour below is wired to no event in this build: the icon stays hidden.
+
+  /** The unread badge: empty at 0, the number up to 99, "99+" above. */
+  updateChatReddot(): void {
+    const unread = facade().DATACENTER.SOCIA_DATA.chatUnReadNum;
+    if (this.lbChatReddot) {
+      this.lbChatReddot.string = unread <= 0 ? "" : unread > 99 ? "99+" : String(unread);
+    }
+    const side = unread < 100 ? CHAT_BADGE : CHAT_BADGE_WIDE;
+    this.chatReddotBgNode?.setContentSize(side, side);
+  }
+
+  clickChatIcon(): void {
+    const zk = facade();
+    this.isChatShow = true;
+    zk.POPLAYER_MGR?.showPopLayer(this.chatInfoNode, "");
+    zk.DATACENTER.SOCIA_DATA.chatUnReadNum = 0;
+    if (this.lbChatReddot) this.lbChatReddot.string = "";
+    this.chatReddotBgNode?.setContentSize(CHAT_BADGE_EMPTY, CHAT_BADGE_EMPTY);
+  }
+
+  onWorldMessage(chat: WorldChat): void {
+    if (this.isChatShow) return;
+    const social = facade().DATACENTER.SOCIA_DATA;
+    social.chatUnReadNum += 1;
+    this.updateChatReddot();
+    if (chat.fromUserID === WORLD_FROM_RED_PACK && readEnvelope(chat.fromnike)?.ownerId === 0) {
+      const hint = this.chatIconNode?.getChildByName("hbIcon");
+      if (hint) hint.active = true;
+      if (this.hbIconTimeOut !== null) clearTimeout(this.hbIconTimeOut);
+      this.hbIconTimeOut = setTimeout(() => {
+        this.hbIconTimeOut = null;
+        if (hint?.isValid) hint.active = false;
+      }, HB_HINT_MS);
+    }
+    social.handleATMessage(chat);
+  }
+
+  onWorldRoomList(): void {
+    const zk = facade();
+    zk.NET.SOCIAL_PROXY.worldChatReq(2, 0, zk.DATACENTER.SOCIA_DATA.worldId);
+  }
+
+  onWorldUnRead(): void {
+    this.updateChatReddot();
+  }
+
+  onWorldEnter(): void {}
 
   // ---- the enter chain ----------------------------------------------------------------------------
 

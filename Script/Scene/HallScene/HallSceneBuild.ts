@@ -1,8 +1,9 @@
 // The hall scene: background, level one and level two, the three menus and the hidden world-chat icon,
-// with the hall's controller on the Canvas. Dialog slots of features not in this build stay empty.
+// with the hall's controller on the Canvas and the world chat's prefab. Dialog slots of features not in this build stay empty.
 import { HALL_BG } from "../../../assets/catalog";
 import { instantiate, type Scene, view } from "../../../engine/index";
-import { box, label, WHITE } from "../Public/PrefabKit";
+import { popupFrame } from "../Public/PopupArt";
+import { BROWN, box, button, label, picture, WHITE } from "../Public/PrefabKit";
 import { canvasWithBackground } from "../SceneKit";
 import { BOTTOM_BAR_H, hallBottomMenuPrefab } from "./HallBottomMenuPrefab";
 import { hallContentPrefab } from "./HallContentPrefab";
@@ -10,6 +11,8 @@ import { hallRightMenuPrefab } from "./HallRightMenuPrefab";
 import { hallRoomListPrefab } from "./HallRoomListPrefab";
 import { HallScene } from "./HallScene";
 import { hallTopMenuPrefab, TOP_BAR_H } from "./HallTopMenuPrefab";
+import { chatFrame } from "./WorldChat/ChatArt";
+import { chatInfoPrefab } from "./WorldChat/ChatInfoPrefab";
 
 export function buildHallScene(scene: Scene): void {
   const canvas = canvasWithBackground(scene, HALL_BG);
@@ -31,8 +34,14 @@ export function buildHallScene(scene: Scene): void {
   const bottom = add(instantiate(hallBottomMenuPrefab()), 0, -height / 2 + BOTTOM_BAR_H / 2);
 
   const chatIcon = box("chatIconNode", 90, 90, canvas, -width / 2 + 70, -height / 2 + BOTTOM_BAR_H + 70);
-  box("hbIcon", 40, 40, chatIcon, 30, 30).active = false;
+  picture(chatIcon, chatFrame("chat_bubble_other"));
+  label(box("lbChat", 80, 40, chatIcon), "聊天", 26, BROWN);
+  button(chatIcon, canvas, "HallScene", "clickChatIcon");
+  const hb = box("hbIcon", 40, 40, chatIcon, 30, 30);
+  picture(hb, chatFrame("hbSmallIcon"));
+  hb.active = false;
   const badge = box("chatReddotBg", 26, 26, chatIcon, 34, 34);
+  picture(badge, popupFrame("popup_reddot"));
   const count = label(box("lbChatReddot", 26, 26, badge), "", 18, WHITE);
   chatIcon.active = false;
 
@@ -43,6 +52,7 @@ export function buildHallScene(scene: Scene): void {
   hall.hallBottomMenu = bottom;
   hall.hallRightMenu = right;
   hall.chatIconNode = chatIcon;
+  hall.chatInfoNode = chatInfoPrefab();
   hall.lbChatReddot = count;
   hall.chatReddotBgNode = badge;
 }
