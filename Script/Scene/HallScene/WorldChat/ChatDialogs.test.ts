@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalEvent, type Node, seedRandom, view } from "../../../../engine/index";
+import { globalEvent, Label, type Node, seedRandom, view } from "../../../../engine/index";
 import { CustomEventDef } from "../../../Common/CustomEventDef";
 import {
   EPlayType,
@@ -73,13 +73,9 @@ describe("send-envelope dialog", () => {
       { personalHBItems: [option(100000, [5, 10]), option(5000, [3])] },
       ChatPersonalHB,
     );
-    const money = d.hbMoneyNodes.map((n) => [
-      n.active,
-      n.getChildByName("count")!.getChildByName("label")!.getComponent("Label")!,
-    ]);
-    expect(money.map(([a]) => a)).toEqual([true, true, false, false]);
-    expect((money[0]![1] as { string: string }).string).toBe("10");
-    expect((money[1]![1] as { string: string }).string).toBe("5000");
+    const amount = (n: Node) => n.getChildByName("count")!.getChildByName("label")!.getComponent(Label)!;
+    expect(d.hbMoneyNodes.map((n) => n.active)).toEqual([true, true, false, false]);
+    expect(d.hbMoneyNodes.slice(0, 2).map((n) => amount(n).string)).toEqual(["10", "5000"]);
     expect(d.hbIconNodes.map((n) => n.active)).toEqual([true, true, false, false]);
     expect(d.hbCountBgNode!.x).toBe(d.hbIconNodes[0]!.x + 3);
     expect(BLESSINGS).toContain(d.tuhaoInp!.string);

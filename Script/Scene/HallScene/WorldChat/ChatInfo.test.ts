@@ -5,7 +5,7 @@ import { zk } from "../../../zk";
 import { advance } from "../../Public/popTestKit";
 import { buildContent } from "./ChatContent";
 import { PAGE } from "./ChatInfo";
-import { bootChat, type ChatRig, closeChat, drag, hold, ME, OTHER, rec, rowsOf } from "./chatTestKit";
+import { bootChat, type ChatRig, closeChat, drag, hold, ME, rec, rowsOf } from "./chatTestKit";
 
 const EV = new CustomEventDef();
 let open: () => ChatRig;
