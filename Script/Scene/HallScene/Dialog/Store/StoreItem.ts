@@ -7,7 +7,7 @@ import {
   type Node,
   type Prefab,
   registerComponent,
-  type Sprite,
+  Sprite,
   type SpriteFrame,
 } from "../../../../../engine/index";
 import { EAllFid, EExchangeType } from "../../../../Common/TypeDefs";
@@ -48,6 +48,8 @@ export class StoreItem extends Component {
   lbPrice: Label | null = null;
   sfZobi: SpriteFrame[] = [];
   sfDiamond: SpriteFrame[] = [];
+  /** The price mark of a Zobi price; the prefab's mark is the diamond. */
+  sfZobiMark: SpriteFrame | null = null;
   data: ConvertibleEquip | ChargeMenuItem | null = null;
 
   updateUI(type: number, item: ConvertibleEquip | ChargeMenuItem): void {
@@ -57,7 +59,12 @@ export class StoreItem extends Component {
   }
 
   updateExchangeItem(type: number, item: ConvertibleEquip): void {
-    if (this.imgDiamond) this.imgDiamond.active = true;
+    if (this.imgDiamond) {
+      this.imgDiamond.active = true;
+      // A prop priced in Zobi shows the coin, not a diamond, beside its price.
+      const mark = this.imgDiamond.getComponent(Sprite);
+      if (mark && item.exchMagicFID === EAllFid.eZobi && this.sfZobiMark) mark.spriteFrame = this.sfZobiMark;
+    }
     if (this.lbName) this.lbName.string = item.name;
     if (this.lbPrice) this.lbPrice.string = String(toNumber(item.needCoupon));
     if (type === EExchangeType.eZobi) this.updateZobiIcon(this.imgProduct, zobiOf(item));

@@ -33,6 +33,7 @@ export function storeItemPrefab(): Prefab {
     item.lbPrice.bold = true;
     item.sfZobi = pileFrames("zobi");
     item.sfDiamond = pileFrames("diamond");
+    item.sfZobiMark = popupFrame("popup_zobean");
     button(cell, cell, "StoreItem", "onClickItem");
     return cell;
   });
