@@ -172,6 +172,9 @@ export class ZKFacade {
     return this.deviceId;
   }
 
+  /** True from `loadScene` until the new scene has launched: pop-ups torn down meanwhile run no closing actions. */
+  changingScene = false;
+
   /**
    * Changes scene. Dispatch of received messages holds from here until the new scene has launched, so
    * what arrives meanwhile reaches the new scene's listeners, in order, and none reaches the old ones.
@@ -182,14 +185,17 @@ export class ZKFacade {
     common.lastSceneName = director.getSceneName();
     console.log(`zad-h5 : lastScene : ${common.lastSceneName}`);
     this.NET.pauseMsgConsume();
+    this.changingScene = true;
     this.POPLAYER_MGR?.removeCurPopLayer();
     const started = director.loadScene(name, (err) => {
       if (err) console.error(`zad-h5 : ${name} failed to load: ${err.message}`);
       else console.log(`zad-h5 : ${name} launched`);
       this.NET.resumeMsgConsume();
       this.POPLAYER_MGR?.removeAllPopLayer();
+      this.changingScene = false;
     });
     if (started) this.POPLAYER_MGR?.showLoadingLayer(loadingText);
+    else this.changingScene = false;
   }
 
   /** Keeps an extension bundle's object under the name (object first, then name). */

@@ -1,6 +1,7 @@
 import { Animation, AnimationClip, type Node, Prefab, view, WrapMode } from "../../../engine/index";
 import { box, button, CREAM, label, picture } from "../Public/PrefabKit";
 import { goodsBoxPrefab } from "./Dialog/GoodsBox/GoodsBoxPrefab";
+import { settingPrefab } from "./Dialog/SettingPrefab";
 import { storePrefab } from "./Dialog/Store/StorePrefab";
 import { hallFrame, type MenuButtonName } from "./HallArt";
 import { HallBottomMenu } from "./HallBottomMenu";
@@ -38,6 +39,7 @@ export function hallBottomMenuPrefab(): Prefab {
     menu.storeNode = storePrefab();
     menu.goodsBoxNode = goodsBoxPrefab();
     menu.btnSingle = made.get("btnSingle") ?? null;
+    menu.settingNode = settingPrefab();
 
     const quick = box("btnQuickStart", 320, 106, root, width / 2 - 190, 4);
     const look = picture(quick, hallFrame("hall_quick_start"));

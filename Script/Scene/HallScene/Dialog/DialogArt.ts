@@ -1,0 +1,166 @@
+// Pictures of the hall's feature dialogs: the on and off switch, the day tiles of the sign-in with
+// their markers and seal, the list rows and the video mark. SVG drawn here, in the panels' palette.
+import { type Art, doc, el, text } from "../../../../assets/svg";
+import { SpriteFrame } from "../../../../engine/index";
+
+const font = { "font-weight": 700, "text-anchor": "middle" } as const;
+
+function tile(fill: string, stroke: string): () => Art {
+  return () =>
+    doc(
+      150,
+      190,
+      el("rect", { x: 3, y: 3, width: 144, height: 184, rx: 16, fill, stroke, "stroke-width": 4 }) +
+        el("rect", { x: 3, y: 3, width: 144, height: 40, rx: 16, fill: stroke, "fill-opacity": 0.35 }),
+    );
+}
+
+function ribbon(caption: string, fill: string): () => Art {
+  return () =>
+    doc(
+      84,
+      36,
+      el("path", { d: "M0 4 H84 L76 18 L84 32 H0 Z", fill }) +
+        text(caption, { x: 40, y: 25, "font-size": 18, fill: "#ffffff", ...font }),
+    );
+}
+
+const ART: Record<string, () => Art> = {
+  dlg_switch_on: () =>
+    doc(
+      110,
+      50,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 106,
+        height: 46,
+        rx: 23,
+        fill: "#4caf3a",
+        stroke: "#2d7a20",
+        "stroke-width": 3,
+      }) +
+        text("开", { x: 36, y: 33, "font-size": 22, fill: "#ffffff", ...font }) +
+        el("circle", { cx: 84, cy: 25, r: 19, fill: "#ffffff" }),
+    ),
+  dlg_switch_off: () =>
+    doc(
+      110,
+      50,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 106,
+        height: 46,
+        rx: 23,
+        fill: "#a89888",
+        stroke: "#75665a",
+        "stroke-width": 3,
+      }) +
+        text("关", { x: 74, y: 33, "font-size": 22, fill: "#ffffff", ...font }) +
+        el("circle", { cx: 26, cy: 25, r: 19, fill: "#ffffff" }),
+    ),
+  dlg_tile: tile("#fff1d6", "#d9a55a"),
+  dlg_tile_tomorrow: tile("#ffe0a0", "#e8861c"),
+  dlg_today: ribbon("今天", "#e8322b"),
+  dlg_tomorrow: ribbon("明天", "#2f8fe0"),
+  dlg_seal: () =>
+    doc(
+      96,
+      96,
+      el("circle", {
+        cx: 48,
+        cy: 48,
+        r: 42,
+        fill: "#ffffff",
+        "fill-opacity": 0.5,
+        stroke: "#d0302a",
+        "stroke-width": 5,
+      }) +
+        el("circle", { cx: 48, cy: 48, r: 33, fill: "none", stroke: "#d0302a", "stroke-width": 2 }) +
+        text("已领", {
+          x: 48,
+          y: 57,
+          "font-size": 26,
+          fill: "#d0302a",
+          ...font,
+          transform: "rotate(-18 48 48)",
+        }),
+    ),
+  dlg_gift: () =>
+    doc(
+      64,
+      64,
+      el("rect", { x: 8, y: 26, width: 48, height: 32, rx: 4, fill: "#e8322b" }) +
+        el("rect", { x: 4, y: 16, width: 56, height: 14, rx: 4, fill: "#ff5a4a" }) +
+        el("rect", { x: 28, y: 16, width: 8, height: 42, fill: "#ffd24a" }),
+    ),
+  dlg_video: () =>
+    doc(
+      40,
+      30,
+      el("rect", { x: 1, y: 3, width: 28, height: 24, rx: 5, fill: "#ffffff" }) +
+        el("path", { d: "M29 11 L39 5 V25 L29 19 Z", fill: "#ffffff" }) +
+        el("path", { d: "M11 9 L20 15 L11 21 Z", fill: "#e8861c" }),
+    ),
+  dlg_row: () =>
+    doc(
+      400,
+      100,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 396,
+        height: 96,
+        rx: 14,
+        fill: "#fff8e8",
+        stroke: "#e2b97a",
+        "stroke-width": 3,
+      }),
+    ),
+  dlg_row_chosen: () =>
+    doc(
+      400,
+      100,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 396,
+        height: 96,
+        rx: 14,
+        fill: "#ffe0a0",
+        stroke: "#e8861c",
+        "stroke-width": 4,
+      }),
+    ),
+  dlg_taken: () =>
+    doc(
+      120,
+      60,
+      el("rect", {
+        x: 4,
+        y: 4,
+        width: 112,
+        height: 52,
+        rx: 10,
+        fill: "none",
+        stroke: "#9a8a7a",
+        "stroke-width": 4,
+      }) + text("已领取", { x: 60, y: 39, "font-size": 24, fill: "#9a8a7a", ...font }),
+    ),
+};
+
+export type DialogArtName = keyof typeof ART;
+
+const made = new Map<string, SpriteFrame>();
+
+/** The picture as a sprite frame, made once. */
+export function dialogFrame(name: DialogArtName): SpriteFrame {
+  let f = made.get(name);
+  if (f === undefined) {
+    const art = ART[name]!();
+    f = SpriteFrame.fromSvg(name, art.svg, art.width, art.height);
+    made.set(name, f);
+  }
+  return f;
+}
