@@ -146,3 +146,43 @@ describe("award claims", () => {
     expect(zobi(s)).toBe(before + 22000);
   });
 });
+
+describe("the sign-in video extra", () => {
+  /** A sign-in claim: its result and the Zobi it issued. */
+  async function sign(s: Session, strParam = "") {
+    const out = await net.request(s, ENetMsgHead.eReq_OldUserInfo, {
+      oldUserInfoReq: { objectID: s.userId, type: 59, strParam },
+    });
+    const n = out.find((m) => m.body?.magicIssueNotify)!.body!.magicIssueNotify!;
+    return [n.result, Number(n.issueMagics[0]?.magicItem?.cnt ?? 0)];
+  }
+  const DAY = 86_400_000;
+
+  it("pays the day's extra once through the sign video's claim after the sign-in; a repeat sign-in pays nothing", async () => {
+    const s = await guest();
+    expect(await claim(s, 4)).toEqual([0, 0]);
+    expect(await sign(s)).toEqual([1, 500]);
+    expect(await sign(s)).toEqual([1, 0]);
+    expect(await claim(s, 4)).toEqual([3, 500]);
+    expect(await claim(s, 4)).toEqual([0, 0]);
+    expect(zobi(s)).toBe(5000 + 500 + 500);
+  });
+
+  it("a claim flagged as after a video pays the extra once, within the advertiser's daily count", async () => {
+    const s = await guest();
+    expect(await sign(s, "2")).toEqual([1, 1000]);
+    expect(await claim(s, 4)).toEqual([0, 0]);
+    clock += DAY;
+    for (let i = 0; i < 20; i++) await claim(s, 4);
+    expect(await claim(s, 4)).toEqual([2, 0]);
+    expect(await sign(s, "2")).toEqual([1, 800]);
+    expect(zobi(s)).toBe(5000 + 1000 + 800);
+  });
+
+  it("from a full week on, every day pays day seven's award", async () => {
+    const s = await guest();
+    const paid: number[] = [];
+    for (let d = 0; d < 9; d++, clock += DAY) paid.push((await sign(s))[1]!);
+    expect(paid).toEqual([500, 800, 1000, 1500, 2000, 2500, 3000, 3000, 3000]);
+  });
+});

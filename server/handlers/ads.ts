@@ -16,7 +16,8 @@ import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import type { AdShowSetting, AdVideoSetting, ResultScenes } from "./adSettings";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import { DailyBook } from "./dailyBook";
+import { DailyBook, type DailyRecord } from "./dailyBook";
+import { markSignVideoPaid, signVideoExtra } from "./signIn";
 
 type AdvertInfoInit = MessageInitShape<typeof UserADInfoRsp_AdvertInfoSchema>;
 
@@ -138,6 +139,18 @@ export class AdService {
       reply(AwardAnswer.dailyLimit);
       return;
     }
+    // The sign video's claim after today's sign-in pays that day's video extra, once.
+    const signExtra = video.signDays === true ? signVideoExtra(this.deps.settings, record) : 0;
+    if (signExtra > 0) {
+      await this.pay(
+        session,
+        userId,
+        signExtra,
+        markSignVideoPaid(this.deps.settings, record),
+        `signVideo:${userId}:${record.day}`,
+      );
+      return;
+    }
     record.ads[key] = used + 1;
     const count = (tx: Sql) => DailyBook.save(tx, userId, record);
     if (video.pays === "nothing") {
@@ -152,11 +165,24 @@ export class AdService {
     const zobi =
       video.pays === "gameResult" ? this.gameResultAward(userId, video, req.awardNum) : video.pays.zobi;
     // The nth award of the day is paid once, so two requests racing for the last one pay one.
+    await this.pay(session, userId, zobi, record, `adAward:${userId}:${record.day}:${key}:${used + 1}`);
+  }
+
+  /** Pays an ad award with the day's counters written in its transaction, and tells the client. */
+  private async pay(
+    session: Session,
+    userId: number,
+    zobi: number,
+    record: DailyRecord,
+    once: string,
+  ): Promise<void> {
+    const reply = (reasonType: AwardAnswer) =>
+      answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0 }));
     const paid =
       zobi > 0 &&
       (await this.deps.wallets.change(userId, "zobi", zobi, "adAward", {
-        once: `adAward:${userId}:${record.day}:${key}:${used + 1}`,
-        also: count,
+        once,
+        also: (tx: Sql) => DailyBook.save(tx, userId, record),
       }));
     if (!paid) {
       reply(AwardAnswer.refused);
@@ -170,7 +196,16 @@ export class AdService {
         b.magicIssueNotify = create(MagicIssueNotifySchema, {
           issueType: AD_ISSUE,
           result: 1,
-          issueMagics: [{ magicItem: { fID: CURRENCY_FID.zobi, name: ZOBI_NAME, cnt: BigInt(zobi) } }],
+          issueMagics: [
+            {
+              magicItem: {
+                fID: CURRENCY_FID.zobi,
+                magicID: CURRENCY_FID.zobi,
+                name: ZOBI_NAME,
+                cnt: BigInt(zobi),
+              },
+            },
+          ],
         });
       }),
     );

@@ -106,8 +106,15 @@ export class HallService {
                       progress: 1n,
                       targetValue: 1n,
                       status: claimed ? 2 : 1,
-                      awardMagic: { fID: CURRENCY_FID.zobi, name: "左币" },
-                      magicItems: [{ fID: CURRENCY_FID.zobi, name: "左币", cnt: BigInt(task.zobi) }],
+                      awardMagic: { fID: CURRENCY_FID.zobi, magicID: CURRENCY_FID.zobi, name: "牌币" },
+                      magicItems: [
+                        {
+                          fID: CURRENCY_FID.zobi,
+                          magicID: CURRENCY_FID.zobi,
+                          name: "牌币",
+                          cnt: BigInt(task.zobi),
+                        },
+                      ],
                       taskParas: "{}",
                     },
                   ],

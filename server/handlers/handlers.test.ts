@@ -196,7 +196,7 @@ describe("sign-in, mail and tasks", () => {
     const s = await guest();
     expect(await list(s)).toMatchObject({ signDate: "", keepcount: 0 });
     expect((await claim(s)).issueMagics[0]!.magicItem!.cnt).toBe(500n);
-    expect((await claim(s)).result).toBe(0);
+    expect(await claim(s)).toMatchObject({ result: 1, issueMagics: [] });
     clock += 86_400_000;
     expect((await claim(s, "2")).issueMagics[0]!.magicItem!.cnt).toBe(1600n);
     expect(await list(s)).toMatchObject({ signDate: "2027-01-02", keepcount: 2 });

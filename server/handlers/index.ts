@@ -33,7 +33,7 @@ import { WorldChatService } from "./worldChat";
 export type { HandlerDeps } from "./context";
 export { defaultHallSettings, type HallSettings } from "./settings";
 
-const NAMES = { zobi: "左币", diamond: "钻石", hbTicket: "红包券" } as const;
+const NAMES = { zobi: "牌币", diamond: "钻石", hbTicket: "红包券" } as const;
 
 /**
  * The count push of a change; null for an item the catalogue does not know (it has no goods id).

@@ -238,7 +238,7 @@ function detail(m: StoredMail) {
               magicID: 0,
               refer1: CURRENCY_FID.zobi,
               refer2: BigInt(m.zobi),
-              referDesc: "左币",
+              referDesc: "牌币",
               expiretime: 0n,
             },
           ]

@@ -11,7 +11,7 @@ export interface HallSettings {
   reliefMultiples: readonly number[];
   /** Zobi for day 1 to 7 of the sign-in week. */
   signAwards: readonly number[];
-  /** Multiple of a sign-in award claimed with a watched video ("2"). */
+  /** Multiple of the day's sign-in award paid when a watched video adds its extra. */
   signVideoMultiple: number;
   /** The ad information: videos per scene with their awards and daily counts, interstitials, banners. */
   ads: AdSettings;

@@ -1,16 +1,55 @@
 // The seven-day sign-in: the list of day awards with the last claim's date and the streak, and the
-// claim, which pays the day's award once per server day (twice the award after a watched video).
+// claim, which pays the day's award once per server day; from a full week on every day pays day seven's.
+// The video extra (a claim flagged as after a video, or the sign video's award claim) is paid once a
+// day and only within the daily count of the sign video's advertiser.
 import { create } from "@bufbuild/protobuf";
 import { BonusRspSchema, ENetMsgHead, MagicIssueNotifySchema } from "../../Script/NetModule/proto/zknet_pb";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
+import type { AdVideoSetting } from "./adSettings";
 import { answer, bodyMsg, dayOf, type HandlerDeps } from "./context";
 import { DailyBook, type DailyRecord } from "./dailyBook";
+import type { HallSettings } from "./settings";
 
 const SIGN_ISSUE = 1002;
 const SIGN_BONUS = 6;
-const ZOBI_NAME = "左币";
+const ZOBI_NAME = "牌币";
 const DAY_MS = 86_400_000;
+/** Marks in the day's ad counters that today's sign-in video extra was paid. */
+const SIGN_VIDEO_KEY = "signVideo";
+/** `strParam` of a claim made after a watched video. */
+const VIDEO_FLAG = "2";
+
+/** The award of the day a streak of `keepcount` claims earns next: day seven from a full week on. */
+export function signDayAward(settings: Pick<HallSettings, "signAwards">, keepcount: number): number {
+  const days = settings.signAwards;
+  return days[Math.min(keepcount, days.length - 1)] ?? 0;
+}
+
+/** The advertiser whose videos carry the sign-in extra. */
+export function signVideo(settings: Pick<HallSettings, "ads">): AdVideoSetting | undefined {
+  return settings.ads.videos.find((v) => v.signDays === true);
+}
+
+/**
+ * The video extra still due today (0 when none): the sign-in was claimed today, its extra not paid yet,
+ * and the sign video's advertiser has claims left today. A payment writes `markSignVideoPaid` with it.
+ */
+export function signVideoExtra(
+  settings: Pick<HallSettings, "signAwards" | "signVideoMultiple" | "ads">,
+  record: DailyRecord,
+): number {
+  const video = signVideo(settings);
+  if (!video || record.signDate !== record.day || (record.ads[SIGN_VIDEO_KEY] ?? 0) > 0) return 0;
+  if ((record.ads[String(video.advertiserID)] ?? 0) >= video.maxAwardTimes) return 0;
+  return signDayAward(settings, record.keepcount - 1) * (settings.signVideoMultiple - 1);
+}
+
+/** Counts the extra against the advertiser's daily claims and marks it paid. */
+export function markSignVideoPaid(settings: Pick<HallSettings, "ads">, record: DailyRecord): DailyRecord {
+  const key = String(signVideo(settings)?.advertiserID ?? 0);
+  return { ...record, ads: { ...record.ads, [key]: (record.ads[key] ?? 0) + 1, [SIGN_VIDEO_KEY]: 1 } };
+}
 
 export class SignInService {
   constructor(
@@ -74,7 +113,7 @@ export class SignInService {
                     {
                       magicItem: {
                         fID: CURRENCY_FID.zobi,
-                        magicID: 0,
+                        magicID: CURRENCY_FID.zobi,
                         name: ZOBI_NAME,
                         cnt: BigInt(cnt),
                         desc: "",
@@ -85,14 +124,24 @@ export class SignInService {
           });
         }),
       );
-    if (!streak || streak.record.signDate === streak.today) {
+    if (!streak) {
       notify(0, 0);
       return;
     }
+    // A repeat claim is answered as done, with nothing paid: the client tells the player so.
+    if (streak.record.signDate === streak.today) {
+      notify(1, 0);
+      return;
+    }
     const { record, keepcount, today } = streak;
-    const award = settings.signAwards[keepcount % settings.signAwards.length] ?? 0;
-    const amount = strParam === "2" ? award * settings.signVideoMultiple : award;
-    const claimed = { ...record, signDate: today, keepcount: keepcount + 1 };
+    const award = signDayAward(settings, keepcount);
+    let claimed: DailyRecord = { ...record, signDate: today, keepcount: keepcount + 1 };
+    let amount = award;
+    const extra = strParam === VIDEO_FLAG ? signVideoExtra(settings, claimed) : 0;
+    if (extra > 0) {
+      amount += extra;
+      claimed = markSignVideoPaid(settings, claimed);
+    }
     const paid =
       amount > 0 &&
       (await wallets.change(userId, "zobi", amount, "signIn", {

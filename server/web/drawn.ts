@@ -1,5 +1,6 @@
 // Pictures drawn by the server for heads and goods that have no picture of their own: a figure or a
 // gem on a colour derived from the id, so each player and each item looks different but stable.
+import { CURRENCY_FID } from "../wallet";
 import { encodePng } from "./png";
 
 const SIZE = 96;
@@ -50,8 +51,22 @@ export function drawHead(userId: number): Buffer {
   );
 }
 
-/** A goods item: a gem in the item's colour on a transparent ground. */
+/** The currency: a gold coin with a darker rim and a raised centre. */
+function drawCoin(): Buffer {
+  const rim: Rgb = [176, 104, 16];
+  const face: Rgb = [255, 201, 60];
+  const ring: Rgb = [229, 154, 28];
+  return draw((x, y) => {
+    const d = Math.hypot(x - 48, y - 48);
+    if (d > 42) return null;
+    if (d > 36) return rim;
+    return d > 26 && d < 31 ? ring : face;
+  }, null);
+}
+
+/** A goods item: a gem in the item's colour on a transparent ground; the currency is a coin. */
 export function drawGoods(magicId: number): Buffer {
+  if (magicId === CURRENCY_FID.zobi) return drawCoin();
   const [r, g, b] = colourOf(magicId);
   const light: Rgb = [Math.min(255, r + 40), Math.min(255, g + 40), Math.min(255, b + 40)];
   return draw((x, y) => {

@@ -2,6 +2,7 @@ import { Button, Label, Layout, type Node, Prefab, view } from "../../../engine/
 import { userHeadPrefab } from "../../Common/UserHeadPrefab";
 import { box, button, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
 import { hbExchangePrefab } from "./Dialog/HBExchange/HBExchangePrefab";
+import { signPrefab } from "./Dialog/SignPrefab";
 import { hallFrame, ROOM_ART_KEYS } from "./HallArt";
 import { balancePlate, MENU_BTN_W, menuButton } from "./HallMenuKit";
 import { HallTopMenu } from "./HallTopMenu";
@@ -70,6 +71,7 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     menu.imgBubble = bubble;
     video.active = false;
     menu.btnSign = menuButton("btn_sign", "btnSign", row, at(2), 0, root, C, "clickBtnSign");
+    menu.signNode = signPrefab();
     menu.btnAddOil = menuButton("btn_task", "btnAddOil", row, at(3), 0, root, C, "clickBtnAddoil");
 
     const two = box("hallLevelTwo", width, TOP_BAR_H, root);
