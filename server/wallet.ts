@@ -201,6 +201,23 @@ export class Wallets {
     return done && { userId, currency, change: delta, count: done[0]!, operation };
   }
 
+  /**
+   * Hands settled for the account since a moment, from the ledger rows of their settlement; null
+   * (logged) when the ledger cannot be read.
+   */
+  async handsSettledSince(userId: number, sinceMs: number): Promise<number | null> {
+    try {
+      const rows = await this.db.query<{ n: unknown }>(
+        "SELECT COUNT(DISTINCT ref) AS n FROM ledger WHERE user_id = $1 AND operation = 'gameResult' AND at >= $2",
+        [userId, sinceMs],
+      );
+      return Number(rows[0]?.n ?? 0);
+    } catch (err) {
+      console.error(`server : store refused reading the hands of ${userId}: ${reason(err)}`);
+      return null;
+    }
+  }
+
   /** Pieces of one item held (0 for none). */
   itemCount(userId: number, magicID: number): number {
     return this.byUser.get(userId)?.get(itemAsset(magicID)) ?? 0;

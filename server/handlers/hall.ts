@@ -1,6 +1,7 @@
 // The hall's lists and claims: room lists, bonus requests, the task lists and the task claim, the
 // goods box, the server time and the event-point switch keys.
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { EAdScene } from "../../Script/Common/AdScene";
 import { getRoomType } from "../../Script/Common/RoomType";
 import { ERoomType } from "../../Script/Common/TypeDefs";
 import {
@@ -20,12 +21,15 @@ import { findItem, goodsEntry, HELD_GOODS_DESC, heldGoodsEntry, type ItemSetting
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import { DailyBook } from "./dailyBook";
+import { DailyBook, type DailyRecord } from "./dailyBook";
 import type { SignInService } from "./signIn";
 
 const SIGN_BONUS = 6;
 const HAPPY_LIST = 2;
 const TASK_LIST = 13;
+const ZOBI_NAME = "牌币";
+/** The control-point jump that starts a quick game. */
+const JUMP_QUICK_START = 635;
 const CLAIM = 2;
 const NEW_GAME_BOX = 9227;
 const GOODS_LIST = 0;
@@ -79,15 +83,49 @@ export class HallService {
     );
   }
 
-  /** The task list holds the daily login task; the new-user task list is empty (not opened). */
+  /** The daily tasks as the client lists them, by the day's counters and settled hands. */
+  private async dailyTasks(userId: number): Promise<DailyTask[] | null> {
+    const now = this.deps.now();
+    const record = await this.book.of(userId, dayOf(now));
+    const hands = await this.deps.wallets.handsSettledSince(userId, startOfDay(now));
+    // Unreadable counters show nothing claimable: nothing is offered that may already be paid.
+    if (!record || hands === null) return null;
+    const { loginTask, handsTask } = this.deps.settings;
+    const status = (key: string, reached: boolean) => (record.tasks.includes(key) ? 2 : reached ? 1 : 0);
+    return [
+      {
+        ...loginTask,
+        key: taskKey(loginTask),
+        name: "每日登录",
+        progress: 1,
+        target: 1,
+        status: status(taskKey(loginTask), true),
+        videoZobi: 0,
+        paras: "{}",
+        record,
+      },
+      {
+        ...handsTask,
+        key: taskKey(handsTask),
+        name: `完成${handsTask.hands}局对局`,
+        progress: Math.min(hands, handsTask.hands),
+        target: handsTask.hands,
+        status: status(taskKey(handsTask), hands >= handsTask.hands),
+        paras: JSON.stringify({ MODULEID: JUMP_QUICK_START }),
+        record,
+      },
+    ];
+  }
+
+  /** The task list holds the daily tasks; the new-user task list is empty (not opened). */
   async tasks(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a task request");
     const req = msg.body?.fresherTaskReq;
     if (userId === null || !req) return;
-    const task = this.deps.settings.loginTask;
-    const record = await this.book.of(userId, dayOf(this.deps.now()));
-    // Unreadable counters show the task as claimed: nothing is offered that may already be paid.
-    const claimed = record?.tasks.includes(taskKey(task)) ?? true;
+    const tasks = req.type === TASK_LIST ? await this.dailyTasks(userId) : [];
+    const coins = (zobi: number) => [
+      { fID: CURRENCY_FID.zobi, magicID: CURRENCY_FID.zobi, name: ZOBI_NAME, cnt: BigInt(zobi) },
+    ];
     answer(
       this.deps.net,
       session,
@@ -98,26 +136,23 @@ export class HallService {
             ? {
                 comeonTaskList: {
                   type: TASK_LIST,
-                  tasks: [
-                    {
-                      activityID: task.activityID,
-                      activityTaskID: task.activityTaskID,
-                      taskName: "每日登录",
-                      progress: 1n,
-                      targetValue: 1n,
-                      status: claimed ? 2 : 1,
-                      awardMagic: { fID: CURRENCY_FID.zobi, magicID: CURRENCY_FID.zobi, name: "牌币" },
-                      magicItems: [
-                        {
-                          fID: CURRENCY_FID.zobi,
-                          magicID: CURRENCY_FID.zobi,
-                          name: "牌币",
-                          cnt: BigInt(task.zobi),
-                        },
-                      ],
-                      taskParas: "{}",
+                  tasks: (tasks ?? []).map((t) => ({
+                    activityID: t.activityID,
+                    activityTaskID: t.activityTaskID,
+                    taskName: t.name,
+                    progress: BigInt(t.progress),
+                    targetValue: BigInt(t.target),
+                    status: t.status,
+                    awardMagic: {
+                      fID: CURRENCY_FID.zobi,
+                      magicID: CURRENCY_FID.zobi,
+                      name: `${ZOBI_NAME}x${t.zobi}`,
                     },
-                  ],
+                    magicItems: coins(t.zobi),
+                    exAwardDesc: t.videoZobi > 0 ? `${ZOBI_NAME}x${t.zobi}+${t.videoZobi}${ZOBI_NAME}` : "",
+                    exMagicItems: t.videoZobi > 0 ? coins(t.videoZobi) : [],
+                    taskParas: t.paras,
+                  })),
                 },
               }
             : { fresherTaskList: { type: req.type, tasks: [], param: 0n, strParam2: "0" } },
@@ -126,11 +161,15 @@ export class HallService {
     );
   }
 
+  /**
+   * A task claim: -1 for unknown keys or a task not done, -3 when taken today, 0 when the store
+   * refused; a claim after a watched video (`param3` 1) adds the task's extra while the task video's
+   * advertiser has claims left today, counting one.
+   */
   async taskClaim(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a task claim");
     const req = msg.body?.activityReq;
     if (userId === null || !req) return;
-    const task = this.deps.settings.loginTask;
     const respond = (result: number) =>
       answer(
         this.deps.net,
@@ -141,29 +180,40 @@ export class HallService {
           });
         }),
       );
-    if (req.reqType !== CLAIM || req.param1 !== task.activityID || req.param2 !== task.activityTaskID) {
+    if (req.reqType !== CLAIM) {
       respond(-1);
       return;
     }
-    const record = await this.book.of(userId, dayOf(this.deps.now()));
-    if (!record) {
+    const tasks = await this.dailyTasks(userId);
+    if (!tasks) {
       respond(0);
       return;
     }
-    if (record.tasks.includes(taskKey(task))) {
+    const task = tasks.find((t) => t.activityID === req.param1 && t.activityTaskID === req.param2);
+    if (!task || task.status === 0) {
+      respond(-1);
+      return;
+    }
+    if (task.status === 2) {
       respond(-3);
       return;
     }
-    record.tasks.push(taskKey(task));
-    const paid = await this.deps.wallets.change(userId, "zobi", task.zobi, "taskAward", {
-      once: `taskAward:${userId}:${record.day}:${taskKey(task)}`,
+    const record = { ...task.record, tasks: [...task.record.tasks, task.key], ads: { ...task.record.ads } };
+    let zobi = task.zobi;
+    const video = this.deps.settings.ads.videos.find((v) => v.scenes.includes(EAdScene.eVideoTask));
+    if (req.param3 === 1 && task.videoZobi > 0 && video) {
+      const key = String(video.advertiserID);
+      const used = record.ads[key] ?? 0;
+      if (used < video.maxAwardTimes) {
+        record.ads[key] = used + 1;
+        zobi += task.videoZobi;
+      } else console.log(`server : user ${userId} claimed a task video extra past the day's count`);
+    }
+    const paid = await this.deps.wallets.change(userId, "zobi", zobi, "taskAward", {
+      once: `taskAward:${userId}:${record.day}:${task.key}`,
       also: (tx) => DailyBook.save(tx, userId, record),
     });
-    if (!paid) {
-      respond(0);
-      return;
-    }
-    respond(1);
+    respond(paid ? 1 : 0);
   }
 
   /** The goods box: the items the wallet holds for the user, and an item's detail text. */
@@ -230,6 +280,28 @@ export class HallService {
       }),
     );
   }
+}
+
+interface DailyTask {
+  activityID: number;
+  activityTaskID: number;
+  key: string;
+  name: string;
+  progress: number;
+  target: number;
+  /** 0 open, 1 award waiting, 2 taken today. */
+  status: number;
+  zobi: number;
+  videoZobi: number;
+  paras: string;
+  record: DailyRecord;
+}
+
+/** The device-local midnight of the day of `ms`, the day the daily counters follow. */
+function startOfDay(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
 }
 
 function taskKey(task: { activityID: number; activityTaskID: number }): string {

@@ -24,7 +24,7 @@ const db = databasePerTest();
 
 function setup(settings: Partial<HallSettings> = {}) {
   net = new FakeNet();
-  wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });
+  wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 }, () => clock);
   registerHallHandlers({
     net: net.asGameNet,
     db: db(),
@@ -254,6 +254,84 @@ describe("sign-in, mail and tasks", () => {
     expect((await claimTask()).awardResult.result).toBe(1);
     expect((await claimTask()).awardResult.result).toBe(-3);
     expect(wallets.balance(s.userId, "zobi")).toBe(7500);
+  });
+});
+
+describe("the daily tasks", () => {
+  interface Task {
+    activityTaskID: number;
+    taskName: string;
+    progress: bigint;
+    status: number;
+    exAwardDesc: string;
+    taskParas: string;
+  }
+  const tasks = async (s: Session) =>
+    (
+      bodies(
+        await request(s, ENetMsgHead.eReq_FresherTask, { fresherTaskReq: { type: 13 } }),
+        "freshTaskDataRsp",
+      )[0] as {
+        comeonTaskList: { tasks: Task[] };
+      }
+    ).comeonTaskList.tasks;
+  const claimTask = async (s: Session, activityTaskID: number, param3 = 0) =>
+    (
+      bodies(
+        await request(s, ENetMsgHead.eReq_ActivityData, {
+          activityReq: { reqType: 2, param1: 1, param2: activityTaskID, param3 },
+        }),
+        "activityDataRsp",
+      )[0] as { awardResult: { result: number } }
+    ).awardResult.result;
+  let hand = 0;
+  const settleHand = (s: Session, delta: number) =>
+    wallets.settle([{ userId: s.userId, delta }], { handId: `h${++hand}`, room: 1 });
+
+  it("counts the day's settled hands to three, pays once, refuses early and repeated claims and unknown keys", async () => {
+    const s = await guest();
+    const hands = () => tasks(s).then((list) => list.find((t) => t.activityTaskID === 2)!);
+    expect(await hands()).toMatchObject({
+      taskName: "完成3局对局",
+      progress: 0n,
+      status: 0,
+      taskParas: '{"MODULEID":635}',
+    });
+    expect(await claimTask(s, 2)).toBe(-1);
+    expect(await claimTask(s, 9)).toBe(-1);
+    await settleHand(s, 100);
+    await settleHand(s, -50);
+    clock -= 86_400_000;
+    await settleHand(s, 10);
+    clock += 86_400_000;
+    expect(await hands()).toMatchObject({ progress: 2n, status: 0 });
+    await settleHand(s, 100);
+    expect(await hands()).toMatchObject({ progress: 3n, status: 1, exAwardDesc: "牌币x1000+1000牌币" });
+    const before = wallets.balance(s.userId, "zobi");
+    expect(await claimTask(s, 2)).toBe(1);
+    expect(await claimTask(s, 2)).toBe(-3);
+    expect((await hands()).status).toBe(2);
+    expect(wallets.balance(s.userId, "zobi")).toBe(before + 1000);
+  });
+
+  it("adds the video extra only to a claim after a video, within the task video's daily count", async () => {
+    const s = await guest();
+    for (let i = 0; i < 3; i++) await settleHand(s, 10);
+    const before = wallets.balance(s.userId, "zobi");
+    expect(await claimTask(s, 2, 1)).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(before + 2000);
+    setup({
+      ads: {
+        ...defaultHallSettings().ads,
+        videos: defaultHallSettings().ads.videos.map((v) => ({ ...v, maxAwardTimes: 0 })),
+      },
+    });
+    clock += 86_400_000;
+    const next = await guest();
+    for (let i = 0; i < 3; i++) await settleHand(next, 10);
+    const start = wallets.balance(next.userId, "zobi");
+    expect(await claimTask(next, 2, 1)).toBe(1);
+    expect(wallets.balance(next.userId, "zobi")).toBe(start + 1000);
   });
 });
 

@@ -26,6 +26,8 @@ export interface HallSettings {
   welcomeMail: { subject: string; content: string; zobi: number };
   /** Daily login task of the task dialog. */
   loginTask: { activityID: number; activityTaskID: number; zobi: number };
+  /** Daily task of hands played: settled hands of the day needed, its award and a watched video's extra. */
+  handsTask: { activityID: number; activityTaskID: number; hands: number; zobi: number; videoZobi: number };
   /** Guest registrations one channel may make. */
   registrationsPerSession: number;
   /** The world chat: messages a user may send per minute, and the longest text. */
@@ -54,6 +56,7 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
       zobi: 2000,
     },
     loginTask: { activityID: 1, activityTaskID: 1, zobi: 500 },
+    handsTask: { activityID: 1, activityTaskID: 2, hands: 3, zobi: 1000, videoZobi: 1000 },
     registrationsPerSession: 5,
     chatPerMinute: 10,
     chatMaxLength: 200,

@@ -3,6 +3,7 @@ import { userHeadPrefab } from "../../Common/UserHeadPrefab";
 import { box, button, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
 import { hbExchangePrefab } from "./Dialog/HBExchange/HBExchangePrefab";
 import { signPrefab } from "./Dialog/SignPrefab";
+import { taskDialogPrefab } from "./Dialog/TaskDialogPrefab";
 import { hallFrame, ROOM_ART_KEYS } from "./HallArt";
 import { balancePlate, MENU_BTN_W, menuButton } from "./HallMenuKit";
 import { HallTopMenu } from "./HallTopMenu";
@@ -72,6 +73,7 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     video.active = false;
     menu.btnSign = menuButton("btn_sign", "btnSign", row, at(2), 0, root, C, "clickBtnSign");
     menu.signNode = signPrefab();
+    menu.taskNode = taskDialogPrefab();
     menu.btnAddOil = menuButton("btn_task", "btnAddOil", row, at(3), 0, root, C, "clickBtnAddoil");
 
     const two = box("hallLevelTwo", width, TOP_BAR_H, root);
