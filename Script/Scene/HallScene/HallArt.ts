@@ -125,7 +125,8 @@ function levelTitle(key: RoomArtKey): Art {
       "font-weight": 700,
       fill: "#fff6e4",
       stroke: look.edge,
-      "stroke-width": 1.5,
+      "stroke-width": 5,
+      "paint-order": "stroke",
       "text-anchor": "middle",
     });
   return doc(360, 74, body, grad("g", look.light, look.dark));
@@ -183,7 +184,8 @@ function quickStart(glow: boolean): Art {
       "font-weight": 700,
       fill: "#fff6e4",
       stroke: "#8a2b18",
-      "stroke-width": 1.5,
+      "stroke-width": 5,
+      "paint-order": "stroke",
       "text-anchor": "middle",
     });
   return doc(320, 106, body, grad("q", "#ffd86b", "#f0641e"));
