@@ -3,7 +3,7 @@
 // tile refuses a new account; the back button returns; a reload logs the stored account in.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { node, useFlow } from "./harness";
+import { node, signedInToday, useFlow } from "./harness";
 
 const flow = useFlow();
 
@@ -18,18 +18,6 @@ async function watchLoadingTexts(page: Page): Promise<void> {
         if (text !== "" && !seen.includes(text)) seen.push(text);
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-/** Today's date as the hall compares it, so the sign-in step of the chain passes by. */
-async function signedInToday(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, "0");
-    localStorage.setItem(
-      "CUR_USER_SIGN_DATE_KEY",
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
   });
 }
 

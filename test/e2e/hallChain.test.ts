@@ -1,7 +1,7 @@
 // The hall's enter chain in a browser: after the login the server's control point is the chain's last
 // step; its button jumps to quick start, whose entry check passes for a new account.
 import { describe, expect, it } from "vitest";
-import { node, useFlow } from "./harness";
+import { node, signedInToday, useFlow } from "./harness";
 
 const flow = useFlow({
   CTRL_POINTS: JSON.stringify([
@@ -17,14 +17,7 @@ const flow = useFlow({
 describe("the hall's enter chain", () => {
   it("shows the server's control point last; its jump starts a quick game", async () => {
     const { page } = flow;
-    await page.addInitScript(() => {
-      const d = new Date();
-      const two = (n: number) => String(n).padStart(2, "0");
-      localStorage.setItem(
-        "CUR_USER_SIGN_DATE_KEY",
-        `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-      );
-    });
+    await signedInToday(page);
     await page.goto(flow.baseUrl);
     await node(page, "checkBox").click();
     await node(page, "btnAgree").click();

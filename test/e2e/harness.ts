@@ -135,3 +135,15 @@ export function framesDrawn(page: Page): Promise<void> {
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/** Today's date as the hall compares it, so the sign-in step of the chain passes by. */
+export async function signedInToday(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, "0");
+    localStorage.setItem(
+      "CUR_USER_SIGN_DATE_KEY",
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    );
+  });
+}
