@@ -4,21 +4,9 @@
 // and past the daily count (one here) no free-coin video is offered any more.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { node, useFlow } from "./harness";
+import { node, signedInToday, useFlow } from "./harness";
 
 const flow = useFlow({ AD_DAILY_COUNT: "1" });
-
-/** Today's date as the hall compares it, so the sign-in step of the chain passes by. */
-async function signedInToday(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, "0");
-    localStorage.setItem(
-      "CUR_USER_SIGN_DATE_KEY",
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
-}
 
 const offer = (p: Page) => p.locator('[data-node="panel"]:has([data-node="tipsLabel"])');
 const zobi = (p: Page) => node(p, "lbZobi1").first().textContent();
