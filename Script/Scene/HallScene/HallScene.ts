@@ -21,7 +21,7 @@ import { EClientModuleId, EHallLevel, ERoomType, INVALID_KEY_NUM } from "../../C
 import type { OldCommonMsgBody, WorldChat } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
-import { ZERID } from "../../ZKCore/ZERID/ZERID";
+import { QttGameSDK } from "../../ZKCore/ZERID/thirdpartsdk/QttGameSDK";
 import { zkjs } from "../../ZKCore/zkjs";
 import type { ResultDialogData } from "../Public/CommonDialogs/CommonDialogResult";
 import { EChargeDialogType } from "../Public/EChargeDialogType";
@@ -88,11 +88,6 @@ export function clickChargeBeanBtn(): void {
   } else raiseChargeDialog(EChargeDialogType.eCommonChargeDialog);
 }
 
-/** The channel's load report, on the channels that have one. */
-interface LoadReport {
-  reportLoadComplete(gameName: string): void;
-}
-
 export class HallScene extends Component {
   static {
     registerComponent("HallScene", this);
@@ -136,11 +131,8 @@ export class HallScene extends Component {
     const bottom = this.bottom;
     bottom?.setBtnQuickStart(() => this.clickQuickStart());
     if (bottom) bottom.btnSingleFun = () => this.clickSingleRoomIcon();
-    if (zk.CONFIG.LOGIN_TYPE === ESdkLoginType.eQttGame_h5) {
-      const report = (ZERID as unknown as Partial<LoadReport>).reportLoadComplete;
-      if (typeof report === "function") report.call(ZERID, zk.CONFIG.GAME_NAME);
-      else console.log("zad-h5 : no channel load report in this build");
-    }
+    if (zk.CONFIG.LOGIN_TYPE === ESdkLoginType.eQttGame_h5)
+      QttGameSDK.instance.reportLoadComplete(zk.CONFIG.GAME_NAME);
   }
 
   onEnable(): void {
