@@ -231,8 +231,16 @@ describe("sign-in, mail and tasks", () => {
     const [unread] = await mail(2, "", 1, 40);
     const welcome = unread!.body!.userMailListRsp!;
     expect(welcome.respType).toBe(1);
-    const id = welcome.mailList[0]!.mailID;
-    expect(welcome.mailList[0]!.refers[0]).toMatchObject({ refer1: 10010996, refer2: 2000n });
+    // A plain notice and the award mail; the notice carries nothing to take.
+    expect(welcome.mailList.map((m) => m.refers.length).sort()).toEqual([0, 1]);
+    const award = welcome.mailList.find((m) => m.refers.length > 0)!;
+    const id = award.mailID;
+    expect(award.refers[0]).toMatchObject({
+      refer1: 10010996,
+      magicID: 10010996,
+      refer2: 2000n,
+      referDesc: "牌币",
+    });
     const taken = await mail(4, id);
     expect(taken.find((m) => m.oldCommonBody)!.oldCommonBody).toMatchObject({
       reasonType: 4,

@@ -1,4 +1,4 @@
-// The mail box: a welcome mail with a Zobi attachment for every new account, the unread list for the
+// The mail box: a welcome notice and a welcome mail with a Zobi attachment for every new account, the unread list for the
 // hall's badge, the paged list, read, take one or all attachments (each pays once), delete.
 import { create } from "@bufbuild/protobuf";
 import {
@@ -57,6 +57,7 @@ export class MailService {
   /** A user seen for the first time gets the welcome mail (once, whichever process sees them first). */
   async ensureBox(userId: number): Promise<boolean> {
     const { subject, content, zobi } = this.deps.settings.welcomeMail;
+    const notice = this.deps.settings.welcomeNotice;
     try {
       await this.deps.db.transaction(async (tx) => {
         const fresh = await tx.query(
@@ -64,11 +65,15 @@ export class MailService {
           [userId],
         );
         if (fresh.length === 0) return;
-        await tx.query(
-          `INSERT INTO mail (user_id, id, subject, content, status, create_time, zobi)
-           VALUES ($1, $2, $3, $4, $5, $6, $7)`,
-          [userId, `w${userId}`, subject, content, UNREAD, Math.floor(this.deps.now() / 1000), zobi],
-        );
+        const sent = Math.floor(this.deps.now() / 1000);
+        const insert = (id: string, subj: string, text: string, attached: number) =>
+          tx.query(
+            `INSERT INTO mail (user_id, id, subject, content, status, create_time, zobi)
+             VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+            [userId, id, subj, text, UNREAD, sent, attached],
+          );
+        await insert(`n${userId}`, notice.subject, notice.content, 0);
+        await insert(`w${userId}`, subject, content, zobi);
       });
       return true;
     } catch (err) {
@@ -235,7 +240,7 @@ function detail(m: StoredMail) {
         ? [
             {
               referType: REFER_GOODS,
-              magicID: 0,
+              magicID: CURRENCY_FID.zobi,
               refer1: CURRENCY_FID.zobi,
               refer2: BigInt(m.zobi),
               referDesc: "牌币",

@@ -24,6 +24,8 @@ export interface HallSettings {
   /** Text control-point messages pushed after every login, oldest first; empty: none. */
   ctrlPoints: readonly CtrlPointText[];
   welcomeMail: { subject: string; content: string; zobi: number };
+  /** The plain welcome notice beside the welcome mail. */
+  welcomeNotice: { subject: string; content: string };
   /** Daily login task of the task dialog. */
   loginTask: { activityID: number; activityTaskID: number; zobi: number };
   /** Daily task of hands played: settled hands of the day needed, its award and a watched video's extra. */
@@ -54,6 +56,10 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
       subject: "欢迎来到斗地主",
       content: "感谢您的加入！随信附上新手礼包，祝您牌运亨通。",
       zobi: 2000,
+    },
+    welcomeNotice: {
+      subject: "游戏公告",
+      content: "每日签到、完成任务都可领取牌币，祝您游戏愉快！",
     },
     loginTask: { activityID: 1, activityTaskID: 1, zobi: 500 },
     handsTask: { activityID: 1, activityTaskID: 2, hands: 3, zobi: 1000, videoZobi: 1000 },

@@ -3,6 +3,7 @@ import { box, button, CREAM, label, picture } from "../Public/PrefabKit";
 import { goodsBoxPrefab } from "./Dialog/GoodsBox/GoodsBoxPrefab";
 import { settingPrefab } from "./Dialog/SettingPrefab";
 import { storePrefab } from "./Dialog/Store/StorePrefab";
+import { userMailPrefab } from "./Dialog/UserMailPrefab";
 import { hallFrame, type MenuButtonName } from "./HallArt";
 import { HallBottomMenu } from "./HallBottomMenu";
 import { menuButton } from "./HallMenuKit";
@@ -40,6 +41,7 @@ export function hallBottomMenuPrefab(): Prefab {
     menu.goodsBoxNode = goodsBoxPrefab();
     menu.btnSingle = made.get("btnSingle") ?? null;
     menu.settingNode = settingPrefab();
+    menu.emailNode = userMailPrefab();
 
     const quick = box("btnQuickStart", 320, 106, root, width / 2 - 190, 4);
     const look = picture(quick, hallFrame("hall_quick_start"));

@@ -133,6 +133,51 @@ const ART: Record<string, () => Art> = {
         "stroke-width": 4,
       }),
     ),
+  dlg_mail_unread: () =>
+    doc(
+      56,
+      42,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 52,
+        height: 38,
+        rx: 5,
+        fill: "#ffcf4a",
+        stroke: "#b0700a",
+        "stroke-width": 3,
+      }) + el("path", { d: "M4 6 L28 24 L52 6", fill: "none", stroke: "#b0700a", "stroke-width": 3 }),
+    ),
+  dlg_mail_read: () =>
+    doc(
+      56,
+      42,
+      el("rect", {
+        x: 2,
+        y: 2,
+        width: 52,
+        height: 38,
+        rx: 5,
+        fill: "#e6dccd",
+        stroke: "#9a8a7a",
+        "stroke-width": 3,
+      }) + el("path", { d: "M4 20 L28 6 L52 20", fill: "none", stroke: "#9a8a7a", "stroke-width": 3 }),
+    ),
+  dlg_expired: () =>
+    doc(
+      120,
+      60,
+      el("rect", {
+        x: 4,
+        y: 4,
+        width: 112,
+        height: 52,
+        rx: 10,
+        fill: "none",
+        stroke: "#c0392b",
+        "stroke-width": 4,
+      }) + text("已过期", { x: 60, y: 39, "font-size": 24, fill: "#c0392b", ...font }),
+    ),
   dlg_taken: () =>
     doc(
       120,
