@@ -48,7 +48,7 @@ export function chatPersonalHBPrefab(): Prefab {
     const root = modalRoot(NAME);
     const d = root.addComponent(ChatPersonalHB);
     const p = panel(root, 760, 500, "红包派送").panel;
-    label(box("lbMoney", 120, 40, p, -300, 130), "总金额:", 26, BROWN);
+    label(box("lbMoney", 120, 40, p, -280, 130), "总金额:", 26, BROWN);
     d.hbMoneyBgImg = [chatFrame("chat_choice"), chatFrame("chat_choice_on")];
     for (let i = 0; i < 4; i++) {
       const b = box(`money${i}`, 120, 60, p, -170 + i * 135, 130);
@@ -60,7 +60,7 @@ export function chatPersonalHBPrefab(): Prefab {
       b.active = false;
       d.hbMoneyNodes.push(b);
     }
-    label(box("lbCounts", 120, 40, p, -300, 40), "红包数量", 26, BROWN);
+    label(box("lbCounts", 120, 40, p, -280, 40), "红包数量", 26, BROWN);
     const light = box("hbCountBg", 124, 64, p, 0, 40);
     picture(light, chatFrame("chat_choice_on"));
     light.active = false;
@@ -73,10 +73,10 @@ export function chatPersonalHBPrefab(): Prefab {
       b.active = false;
       d.hbIconNodes.push(b);
     }
-    label(box("lbTuhao", 130, 40, p, -300, -50), "土豪宣言:", 26, BROWN);
+    label(box("lbTuhao", 130, 40, p, -270, -50), "土豪宣言:", 26, BROWN);
     d.tuhaoInp = input("tuhaoInp", 480, 56, p, 60, -50, "");
     pillButton("btnSend", "发红包", "orange", p, 0, -170, root, NAME, "clickSend");
-    const help = box("btnQuestion", 48, 48, p, 330, 200);
+    const help = box("btnQuestion", 48, 48, p, -330, 200);
     label(help, "?", 32, RED);
     button(help, root, NAME, "clickQuestion");
     closeCross(p, root, NAME, "clickClose");

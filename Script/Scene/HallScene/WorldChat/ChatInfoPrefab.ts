@@ -66,7 +66,7 @@ export function chatInfoPrefab(): Prefab {
     // Title bar.
     const bar = box("titleBar", width, BAR_H, main, 0, height / 2 - BAR_H / 2);
     picture(bar, chatFrame("chat_bar"));
-    fitLabel(box("title", 300, 44, bar), "世界聊天", 30, WHITE).bold = true;
+    fitLabel(box("lbChatTitle", 300, 44, bar), "世界聊天", 30, WHITE).bold = true;
     const close = closeCross(bar, root, NAME, "clickClose");
     close.setPosition(width / 2 - 36, 0);
 
@@ -107,10 +107,11 @@ export function chatInfoPrefab(): Prefab {
     button(stripClose, root, NAME, "clickSystemTipClose");
 
     // Lock icons, history picture, new-message tip.
-    const lock = box("chatLock", 48, 48, main, listW / 2 - 34, listTop - STRIP_H - 34);
+    // The lock icons stand in the title bar, clear of the rows.
+    const lock = box("chatLock", 48, 48, bar, width / 2 - 110, 0);
     picture(lock, chatFrame("chat_lock"));
     button(lock, root, NAME, "clickUnLock");
-    const unlock = box("chatUnLock", 48, 48, main, listW / 2 - 34, listTop - STRIP_H - 34);
+    const unlock = box("chatUnLock", 48, 48, bar, width / 2 - 110, 0);
     picture(unlock, chatFrame("chat_unlock"));
     button(unlock, root, NAME, "clickLock");
     chat.chatLock = lock;

@@ -317,7 +317,9 @@ export class ChatUserInfo extends Component {
       const py = (Number(data.y) || 0) - H / 2;
       let p = py - info.height / 2;
       if (p < 0 && Math.abs(p) / 2 + info.height > H / 2) p = -(H / 2 - info.height / 2);
-      info.setPosition(px + info.width / 4, p);
+      // The card stays on the screen however near its edge the head was.
+      const edge = Math.max(0, (W - info.width) / 2);
+      info.setPosition(Math.max(-edge, Math.min(edge, px + info.width / 4)), p);
     }
     const uid = Number(data.uid) || 0;
     if (this.lbNickname) this.lbNickname.string = String(data.nickname ?? "");
