@@ -66,7 +66,8 @@ function envelope(w: number, h: number, big: boolean): Art {
         "stroke-width": 2,
         fill: "none",
       }) +
-      el("circle", { cx: w / 2, cy: h * 0.5, r: Math.min(w, h) * 0.14, fill: "#ffcf6a" }),
+      // Only the small icon has the seal; on the cards it would stand under their texts.
+      (big ? "" : el("circle", { cx: w / 2, cy: h * 0.5, r: Math.min(w, h) * 0.14, fill: "#ffcf6a" })),
   );
 }
 

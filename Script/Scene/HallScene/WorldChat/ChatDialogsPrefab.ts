@@ -184,6 +184,7 @@ export function chatReportRemarkPrefab(): Prefab {
     const p = panel(root, 620, 440, "举报须知").panel;
     const { content } = scrollArea("svDesc", 540, 240, p, 30);
     d.rtxtDesc = richText(box("rtxtDesc", 540, 30, content), "", 22, 540);
+    d.rtxtDesc.node.color = BROWN;
     pillButton("btnKnow", "知道了", "orange", p, 0, -160, root, NAME, "clickClose");
     closeCross(p, root, NAME, "clickClose");
     return root;
@@ -197,8 +198,9 @@ export function chatReportPrefab(): Prefab {
     const d = root.addComponent(ChatReport);
     const p = panel(root, 800, 500, "举报").panel;
     d.rtxtTitle = richText(box("rtxtTitle", 700, 36, p, 0, 170), "", 24, 700);
+    d.rtxtTitle.node.color = BROWN;
     const cxt = box("cxtNode", 700, 40, p, 0, 110);
-    richText(box("cxt", 700, 36, cxt), "", 24, 0);
+    richText(box("cxt", 700, 36, cxt), "", 24, 0).node.color = BROWN;
     d.cxtNode = cxt;
     typeButtons(p, root, NAME, 30, d);
     const link = box("btnRemark", 80, 36, p, 320, -40);
