@@ -1,6 +1,7 @@
 import { Animation, AnimationClip, type Node, Prefab, view, WrapMode } from "../../../engine/index";
 import { box, button, CREAM, label, picture } from "../Public/PrefabKit";
 import { goodsBoxPrefab } from "./Dialog/GoodsBox/GoodsBoxPrefab";
+import { helpCenterPrefab } from "./Dialog/HelpCenterPrefab";
 import { settingPrefab } from "./Dialog/SettingPrefab";
 import { storePrefab } from "./Dialog/Store/StorePrefab";
 import { userMailPrefab } from "./Dialog/UserMailPrefab";
@@ -41,6 +42,7 @@ export function hallBottomMenuPrefab(): Prefab {
     menu.goodsBoxNode = goodsBoxPrefab();
     menu.btnSingle = made.get("btnSingle") ?? null;
     menu.settingNode = settingPrefab();
+    menu.customServiceNode = helpCenterPrefab();
     menu.emailNode = userMailPrefab();
 
     const quick = box("btnQuickStart", 320, 106, root, width / 2 - 190, 4);

@@ -178,6 +178,25 @@ const ART: Record<string, () => Art> = {
         "stroke-width": 4,
       }) + text("已过期", { x: 60, y: 39, "font-size": 24, fill: "#c0392b", ...font }),
     ),
+  dlg_plus: () =>
+    doc(
+      40,
+      40,
+      el("circle", { cx: 20, cy: 20, r: 18, fill: "#e8861c" }) +
+        el("path", {
+          d: "M11 20 H29 M20 11 V29",
+          stroke: "#ffffff",
+          "stroke-width": 4,
+          "stroke-linecap": "round",
+        }),
+    ),
+  dlg_minus: () =>
+    doc(
+      40,
+      40,
+      el("circle", { cx: 20, cy: 20, r: 18, fill: "#9a8a7a" }) +
+        el("path", { d: "M11 20 H29", stroke: "#ffffff", "stroke-width": 4, "stroke-linecap": "round" }),
+    ),
   dlg_taken: () =>
     doc(
       120,
