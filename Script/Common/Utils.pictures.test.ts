@@ -114,6 +114,12 @@ describe("head and goods pictures", () => {
     expect(zk.UTILS.userHeaderUrl.get(9)).toBe("https://pics.example/9.png");
   });
 
+  it("asks no lookup for a head without a user yet", () => {
+    const http = vi.spyOn(zk.UTILS, "httpRequest").mockImplementation(() => {});
+    for (const uid of [0, -1, Number.NaN]) zk.UTILS.updateUserHeadImg(sprite, uid);
+    expect(http).not.toHaveBeenCalled();
+  });
+
   it("loads a goods picture from its address with the fit; goods without an address load nothing", () => {
     const load = vi.spyOn(zk.UTILS, "updateImgWithUrl").mockImplementation(() => {});
     vi.spyOn(zk.WAP_TOOLS, "getMagicImageUrl").mockImplementation((id) =>

@@ -245,6 +245,8 @@ export class Utils extends ZKUtils {
       this.updateImgWithUrl(sprite, known, true);
       return;
     }
+    // No user yet (a head drawn before the login answers): nothing to look up, the default stays.
+    if (!Number.isInteger(userId) || userId <= 0) return;
     const lookup = facade().WAP_TOOLS.getHeadImgUrlNew(userId, sex || 1);
     if (lookup === "") {
       console.log(`zad-h5 : no head lookup address for user ${userId}`);

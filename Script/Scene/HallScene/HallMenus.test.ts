@@ -315,7 +315,7 @@ describe("goods box and the video tap", () => {
     zk.CONFIG.LOGIN_TYPE = ESdkLoginType.eGoogle;
     top.clickVideoAdBtn();
     zk.CONFIG.LOGIN_TYPE = channel;
-    expect(offer).toHaveBeenCalledWith(115, "", 0, "", "", true);
+    expect(offer).toHaveBeenCalledWith(115, "", 0, "", "VideoHallLeftUp", true);
     expect(played).toHaveLength(1);
     const toast = vi.spyOn(PopLayerMgr.prototype, "showToast").mockImplementation(() => {});
     globalEvent.emit(ev().EVENT_AD_VIDEO_CANCELED, "other");

@@ -275,7 +275,8 @@ export class HallTopMenu extends Component {
     const zk = facade();
     const scene = EAdScene.eVideoHallLeftUp;
     if (zk.CONFIG.LOGIN_TYPE === ESdkLoginType.eGoogle) {
-      zk.POPLAYER_MGR?.showSeeVideoDialog(scene, "", 0, "", "", true);
+      // The offer carries the button's tag, so a video watched through it starts the wait like a direct one.
+      zk.POPLAYER_MGR?.showSeeVideoDialog(scene, "", 0, "", VIDEO_TAG, true);
       return;
     }
     const gate = adGate();
