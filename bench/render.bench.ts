@@ -1,6 +1,6 @@
 // Frame cost of the DOM renderer in headless Chromium: 200 sprites moving under tweens plus a 20-card
 // hand, timed inside the page over 300 frames, against hand-written DOM code moving the same 200
-// elements in the same run. Also prints the gzip size of the built entry chunk.
+// elements in the same run; the room list and the world chat likewise. Also prints the gzip size of the built entry chunk.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -14,6 +14,8 @@ interface FrameFigures {
   median: number;
   p95: number;
   frames: number;
+  /** The chat pages: the most rows the message list held. */
+  maxRows?: number;
 }
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
@@ -45,6 +47,8 @@ try {
   const ours = await run("scene");
   const listRest = await run("roomlist-rest");
   const listDrag = await run("roomlist");
+  const chatOpen = await run("chat");
+  const chatClosed = await run("chat-closed");
   const f = (n: number) => `${n.toFixed(3)} ms`;
   console.log(`frames measured           ${ours.frames} (baseline ${baseline.frames})`);
   console.log(`baseline raw DOM          median ${f(baseline.median)}  p95 ${f(baseline.p95)}`);
@@ -56,6 +60,10 @@ try {
   console.log(
     `room list 50 dragged      median ${f(listDrag.median)}  p95 ${f(listDrag.p95)}  (goal p95 < 4 ms; ${(listDrag.p95 / listRest.p95).toFixed(2)}x at rest)`,
   );
+  console.log(
+    `world chat 2000 + 20/s    median ${f(chatOpen.median)}  p95 ${f(chatOpen.p95)}  (goal p95 < 4 ms; ${chatOpen.maxRows} rows at most, goal <= 80)`,
+  );
+  console.log(`world chat closed, 20/s   median ${f(chatClosed.median)}  p95 ${f(chatClosed.p95)}`);
   console.log(
     `entry chunk               ${entry ?? "(not found)"}: ${(entryBytes.length / 1024).toFixed(1)} KB, gzip ${(gzipSync(entryBytes).length / 1024).toFixed(1)} KB (goal < 150 KB); ${chunks.length} js chunk(s)`,
   );

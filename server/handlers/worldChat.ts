@@ -60,6 +60,34 @@ export class WorldChatService {
     for (const member of this.members) net.sendToUser(member, push);
   }
 
+  /**
+   * Test seam, reached by no message: a record put straight into the room and its history, with the
+   * server's id and time and no rate limit (user lines, an envelope of sender -1 with its JSON
+   * `fromnike`, a claim notice of -3). Clients always speak as their session's user.
+   */
+  async post(record: {
+    fromUserID: number;
+    fromnike: string;
+    content?: string;
+    mediaType?: number;
+  }): Promise<WorldChat | null> {
+    const messageId = await this.nextId();
+    if (messageId === null) return null;
+    const out = create(WorldChatSchema, {
+      fromUserID: record.fromUserID,
+      fromnike: record.fromnike,
+      multiMediaType: record.mediaType ?? 0,
+      mediaType: record.mediaType ?? 0,
+      content: record.content ?? "",
+      messageId,
+      createTime: timeText(this.deps.now()),
+      toId: WORLD_ID,
+      talkType: 2,
+    });
+    this.speak(out);
+    return out;
+  }
+
   leave(userId: number): void {
     this.members.delete(userId);
     this.sentAt.delete(userId);
@@ -152,6 +180,11 @@ export class WorldChatService {
       toId: WORLD_ID,
       talkType: 2,
     });
+    this.speak(out);
+  }
+
+  /** A line for this process's members and those of the other processes. */
+  private speak(out: WorldChat): void {
     this.deliver(out);
     this.deps.cluster?.publish("ddz_chat", {
       line: Buffer.from(toBinary(WorldChatSchema, out)).toString("base64"),

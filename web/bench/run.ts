@@ -1,6 +1,7 @@
-// Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, roomlist or
-// roomlist-rest): run one measurement
+// Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, roomlist,
+// roomlist-rest, chat or chat-closed): run one measurement
 // and publish its figures.
+import { runChatBench } from "./chat";
 import { type FrameFigures, publish } from "./measure";
 import { runRawBench } from "./raw";
 import { runRoomListBench } from "./roomlist";
@@ -18,6 +19,8 @@ export async function runBench(mode: string, container: HTMLElement): Promise<vo
   else if (mode === "scene") result = await runSceneBench(container, FRAMES);
   else if (mode === "roomlist" || mode === "roomlist-rest")
     result = await runRoomListBench(container, FRAMES, mode === "roomlist");
+  else if (mode === "chat" || mode === "chat-closed")
+    result = await runChatBench(container, FRAMES, mode === "chat");
   else {
     console.error(`zad-h5 : unknown bench "${mode}"`);
     return;

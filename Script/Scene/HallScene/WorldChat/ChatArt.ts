@@ -220,9 +220,11 @@ export function chatAtlas(): SpriteAtlas {
   return atlas;
 }
 
-/** One looping clip per dynamic face: the face nodding, two frames. */
+let clips: AnimationClip[] | null = null;
+
+/** One looping clip per dynamic face: the face nodding, two frames; made once, shared by the rows. */
 export function dynamicFaceClips(): AnimationClip[] {
-  return Array.from({ length: DYNAMIC_FACE_COUNT }, (_v, i) => {
+  clips ??= Array.from({ length: DYNAMIC_FACE_COUNT }, (_v, i) => {
     const clip = new AnimationClip(
       `dynamic_${i}`,
       [frameOf(`dyn_${i}_0`, () => face(i + 3)), frameOf(`dyn_${i}_1`, () => face(i + 3, 5))],
@@ -231,4 +233,5 @@ export function dynamicFaceClips(): AnimationClip[] {
     clip.wrapMode = WrapMode.Loop;
     return clip;
   });
+  return clips;
 }
