@@ -1,6 +1,6 @@
 // The one game-server connection: paced send and dispatch ticks, backups of queued messages until the
-// server acknowledges them, a receive queue ordered by the client id each frame echoes, and a
-// reconnection cycle of seven attempts three seconds apart.
+// server acknowledges them, a receive queue ordered by the client id each frame echoes (RecvQueue),
+// and a reconnection cycle of seven attempts three seconds apart (ReconnectCycle).
 import { globalEvent } from "../../engine";
 import { host } from "../../host";
 import { zkjs } from "../ZKCore/zkjs";
@@ -12,6 +12,8 @@ import {
   type ShakeHandRequest,
 } from "./NetMsgAssembler";
 import type { NetMsg } from "./proto/zknet_pb";
+import { ReconnectCycle } from "./ReconnectCycle";
+import { RecvQueue } from "./RecvQueue";
 
 /** The subset of a WebSocket this manager drives (the browser's and `ws` both fit). */
 export interface NetSocket {
@@ -54,8 +56,6 @@ export type PauseReason = "network" | "scene";
 
 const SOCKET_CONNECTING = 0;
 const SOCKET_OPEN = 1;
-const RECONNECT_ATTEMPTS = 7;
-const RECONNECT_WINDOW_MS = 3000;
 /** Ids further ahead than this count as sent before the last wrap from 255 to 0. */
 const WRAP_WINDOW = 100;
 
@@ -65,11 +65,6 @@ const hex6 = (head: number) => (head >>> 0).toString(16).padStart(6, "0");
 function isAcknowledged(key: number, ack: number): boolean {
   const k = key - ack > WRAP_WINDOW ? key - 256 : key;
   return k <= ack;
-}
-
-/** Sort key of a received pair relative to the newest echoed id: ids above it are older. */
-function recvOrder(echo: number, newest: number): number {
-  return echo > newest ? echo - 256 : echo;
 }
 
 export class NetMgr {
@@ -91,17 +86,14 @@ export class NetMgr {
   curMsgClientId = 0;
   private arrMsgSend: NetMsg[] = [];
   private mapMsgSendBak = new Map<number, NetMsg>();
-  private arrMsgRecv: Array<[NetMsg, number]> = [];
-  /** How many queued pairs echo each id, and the newest echo the queue is ordered under. */
-  private readonly recvEchoCount = new Uint32Array(256);
-  private recvOrderedUnder = 0;
+  private readonly arrMsgRecv = new RecvQueue();
   private sendIntervalId: ReturnType<typeof setInterval> | null = null;
   private recvIntervalId: ReturnType<typeof setInterval> | null = null;
   private dataRecving = false;
-  private connected = false;
-  private reconnecting = false;
-  private reconnectCnt = 0;
-  private reconnectTimeout: ReturnType<typeof setTimeout> | null = null;
+  private readonly cycle = new ReconnectCycle({
+    attempt: () => this.connect(this.ports.socketUrl()),
+    gaveUp: () => this.raise(NetMgr.EVENT_WS_CLOSED),
+  });
   private cacertPath = "";
   private openedSockets = 0;
   /** Holds sending of envelopes while a reconnect request waits for its reply. */
@@ -120,7 +112,7 @@ export class NetMgr {
   }
 
   get isConnected(): boolean {
-    return this.connected;
+    return this.cycle.connected;
   }
 
   /** Whether any reason holds dispatch of received messages. */
@@ -146,9 +138,8 @@ export class NetMgr {
     this.inited = true;
     this.cacertPath = cacertPath;
     this.ports.onOnline(() => {
-      if (this.connected || this.reconnecting) return;
-      this.reconnectCnt = 0;
-      this.reconnect();
+      if (this.cycle.connected || this.cycle.reconnecting) return;
+      this.cycle.restart();
     });
     this.ports.onOffline(() => this.raise(NetMgr.EVENT_NET_ERROR));
     this.stopNetWork();
@@ -175,18 +166,16 @@ export class NetMgr {
     this.stopCheckRecvQueue();
     this.stopCheckSendQueue();
     this.pauseReasons.add("network");
-    this.clearReconnectTimeOut();
-    this.reconnecting = false;
-    this.reconnectCnt = 0;
+    this.cycle.stop();
     this.stopConnect();
   }
 
   /** Reconnect on demand when the socket is neither open nor opening (also when there is none yet). */
   reconnectNet(): void {
-    if (this.reconnecting) return;
+    if (this.cycle.reconnecting) return;
     const state = this.ws?.readyState;
     if (state === SOCKET_OPEN || state === SOCKET_CONNECTING) return;
-    this.connected = false;
+    this.cycle.connected = false;
     this.reconnect();
   }
 
@@ -196,10 +185,9 @@ export class NetMgr {
    */
   restartConnect(immediate: boolean): void {
     this.stopConnect();
-    this.clearReconnectTimeOut();
-    this.reconnecting = false;
+    this.cycle.cancel();
     if (immediate) this.reconnect();
-    else this.waitAttemptWindow();
+    else this.cycle.waitAttemptWindow();
   }
 
   /** Counts opened sockets, so a caller can tell whether a mark it set belongs to the current one. */
@@ -208,13 +196,13 @@ export class NetMgr {
   }
 
   shakeHandOrReconnectReq(req: ShakeHandRequest): void {
-    if (!this.connected || !this.ws) return;
+    if (!this.cycle.connected || !this.ws) return;
     const [bytes] = this.ports.codec.exchangeShakeHand(req);
     this.write(bytes);
   }
 
   checkHeartbeatReq(): void {
-    if (!this.connected || !this.ws) return;
+    if (!this.cycle.connected || !this.ws) return;
     const [bytes] = this.ports.codec.exchangeHeartbeat();
     this.write(bytes);
   }
@@ -231,8 +219,7 @@ export class NetMgr {
 
   clearMessageQueue(): void {
     this.arrMsgSend = [];
-    this.arrMsgRecv = [];
-    this.recvEchoCount.fill(0);
+    this.arrMsgRecv.clear();
     this.mapMsgSendBak.clear();
   }
 
@@ -250,22 +237,17 @@ export class NetMgr {
     ws.binaryType = "arraybuffer";
     ws.onopen = () => {
       console.log("zad-h5 : ws open");
-      this.reconnecting = false;
-      this.connected = true;
+      this.cycle.opened();
       this.openedSockets++;
-      this.reconnectCnt = 0;
-      this.clearReconnectTimeOut();
       this.raise(NetMgr.EVENT_WS_OPENED);
     };
     ws.onclose = () => {
       console.error("zad-h5 : ws close");
-      this.connected = false;
-      this.reconnect();
+      this.cycle.failed();
     };
     ws.onerror = () => {
       console.error("zad-h5 : ws error!");
-      this.connected = false;
-      this.reconnect();
+      this.cycle.failed();
     };
     ws.onmessage = (ev) => {
       const bytes = toBytes(ev.data);
@@ -276,7 +258,7 @@ export class NetMgr {
   }
 
   private stopConnect(): void {
-    this.connected = false;
+    this.cycle.connected = false;
     const ws = this.ws;
     if (!ws) return;
     ws.onopen = null;
@@ -291,37 +273,9 @@ export class NetMgr {
     }
   }
 
+  /** The next attempt of the reconnection cycle (or its give-up). */
   private reconnect(): void {
-    if (this.reconnecting || this.connected) {
-      console.log("zad-h5 : reconnect return");
-      return;
-    }
-    this.clearReconnectTimeOut();
-    if (this.reconnectCnt < RECONNECT_ATTEMPTS) {
-      this.connect(this.ports.socketUrl());
-      this.reconnectCnt++;
-      this.waitAttemptWindow();
-      return;
-    }
-    this.reconnectCnt = 0;
-    this.reconnecting = false;
-    this.connected = false;
-    this.raise(NetMgr.EVENT_WS_CLOSED);
-  }
-
-  /** The three seconds an attempt has before the next one starts. */
-  private waitAttemptWindow(): void {
-    this.reconnecting = true;
-    this.reconnectTimeout = setTimeout(() => {
-      this.reconnectTimeout = null;
-      this.reconnecting = false;
-      this.reconnect();
-    }, RECONNECT_WINDOW_MS);
-  }
-
-  private clearReconnectTimeOut(): void {
-    if (this.reconnectTimeout !== null) clearTimeout(this.reconnectTimeout);
-    this.reconnectTimeout = null;
+    this.cycle.next();
   }
 
   /**
@@ -330,7 +284,7 @@ export class NetMgr {
    * the messages behind it still go.
    */
   private sendData(msg: NetMsg, backup = true): boolean {
-    if (this.pauseMsgSend || !this.connected || !this.ws) return false;
+    if (this.pauseMsgSend || !this.cycle.connected || !this.ws) return false;
     console.log(`zad-h5 : ** NETMSG ** : send msg head is 0x${hex6(msg.head)}`);
     let encoded: [Uint8Array, number];
     try {
@@ -367,32 +321,10 @@ export class NetMgr {
           if (isAcknowledged(k, n)) this.mapMsgSendBak.delete(k);
         }
       }
-      this.queueRecv(pair);
+      this.arrMsgRecv.push(pair);
     } finally {
       this.dataRecving = false;
     }
-  }
-
-  /**
-   * Keeps the receive queue sorted by echoed id relative to the newest one. The newest pair always
-   * sorts last; the others only move when an id between the old and the new newest is queued (its
-   * side of the wrap changes), so most arrivals are a plain append.
-   */
-  private queueRecv(pair: [NetMsg, number]): void {
-    const n = pair[1];
-    this.arrMsgRecv.push(pair);
-    if (this.sideChanges(this.recvOrderedUnder, n)) {
-      this.arrMsgRecv.sort((a, b) => recvOrder(a[1], n) - recvOrder(b[1], n));
-    }
-    this.recvEchoCount[n]!++;
-    this.recvOrderedUnder = n;
-  }
-
-  private sideChanges(from: number, to: number): boolean {
-    const lo = Math.min(from, to);
-    const hi = Math.max(from, to);
-    for (let c = lo + 1; c <= hi; c++) if (this.recvEchoCount[c]! > 0) return true;
-    return false;
   }
 
   private processMsg(msg: NetMsg): void {
@@ -429,9 +361,7 @@ export class NetMgr {
     this.recvIntervalId = setInterval(() => {
       for (let i = 0; i < this.perTick; i++) {
         if (this.dataRecving || this.pauseMsgProcess || this.arrMsgRecv.length === 0) break;
-        const [msg, echo] = this.arrMsgRecv.shift()!;
-        this.recvEchoCount[echo]!--;
-        this.processMsg(msg);
+        this.processMsg(this.arrMsgRecv.shift()!);
       }
     }, this.tickMs);
   }
