@@ -2,6 +2,7 @@ import { Button, Label, Layout, type Node, Prefab, view } from "../../../engine/
 import { userHeadPrefab } from "../../Common/UserHeadPrefab";
 import { box, button, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
 import { hbExchangePrefab } from "./Dialog/HBExchange/HBExchangePrefab";
+import { personalPrefab } from "./Dialog/PersonalPrefab";
 import { signPrefab } from "./Dialog/SignPrefab";
 import { taskDialogPrefab } from "./Dialog/TaskDialogPrefab";
 import { hallFrame, ROOM_ART_KEYS } from "./HallArt";
@@ -73,6 +74,7 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     video.active = false;
     menu.btnSign = menuButton("btn_sign", "btnSign", row, at(2), 0, root, C, "clickBtnSign");
     menu.signNode = signPrefab();
+    menu.personalNode = personalPrefab();
     menu.taskNode = taskDialogPrefab();
     menu.btnAddOil = menuButton("btn_task", "btnAddOil", row, at(3), 0, root, C, "clickBtnAddoil");
 

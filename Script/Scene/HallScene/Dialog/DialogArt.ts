@@ -197,6 +197,28 @@ const ART: Record<string, () => Art> = {
       el("circle", { cx: 20, cy: 20, r: 18, fill: "#9a8a7a" }) +
         el("path", { d: "M11 20 H29", stroke: "#ffffff", "stroke-width": 4, "stroke-linecap": "round" }),
     ),
+  dlg_male: () =>
+    doc(
+      40,
+      40,
+      el("circle", { cx: 17, cy: 23, r: 11, fill: "none", stroke: "#2f8fe0", "stroke-width": 4 }) +
+        el("path", { d: "M25 15 L35 5 M27 5 H35 V13", fill: "none", stroke: "#2f8fe0", "stroke-width": 4 }),
+    ),
+  dlg_female: () =>
+    doc(
+      40,
+      40,
+      el("circle", { cx: 20, cy: 15, r: 11, fill: "none", stroke: "#e8467c", "stroke-width": 4 }) +
+        el("path", { d: "M20 26 V38 M14 32 H26", fill: "none", stroke: "#e8467c", "stroke-width": 4 }),
+    ),
+  dlg_camera: () =>
+    doc(
+      48,
+      40,
+      el("rect", { x: 2, y: 8, width: 44, height: 30, rx: 6, fill: "#4b2f2a", "fill-opacity": 0.8 }) +
+        el("rect", { x: 16, y: 3, width: 16, height: 8, rx: 2, fill: "#4b2f2a", "fill-opacity": 0.8 }) +
+        el("circle", { cx: 24, cy: 23, r: 9, fill: "none", stroke: "#ffffff", "stroke-width": 3 }),
+    ),
   dlg_taken: () =>
     doc(
       120,
