@@ -218,6 +218,26 @@ export class Wallets {
     }
   }
 
+  /**
+   * The account's settled hands per room, and how many of them it won (came out ahead), from the
+   * ledger rows of their settlement; null (logged) when the ledger cannot be read. A hand that moved
+   * nothing for the account leaves no row and is not counted.
+   */
+  async handsByRoom(userId: number): Promise<Array<{ room: number; played: number; won: number }> | null> {
+    try {
+      const rows = await this.db.query<{ room: unknown; played: unknown; won: unknown }>(
+        `SELECT h.room, COUNT(*) AS played, COUNT(*) FILTER (WHERE l.change > 0) AS won
+         FROM ledger l JOIN hands h ON h.hand_id = l.ref
+         WHERE l.user_id = $1 AND l.operation = 'gameResult' GROUP BY h.room`,
+        [userId],
+      );
+      return rows.map((r) => ({ room: Number(r.room), played: Number(r.played), won: Number(r.won) }));
+    } catch (err) {
+      console.error(`server : store refused reading the hands of ${userId}: ${reason(err)}`);
+      return null;
+    }
+  }
+
   /** Pieces of one item held (0 for none). */
   itemCount(userId: number, magicID: number): number {
     return this.byUser.get(userId)?.get(itemAsset(magicID)) ?? 0;

@@ -144,6 +144,7 @@ export class AccountService {
     if (loggedInUser(session, "user info") === null || !req) return;
     const profile = await this.deps.accounts.find(req.userID);
     const years = profile ? Math.floor((this.deps.now() - profile.regTime) / (365 * DAY_MS)) + 1 : 0;
+    const playTypeInfos = profile ? await this.playTypeInfos(req.userID, req.playTypes) : [];
     answer(
       this.deps.net,
       session,
@@ -157,10 +158,29 @@ export class AccountService {
             zoYear: profile ? `${years}年` : "",
             regionStr: "",
           },
-          userGameInfo: {},
+          userGameInfo: { playTypeInfos },
         });
       }),
     );
+  }
+
+  /** Games and wins of each asked play type, summed over its rooms; none when the ledger is unread. */
+  private async playTypeInfos(
+    userId: number,
+    playTypes: readonly number[],
+  ): Promise<Array<{ playType: number; playCount: number; winCount: number }>> {
+    if (playTypes.length === 0) return [];
+    const hands = await this.deps.wallets.handsByRoom(userId);
+    if (hands === null) return [];
+    const typeOf = new Map(this.deps.rooms.map((r) => [r.adptGameZoneID, r.playType]));
+    return [...new Set(playTypes)].map((playType) => {
+      const mine = hands.filter((h) => typeOf.get(h.room) === playType);
+      return {
+        playType,
+        playCount: mine.reduce((n, h) => n + h.played, 0),
+        winCount: mine.reduce((n, h) => n + h.won, 0),
+      };
+    });
   }
 
   /** A nickname or gender change of the own account; passwords and pictures change elsewhere. */

@@ -384,3 +384,35 @@ describe("room lists and world chat", () => {
     expect(refusals.map((m) => m.oldCommonBody?.result)).toEqual([1, 1, undefined, 1]);
   });
 });
+
+describe("user info", () => {
+  it("counts the settled hands and wins of each asked play type; none played reads 0 of 0", async () => {
+    const [a, b] = [await guest(), await guest()];
+    const rooms = defaultTableSettings().rooms;
+    const happy = rooms.find((r) => r.playType === 8)!;
+    const other = rooms.find((r) => r.playType !== 8)!;
+    const hand = async (id: string, room: number, delta: number) => {
+      await wallets.settle(
+        [
+          { userId: a.userId, delta },
+          { userId: b.userId, delta: -delta },
+        ],
+        { handId: id, room },
+      );
+    };
+    const info = async (playTypes: number[]) =>
+      (
+        await request(b, ENetMsgHead.eReq_UserInfo, {
+          userInfoReq: { userID: a.userId, types: [1, 2], playTypes },
+        })
+      )[0]!.body!.userInfoRsp!.userGameInfo!.playTypeInfos.map((p) => [p.playType, p.playCount, p.winCount]);
+    expect(await info([8])).toEqual([[8, 0, 0]]);
+    await hand("h1", happy.adptGameZoneID, 100);
+    await hand("h2", happy.adptGameZoneID, -50);
+    await hand("h3", other.adptGameZoneID, 100);
+    expect(await info([8, other.playType])).toEqual([
+      [8, 2, 1],
+      [other.playType, 1, 1],
+    ]);
+  });
+});

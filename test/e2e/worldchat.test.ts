@@ -158,6 +158,7 @@ describe("the world chat in the browser", () => {
       await expect.poll(() => node(b, "lbRegion").textContent()).toBe("中国");
       expect(await node(b, "lbNickname").last().textContent()).toBe(me.nickname);
       expect(await node(b, "lbUserID").last().textContent()).toBe(String(me.id));
+      expect(await node(b, "lbWinRate").textContent()).toBe("0.00%");
       await shot(b, `card-${viewport.width}`);
       await node(b, "info").last().locator(`[data-node="btnClose"]`).click({ force: true });
 
