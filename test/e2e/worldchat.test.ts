@@ -36,6 +36,10 @@ window.chatFlow = {
     zk.DATACENTER.SOCIA_DATA.pushChatData([chat]);
     globalEvent.emit("EVENT_CHAT_WORLD_MESSAGE", chat);
   },
+  rename(nickname) {
+    const user = zk.DATACENTER.USER_DATA;
+    zk.NET.USER_PROXY.updateUserInfoReq(user.userID, "", nickname, user.sex, -1);
+  },
   setGm(gmType) { zk.DATACENTER.SOCIA_DATA.worldChatResult = { gmType }; },
   setReport(report) { zk.DATACENTER.SOCIA_DATA.worldForbidReportData = report; },
 };
@@ -53,6 +57,7 @@ interface ChatApi {
   me(): { id: number; nickname: string };
   raise(name: string, payload?: unknown): void;
   arrive(record: Record<string, unknown>): void;
+  rename(nickname: string): void;
   setGm(gmType: number): void;
   setReport(report: Record<string, unknown>): void;
 }
@@ -153,10 +158,24 @@ describe("the world chat in the browser", () => {
       await node(a, "face2").click({ force: true });
       await expect.poll(() => a.locator("body").textContent()).toContain("发送太频繁了哦~");
 
+      // A's new nickname with tags shows literally in B's rows.
+      await api(a, "rename", "</color><b>x");
+      await expect.poll(async () => (await api(a, "me")).nickname).toBe("</color><b>x");
+      await send(a, "改名了");
+      await expect.poll(async () => (await rowTexts(b, "OtherUserChat")).at(-1)).toContain("</color><b>x");
+
+      // B locks the list; three messages raise the tip, which takes B to the newest row.
+      await node(b, "chatUnLock").click({ force: true });
+      for (const t of ["一", "二", "三"]) await send(a, t);
+      await expect.poll(() => node(b, "lbChatNew").textContent()).toBe("3条新消息");
+      await node(b, "chatNewTipNode").click({ force: true });
+      await expect.poll(async () => (await rowTexts(b, "OtherUserChat")).at(-1)).toContain("三");
+      expect(await node(b, "chatNewTipNode").isVisible()).toBe(false);
+
       // B taps A's head: the card with A's nickname, id, "中国" and a fresh account's win rate.
-      await node(b, "OtherUserChat").first().locator('[data-node="head"]').click({ force: true });
+      await node(b, "OtherUserChat").last().locator('[data-node="head"]').click({ force: true });
       await expect.poll(() => node(b, "lbRegion").textContent()).toBe("中国");
-      expect(await node(b, "lbNickname").last().textContent()).toBe(me.nickname);
+      expect(await node(b, "lbNickname").last().textContent()).toBe("</color><b>x");
       expect(await node(b, "lbUserID").last().textContent()).toBe(String(me.id));
       expect(await node(b, "lbWinRate").textContent()).toBe("0.00%");
       await shot(b, `card-${viewport.width}`);
