@@ -2,12 +2,11 @@
 // activity after a hall dialog closed, and the two control-point jumps of the hall.
 import { globalEvent, sys } from "../../../engine/index";
 import { CtrlPointAction, JumpCtrlPoint } from "../../Common/CtrlPointTypeDefs";
-import { EMiniGameFlag } from "../../Common/ExtModuleBridge/MiniModuleBridge";
+import { EMiniGameFlag, MiniModuleBridge } from "../../Common/ExtModuleBridge/MiniModuleBridge";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { EClientModuleId } from "../../Common/TypeDefs";
 import { facade } from "../../ZKCore/FacadeRef";
 import { GAME_SCENE } from "./HallMgr";
-import { openMiniModule } from "./HallOffers";
 
 const AFTER_TABLE = [
   EClientModuleId.eMiniFallBoxFollowGameSceneSwitch,
@@ -46,7 +45,7 @@ export function pushPopDialogCallback(): void {
   if (!layer) return;
   const goodCard = zk.DATACENTER.HALL_DATA.adGamesData.get(EMiniGameFlag.eGoodCard);
   if (zk.DATACENTER.COMMON_DATA.isClientModuleIdOpen(EClientModuleId.eMiniGoodCardSwitch) && goodCard) {
-    layer.pushLayerCreateCallback(() => openMiniModule("openGoodCard", { configData: goodCard }, next));
+    layer.pushLayerCreateCallback(() => MiniModuleBridge.openGoodCard({ configData: goodCard }, next));
   }
   layer.pushLayerCreateCallback(() => zk.CTRLPOINT.showCurCtrlPointDialog());
 }
@@ -64,7 +63,7 @@ export function onTryOpenMiniModule(id?: number | null): void {
   const games = facade().DATACENTER.HALL_DATA.adGamesData;
   const open = (flag: EMiniGameFlag, which: "openGoodCard" | "openFallBox" | "openBreakGoldenEgg") => {
     const entry = games.get(flag);
-    if (entry) openMiniModule(which, { configData: entry });
+    if (entry) MiniModuleBridge[which]({ configData: entry });
   };
   if (id >= 651 && id <= 660) open(EMiniGameFlag.eGoodCard, "openGoodCard");
   else if (id >= 661 && id <= 670) open(EMiniGameFlag.eFallBox, "openFallBox");
@@ -79,7 +78,7 @@ export function registerCtrlPointJump(): void {
   );
   // Opens also without a configuration: the activity then uses its own defaults.
   ctrl.registerHandler(ctrl.createPointKey(CtrlPointAction.JUMP, JumpCtrlPoint.JUMP_MiniHitMole), () =>
-    openMiniModule("openHitMole", {
+    MiniModuleBridge.openHitMole({
       configData: zk.DATACENTER.HALL_DATA.adGamesData.get(EMiniGameFlag.eHitMole),
     }),
   );

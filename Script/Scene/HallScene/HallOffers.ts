@@ -1,10 +1,8 @@
 // What the hall offers when a balance does not fit a room (the shortfall video, the Zobi shortcut
-// dialog, the bankrupt path), and the hall's reach to the ad manager and the activity bridge; without
-// an activity bridge in the build an opening is only a log line.
+// dialog, the bankrupt path), and the hall's reach to the ad manager.
 import { globalEvent } from "../../../engine/index";
 import { type AdMgr, AllAdId, EAdScene } from "../../Common/AdMgr";
 import type { ERoomType } from "../../Common/TypeDefs";
-import type { ADBonusNotify_ADGameItem } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { EChargeDialogType } from "../Public/EChargeDialogType";
 import { excessToastText } from "./HallMgr";
@@ -19,39 +17,6 @@ export function adGate(): AdMgr {
 /** Whether a video of the scene may be shown. */
 export function canShowVideo(scene: number, withChance = false): boolean {
   return adGate().isCanShowVideoAd(scene, withChance);
-}
-
-export interface MiniModuleData {
-  configData?: ADBonusNotify_ADGameItem;
-  flag?: number;
-}
-type Opener = (data: MiniModuleData, closeCallback?: (() => void) | null) => void;
-
-/** The activity bridge's openers the hall uses. */
-export interface MiniModuleOpeners {
-  openGoodCard: Opener;
-  openFallBox: Opener;
-  openBreakGoldenEgg: Opener;
-  openHitMole: Opener;
-  openBigWheel: Opener;
-  openNewUserHF: Opener;
-}
-
-export const MINI_MODULE_BRIDGE = "MiniModuleBridge";
-
-/** Opens an activity through the bridge; without one in this build, only a log line. */
-export function openMiniModule(
-  which: keyof MiniModuleOpeners,
-  data: MiniModuleData,
-  closeCallback?: (() => void) | null,
-): void {
-  const bridge = facade().getExtModule(MINI_MODULE_BRIDGE) as Partial<MiniModuleOpeners> | undefined;
-  const open = bridge?.[which];
-  if (typeof open !== "function") {
-    console.log(`zad-h5 : no activity bridge in this build; ${which} not opened`);
-    return;
-  }
-  open.call(bridge, data, closeCallback);
 }
 
 export function raiseChargeDialog(kind: EChargeDialogType): void {

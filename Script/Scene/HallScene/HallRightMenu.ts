@@ -1,12 +1,11 @@
 // The hall's right bar: the lucky wheel and whack-a-mole when the server configured them, and the
 // phone-fee tasks button, which stays hidden in this build.
 import { Component, globalEvent, type Node, registerComponent } from "../../../engine/index";
-import { EMiniGameFlag } from "../../Common/ExtModuleBridge/MiniModuleBridge";
+import { EMiniGameFlag, MiniModuleBridge } from "../../Common/ExtModuleBridge/MiniModuleBridge";
 import { EClientModuleId, EGasStationTaskType, EHallLevel, EReddotType } from "../../Common/TypeDefs";
 import type { FresherTaskList } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { firstOpenSwitch } from "./HallEnterChain";
-import { openMiniModule } from "./HallOffers";
 
 const AFTER_HIT_MOLE = [
   EClientModuleId.eMiniFallBoxFollowHitMoleSwitch,
@@ -71,20 +70,20 @@ export class HallRightMenu extends Component {
 
   clickBtnWheel(): void {
     const entry = facade().DATACENTER.HALL_DATA.adGamesData.get(EMiniGameFlag.eBigWheel);
-    openMiniModule("openBigWheel", { configData: entry });
+    MiniModuleBridge.openBigWheel({ configData: entry });
   }
 
   clickBtnMole(): void {
     const zk = facade();
     const entry = zk.DATACENTER.HALL_DATA.adGamesData.get(EMiniGameFlag.eHitMole);
-    openMiniModule("openHitMole", { configData: entry }, () => {
+    MiniModuleBridge.openHitMole({ configData: entry }, () => {
       const id = firstOpenSwitch(AFTER_HIT_MOLE);
       if (id !== null) globalEvent.emit(zk.EVENTS.EVENT_HALL_TRY_OPEN_MINI_MODULE, id);
     });
   }
 
   clickBtnHuaFei(): void {
-    openMiniModule("openNewUserHF", { flag: 1 });
+    MiniModuleBridge.openNewUserHF({ flag: 1 });
   }
 
   onFresherTaskList(list: FresherTaskList): void {

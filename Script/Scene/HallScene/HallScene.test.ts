@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalEvent, KeyCode, RichText, simulateKeyUp, sys } from "../../../engine/index";
 import { createScriptedHost, installHost, resetHost } from "../../../host/index";
 import { AllAdId } from "../../Common/AdMgr";
+import { MiniModuleBridge, type MiniModuleOpenData } from "../../Common/ExtModuleBridge/MiniModuleBridge";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { ERoomType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
@@ -13,6 +14,18 @@ import { advance, bootHall, shutDownHall } from "./hallSceneKit";
 import { room } from "./hallTestKit";
 
 afterEach(shutDownHall);
+
+let recorder: { mockRestore(): void } | null = null;
+/** Watches the bridge's open requests. */
+function recordOpens(onOpen: (open: MiniModuleOpenData) => void): void {
+  recorder = vi
+    .spyOn(MiniModuleBridge, "openModule")
+    .mockImplementation((name, data, closeCallback, zIndex) => onOpen({ name, data, closeCallback, zIndex }));
+}
+function stopRecording(): void {
+  recorder?.mockRestore();
+  recorder = null;
+}
 
 const ev = () => zk.EVENTS;
 const version = () => zk.CONFIG.GAME_VERSION;
@@ -161,8 +174,8 @@ describe("enter chain", () => {
 
   it("after a table: the back-to-hall video when one may be shown, else the interstitial; then the follow hook", () => {
     const opened: string[] = [];
-    zk.registerExtModule({ openFallBox: () => opened.push("fallBox") }, "MiniModuleBridge");
     for (const video of [true, false]) {
+      recordOpens((o) => opened.push(o.name));
       const inter = vi.fn();
       const offer = vi.spyOn(PopLayerMgr.prototype, "showSeeVideoDialog").mockImplementation(() => {});
       bootHall({
@@ -183,20 +196,13 @@ describe("enter chain", () => {
       expect(inter.mock.calls).toEqual(video ? [] : [[106, AllAdId.interstitialBackHall, ""]]);
       shutDownHall();
     }
-    expect(opened).toEqual(["fallBox", "fallBox"]);
-    zk.registerExtModule(undefined, "MiniModuleBridge");
+    expect(opened).toEqual(["FallBox", "FallBox"]);
+    stopRecording();
   });
 
   it("follow switches: each id range opens its activity, only with a configuration", () => {
     const opened: string[] = [];
-    zk.registerExtModule(
-      {
-        openFallBox: () => opened.push("fallBox"),
-        openGoodCard: () => opened.push("goodCard"),
-        openBreakGoldenEgg: () => opened.push("goldenEgg"),
-      },
-      "MiniModuleBridge",
-    );
+    recordOpens((o) => opened.push(o.name));
     bootHall({ userID: 5, lastScene: "Other" });
     const raise = (id: number) => globalEvent.emit(ev().EVENT_HALL_TRY_OPEN_MINI_MODULE, id);
     raise(661);
@@ -204,16 +210,20 @@ describe("enter chain", () => {
     const games = zk.DATACENTER.HALL_DATA.adGamesData;
     for (const flag of [6, 7, 8]) games.set(flag, {} as never);
     for (const id of [661, 670, 651, 660, 671, 680, 650, 681]) raise(id);
-    expect(opened).toEqual(["fallBox", "fallBox", "goodCard", "goodCard", "goldenEgg", "goldenEgg"]);
-    zk.registerExtModule(undefined, "MiniModuleBridge");
+    expect(opened).toEqual([
+      "FallBox",
+      "FallBox",
+      "GoodCard",
+      "GoodCard",
+      "BreakGoldenEgg",
+      "BreakGoldenEgg",
+    ]);
+    stopRecording();
   });
 
   it("after a table the room list's back button takes the return-from-table switches", () => {
     const opened: string[] = [];
-    zk.registerExtModule(
-      { openFallBox: () => opened.push("fallBox"), openGoodCard: () => opened.push("goodCard") },
-      "MiniModuleBridge",
-    );
+    recordOpens((o) => opened.push(o.name));
     const kit = bootHall({
       userID: 5,
       lastScene: "GameScene",
@@ -226,19 +236,19 @@ describe("enter chain", () => {
     });
     kit.hall().toHallRoomList(ERoomType.eClassicRoom);
     kit.hall().clickBackBtn();
-    expect(opened).toEqual(["goodCard", "goodCard"]);
-    zk.registerExtModule(undefined, "MiniModuleBridge");
+    expect(opened).toEqual(["GoodCard", "GoodCard"]);
+    stopRecording();
   });
 
   it("jumps: 635 starts a quick game, 681 opens whack-a-mole without a configuration", () => {
     const opened: unknown[] = [];
-    zk.registerExtModule({ openHitMole: (data: unknown) => opened.push(data) }, "MiniModuleBridge");
+    recordOpens((o) => opened.push(o.data));
     const kit = bootHall({ userID: 5, rooms: { [ERoomType.eClassicRoom]: [room(1000)] } });
     zk.CTRLPOINT.doCtrlCallback({ action: "jumpAction", data: { param1: "635" } } as never);
     expect(kit.scenes).toEqual(["GameScene"]);
     zk.CTRLPOINT.doCtrlCallback({ action: "jumpAction", data: { param1: "681" } } as never);
     expect(opened).toEqual([{ configData: undefined }]);
-    zk.registerExtModule(undefined, "MiniModuleBridge");
+    stopRecording();
   });
 });
 
