@@ -32,6 +32,37 @@ describe("bundles", () => {
   });
 });
 
+describe("bundles fetched on demand", () => {
+  it("fetches the module at the first load only; a failed fetch is that load's error and may be retried", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let calls = 0;
+    let fail = true;
+    assetManager.registerBundle("Lazy", () => {
+      calls++;
+      if (fail) return Promise.reject(new Error("network down"));
+      return Promise.resolve({ default: { "a/b": new SpriteFrame("b", 10, 10) } });
+    });
+    const seen: string[] = [];
+    const load = () =>
+      new Promise<void>((done) =>
+        assetManager.loadBundle("Lazy", { crossOrigin: "anonymous" }, (err, b) => {
+          seen.push(err ? `err ${err.message}` : `ok ${b!.get("a/b", SpriteFrame)?.width}`);
+          done();
+        }),
+      );
+    const first = load();
+    await vi.runAllTimersAsync();
+    await first;
+    fail = false;
+    const both = [load(), load()];
+    await vi.runAllTimersAsync();
+    await Promise.all(both);
+    expect(seen).toEqual(["err network down", "ok 10", "ok 10"]);
+    expect(calls).toBe(2);
+    warn.mockRestore();
+  });
+});
+
 describe("audio engine", () => {
   it("records what plays, keeps volumes in range, and logs a missing clip once", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

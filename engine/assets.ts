@@ -189,17 +189,71 @@ function remoteName(url: string): string {
   return url.startsWith("data:") ? "remote" : (url.split(/[?#]/)[0].split("/").pop() ?? "remote");
 }
 
+/** A bundle fetched on demand: its code module, whose default export says what the bundle holds. */
+export type BundleSource = () => Promise<{ default: Record<string, AssetEntry> }>;
+export interface LoadBundleOptions {
+  /** Asked for the fetch of the bundle's files; module scripts are always fetched in CORS mode. */
+  crossOrigin?: string;
+}
+type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+
 const registered = new Map<string, Readonly<Record<string, AssetEntry>>>();
+const sources = new Map<string, BundleSource>();
+const fetching = new Map<string, Promise<void>>();
 const loaded = new Map<string, Bundle>();
 
+function errorOf(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** Fetches a source's module once; a failed fetch is forgotten, so a later load tries again. */
+function fetchSource(name: string, source: BundleSource): Promise<void> {
+  let job = fetching.get(name);
+  if (!job) {
+    job = source().then(
+      (mod) => {
+        if (!mod || typeof mod.default !== "object" || mod.default === null) {
+          throw new Error(`bundle "${name}" module has no contents`);
+        }
+        if (sources.get(name) === source) {
+          registered.set(name, mod.default);
+          sources.delete(name);
+        }
+      },
+      (e: unknown) => {
+        throw errorOf(e);
+      },
+    );
+    const forget = () => fetching.delete(name);
+    job.then(forget, forget);
+    fetching.set(name, job);
+  }
+  return job;
+}
+
 export const assetManager = {
-  /** Code says what a bundle holds (path -> asset or factory). */
-  registerBundle(name: string, contents: Record<string, AssetEntry>): void {
-    registered.set(name, contents);
+  /**
+   * Code says what a bundle holds (path -> asset or factory), or gives a source that fetches the
+   * bundle's module (a dynamic import) at its first load.
+   */
+  registerBundle(name: string, contents: Record<string, AssetEntry> | BundleSource): void {
     loaded.delete(name);
+    fetching.delete(name);
+    if (typeof contents === "function") {
+      registered.delete(name);
+      sources.set(name, contents);
+    } else {
+      sources.delete(name);
+      registered.set(name, contents);
+    }
   },
-  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
-    later(() => {
+  loadBundle(
+    name: string,
+    options?: LoadBundleOptions | BundleCallback | null,
+    callback?: BundleCallback,
+  ): void {
+    const cb = typeof options === "function" ? options : callback;
+    const finish = () => {
       const contents = registered.get(name);
       if (!contents) {
         const err = new Error(`no bundle named "${name}"`);
@@ -213,7 +267,19 @@ export const assetManager = {
         loaded.set(name, b);
       }
       cb?.(null, b);
-    });
+    };
+    const source = sources.get(name);
+    if (!source) {
+      later(finish);
+      return;
+    }
+    fetchSource(name, source).then(
+      () => later(finish),
+      (err: Error) => {
+        logWarn(`bundle "${name}" failed to load: ${err.message}`);
+        later(() => cb?.(err, null));
+      },
+    );
   },
   getBundle(name: string): Bundle | null {
     return loaded.get(name) ?? null;

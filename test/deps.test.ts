@@ -98,6 +98,27 @@ describe("dependency rules", () => {
     expect(bad).toEqual([]);
   });
 
+  it("outside the activity bundle, only the loader reaches it, and only by a dynamic import", () => {
+    const staticRe = /(?:^|[\s;])(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']/g;
+    const bad: string[] = [];
+    for (const f of production.filter((p) => top(p) !== "MiniModule")) {
+      const text = readFileSync(join(root, f), "utf8");
+      for (const m of text.matchAll(staticRe)) {
+        const spec = m[1]!;
+        if (spec.startsWith(".") && top(relative(root, resolve(root, dirname(f), spec))) === "MiniModule") {
+          bad.push(`${f} -> ${spec}`);
+        }
+      }
+      if (
+        /import\(\s*["'][^"']*MiniModule[\\/]/.test(text) &&
+        !/ExtModuleBridge[\\/]ExtModuleLoader\.ts$/.test(f)
+      ) {
+        bad.push(`${f} imports the bundle dynamically`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
   it("the card rules import no engine, host or DOM", () => {
     const bad = production
       .filter((f) => /Script[\\/]Common[\\/]PokerTools[\\/]/.test(f))

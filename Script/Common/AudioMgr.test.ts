@@ -116,7 +116,7 @@ describe("AudioMgr loading", () => {
     resetEngine();
     const spy = vi
       .spyOn(assetManager, "loadBundle")
-      .mockImplementation((_n, cb) => cb?.(new Error("gone"), null));
+      .mockImplementation((_n, cb) => (typeof cb === "function" ? cb(new Error("gone"), null) : undefined));
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const mgr = new AudioMgr();
     mgr.loadBundle();

@@ -1,8 +1,12 @@
 // What the main bundle shares with the activity bundle: the ids of its games and the openers the hall
 // and the table call. The two sides share no calls: an opener raises an event that the bundle's module
-// object answers once the bundle has loaded.
+// object answers once the bundle's scripts have run.
 import { globalEvent } from "../../../engine/index";
 import type { ADBonusNotify_ADGameItem } from "../../NetModule/proto/zknet_pb";
+import { facade } from "../../ZKCore/FacadeRef";
+
+/** The name the bundle's module object registers under. */
+export const MINI_MODULE_NAME = "MiniModule";
 
 /** Ids of the ad mini games: the server's ad-bonus notice names them, the ad-game maps are keyed by them. */
 export enum EMiniGameFlag {
@@ -41,6 +45,12 @@ export class MiniModuleBridge {
     closeCallback?: MiniModuleCloseCallback,
     zIndex?: number | null,
   ): void {
+    if (facade().getExtModule(MINI_MODULE_NAME) === undefined) {
+      // No bundle to answer (not fetched yet, or its fetch failed): the caller's chain still advances.
+      console.log(`zad-h5 : MiniModule bundle not loaded; ${name} not opened`);
+      if (typeof closeCallback === "function") setTimeout(closeCallback, 0);
+      return;
+    }
     const open: MiniModuleOpenData = { name, data, zIndex, closeCallback };
     globalEvent.emit(EXT_EVENT_OPEN_MINI_MODULE, open);
   }

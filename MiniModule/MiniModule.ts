@@ -1,0 +1,96 @@
+// The bundle's module object: answers the bridge's open requests with the module's entry pop-up and
+// releases the entry prefab when the module closes. A caller's close callback runs exactly once,
+// however the open ends: the callers' pop-up chains advance on it.
+import { type Bundle, globalEvent, Prefab } from "../engine/index";
+import {
+  EXT_EVENT_CLOSE_MINI_MODULE,
+  EXT_EVENT_OPEN_MINI_MODULE,
+  MINI_MODULE_NAME,
+  type MiniModuleCloseCallback,
+  type MiniModuleOpenData,
+} from "../Script/Common/ExtModuleBridge/MiniModuleBridge";
+import { facade } from "../Script/ZKCore/FacadeRef";
+import { configRow } from "./MiniModuleConfig";
+
+const OPEN_LOADING_TEXT = "加载中……";
+
+/** Runs a callback of an open that showed nothing, on the next frame, as an open module's close would. */
+export function runDropped(cb: MiniModuleCloseCallback, why: string): void {
+  console.log(`zad-h5 : MiniModule ${why}`);
+  if (typeof cb === "function") setTimeout(cb, 0);
+}
+
+export class MiniModule {
+  private bundle: Bundle | null = null;
+  /** Modules loading or open, with the callbacks of the later opens that wait for their close. */
+  private readonly live = new Map<string, MiniModuleCloseCallback[]>();
+
+  constructor() {
+    globalEvent.on(EXT_EVENT_OPEN_MINI_MODULE, this.onOpenMiniModule, this);
+    globalEvent.on(EXT_EVENT_CLOSE_MINI_MODULE, this.onCloseMiniModule, this);
+  }
+
+  setBundle(bundle: Bundle | null): void {
+    this.bundle = bundle;
+  }
+  getBundle(): Bundle | null {
+    return this.bundle;
+  }
+
+  onOpenMiniModule(open?: MiniModuleOpenData | null): void {
+    const cb = open?.closeCallback;
+    const bundle = this.bundle;
+    if (!bundle) {
+      runDropped(cb, "bundle not set; open request dropped");
+      return;
+    }
+    const name = open?.name;
+    const row = configRow(name);
+    if (!row || typeof name !== "string") {
+      runDropped(cb, `no module named ${String(name)}`);
+      return;
+    }
+    const waiting = this.live.get(name);
+    if (waiting) {
+      // A second open shows the open pop-up again; its callback waits for that module's close.
+      waiting.push(cb);
+      facade().POPLAYER_MGR?.showPopLayer(null, row.componentName, null, open?.zIndex, name);
+      return;
+    }
+    this.live.set(name, []);
+    const layer = facade().POPLAYER_MGR;
+    layer?.showLoadingLayer(OPEN_LOADING_TEXT);
+    bundle.load(row.entryPath, Prefab, (err, prefab) => {
+      facade().POPLAYER_MGR?.removePopLayerByName(layer?.LOADING_NAME ?? "LOADING_NAME");
+      const node = prefab
+        ? facade().POPLAYER_MGR?.showPopLayer(
+            prefab,
+            row.componentName,
+            { data: open?.data, closeCallback: cb },
+            open?.zIndex,
+            name,
+          )
+        : null;
+      if (node) return;
+      runDropped(cb, `${name} failed to open: ${err?.message ?? "no pop-up shown"}`);
+      this.finish(name);
+    });
+  }
+
+  onCloseMiniModule(name?: string | null): void {
+    if (typeof name !== "string") return;
+    const row = configRow(name);
+    if (this.bundle && row) this.bundle.release(row.entryPath);
+    this.finish(name);
+  }
+
+  /** The module is gone: the later opens' callbacks run, each once. */
+  private finish(name: string): void {
+    const waiting = this.live.get(name);
+    this.live.delete(name);
+    for (const cb of waiting ?? []) if (typeof cb === "function") setTimeout(cb, 0);
+  }
+}
+
+export const MINI_MODULE = new MiniModule();
+facade().registerExtModule(MINI_MODULE, MINI_MODULE_NAME);

@@ -1,0 +1,13 @@
+// The activity bundle's entry: running it creates the module object, and its contents are the
+// bundle's prefabs by path. Only the loader imports it, dynamically, so it stays a chunk of its own.
+import type { AssetEntry } from "../engine/index";
+import { EFFECT_PATH, effectPrefab } from "./Effect/Prefab/EffectPrefab";
+import { luckBoxPrefab } from "./LuckBox/Prefab/LuckBoxPrefab";
+import "./MiniModule";
+
+const contents: Record<string, AssetEntry> = {
+  [EFFECT_PATH]: effectPrefab,
+  "LuckBox/Prefab/luck_box": luckBoxPrefab,
+};
+
+export default contents;
