@@ -14,8 +14,13 @@ export default defineConfig({
     target: "es2022",
     rolldownOptions: {
       output: {
-        // The activity bundle loads on demand, so it keeps a chunk of its own.
-        codeSplitting: { groups: [{ name: "MiniModule", test: /[\\/]MiniModule[\\/]/ }] },
+        // The activity bundle loads on demand, so it keeps a chunk of its own; what it shares with the
+        // main bundle (engine, facade, kits) stays where the main bundle already loads it.
+        codeSplitting: {
+          groups: [
+            { name: "MiniModule", test: /[\\/]MiniModule[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

@@ -22,6 +22,7 @@ import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 import { DailyBook, type DailyRecord } from "./dailyBook";
+import type { MiniGameService } from "./miniGames";
 import type { SignInService } from "./signIn";
 
 const SIGN_BONUS = 6;
@@ -41,6 +42,7 @@ export class HallService {
     private readonly book: DailyBook,
     private readonly signIn: SignInService,
     private readonly items: ItemSettings,
+    private readonly miniGames: MiniGameService,
   ) {}
 
   /**
@@ -71,7 +73,11 @@ export class HallService {
       await this.signIn.list(session, userId);
       return;
     }
-    // The mini games' bonuses are not offered by this server: an empty result of the asked type.
+    if (this.miniGames.handles(req.type)) {
+      await this.miniGames.bonus(session, userId, req);
+      return;
+    }
+    // Other bonus kinds are not offered by this server: an empty result of the asked type.
     answer(
       this.deps.net,
       session,

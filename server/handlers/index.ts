@@ -24,6 +24,7 @@ import { ExchangeService } from "./exchange";
 import { HallService } from "./hall";
 import { LoginService } from "./login";
 import { MailService } from "./mail";
+import { defaultMiniGameSettings, MiniGameService } from "./miniGames";
 import { ReliefService } from "./relief";
 import { type CtrlPointText, defaultHallSettings, parseCtrlPoints, parseSwitches } from "./settings";
 import { SignInService } from "./signIn";
@@ -78,7 +79,11 @@ function itemFields(change: ItemChange, items: ItemSettings) {
 }
 
 /** The login service, so the tables can follow logins (resume a running hand). */
-export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSettings()): LoginService {
+export function registerHallHandlers(
+  deps: HandlerDeps,
+  items = defaultItemSettings(),
+  miniGameSettings = defaultMiniGameSettings(),
+): LoginService {
   const { net } = deps;
   const book = new DailyBook(deps.db);
   const login = new LoginService(deps);
@@ -86,7 +91,8 @@ export function registerHallHandlers(deps: HandlerDeps, items = defaultItemSetti
   const signIn = new SignInService(deps, book);
   const ads = new AdService(deps, book, deps.lastHands ?? new LastHands());
   const account = new AccountService(deps, relief, signIn, ads);
-  const hall = new HallService(deps, book, signIn, items);
+  const miniGames = new MiniGameService(deps, book, items, miniGameSettings);
+  const hall = new HallService(deps, book, signIn, items, miniGames);
   const store = new StoreService(deps, items);
   const exchange = new ExchangeService(deps);
   const mail = new MailService(deps);

@@ -19,7 +19,8 @@ export interface HallSettings {
   switches: ReadonlyArray<{ moduleID: number; userCount: number }>;
   /** Winning this much Zobi in a hand prompts the share dialog. */
   shareWinBean: number;
-  /** Mini-game settings pushed after login (`ADGame` to its parameter); empty: none configured. */
+  /** Mini-game settings pushed after login (`ADGame` to its parameter): the wheel's cool-down, the rain's and
+   * whack-a-mole's length in seconds. */
   adGames: ReadonlyArray<{ ADGame: number; param: number }>;
   /** Text control-point messages pushed after every login, oldest first; empty: none. */
   ctrlPoints: readonly CtrlPointText[];
@@ -50,7 +51,15 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat, super double
     switches: [100, 103, 104, 107, 128, 137, 200, 212, 617].map((moduleID) => ({ moduleID, userCount: 0 })),
     shareWinBean: 100000,
-    adGames: [],
+    // The wheel (cool-down 300 s), good card, golden eggs, treasure box, rain (20 s), whack-a-mole (30 s).
+    adGames: [
+      { ADGame: 5, param: 300 },
+      { ADGame: 6, param: 0 },
+      { ADGame: 7, param: 0 },
+      { ADGame: 8, param: 0 },
+      { ADGame: 9, param: 20 },
+      { ADGame: 10, param: 30 },
+    ],
     ctrlPoints: [],
     welcomeMail: {
       subject: "欢迎来到斗地主",
