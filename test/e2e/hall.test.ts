@@ -58,7 +58,9 @@ describe("the hall in the browser", () => {
       await node(page, b).waitFor();
     }
     await node(page, "btnMail").locator('[data-node="zk_reddot"]').waitFor();
-    expect(await node(page, "btnWhell").isVisible()).toBe(false);
+    // Right bar: the server offers the wheel and whack-a-mole.
+    await node(page, "btnWhell").waitFor();
+    await node(page, "btnMole").waitFor();
 
     // The back key twice: one exit dialog; its left button closes it.
     await page.keyboard.press("Escape");
