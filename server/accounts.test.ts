@@ -56,8 +56,10 @@ describe("Accounts", () => {
     }
     expect(validPassword("x".repeat(64))).toBe(true);
     const a = await accounts.register("pw");
-    for (const nickname of ["", " padded", "x".repeat(17), "line\nbreak"])
+    for (const nickname of ["", "   ", "x".repeat(13), "七个汉字就太长", "line\nbreak", "del\u007f"])
       expect(validNickname(nickname)).toBe(false);
+    for (const nickname of [" padded ", "x".repeat(12), "六个汉字正好", "游客100001"])
+      expect(validNickname(nickname)).toBe(true);
     expect(await accounts.updateProfile(a!.userId, { nickname: "ok", gender: 3 })).toBe(false);
     expect(await accounts.updateProfile(a!.userId, { nickname: "" })).toBe(false);
     expect(await accounts.updateProfile(12345, { nickname: "ok" })).toBe(false);

@@ -19,7 +19,8 @@ export interface Profile {
 
 export const FIRST_USER_ID = 100001;
 const MAX_PASSWORD_LENGTH = 64;
-const MAX_NICKNAME_LENGTH = 16;
+/** Longest nickname in units, as the client counts them: a code unit above 1000 counts 2. */
+const MAX_NICKNAME_UNITS = 12;
 
 const KEY_LENGTH = 32;
 /** One unknown id costs as much as a wrong password, so a reply's timing does not tell which it was. */
@@ -41,12 +42,13 @@ export function validPassword(password: string): boolean {
   );
 }
 
+/** The client's nickname rule: not blank after trimming, at most 12 units, no control characters; blanks are kept. */
 export function validNickname(nickname: string): boolean {
-  const chars = [...nickname];
+  let units = 0;
+  for (let i = 0; i < nickname.length; i++) units += nickname.charCodeAt(i) > 1000 ? 2 : 1;
   return (
-    chars.length > 0 &&
-    chars.length <= MAX_NICKNAME_LENGTH &&
-    nickname.trim() === nickname &&
+    nickname.trim() !== "" &&
+    units <= MAX_NICKNAME_UNITS &&
     // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
     !/[\u0000-\u001f\u007f]/.test(nickname)
   );
