@@ -6,6 +6,7 @@ import {
   BlockInputEvents,
   Button,
   type Color,
+  EditBox,
   EventHandler,
   Label,
   Mask,
@@ -79,6 +80,22 @@ export function richText(node: Node, markup: string, fontSize: number, maxWidth:
   r.maxWidth = maxWidth;
   r.string = markup;
   return r;
+}
+
+/** A framed text field on the node: its picture and an edit box with the hint, length limit and font size. */
+export function editField(
+  node: Node,
+  frame: SpriteFrame | null,
+  hint: string,
+  maxLength: number,
+  fontSize = 24,
+): EditBox {
+  picture(node, frame);
+  const e = node.addComponent(EditBox);
+  e.placeholder = hint;
+  e.maxLength = maxLength;
+  e.fontSize = fontSize;
+  return e;
 }
 
 /** A button whose click calls `handler` of the component named `component` on `owner`. */

@@ -17,6 +17,7 @@ import {
   box,
   button,
   closeCross,
+  editField,
   fitLabel,
   label,
   modalRoot,
@@ -49,13 +50,7 @@ function editBox(
   hint: string,
   max: number,
 ): EditBox {
-  const n = box(name, w, h, parent, x, y);
-  picture(n, dialogFrame("dlg_row"));
-  const e = n.addComponent(EditBox);
-  e.placeholder = hint;
-  e.maxLength = max;
-  e.fontSize = 24;
-  return e;
+  return editField(box(name, w, h, parent, x, y), dialogFrame("dlg_row"), hint, max);
 }
 
 export function helpCenterPrefab(): Prefab {

@@ -2,12 +2,13 @@
 // the nickname-and-sex dialog and the head-picture dialog.
 import { HEAD_DEFAULT } from "../../../../assets/catalog";
 import { artFrame } from "../../../../assets/register";
-import { EditBox, EventHandler, Label, type Node, Prefab, Toggle } from "../../../../engine/index";
+import { EventHandler, Label, type Node, Prefab, Toggle } from "../../../../engine/index";
 import {
   BROWN,
   box,
   button,
   closeCross,
+  editField,
   fitLabel,
   label,
   modalRoot,
@@ -37,12 +38,13 @@ function changeNickPrefab(): Prefab {
     const d = root.addComponent(ChangeNickDialog);
     const p = panel(root, 640, 400, "修改资料").panel;
     fitLabel(box("lbNickCaption", 100, 44, p, -210, 70), "昵称:", 28, BROWN);
-    const n = box("editboxNick", 360, 60, p, 50, 70);
-    picture(n, dialogFrame("dlg_row"));
-    const edit = n.addComponent(EditBox);
-    edit.placeholder = "请输入昵称";
-    edit.maxLength = 16;
-    edit.fontSize = 26;
+    const edit = editField(
+      box("editboxNick", 360, 60, p, 50, 70),
+      dialogFrame("dlg_row"),
+      "请输入昵称",
+      16,
+      26,
+    );
     edit.textChanged.push(EventHandler.create(root, NAME, "onEditChanged"));
     d.editboxNick = edit;
     fitLabel(box("lbSexCaption", 100, 44, p, -210, -20), "性别:", 28, BROWN);

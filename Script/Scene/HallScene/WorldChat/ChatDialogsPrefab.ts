@@ -7,6 +7,7 @@ import {
   box,
   button,
   closeCross,
+  editField,
   fitLabel,
   label,
   modalRoot,
@@ -33,13 +34,7 @@ function input(
   y: number,
   hint: string,
 ): EditBox {
-  const n = box(name, w, h, parent, x, y);
-  picture(n, chatFrame("chat_input"));
-  const e = n.addComponent(EditBox);
-  e.placeholder = hint;
-  e.fontSize = 24;
-  e.maxLength = 40;
-  return e;
+  return editField(box(name, w, h, parent, x, y), chatFrame("chat_input"), hint, 40);
 }
 
 export function chatPersonalHBPrefab(): Prefab {

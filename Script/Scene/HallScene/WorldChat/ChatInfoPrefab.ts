@@ -1,22 +1,14 @@
 // The world chat screen as laid out: a panel at the left edge with the title bar, the mention strip,
 // the message list with its lock icons, history picture and new-message tip, the input bar, and the
 // face panel with its three pages; plus every row and dialog prefab the screen opens.
-import {
-  EditBox,
-  EventHandler,
-  Layout,
-  Mask,
-  Prefab,
-  ScrollView,
-  view,
-  Widget,
-} from "../../../../engine/index";
+import { EventHandler, Layout, Mask, Prefab, ScrollView, view, Widget } from "../../../../engine/index";
 import { DYNAMIC_FACE_CODES, FACE_CODES } from "../../../Common/DataModule/SocialData";
 import { popupFrame } from "../../Public/PopupArt";
 import {
   box,
   button,
   closeCross,
+  editField,
   fitLabel,
   label,
   modalRoot,
@@ -144,11 +136,7 @@ export function chatInfoPrefab(): Prefab {
     button(faceBtn, root, NAME, "clickBiaoQ");
     const inputW = width - 80 - 150 - 90;
     const input = box("eboxInput", inputW, 52, bottom, -width / 2 + 76 + inputW / 2, 0);
-    picture(input, chatFrame("chat_input"));
-    const edit = input.addComponent(EditBox);
-    edit.placeholder = "输入消息内容";
-    edit.maxLength = 60;
-    edit.fontSize = 24;
+    const edit = editField(input, chatFrame("chat_input"), "输入消息内容", 60);
     edit.textChanged.push(EventHandler.create(root, NAME, "eboxInputChange"));
     chat.eboxInput = edit;
     const send = pillButton("btnSend", "发送", "orange", bottom, width / 2 - 170, 0, root, NAME, "clickSend");

@@ -5,6 +5,7 @@ import {
   box,
   button,
   closeCross,
+  editField,
   fitLabel,
   label,
   modalRoot,
@@ -35,13 +36,7 @@ function goodsItemPrefab(): Prefab {
 /** A labelled edit box row of the address form. */
 function field(parent: Node, name: string, caption: string, hint: string, y: number, max: number): EditBox {
   fitLabel(box(`${name}Caption`, 150, 44, parent, -250, y), caption, 28);
-  const n = box(name, 420, 56, parent, 60, y);
-  picture(n, chargeFrame("charge_row"));
-  const e = n.addComponent(EditBox);
-  e.placeholder = hint;
-  e.maxLength = max;
-  e.fontSize = 26;
-  return e;
+  return editField(box(name, 420, 56, parent, 60, y), chargeFrame("charge_row"), hint, max, 26);
 }
 
 function addressInputPrefab(): Prefab {
