@@ -1,5 +1,6 @@
 // Every generated picture by the name the client asks for.
 import { adArt } from "./ad-art";
+import { animArt } from "./anim-art";
 import { cardParts } from "./card-parts";
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
 import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade, titleBand } from "./frames";
@@ -31,5 +32,6 @@ export function artCatalog(): Map<string, Art> {
   for (const c of BUTTON_COLOURS) out.set(buttonFrameName(c), buttonFrame(c));
   for (const [name, art] of tableArt()) out.set(name, art);
   for (const [name, art] of adArt()) out.set(name, art);
+  for (const [name, art] of animArt()) out.set(name, art);
   return out;
 }

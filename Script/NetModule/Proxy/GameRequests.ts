@@ -189,7 +189,10 @@ export class GameRequests {
   gameChatReq(content: string | number, toUserID = 0): void {
     const game = this.game;
     const room = game.roomData;
-    if (room === null) return;
+    if (room === null) {
+      console.log("zad-h5 : 房间数据没有准备好前是不可以进行聊天的");
+      return;
+    }
     let type = CHAT_TEXT;
     let text = String(content);
     // No room of this client is a match room, so a phrase id always goes out as a phrase message.

@@ -26,6 +26,10 @@ export const tableServices = {
   audio: (): AudioMgr => facade().AUDIO_MGR,
   report: (): ReportMgr => facade().REPORT_MGR,
   utils: (): Utils => facade().UTILS,
+  /** Vibrates only while the player's vibration setting is on. */
+  vibrate: (): void => {
+    facade().PHONE_TOOL.vibrate();
+  },
   /** A channel text by its key; empty when the channel has none. */
   text: (key: string): string => facade().I18N.getString(key) ?? "",
   toast: (text: string, seconds = 3): void =>
