@@ -3,6 +3,7 @@
 // bubble, the phrase pop-up with its separator and the player card with its pointer. Each sequence is
 // a few frames of one drawing at growing stages, so a clip's length is its frame count over its rate.
 import { type Art, doc, el, text } from "./svg";
+import { roundedPanel, roundIcon } from "./table-art";
 
 /** Frames per sequence, and the name of frame i of a sequence. */
 export const ANIM_FRAMES = {
@@ -343,37 +344,6 @@ function face(glyph: string): Art {
   );
 }
 
-function panel(width: number, height: number, fill: string, edge: string, r = 16): Art {
-  return doc(
-    width,
-    height,
-    el("rect", {
-      x: 2,
-      y: 2,
-      width: width - 4,
-      height: height - 4,
-      rx: r,
-      fill,
-      stroke: edge,
-      "stroke-width": 4,
-    }),
-  );
-}
-
-function closeCross(): Art {
-  return doc(
-    48,
-    48,
-    el("circle", { cx: 24, cy: 24, r: 21, fill: "#c8571d", stroke: BROWN, "stroke-width": 3 }) +
-      el("path", {
-        d: "M16 16 L32 32 M32 16 L16 32",
-        stroke: CREAM,
-        "stroke-width": 5,
-        "stroke-linecap": "round",
-      }),
-  );
-}
-
 export function animArt(): Map<string, Art> {
   const out = new Map<string, Art>();
   const seq = (name: AnimSequence, draw: (i: number, n: number) => Art) => {
@@ -400,13 +370,13 @@ export function animArt(): Map<string, Art> {
   out.set(ANIM_ART.coin, coin());
   out.set(ANIM_ART.moneyBag, moneyBag());
   for (const [, name, glyph] of FACES) out.set(name, face(glyph));
-  out.set(ANIM_ART.chatBubble, panel(120, 60, "#fff6e4", "#8a4b22", 20));
-  out.set(ANIM_ART.chatPanel, panel(440, 420, "#fff6e4", "#8a4b22", 24));
-  out.set(ANIM_ART.chatRow, panel(400, 56, "#f3dfba", "#f3dfba", 12));
+  out.set(ANIM_ART.chatBubble, roundedPanel(120, 60, "#fff6e4", "#8a4b22"));
+  out.set(ANIM_ART.chatPanel, roundedPanel(440, 420, "#fff6e4", "#8a4b22"));
+  out.set(ANIM_ART.chatRow, roundedPanel(400, 56, "#f3dfba", "#f3dfba"));
   out.set(ANIM_ART.chatUnderLine, doc(400, 3, el("rect", { width: 400, height: 3, fill: "#c9a26a" })));
-  out.set(ANIM_ART.chatClose, closeCross());
-  out.set(ANIM_ART.infoPanel, panel(420, 220, "#3a1f0e", "#e4a114", 20));
+  out.set(ANIM_ART.chatClose, roundIcon("×", "#c8571d", 48));
+  out.set(ANIM_ART.infoPanel, roundedPanel(420, 220, "#3a1f0e", "#e4a114"));
   out.set(ANIM_ART.infoPointer, doc(30, 40, el("path", { d: "M30 0 L0 20 L30 40 Z", fill: "#e4a114" })));
-  out.set(ANIM_ART.infoClose, closeCross());
+  out.set(ANIM_ART.infoClose, roundIcon("×", "#c8571d", 48));
   return out;
 }

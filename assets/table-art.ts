@@ -79,7 +79,7 @@ function statusMark(label: string): Art {
   );
 }
 
-function roundIcon(label: string, fill: string, size = 56): Art {
+export function roundIcon(label: string, fill: string, size = 56): Art {
   const r = size / 2;
   return doc(
     size,
@@ -96,7 +96,7 @@ function roundIcon(label: string, fill: string, size = 56): Art {
   );
 }
 
-function roundedPanel(width: number, height: number, fill: string, edge: string, opacity = 1): Art {
+export function roundedPanel(width: number, height: number, fill: string, edge: string, opacity = 1): Art {
   return doc(
     width,
     height,
