@@ -376,7 +376,7 @@ export function animArt(): Map<string, Art> {
   out.set(ANIM_ART.chatUnderLine, doc(400, 3, el("rect", { width: 400, height: 3, fill: "#c9a26a" })));
   out.set(ANIM_ART.chatClose, roundIcon("×", "#c8571d", 48));
   out.set(ANIM_ART.infoPanel, roundedPanel(420, 220, "#3a1f0e", "#e4a114"));
-  out.set(ANIM_ART.infoPointer, doc(30, 40, el("path", { d: "M30 0 L0 20 L30 40 Z", fill: "#e4a114" })));
+  out.set(ANIM_ART.infoPointer, doc(30, 40, el("path", { d: "M0 0 L30 20 L0 40 Z", fill: "#e4a114" })));
   out.set(ANIM_ART.infoClose, roundIcon("×", "#c8571d", 48));
   return out;
 }

@@ -89,7 +89,7 @@ export class BasePlayer extends Component {
   uiSpriteArray: (SpriteFrame | null)[] = [];
   winfailLabelPrefab: Prefab | null = null;
   cardSpritePrefab: Prefab | null = null;
-  /** The player-info pop-up: not in this build yet, so a head tap opens nothing. */
+  /** The player card a head tap opens. */
   infoNodePrefab: Prefab | null = null;
   winFont: ResultFont | null = null;
   failFont: ResultFont | null = null;
@@ -109,7 +109,7 @@ export class BasePlayer extends Component {
   mingpaiIconImg: Node | null = null;
   prepareSignImg: Node | null = null;
   roomOwnSignImg: Node | null = null;
-  /** The table-chat bubble: not in this build yet, so no seat shows one. */
+  /** The table-chat bubble, made anew at every hand start. */
   pfChatBubble: Prefab | null = null;
 
   // ---- seat state ----

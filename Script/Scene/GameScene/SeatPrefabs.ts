@@ -20,6 +20,8 @@ import { box, CREAM, label, picture, WHITE } from "../Public/PrefabKit";
 import type { BasePlayer, ResultFont } from "./BasePlayer";
 import { cardSpritePrefab } from "./CardSpritePrefab";
 import { lzChoosePanelPrefab } from "./ChoicePrefabs";
+import { chatBubblePrefab } from "./Layer/ChatPrefabs";
+import { playerInfoPrefab } from "./Layer/PlayerInfoPrefab";
 import { MyPlayer } from "./MyPlayer";
 import { OtherPlayer } from "./OtherPlayer";
 
@@ -57,6 +59,8 @@ function bindSeatParts(
   seat.uiSpriteArray = STATUS_MARK_TEXTS.map((_, i) => artFrame(statusMarkName(i)));
   seat.winfailLabelPrefab = resultLabelPrefab();
   seat.cardSpritePrefab = cardSpritePrefab();
+  seat.pfChatBubble = chatBubblePrefab();
+  seat.infoNodePrefab = playerInfoPrefab();
   seat.winFont = WIN_FONT;
   seat.failFont = FAIL_FONT;
   seat.sfLordIcon = artFrame(TABLE_ART.lordIcon);

@@ -1,0 +1,50 @@
+// The player card as code: panel, pointer, round head, and the captions with their values.
+import { ANIM_ART } from "../../../../assets/anim-art";
+import { HEAD_DEFAULT } from "../../../../assets/catalog";
+import { artFrame } from "../../../../assets/register";
+import { Button, EventHandler, type Label, Prefab } from "../../../../engine/index";
+import { headFrame, roundHeadSprite } from "../../../Common/HeadPictures";
+import { box, CREAM, fitLabel, picture } from "../../Public/PrefabKit";
+import { PlayerInfoNode } from "./PlayerInfoNode";
+
+const W = 420;
+const H = 220;
+const GOLD = { r: 0xff, g: 0xd2, b: 0x7a };
+
+export function playerInfoPrefab(): Prefab {
+  return new Prefab("player_info_node", () => {
+    const root = box("player_info_node", W, H);
+    const comp = root.addComponent(PlayerInfoNode);
+    const bg = box("img_bg", W, H, root);
+    picture(bg, artFrame(ANIM_ART.infoPanel));
+    // Taps on the card stay on it.
+    bg.addComponent(Button);
+    comp.imgBg = bg;
+    const pointer = box("img_lithg", 30, 40, root, W / 2 + 13, 60);
+    picture(pointer, artFrame(ANIM_ART.infoPointer));
+    comp.imgLithg = pointer;
+
+    const head = box("headNode", 120, 120, root, -122, 10);
+    comp.imgHead = roundHeadSprite(head, "imgHead", 110, artFrame(HEAD_DEFAULT));
+    comp.sfRobot = headFrame("head_robot");
+    comp.headNode = head;
+
+    const info = box("infoNode", 200, 200, root, 82, 0);
+    comp.infoNode = info;
+    comp.lbUid = fitLabel(box("lbUid", 200, 34, info, 0, 76), "", 24, GOLD);
+    const row = (i: number, caption: string, name: string): Label => {
+      const y = 34 - i * 38;
+      fitLabel(box(`caption_${i}`, 80, 34, info, -60, y), caption, 22, GOLD);
+      return fitLabel(box(name, 120, 34, info, 40, y), "", 22, CREAM);
+    };
+    comp.lbReg = row(0, "地 区:", "lbReg");
+    comp.lbNet = row(1, "网 络:", "lbNet");
+    comp.lbWinRate = row(2, "胜 率:", "lbWinRate");
+    comp.lbAllPlayCnt = row(3, "总局数:", "lbAllPlayCnt");
+
+    const close = box("btn_close", 44, 44, root, W / 2 - 26, H / 2 - 26);
+    picture(close, artFrame(ANIM_ART.infoClose));
+    close.addComponent(Button).clickEvents.push(EventHandler.create(root, "PlayerInfoNode", "clickBlank"));
+    return root;
+  });
+}
