@@ -1,6 +1,8 @@
-// Table chat: relayed to the three seats under the sender's registered name, as plain text.
+// Table chat: relayed to the table under the sender's registered name, as plain text; a private
+// message only to its two parties; each player held to a few messages in a short window.
 import { ENetMsgHead, type GameTableChat, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { envelope } from "./notices";
+import { TABLE_PHRASES } from "./phrases";
 import type { PlayerProfile } from "./ports";
 import type { Table } from "./table";
 
@@ -17,6 +19,27 @@ export function cleanChatText(text: string): string {
   return printable.slice(0, CHAT_MAX_CHARS).join("");
 }
 
+/** At most `burst` messages per player in any `windowMs`; the rest are dropped. */
+export class ChatLimiter {
+  private readonly sent = new Map<number, number[]>();
+  constructor(
+    private readonly burst: number,
+    private readonly windowMs: number,
+  ) {}
+
+  allow(userId: number, now: number): boolean {
+    const recent = (this.sent.get(userId) ?? []).filter((t) => now - t < this.windowMs);
+    const ok = recent.length < this.burst;
+    if (ok) recent.push(now);
+    this.sent.set(userId, recent);
+    return ok;
+  }
+
+  forget(userId: number): void {
+    this.sent.delete(userId);
+  }
+}
+
 export function relayChat(
   t: Table,
   sender: PlayerProfile,
@@ -24,6 +47,16 @@ export function relayChat(
   send: (userId: number, msg: NetMsg) => void,
 ): void {
   if (req.type !== FREE_TEXT && req.type !== PRESET_PHRASE) return;
+  if (req.type === PRESET_PHRASE && TABLE_PHRASES[req.matchID] === undefined) {
+    console.log(`server : table chat from ${sender.userID} names no phrase ${req.matchID}; dropped`);
+    return;
+  }
+  // A private message goes only to a receiver at this table, and to nobody else.
+  const to = req.toUserID;
+  if (to !== 0 && (to === sender.userID || !t.humans().some((s) => s.profile.userID === to))) {
+    console.log(`server : private table chat from ${sender.userID} to ${to}, not at the table; dropped`);
+    return;
+  }
   const content = req.type === FREE_TEXT ? cleanChatText(req.content) : "";
   if (req.type === FREE_TEXT && content.trim() === "") return;
   const msg = envelope({
@@ -41,5 +74,6 @@ export function relayChat(
       },
     },
   });
-  for (const s of t.humans()) send(s.profile.userID, msg);
+  const receivers = to === 0 ? t.humans().map((s) => s.profile.userID) : [sender.userID, to];
+  for (const id of receivers) send(id, msg);
 }

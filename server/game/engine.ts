@@ -3,7 +3,7 @@
 // login to `handleLogin`; the engine answers through `send` with one envelope per recipient.
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
-import { relayChat } from "./chat";
+import { ChatLimiter, relayChat } from "./chat";
 import { decodeTableRequest, HAND_REQUEST_HEADS } from "./decode";
 import type { LastHands } from "./lastHands";
 import { enterRefusal } from "./notices";
@@ -49,6 +49,7 @@ export class TableEngine {
   private readonly scheduler: Scheduler;
   private readonly tables = new Set<Table>();
   private readonly seatedAt = new Map<number, Table>();
+  private readonly chatLimit: ChatLimiter;
   private readonly robotMoney = new Map<number, number>();
   private readonly matchTimers = new Map<Table, () => void>();
   /** Players whose session ended mid-hand: they leave when the hand is over. */
@@ -65,6 +66,7 @@ export class TableEngine {
 
   constructor(private readonly deps: EngineDeps) {
     this.scheduler = deps.scheduler ?? timerScheduler;
+    this.chatLimit = new ChatLimiter(deps.settings.chatBurst, deps.settings.chatWindowMs);
     this.send = (userId, msg) => {
       try {
         deps.send(userId, msg);
@@ -129,7 +131,12 @@ export class TableEngine {
       case ENetMsgHead.eReq_GameTableChat: {
         const req = msg.body?.gameTableChat;
         const t = this.seatedAt.get(userId);
-        if (req && t) relayChat(t, this.deps.directory.profile(userId), req, this.send);
+        if (!req || !t) return true;
+        if (!this.chatLimit.allow(userId, this.scheduler.now())) {
+          console.log(`${LOG} table chat from ${userId} over the rate limit; dropped`);
+          return true;
+        }
+        relayChat(t, this.deps.directory.profile(userId), req, this.send);
         return true;
       }
       default: {
@@ -309,6 +316,7 @@ export class TableEngine {
       return;
     }
     this.seatedAt.delete(userId);
+    this.chatLimit.forget(userId);
   }
 
   /** After players left: the next hand starts if those left all asked for it; an empty table goes. */

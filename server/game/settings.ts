@@ -33,6 +33,9 @@ export interface TableSettings {
   matchWaitMs: number;
   /** After a hand, players who have not asked to continue this long after another did leave the table. */
   continueWaitMs: number;
+  /** Table chat: at most this many messages per player in any window of `chatWindowMs`. */
+  chatBurst: number;
+  chatWindowMs: number;
   /** Money a robot carries; topped up to it between hands when it falls below the room's entry. */
   robotBankroll: number;
 }
@@ -58,6 +61,8 @@ export function defaultTableSettings(overrides: Partial<TableSettings> = {}): Ta
     matchWaitMs: 1500,
     continueWaitMs: 20000,
     robotBankroll: 1000000,
+    chatBurst: 3,
+    chatWindowMs: 5000,
     ...overrides,
   };
 }
@@ -78,6 +83,8 @@ const ENV_NAMES = {
   redealDelayMs: "REDEAL_DELAY_MS",
   matchWaitMs: "MATCH_WAIT_MS",
   continueWaitMs: "CONTINUE_WAIT_MS",
+  chatBurst: "CHAT_BURST",
+  chatWindowMs: "CHAT_WINDOW_MS",
 } as const satisfies Partial<Record<keyof TableSettings, string>>;
 
 /** The defaults with every timing the environment sets (whole numbers of 0 or more; others are logged and ignored). */

@@ -416,3 +416,22 @@ describe("user info", () => {
     ]);
   });
 });
+
+describe("table phrases", () => {
+  it("answers the phrase list by id for type 101 after login, and refuses other types and strangers", async () => {
+    const s = await guest();
+    const [rsp] = await request(s, ENetMsgHead.eReq_PlayType, { playTypeReq: { moduleID: 1, type: 101 } });
+    const phrases = rsp!.body!.playTypeListRsp!.playTypes;
+    expect(phrases.length).toBeGreaterThanOrEqual(8);
+    expect(phrases.some((p) => p.name.includes("[赞]"))).toBe(true);
+    expect(new Set(phrases.map((p) => p.playerCount)).size).toBe(phrases.length);
+    expect(await request(s, ENetMsgHead.eReq_PlayType, { playTypeReq: { moduleID: 1, type: 3 } })).toEqual(
+      [],
+    );
+    const stranger = new Session(++channels, 0);
+    net.sessions.push(stranger);
+    expect(
+      await request(stranger, ENetMsgHead.eReq_PlayType, { playTypeReq: { moduleID: 1, type: 101 } }),
+    ).toEqual([]);
+  });
+});

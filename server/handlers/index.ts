@@ -29,6 +29,7 @@ import { ReliefService } from "./relief";
 import { type CtrlPointText, defaultHallSettings, parseCtrlPoints, parseSwitches } from "./settings";
 import { SignInService } from "./signIn";
 import { StoreService } from "./store";
+import { tablePhrases } from "./tablePhrases";
 import { WorldChatService } from "./worldChat";
 
 export type { HandlerDeps } from "./context";
@@ -118,6 +119,7 @@ export function registerHallHandlers(
   net.handle(ENetMsgHead.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
   net.handle(ENetMsgHead.eReq_World, (s, m) => chat.request(s, m));
   net.handle(ENetMsgHead.eReq_MagicStore, (s) => store.list(s));
+  net.handle(ENetMsgHead.eReq_PlayType, (s, m) => tablePhrases(deps, s, m));
   net.handle(ENetMsgHead.eReq_BuyMagic, (s, m) => store.buy(s, m));
   net.handle(ENetMsgHead.eReq_ExchangeData, (s, m) => exchange.list(s, m));
   net.handle(ENetMsgHead.eReq_ExchangeCommit, (s, m) => exchange.commit(s, m));
