@@ -37,7 +37,8 @@ export class ChatShortCutTips extends Component {
 
   /** A bubble's text: faces as pictures, wrapped at `maxWidth` only when wider. */
   initBubbleUI(markup: string, maxWidth = 0): void {
-    if (this.btn) this.btn.interactable = false;
+    // Switched off rather than made non-interactable, which would draw the text greyed.
+    if (this.btn) this.btn.enabled = false;
     const rich = this.richText;
     if (!rich) return;
     rich.maxWidth = 0;

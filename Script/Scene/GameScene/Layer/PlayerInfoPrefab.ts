@@ -42,7 +42,7 @@ export function playerInfoPrefab(): Prefab {
     comp.lbWinRate = row(2, "胜 率:", "lbWinRate");
     comp.lbAllPlayCnt = row(3, "总局数:", "lbAllPlayCnt");
 
-    const close = box("btn_close", 44, 44, root, W / 2 - 26, H / 2 - 26);
+    const close = box("btn_close", 44, 44, root, W / 2 - 26, -H / 2 + 26);
     picture(close, artFrame(ANIM_ART.infoClose));
     close.addComponent(Button).clickEvents.push(EventHandler.create(root, "PlayerInfoNode", "clickBlank"));
     return root;
