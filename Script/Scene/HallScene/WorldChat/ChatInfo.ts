@@ -241,9 +241,9 @@ export class ChatInfo extends Component {
     layout.paddingBottom = container.childrenCount > 0 ? ROW_GAP : 0;
     layout.updateLayout();
     const sum = container.height;
-    const listLayout = list.getComponent(Layout);
-    listLayout?.updateLayout();
+    // Rows added at the bottom are laid out once their batch is in; rows on top move the view now.
     if (toTop && this.svChat) {
+      list.getComponent(Layout)?.updateLayout();
       const at = this.svChat.getScrollOffset();
       this.svChat.scrollToOffset({ x: at.x, y: at.y + sum });
     }
