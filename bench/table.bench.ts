@@ -2,7 +2,8 @@
 // 17 cards, and a drag across the own hand, each against the render bench's raw-DOM and 200-sprite
 // pages measured in the same run; headless in Node, building a 20-card hand, laying it out and one
 // touch move across it, against an empty engine frame of the same run.
-// Floors: p95 < 4 ms in every browser phase, no deal frame over 16.7 ms; Node p99 2 ms, 50 µs, 50 µs.
+// The animations phase feeds the effect layer without pause over the same desk (floor p95 < 8 ms,
+// goal < 4 ms). Floors: p95 < 4 ms in every other browser phase, no deal frame over 16.7 ms; Node p99 2 ms, 50 µs, 50 µs.
 // Goals: p95 < 2 ms and under the 200-sprite page; Node p99 0.5 ms, 10 µs, 10 µs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -114,6 +115,7 @@ try {
   const steady = await run("table-steady");
   const deal = await run("table-deal");
   const drag = await run("table-drag");
+  const anims = await run("table-animations");
   const f = (n: number) => `${n.toFixed(3)} ms`;
   const line = (name: string, r: Figures) =>
     console.log(`${name.padEnd(26)}median ${f(r.median)}  p95 ${f(r.p95)}  (${r.frames} frames)`);
@@ -122,6 +124,10 @@ try {
   line("table steady", steady);
   line("table deal of 17", deal);
   line("table drag", drag);
+  line("table animations", anims);
+  console.log(
+    `animations / steady p95    ${(anims.p95 / Math.max(steady.p95, 0.001)).toFixed(1)}x; floor < 8 ms: ${anims.p95 < 8 ? "met" : "NOT met"}; goal < 4 ms: ${anims.p95 < 4 ? "met" : "not met"}`,
+  );
   console.log(
     `deal frames over 16.7 ms   ${deal.over ?? 0} (floor 0); slowest ${f(deal.worst ?? 0)} at frame ${deal.worstAt ?? 0}`,
   );

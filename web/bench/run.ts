@@ -1,4 +1,4 @@
-// Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, roomlist,
+// Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, table-animations, roomlist,
 // roomlist-rest, chat or chat-closed): run one measurement
 // and publish its figures.
 import { runChatBench } from "./chat";
@@ -13,7 +13,7 @@ const FRAMES = 300;
 export async function runBench(mode: string, container: HTMLElement): Promise<void> {
   let result: FrameFigures;
   if (mode === "table-deal") result = await runDealBench(container);
-  else if (mode === "table-steady" || mode === "table-drag")
+  else if (mode === "table-steady" || mode === "table-drag" || mode === "table-animations")
     result = await runTableBench(container, FRAMES, mode.slice("table-".length));
   else if (mode === "raw") result = await runRawBench(container, FRAMES);
   else if (mode === "scene") result = await runSceneBench(container, FRAMES);

@@ -1,24 +1,40 @@
 // The table as mid-hand under the DOM renderer, timed inside the page, one engine step per animation
 // frame: the desk with three seats (own 20-card hand, opponents at 17 and 20), played hands of 6, 8 and
 // 5 cards, the bottom cards with the wild card, the recorder's counts pane open and a clock ticking.
-// Phases: steady; the deal of 17 cards; a drag that moves the selection range across the hand.
+// Phases: steady; the deal of 17 cards; a drag that moves the selection range across the hand;
+// animations: the effect layer fed without pause (the own lord's bomb, a rocket, a plane, a straight
+// label, the spring, spilled money at a side seat, each restarted as it ends, and a currency rain).
+
+import { create } from "@bufbuild/protobuf";
 import { registerArt } from "../../assets/register";
 import {
+  Camera,
   Canvas,
+  Component,
   director,
   game,
   globalEvent,
   input,
+  instantiate,
   Node,
+  registerComponent,
   screenPointOf,
   seedRandom,
+  view,
 } from "../../engine/index";
 import { mountDom } from "../../engine/render/dom/index";
 import { cardValueToCard } from "../../Script/Common/PokerTools/CardDef";
 import { GameStartData, GameUserData } from "../../Script/Common/TableDef";
+import {
+  MagicActionNotifySchema,
+  PlayCardNotifySchema,
+  StoreMagicListRspSchema,
+} from "../../Script/NetModule/proto/zknet_pb";
 import { gameDeskNode } from "../../Script/Scene/GameScene/DeskPrefabs";
 import { GameDesk } from "../../Script/Scene/GameScene/GameDesk";
+import { gameAnimNode } from "../../Script/Scene/GameScene/Layer/GameAnimPrefab";
 import type { MyPlayer } from "../../Script/Scene/GameScene/MyPlayer";
+import { globalLayerPrefab } from "../../Script/Scene/Public/GlobalLayerPrefab";
 import { zk } from "../../Script/zk";
 import { type FrameFigures, measureFrames, summarise } from "./measure";
 
@@ -97,11 +113,80 @@ function boot(container: HTMLElement): HTMLElement {
   return mount.renderer.stage.el;
 }
 
+/** The effect layer's seat lookup, standing in for the table scene on "Canvas". */
+class BenchTable extends Component {
+  static {
+    registerComponent("BenchTable", this);
+  }
+  desk: GameDesk | null = null;
+  getPlayerNodeByPos(pos: number): Node | null {
+    return this.desk?.getPlayerNodeByPos(pos) ?? null;
+  }
+}
+
+const MONEY = 22;
+const RAIN_EVERY = 150;
+
+/** The effect layer, camera and global layer over the desk; returns one frame's feeding. */
+function effects(desk: GameDesk): (frame: number) => void {
+  const canvas = director.getScene()!.getChildByName("Canvas")!;
+  canvas.addComponent(BenchTable).desk = desk;
+  const layerNode = gameAnimNode();
+  canvas.addChild(layerNode);
+  const camera = new Node("Main Camera");
+  camera.addComponent(Camera);
+  canvas.addChild(camera);
+  const size = view.getVisibleSize();
+  const global = instantiate(globalLayerPrefab());
+  global.setPosition(size.width / 2, size.height / 2);
+  director.getScene()!.addChild(global);
+  desk.setLordFlagForPlayers(OWN);
+  zk.DATACENTER.GAME_DATA.storeMagicList = create(StoreMagicListRspSchema, {
+    items: [{ magicID: MONEY, FID: 10012311 }],
+  });
+  const play = (userID: number, cards: number[]) => () =>
+    globalEvent.emit(
+      "EVENT_GAME_PLAY_CARD_RET",
+      create(PlayCardNotifySchema, { userID, playCards: Uint8Array.from(cards) }),
+    );
+  const kinds: [string, () => void][] = [
+    ["ani_bomb", play(OWN, [0x13, 0x23, 0x33, 0x43])],
+    ["ani_rocket", play(RIGHT, [0x5e, 0x5f])],
+    ["ani_plane", play(LEFT, [0x13, 0x23, 0x33, 0x14, 0x24, 0x34])],
+    ["ani_flyleft", play(RIGHT, [0x13, 0x24, 0x35, 0x46, 0x17])],
+    ["ani_spring", () => globalEvent.emit("EVENT_GAME_PLAY_SPRING_ANIM")],
+    [
+      "ani_shaqian",
+      () =>
+        globalEvent.emit(
+          "EVENT_GAME_PROP_USED_RET",
+          create(MagicActionNotifySchema, { magicID: MONEY, fromUserID: OWN, toUserID: LEFT }),
+        ),
+    ],
+  ];
+  return (frame) => {
+    for (const [root, start] of kinds) if (!layerNode.getChildByName(root)) start();
+    if (frame % RAIN_EVERY === 0) zk.POPLAYER_MGR?.showZobiRain();
+  };
+}
+
 export function runTableBench(container: HTMLElement, frames: number, phase: string): Promise<FrameFigures> {
   const stage = boot(container);
-  const { own } = midHand();
+  const { desk, own } = midHand();
   game.step(0);
   const flush = () => void stage.offsetWidth;
+  if (phase === "animations") {
+    const feed = effects(desk);
+    game.step(0);
+    return measureFrames(
+      frames,
+      (f) => {
+        feed(f);
+        game.step(1 / 60);
+      },
+      flush,
+    );
+  }
   if (phase === "drag") {
     const views = own.cardSpriteArray;
     const at = (i: number) => screenPointOf(views[i]!.node, -50, 0);
