@@ -3,6 +3,7 @@
 import type { AssetEntry } from "../engine/index";
 import { bigWheelPrefab } from "./BigWheel/Prefab/BigWheelPrefab";
 import { EFFECT_PATH, effectPrefab } from "./Effect/Prefab/EffectPrefab";
+import { fallBoxPrefab } from "./FallBox/Prefab/FallBoxPrefab";
 import { luckBoxPrefab } from "./LuckBox/Prefab/LuckBoxPrefab";
 import "./MiniModule";
 
@@ -10,6 +11,7 @@ const contents: Record<string, AssetEntry> = {
   [EFFECT_PATH]: effectPrefab,
   "LuckBox/Prefab/luck_box": luckBoxPrefab,
   "BigWheel/Prefab/big_wheel": bigWheelPrefab,
+  "FallBox/Prefab/fall_box": fallBoxPrefab,
 };
 
 export default contents;

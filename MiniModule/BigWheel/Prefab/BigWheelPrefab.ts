@@ -31,7 +31,9 @@ export function bigWheelPrefab(): Prefab {
     const star = box("btn_star", 140, 140, enable);
     picture(star, wheelFrame("wheel_center_on"));
     wheel.btnStar = star;
-    const tip = fitLabel(box("lb_tip", 600, 40, root, 0, -305), "看广告即可开启转盘", 28, WHITE);
+    const plate = box("img_tip", 420, 48, root, 0, -305);
+    picture(plate, wheelFrame("wheel_tip_plate"));
+    const tip = fitLabel(box("lb_tip", 400, 40, plate), "看广告即可开启转盘", 28, WHITE);
     tip.horizontalAlign = Label.HorizontalAlign.CENTER;
     const frame = box("frame", 560, 560, root, 0, -20);
     closeCross(frame, root, NAME, "onClickClose");

@@ -70,6 +70,12 @@ export const wheelFrame = artTable({
       el("circle", { cx: 70, cy: 70, r: 66, fill: "#f39c12", stroke: "#fff3b0", "stroke-width": 6 }) +
         text("抽奖", { x: 70, y: 82, "font-size": 34, fill: "#ffffff", ...font }),
     ),
+  wheel_tip_plate: () =>
+    doc(
+      420,
+      48,
+      el("rect", { x: 0, y: 0, width: 420, height: 48, rx: 24, fill: "#3a1a0a", "fill-opacity": 0.8 }),
+    ),
   wheel_center_off: () =>
     doc(
       140,
