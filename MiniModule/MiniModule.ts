@@ -93,4 +93,10 @@ export class MiniModule {
 }
 
 export const MINI_MODULE = new MiniModule();
+
+/** The loaded bundle of the registered module object: where holders load their further prefabs. */
+export function miniModuleBundle(): Bundle | null {
+  const registered = facade().getExtModule(MINI_MODULE_NAME);
+  return registered instanceof MiniModule ? registered.getBundle() : null;
+}
 facade().registerExtModule(MINI_MODULE, MINI_MODULE_NAME);

@@ -2,8 +2,10 @@
 // bundle's prefabs by path. Only the loader imports it, dynamically, so it stays a chunk of its own.
 import type { AssetEntry } from "../engine/index";
 import { bigWheelPrefab } from "./BigWheel/Prefab/BigWheelPrefab";
+import { breakGoldenEggPrefab } from "./BreakGoldenEgg/Prefab/BreakGoldenEggPrefabs";
 import { EFFECT_PATH, effectPrefab } from "./Effect/Prefab/EffectPrefab";
 import { fallBoxPrefab } from "./FallBox/Prefab/FallBoxPrefab";
+import { goodCardEnterPrefab, goodCardPrefab, goodCardResultPrefab } from "./GoodCard/Prefab/GoodCardPrefabs";
 import { luckBoxPrefab } from "./LuckBox/Prefab/LuckBoxPrefab";
 import "./MiniModule";
 
@@ -12,6 +14,10 @@ const contents: Record<string, AssetEntry> = {
   "LuckBox/Prefab/luck_box": luckBoxPrefab,
   "BigWheel/Prefab/big_wheel": bigWheelPrefab,
   "FallBox/Prefab/fall_box": fallBoxPrefab,
+  "GoodCard/Prefab/goodcard_enter": goodCardEnterPrefab,
+  "GoodCard/Prefab/goodcard": goodCardPrefab,
+  "GoodCard/Prefab/goodcard_result": goodCardResultPrefab,
+  "BreakGoldenEgg/Prefab/break_golden_egg": breakGoldenEggPrefab,
 };
 
 export default contents;
