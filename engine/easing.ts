@@ -38,6 +38,7 @@ export const easings: Record<string, EasingFn> = {
   bounceOut,
   elasticOut: (t) => (t === 0 ? 0 : 2 ** (-10 * t) * Math.sin(((t - 0.075) * 2 * Math.PI) / 0.3) + 1),
   smooth: (t) => t * t * (3 - 2 * t),
+  quintOut: (t) => 1 + (t - 1) ** 5,
   fade: (t) => t * t * t * (t * (t * 6 - 15) + 10),
 };
 
