@@ -4,6 +4,7 @@ import { animArt } from "./anim-art";
 import { cardParts } from "./card-parts";
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
 import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade, titleBand } from "./frames";
+import { overlayArt } from "./overlay-art";
 import { hallBackground, tableBackground } from "./scenery";
 import type { Art } from "./svg";
 import { tableArt } from "./table-art";
@@ -33,5 +34,6 @@ export function artCatalog(): Map<string, Art> {
   for (const [name, art] of tableArt()) out.set(name, art);
   for (const [name, art] of adArt()) out.set(name, art);
   for (const [name, art] of animArt()) out.set(name, art);
+  for (const [name, art] of overlayArt()) out.set(name, art);
   return out;
 }

@@ -1,5 +1,6 @@
 // The money of a finished hand, computed by the server alone: stakes, caps, bankruptcy and the
 // room flags. Every amount the lord wins a farmer loses and back, so a hand is zero-sum (no tax).
+import { bombFactor as sharedBombFactor } from "../../Script/Common/BombFactor";
 import { isSingleRoom, type RoomConfig } from "./rooms";
 
 export interface SettleInput {
@@ -40,17 +41,11 @@ export interface SeatResult {
   reduceFlag: number;
 }
 
-/** The bomb factor: capped to `maxBomb`, soft bombs at `multiple1`, the others at `multiple2` in wild rooms. */
+/** The bomb factor of the hand under the room's cap. */
 export function bombFactor(
   input: Pick<SettleInput, "room" | "bombCount" | "softBombCount" | "multiple1" | "multiple2" | "wild">,
 ): number {
-  const { room } = input;
-  const bombs = room.maxBomb > 0 ? Math.min(input.bombCount, room.maxBomb) : input.bombCount;
-  const soft = input.multiple1 > 0 ? input.multiple1 : 2;
-  const hard = input.multiple2 > 0 ? input.multiple2 : 3;
-  if (!input.wild) return soft ** bombs;
-  const softCounted = Math.min(input.softBombCount, bombs);
-  return soft ** softCounted * hard ** (bombs - softCounted);
+  return sharedBombFactor({ ...input, maxBomb: input.room.maxBomb });
 }
 
 const positive = (n: number): number => (n > 0 ? n : 1);

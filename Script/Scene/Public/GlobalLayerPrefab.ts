@@ -1,6 +1,7 @@
 // The persistent global layer: a full-window node carrying the pop-up manager with its prefab slots and
 // the charge layer manager. Slots whose pop-ups are not built yet stay empty, so showing them answers null.
 import { Prefab, view } from "../../../engine/index";
+import { gameMatchingLayerPrefab } from "../GameScene/Layer/BannerPrefabs";
 import { adNativeImgPrefab } from "./AdNativeImgPrefab";
 import { chargeDialogZobeanPrefab } from "./ChargeDialogs/ChargeDialogZobeanPrefab";
 import { ChargeLayerMgr } from "./ChargeLayerMgr";
@@ -26,6 +27,7 @@ export function globalLayerPrefab(): Prefab {
     mgr.toast = toastPrefab();
     mgr.reddot = redDotPrefab();
     mgr.loadingLayer = loadingLayerTextPrefab();
+    mgr.mathingLayer = gameMatchingLayerPrefab();
     mgr.commonDialog1 = commonDialog1Prefab();
     mgr.commonDialog2 = commonDialog2Prefab();
     mgr.textDescDialog = textDescDialogPrefab();
