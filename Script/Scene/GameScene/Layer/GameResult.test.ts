@@ -15,7 +15,7 @@ import { GameMgr } from "../GameMgr";
 import type { GameResult } from "./GameResult";
 import { gameResultPrefab } from "./GameResultPrefab";
 import { A, type AdScript, B, bootOverlays, type HandOptions, ME, setHand } from "./overlayTestKit";
-import { breakdownLines, type BreakdownInput, seatNote, type NoteInput } from "./SettlementText";
+import { type BreakdownInput, breakdownLines, type NoteInput, seatNote } from "./SettlementText";
 
 let kit: ReturnType<typeof bootOverlays>;
 let mgr: PopLayerMgr;

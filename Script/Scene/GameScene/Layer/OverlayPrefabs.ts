@@ -51,6 +51,7 @@ export function hfTaskNodePrefab(onTable: boolean): Prefab {
     }
     const bg = box("node_bg", 360, 120, root, onTable ? 80 : 0, 0);
     picture(bg, artFrame(HF_PANEL));
+    badge.node_bg = bg;
     const title = fitLabel(box("lbTitle", 220, 34, bg, -50, 34), "", 24, { r: 0xff, g: 0xd8, b: 0x6a });
     title.bold = true;
     badge.lbTitle = title;
