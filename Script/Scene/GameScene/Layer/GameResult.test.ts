@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalEvent, Label, type Node } from "../../../../engine/index";
+import { Button, globalEvent, Label, type Node } from "../../../../engine/index";
 import { EAllFid, EClientModuleId } from "../../../Common/TypeDefs";
 import {
   MagicInfoSchema,
@@ -91,7 +91,7 @@ describe("seats", () => {
     r.onClickTipFlag(null, "0");
     expect(note.getChildByName("bubble")!.active).toBe(true);
     const broke = r.playerNodeArray[2]!.getChildByName("btn_bubble")!;
-    expect(broke.active && !broke.getComponent("Button")!.interactable).toBe(true);
+    expect(broke.active && !broke.getComponent(Button)!.interactable).toBe(true);
   });
 });
 
@@ -274,7 +274,7 @@ describe("video results swap the buttons", () => {
     expect(bubble.opacity).toBeGreaterThan(250);
     advance(2000);
     expect(bubble.opacity).toBeLessThan(5);
-    const seeVideo = vi.spyOn(mgr, "showSeeVideoDialog").mockReturnValue(null);
+    const seeVideo = vi.spyOn(mgr, "showSeeVideoDialog").mockImplementation(() => {});
     r.clickRightBtn();
     expect(seeVideo).toHaveBeenCalledWith(125, expect.any(String));
     r.clickLeftBtn();

@@ -238,8 +238,8 @@ describe("new-user task badge", () => {
   const task = (fields: Record<string, unknown>) =>
     create(ComeonTaskList_ComeonTaskInfoSchema, {
       taskName: "打10局",
-      progress: 3,
-      targetValue: 10,
+      progress: 3n,
+      targetValue: 10n,
       ...fields,
     });
   let asked: number[];
