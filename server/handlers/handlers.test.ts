@@ -146,23 +146,56 @@ describe("relief", () => {
   const offer = async (s: Session) => (await old(s, 38))[0]!.oldCommonBody!;
   const grant = async (s: Session, strParam = "") => old(s, 35, { strParam });
 
-  it("offers only below the line; the grant pays the offer times an allowed multiple, once", async () => {
+  it("offers only below the line; the grant pays the offer, once, and never a multiple the client names", async () => {
     const s = await guest();
     expect((await offer(s)).reason).toBe("0");
     expect((await grant(s))[0]!.oldCommonBody!.result).toBe(1);
     await wallets.change(s.userId, "zobi", -4900, "gameResult");
     expect(await offer(s)).toMatchObject({ result: 0, reason: "2000" });
-    expect((await grant(s, "5"))[0]!.oldCommonBody!.result).toBe(1);
+    expect((await grant(s, "2"))[0]!.oldCommonBody!.result).toBe(1);
     expect(await offer(s)).toMatchObject({ reason: "2000" });
-    const paid = await grant(s, "2");
+    const paid = await grant(s);
     expect(paid.find((m) => m.oldCommonBody)!.oldCommonBody).toMatchObject({ reasonType: 35, result: 0 });
     expect(pushes(paid)[0]!.body!.goodsBoxInfoRsp!.gameMagicNumber).toMatchObject({
-      count: 4100n,
+      count: 2100n,
       fID: 10010996,
-      change: 4000n,
+      change: 2000n,
     });
+    expect((await grant(s))[0]!.oldCommonBody!.result).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(2100);
+  });
+
+  it("the video double: offered again only after the scene-307 claim, pays the published multiple once", async () => {
+    const s = await guest();
+    const videoClaim = () =>
+      request(s, ENetMsgHead.eReq_SDKDownloadAward, {
+        sdkDownloadAwardReq: { functionID: 11, advertType: 3, advertVersion: 2, awardNum: 1 },
+      });
+    await wallets.change(s.userId, "zobi", -4900, "gameResult");
+    await offer(s);
+    await grant(s);
+    expect(wallets.balance(s.userId, "zobi")).toBe(2100);
+    // No longer bankrupt, and no video yet: nothing.
+    expect((await offer(s)).reason).toBe("0");
+    await videoClaim();
+    expect(wallets.balance(s.userId, "zobi")).toBe(2100);
+    expect(await offer(s)).toMatchObject({ result: 0, reason: "2000" });
     expect((await grant(s, "2"))[0]!.oldCommonBody!.result).toBe(1);
+    expect((await offer(s)).reason).toBe("2000");
+    expect((await grant(s, "1")).find((m) => m.oldCommonBody)!.oldCommonBody!.result).toBe(0);
     expect(wallets.balance(s.userId, "zobi")).toBe(4100);
+    // Once per plain grant, and the double counts no relief of the day.
+    await videoClaim();
+    expect((await offer(s)).reason).toBe("0");
+    expect((await grant(s, "1"))[0]!.oldCommonBody!.result).toBe(1);
+    expect(wallets.balance(s.userId, "zobi")).toBe(4100);
+    await wallets.change(s.userId, "zobi", -4000, "gameResult");
+    for (let i = 0; i < 2; i++) {
+      expect((await offer(s)).reason).toBe("2000");
+      await grant(s);
+      await wallets.change(s.userId, "zobi", -2000, "gameResult");
+    }
+    expect((await offer(s)).reason).toBe("0");
   });
 
   it("stops at the daily limit and starts again the next day", async () => {

@@ -7,8 +7,6 @@ export interface HallSettings {
   reliefLine: number;
   reliefAmount: number;
   reliefDailyLimit: number;
-  /** Multiples a relief grant may ask for besides 1 (a watched video doubles it). */
-  reliefMultiples: readonly number[];
   /** Zobi for day 1 to 7 of the sign-in week. */
   signAwards: readonly number[];
   /** Multiple of the day's sign-in award paid when a watched video adds its extra. */
@@ -44,7 +42,6 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     reliefLine: 1000,
     reliefAmount: 2000,
     reliefDailyLimit: 3,
-    reliefMultiples: [2],
     signAwards: [500, 800, 1000, 1500, 2000, 2500, 3000],
     signVideoMultiple: 2,
     ads: defaultAdSettings(),

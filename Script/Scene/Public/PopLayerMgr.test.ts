@@ -96,6 +96,7 @@ describe("showing pop-ups", () => {
   it("calls no updateUI without data, and answers null for an empty slot or a prefab that fails", () => {
     const n = mgr.showPopLayer(probePrefab, "Probe");
     expect(probeOf(n)!.received).toEqual([]);
+    mgr.mathingLayer = null;
     expect(mgr.showMatchingLayer(true)).toBeNull();
     const broken = new Prefab("Broken", () => {
       throw new Error("no art");
