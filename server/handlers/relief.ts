@@ -91,7 +91,12 @@ export class ReliefService {
     }
     // The offer must still hold now: a balance that rose since the ask is no longer bankrupt. A plain
     // relief pays its base; only the video double multiplies, by the server's own multiple.
-    if (record === null || offer === undefined || multiple !== 1 || this.entitled(userId, record) !== offer.amount) {
+    if (
+      record === null ||
+      offer === undefined ||
+      multiple !== 1 ||
+      this.entitled(userId, record) !== offer.amount
+    ) {
       this.refuse(session, userId, strParam);
       return;
     }
