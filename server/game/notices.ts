@@ -28,6 +28,7 @@ export const H = {
   AntilordResume: ENetMsgHead.eNtf_AntilordResumeNotify,
   DoubleScore: ENetMsgHead.eNtf_DoubleScoreNotify,
   DiscoverEnd: ENetMsgHead.eNtf_DiscoverEndNotify,
+  ADBonus: ENetMsgHead.eNtf_ADBonusNotify,
 } as const;
 
 export type BodyInit = MessageInitShape<typeof NetMsgBodySchema>;

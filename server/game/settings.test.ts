@@ -15,3 +15,15 @@ describe("readTableSettings", () => {
     log.mockRestore();
   });
 });
+
+describe("TABLE_AD_GAMES", () => {
+  it.each([
+    ["9,6", [9, 6]],
+    ["", []],
+    ["9,x", []],
+  ])("%j gives %j", (text, ids) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(readTableSettings({ TABLE_AD_GAMES: text }).adGamesAtTable.map((g) => g.ADGame)).toEqual(ids);
+    log.mockRestore();
+  });
+});

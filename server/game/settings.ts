@@ -38,6 +38,8 @@ export interface TableSettings {
   chatWindowMs: number;
   /** Money a robot carries; topped up to it between hands when it falls below the room's entry. */
   robotBankroll: number;
+  /** Ad mini games offered after each hand: pushed to every seated player when a hand starts. */
+  adGamesAtTable: ReadonlyArray<{ ADGame: number; param: number }>;
 }
 
 export function defaultTableSettings(overrides: Partial<TableSettings> = {}): TableSettings {
@@ -63,6 +65,7 @@ export function defaultTableSettings(overrides: Partial<TableSettings> = {}): Ta
     robotBankroll: 1000000,
     chatBurst: 3,
     chatWindowMs: 5000,
+    adGamesAtTable: [],
     ...overrides,
   };
 }
@@ -100,5 +103,16 @@ export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSe
         `zad-h5 : tables: setting ${name}=${JSON.stringify(text)} is not a whole number; default kept`,
       );
   }
-  return defaultTableSettings(overrides);
+  return defaultTableSettings({ ...overrides, adGamesAtTable: readAdGames(env.TABLE_AD_GAMES) });
+}
+
+/** "TABLE_AD_GAMES": the ad mini games' ids, comma separated ("9,6"); anything else is logged and ignored. */
+function readAdGames(text: string | undefined): TableSettings["adGamesAtTable"] {
+  if (text === undefined || text.trim() === "") return [];
+  const ids = text.split(",").map((t) => Number(t.trim()));
+  if (ids.every((n) => Number.isSafeInteger(n) && n > 0)) return ids.map((ADGame) => ({ ADGame, param: 0 }));
+  console.log(
+    `zad-h5 : tables: setting TABLE_AD_GAMES=${JSON.stringify(text)} is not a list of ids; none pushed`,
+  );
+  return [];
 }

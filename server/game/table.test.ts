@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import { MemoryWallet, timerScheduler } from "./ports";
 import { defaultRooms } from "./rooms";
 import { defaultTableSettings } from "./settings";
@@ -56,4 +57,35 @@ describe("robot-only tables", () => {
       t.close();
     },
   );
+});
+
+describe("ad mini games at the table", () => {
+  it.each([
+    ["pushed to each seated player after the start when set", [{ ADGame: 9, param: 0 }], 1],
+    ["not pushed by default", [], 0],
+  ])("%s", (_n, adGamesAtTable, pushes) => {
+    const room = defaultRooms().find((r) => r.adptGameZoneID === 101)!;
+    const sent: Array<[number, number]> = [];
+    const t = new Table(
+      room,
+      {
+        settings: defaultTableSettings({ seed: 7, adGamesAtTable }),
+        scheduler: timerScheduler,
+        wallet: new MemoryWallet(50000),
+        send: (uid, msg) => void sent.push([uid, msg.head]),
+        nextGamePlayID: () => 1,
+        brokeLine: 1000,
+      },
+      7,
+    );
+    t.sit({ userID: 1, nickname: "me", iconID: 1, gender: 0, apn: "" }, false);
+    for (const uid of [2, 3])
+      t.sit({ userID: uid, nickname: `r${uid}`, iconID: 1, gender: 0, apn: "" }, true);
+    t.startHand();
+    const heads = sent.filter(([uid]) => uid === 1).map(([, head]) => head);
+    const start = heads.indexOf(ENetMsgHead.eNtf_GameStartNotify);
+    expect(heads.filter((h) => h === ENetMsgHead.eNtf_ADBonusNotify)).toHaveLength(pushes);
+    if (pushes > 0) expect(heads.indexOf(ENetMsgHead.eNtf_ADBonusNotify)).toBe(start + 1);
+    t.close();
+  });
 });

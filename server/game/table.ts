@@ -151,6 +151,13 @@ export class Table {
     }
     this.deal();
     this.broadcast((to) => ({ head: H.GameStart, body: { gameStartNotify: this.startBody(to) } }));
+    const adGames = this.ctx.settings.adGamesAtTable;
+    // The table's copy replaces the client's at each hand, so the chain after it runs these games.
+    if (adGames.length > 0)
+      this.broadcast(() => ({
+        head: H.ADBonus,
+        body: { adBonusNotify: { games: adGames.map((g) => ({ ...g })) } },
+      }));
     this.beginStage();
   }
 
