@@ -12,10 +12,10 @@ import {
 } from "../../../engine/index";
 import { AllAdId, EAdScene } from "../../Common/AdMgr";
 import { EClientModuleId } from "../../Common/TypeDefs";
-import { EAdvertType } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { GameMgr } from "../GameScene/GameMgr";
 import type { SeeVideoDialogData } from "./PopLayerMgr";
+import { playOfferVideo, sendOfferShownNotice } from "./videoOffer";
 
 /** The tag of the game-result offer: its layout stands two buttons side by side. */
 export const BALANCE_WIN_OR_LOSE_TAG = "balance_winorlose";
@@ -81,22 +81,14 @@ export class SeeVideoDialog extends Component {
     this.btnSeeVideoLabel?.setPosition(withIcon ? LABEL_OFFSET_WITH_ICON : 0, this.btnSeeVideoLabel.y);
   }
 
-  /** The kind-0 award request that tells the server the offer was shown. */
   private sendShownNotice(): void {
-    const adv = facade().AD_MGR.getCurAdInfo(EAdvertType.eShipinADT, this.data!.videoAdScene);
-    if (adv) facade().NET.USER_PROXY.sdkDownloadAwardReq(adv.advertiserID, EAdvertType.eUnkownADT, 1);
+    sendOfferShownNotice(this.data!.videoAdScene);
   }
 
   clickBtnSeeVideo(): void {
     const d = this.data;
     if (!d) return;
-    const ad = facade().AD_MGR;
-    const reports = facade().REPORT_MGR;
-    reports.report(reports.AD_VIDEO_CLICK, [
-      ad.getCurAdSdkType(EAdvertType.eShipinADT, d.videoAdScene),
-      d.videoAdScene,
-    ]);
-    const started = ad.showVideoAd(d.videoAdScene, d.videoAdId, d.tag, d.withAward);
+    const started = playOfferVideo(d);
     if (started && !this.listening) {
       this.listening = true;
       globalEvent.on(facade().EVENTS.EVENT_COMMON_RESULT_DIALOG_CLOSED, () => this.clickBtnClose(), this);

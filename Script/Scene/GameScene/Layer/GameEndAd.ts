@@ -12,9 +12,9 @@ import {
 } from "../../../../engine/index";
 import { AllAdId } from "../../../Common/AdMgr";
 import { EClientModuleId } from "../../../Common/TypeDefs";
-import { EAdvertType } from "../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../ZKCore/FacadeRef";
 import type { SeeVideoDialogData } from "../../Public/PopLayerMgr";
+import { playOfferVideo, sendOfferShownNotice } from "../../Public/videoOffer";
 import { GameMgr } from "../GameMgr";
 import { popLayer } from "./OverlayEnv";
 
@@ -73,20 +73,13 @@ export class GameEndAdBase extends Component {
   }
 
   private sendShownNotice(): void {
-    const adv = facade().AD_MGR.getCurAdInfo(EAdvertType.eShipinADT, this.param!.videoAdScene);
-    if (adv) facade().NET.USER_PROXY.sdkDownloadAwardReq(adv.advertiserID, EAdvertType.eUnkownADT, 1);
+    sendOfferShownNotice(this.param!.videoAdScene);
   }
 
   onClickBtnSeeVideo(): void {
     const p = this.param;
     if (!p) return;
-    const ad = facade().AD_MGR;
-    const reports = facade().REPORT_MGR;
-    reports.report(reports.AD_VIDEO_CLICK, [
-      ad.getCurAdSdkType(EAdvertType.eShipinADT, p.videoAdScene),
-      p.videoAdScene,
-    ]);
-    if (ad.showVideoAd(p.videoAdScene, p.videoAdId, p.tag, p.withAward)) {
+    if (playOfferVideo(p)) {
       if (!this.bRegisterResultDialogEvent) {
         this.bRegisterResultDialogEvent = true;
         globalEvent.on(facade().EVENTS.EVENT_COMMON_RESULT_DIALOG_CLOSED, () => this.onClickBtnClose(), this);
