@@ -59,13 +59,15 @@ function offerPrefab(which: Which): Prefab {
     button(info, root, which, "onShowProbabilityInfo");
     offer.btnI = info;
 
-    const awardY = which === "GameEndAdWin" ? 0 : 20;
     if (which !== "GameEndAdBankrupt") {
       offer.spPropArr = AD_AWARD_FRAMES.map((n) => artFrame(n));
-      offer.spProp = picture(box("spProp", 180, 160, p, 0, 90), offer.spPropArr[0] ?? null);
+      offer.spProp = picture(
+        box("spProp", 180, 160, p, 0, which === "GameEndAdWin" ? 40 : 80),
+        offer.spPropArr[0] ?? null,
+      );
     }
     if (which === "GameEndAdWin") {
-      const win = fitLabel(box("lbTips1", 560, 40, p, 0, 150), "", 30, CREAM);
+      const win = fitLabel(box("lbTips1", 560, 44, p, 0, 150), "", 30, CREAM);
       win.node.color = { r: 0xc8, g: 0x32, b: 0x1e };
       win.bold = true;
       (offer as GameEndAdWin).lbTips1 = win;
@@ -73,7 +75,14 @@ function offerPrefab(which: Which): Prefab {
     const awardName =
       which === "GameEndAdBankrupt" ? "lbTips" : which === "GameEndAdLose" ? "lbTips1" : "lbTips2";
     const award = label(
-      box(awardName, 560, 40, p, 0, which === "GameEndAdBankrupt" ? 60 : -awardY - 20),
+      box(
+        awardName,
+        560,
+        40,
+        p,
+        0,
+        which === "GameEndAdBankrupt" ? 60 : which === "GameEndAdWin" ? -60 : -30,
+      ),
       "",
       30,
       undefined,

@@ -64,7 +64,7 @@ export function gameResultPrefab(taskNodePrefab: Prefab | null = null): Prefab {
     const bg = box("winBgImg", 900, 580, root, 0, -10);
     r.winBgImg = picture(bg, r.failBgFrame);
     r.titleImg = picture(box("titleImg", 360, 90, bg, 0, 290), r.failTitleFrame);
-    const back = pillButton("btnReturn", "返回大厅", "blue", bg, -330, 230, root, NAME, "onBtnClickReturn");
+    const back = pillButton("btnReturn", "返回大厅", "blue", bg, -355, 255, root, NAME, "onBtnClickReturn");
     back.node.setContentSize(170, 60);
     back.caption.node.setContentSize(140, 40);
 
