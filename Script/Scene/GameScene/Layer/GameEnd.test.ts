@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalEvent, type Node } from "../../../../engine/index";
+import {
+  EXT_EVENT_OPEN_MINI_MODULE,
+  MINI_MODULE_NAME,
+  type MiniModuleOpenData,
+} from "../../../Common/ExtModuleBridge/MiniModuleBridge";
 import { ESdkLoginType } from "../../../ZKCore/ZERID/SdkConstants";
 import { zk } from "../../../zk";
 import { EChargeDialogType } from "../../Public/EChargeDialogType";
@@ -30,19 +35,15 @@ beforeEach(() => {
   kit.canvas.addChild(endNode);
   end = endNode.getComponent("GameEnd") as GameEnd;
   opened = [];
-  zk.registerExtModule(
-    Object.fromEntries(
-      ["openGoodCard", "openBreakGoldenEgg", "openFallBox", "openHBRain", "openHitMole", "openBigWheel"].map(
-        (n) => [n, (_d: unknown, close: () => void) => opened.push(n) && close],
-      ),
-    ),
-    "MiniModuleBridge",
-  );
+  // The activity bundle stands in: its module is registered and the open events are recorded.
+  zk.registerExtModule({}, MINI_MODULE_NAME);
+  globalEvent.on(EXT_EVENT_OPEN_MINI_MODULE, (o: MiniModuleOpenData) => void opened.push(o.name), opened);
   setHand();
 });
 
 afterEach(() => {
-  zk.registerExtModule(undefined, "MiniModuleBridge");
+  zk.registerExtModule(undefined, MINI_MODULE_NAME);
+  globalEvent.targetOff(opened);
   zk.DATACENTER.GAME_DATA.adGamesData = new Map();
   zk.DATACENTER.USER_DATA.triggerWxShareWinBean = 0;
   vi.restoreAllMocks();
@@ -207,18 +208,19 @@ describe("the chain", () => {
     build();
     games.clear();
     mgr.doLayerCreateCallback();
-    expect(opened).toEqual(["openGoodCard"]);
+    expect(opened).toEqual(["GoodCard"]);
     mgr.doLayerCreateCallback();
-    expect(opened).toEqual(["openGoodCard", "openHBRain"]);
+    expect(opened).toEqual(["GoodCard", "HBRain"]);
     mgr.doLayerCreateCallback();
     expect(popups(layer)).toEqual([]);
 
-    zk.registerExtModule(undefined, "MiniModuleBridge");
+    zk.registerExtModule(undefined, MINI_MODULE_NAME);
     for (const k of [7, 8]) games.set(k, {} as never);
     const last = vi.fn();
     build();
     mgr.pushLayerCreateCallback(last);
     mgr.doLayerCreateCallback();
+    advance(20);
     expect(last).toHaveBeenCalledTimes(1);
   });
 
