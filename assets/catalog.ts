@@ -1,6 +1,7 @@
 // Every generated picture by the name the client asks for.
 import { adArt } from "./ad-art";
 import { animArt } from "./anim-art";
+import { barArt } from "./bar-art";
 import { cardParts } from "./card-parts";
 import { CARD_BACK, cardBack, cardBytes, cardFace, cardFrameName, WILD_MARK, wildMark } from "./cards";
 import { BUTTON_COLOURS, buttonFrame, headPlaceholder, panelFrame, shade, titleBand } from "./frames";
@@ -35,5 +36,6 @@ export function artCatalog(): Map<string, Art> {
   for (const [name, art] of adArt()) out.set(name, art);
   for (const [name, art] of animArt()) out.set(name, art);
   for (const [name, art] of overlayArt()) out.set(name, art);
+  for (const [name, art] of barArt()) out.set(name, art);
   return out;
 }

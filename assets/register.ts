@@ -2,6 +2,7 @@
 // lookup for code that builds scenes synchronously.
 import { assetManager, SpriteFrame } from "../engine/index";
 import { artCatalog } from "./catalog";
+import { DESK_BG_BUNDLE, deskBgArt } from "./desk-bg";
 
 export const ART_BUNDLE = "Art";
 
@@ -16,9 +17,14 @@ function allFrames(): Map<string, SpriteFrame> {
   return frames;
 }
 
-/** Registers the "Art" bundle: every generated picture at its name. */
+/** Registers the "Art" bundle (every generated picture at its name) and the table colourings "DeskBg". */
 export function registerArt(): void {
   assetManager.registerBundle(ART_BUNDLE, Object.fromEntries(allFrames()));
+  const desks = [...deskBgArt()].map(([name, art]) => [
+    name,
+    SpriteFrame.fromSvg(name, art.svg, art.width, art.height),
+  ]);
+  assetManager.registerBundle(DESK_BG_BUNDLE, Object.fromEntries(desks));
 }
 
 /** One generated picture by name; null (and a log line) when there is none of that name. */

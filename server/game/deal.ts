@@ -9,6 +9,8 @@ export interface Deal {
   bottom: number[];
   /** Wild number 1..13 in wild-card rooms, 0 elsewhere. */
   laizi: number;
+  /** Seat 0..2 asked to bid first; drawn at random when absent. */
+  firstBidder?: number;
 }
 
 export interface DealOptions {
@@ -77,15 +79,18 @@ export function fixedDeals(deals: readonly Deal[]): DealSource {
       hands: [d.hands[0].slice(), d.hands[1].slice(), d.hands[2].slice()],
       bottom: d.bottom.slice(),
       laizi: d.laizi,
+      ...(d.firstBidder === undefined ? {} : { firstBidder: d.firstBidder }),
     };
   };
 }
 
-function checkDeal(d: Deal): void {
+export function checkDeal(d: Deal): void {
   const all = [...d.hands[0], ...d.hands[1], ...d.hands[2], ...d.bottom];
   if (d.bottom.length !== 3) throw new Error("a deal needs three bottom cards");
   if (d.hands.some((h) => h.length === 0 || h.length > 17)) throw new Error("a hand holds 1 to 17 cards");
   if (new Set(all).size !== all.length || !all.every(isDeckByte))
     throw new Error("a deal uses distinct real cards");
   if (!Number.isInteger(d.laizi) || d.laizi < 0 || d.laizi > 13) throw new Error("the wild number is 0..13");
+  if (d.firstBidder !== undefined && ![0, 1, 2].includes(d.firstBidder))
+    throw new Error("the first bidder is seat 0, 1 or 2");
 }

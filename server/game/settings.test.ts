@@ -1,4 +1,8 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { fullDeck } from "./deal";
 import { readTableSettings } from "./settings";
 
 describe("readTableSettings", () => {
@@ -25,5 +29,48 @@ describe("TABLE_AD_GAMES", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     expect(readTableSettings({ TABLE_AD_GAMES: text }).adGamesAtTable.map((g) => g.ADGame)).toEqual(ids);
     log.mockRestore();
+  });
+});
+
+describe("TABLE_DEALS", () => {
+  const dir = mkdtempSync(join(tmpdir(), "deals-"));
+  const file = (name: string, text: string) => {
+    const p = join(dir, name);
+    writeFileSync(p, text);
+    return p;
+  };
+  const hands = [fullDeck().slice(0, 17), fullDeck().slice(17, 34), fullDeck().slice(34, 51)];
+  const bottom = fullDeck().slice(51);
+
+  it("deals the file's deals in turn, with their first bidder", () => {
+    const path = file(
+      "good.json",
+      JSON.stringify([
+        { hands, bottom, laizi: 5, firstBidder: 2 },
+        { hands, bottom },
+      ]),
+    );
+    const s = readTableSettings({ TABLE_DEALS: path });
+    const opts = { noShuffle: false, wild: true };
+    const first = s.deal(() => 0.5, opts);
+    expect(first).toMatchObject({ hands, bottom, laizi: 5, firstBidder: 2 });
+    expect(s.deal(() => 0.5, opts)).toEqual({ hands, bottom, laizi: 0 });
+    expect(s.deal(() => 0.5, opts).firstBidder).toBe(2);
+  });
+
+  it.each([
+    ["not JSON", "{", /TABLE_DEALS file .* is unusable/],
+    ["an empty list", "[]", /a list of deals/],
+    ["two hands", JSON.stringify([{ hands: hands.slice(0, 2), bottom }]), /deal 0: "hands"/],
+    ["a card twice", JSON.stringify([{ hands: [hands[0], hands[0], hands[2]], bottom }]), /distinct/],
+    ["a fourth seat", JSON.stringify([{ hands, bottom, firstBidder: 3 }]), /first bidder/],
+  ])("refuses %s with the reason", (_what, text, reason) => {
+    expect(() => readTableSettings({ TABLE_DEALS: file("bad.json", text) })).toThrow(reason);
+  });
+
+  it("refuses a missing file", () => {
+    expect(() => readTableSettings({ TABLE_DEALS: join(dir, "none.json") })).toThrow(
+      /none\.json is unusable/,
+    );
   });
 });

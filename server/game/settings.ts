@@ -1,6 +1,7 @@
 // Every timing and the deal seed of the tables, so tests run fast and repeatably.
 import { type DealSource, seededDeal } from "./deal";
 import { defaultRooms, type RoomConfig } from "./rooms";
+import { loadTableDeals } from "./tableDeals";
 
 export interface TableSettings {
   rooms: RoomConfig[];
@@ -90,7 +91,10 @@ const ENV_NAMES = {
   chatWindowMs: "CHAT_WINDOW_MS",
 } as const satisfies Partial<Record<keyof TableSettings, string>>;
 
-/** The defaults with every timing the environment sets (whole numbers of 0 or more; others are logged and ignored). */
+/**
+ * The defaults with every timing the environment sets (whole numbers of 0 or more; others are logged and
+ * ignored), and the chosen deals of `TABLE_DEALS` when it names a file.
+ */
 export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSettings {
   const overrides: Partial<Record<keyof typeof ENV_NAMES, number>> = {};
   for (const [key, name] of Object.entries(ENV_NAMES) as Array<[keyof typeof ENV_NAMES, string]>) {
@@ -103,7 +107,9 @@ export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSe
         `zad-h5 : tables: setting ${name}=${JSON.stringify(text)} is not a whole number; default kept`,
       );
   }
-  return defaultTableSettings({ ...overrides, adGamesAtTable: readAdGames(env.TABLE_AD_GAMES) });
+  const dealsFile = env.TABLE_DEALS;
+  const deal = dealsFile ? { deal: loadTableDeals(dealsFile) } : {};
+  return defaultTableSettings({ ...overrides, adGamesAtTable: readAdGames(env.TABLE_AD_GAMES), ...deal });
 }
 
 /** "TABLE_AD_GAMES": the ad mini games' ids, comma separated ("9,6"); anything else is logged and ignored. */

@@ -183,7 +183,8 @@ export class Table {
     });
     this.laizi = isWildRoom(this.room) ? d.laizi : 0;
     this.bottom = d.bottom.slice();
-    this.firstBidder = randInt(this.rng, 3);
+    const drawn = randInt(this.rng, 3);
+    this.firstBidder = d.firstBidder ?? drawn;
     this.turn = -1;
     this.lord = -1;
     this.bankScore = 0;

@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, globalEvent, type Node } from "../../../engine/index";
+import { GameProxy } from "../../NetModule/Proxy/GameProxy";
+import { ENetMsgHead as H, type NetMsg } from "../../NetModule/proto/zknet_pb";
+import { zk } from "../../zk";
+import { advance } from "../Public/popTestKit";
+import { EGameState } from "./GameDef";
+import { deskPictureNumber, type GameScene } from "./GameScene";
+import { buildGameScene } from "./GameSceneBuild";
+import { detailLine, lordFarmerDoubleLine } from "./GameUIOperate";
+import { bootTable, LEFT, OWN, RIGHT, shutDownTable } from "./seatTestKit";
+import { envelope, zone } from "./tableTestKit";
+
+const HAND = 77;
+const DEAL_MS = 5000;
+const OWN_CARDS = [
+  0x11, 0x21, 0x31, 0x41, 0x12, 0x22, 0x32, 0x42, 0x13, 0x23, 0x33, 0x43, 0x14, 0x24, 0x34, 0x44, 0x15,
+];
+const BOTTOM = [0x1d, 0x2d, 0x5f];
+
+let t: ReturnType<typeof bootTable>;
+let scene: GameScene;
+
+const receive = (msg: NetMsg) => globalEvent.emit(`EVENT_NET_${msg.head}`, msg);
+const find = (name: string, from: Node = director.getScene()!): Node | null => {
+  if (from.name === name) return from;
+  for (const c of from.children) {
+    const hit = find(name, c);
+    if (hit) return hit;
+  }
+  return null;
+};
+const shown = (name: string) => {
+  const n = find(name);
+  return n?.activeInHierarchy === true;
+};
+const handCount = () => find("self_player")!.getChildByName("handCardNode")!.children.length;
+
+function openTable(room = zone()) {
+  t = bootTable();
+  // The engine's reset may have dropped the facade proxy's subscriptions: a fresh proxy listens instead.
+  globalEvent.targetOff(zk.NET.GAME_PROXY);
+  const proxy = new GameProxy();
+  for (const name of [
+    "mingPaiReq",
+    "callScoreReq",
+    "callLordReq",
+    "snatchLordReq",
+    "doubleBetReq",
+    "playCardReq",
+  ] as const) {
+    vi.spyOn(proxy, name).mockImplementation((...args: unknown[]) => {
+      t.sent.push(`${name} ${JSON.stringify(args)}`);
+    });
+  }
+  Object.assign(zk.NET, { GAME_PROXY: proxy });
+  zk.DATACENTER.GAME_DATA.roomData = room;
+  director.registerScene("GameScene", buildGameScene);
+  director.loadScene("GameScene");
+  advance(50);
+  scene = director.getScene()!.getChildByName("Canvas")!.getComponent("GameScene") as GameScene;
+}
+
+function start(gamePlayID = HAND, first = OWN, cards = OWN_CARDS) {
+  receive(
+    envelope(H.eNtf_GameStartNotify, {
+      gameStartNotify: {
+        gamePlayID,
+        playTimeout: 15,
+        bankTimeout: 10,
+        doubleTimeout: 5,
+        multiple1: 2,
+        multiple2: 3,
+        firstPlayUserID: first,
+        users: [OWN, RIGHT, LEFT].map((id) => ({
+          userID: id,
+          nickname: `p${id}`,
+          card: id === OWN ? Uint8Array.from(cards) : new Uint8Array(17).fill(1),
+        })),
+      },
+    }),
+  );
+}
+const bank = (userID: number, score: number, nextUserID: number, more: Record<string, unknown> = {}) =>
+  envelope(H.eNtf_BankScoreNotify, {
+    bankScoreNotify: { gamePlayID: HAND, userID, score, nextUserID, ...more },
+  });
+const play = (userID: number, playCards: number[], nextUserID: number) =>
+  envelope(H.eNtf_PlayCardNotify, {
+    playCardNotify: {
+      gamePlayID: HAND,
+      userID,
+      playCards: Uint8Array.from(playCards),
+      nextUserID,
+      playTimeout: 15,
+    },
+  });
+const lordBid = (userID: number, lord: number) =>
+  bank(userID, 3, lord, { flag: 1, baseCard: Uint8Array.from(BOTTOM), dcMultiple: 1 });
+
+afterEach(() => shutDownTable());
+
+describe("start, deal and bidding", () => {
+  beforeEach(() => openTable());
+
+  it("shows bids held during the deal in arrival order, 500 ms apart, and asks only the next bidder", () => {
+    const game = zk.DATACENTER.GAME_DATA;
+    let dealtAt = -1;
+    let now = 0;
+    globalEvent.on(zk.EVENTS.EVENT_GAME_FAPAI_FINISHED, () => (dealtAt = now), scene);
+    start(HAND, RIGHT);
+    receive(bank(RIGHT, 1, LEFT));
+    receive(bank(LEFT, 2, OWN));
+    while (dealtAt < 0 && now < 8000) {
+      advance(10);
+      now += 10;
+    }
+    // Right after the deal the first bid is shown (the left seat is asked); the second waits 500 ms.
+    expect(game.gameNetMsgCacheQueue.map((m) => m.body?.bankScoreNotify?.userID)).toEqual([LEFT]);
+    expect(shown("callScoreBar")).toBe(false);
+    advance(450);
+    expect(game.gameNetMsgCacheQueue).toHaveLength(1);
+    advance(100);
+    expect(game.gameNetMsgCacheQueue).toHaveLength(0);
+    expect(shown("callScoreBar")).toBe(true);
+    expect(t.table.bankScore).toBe(2);
+  });
+
+  it("asks the first bidder after the deal when nothing was held", () => {
+    start();
+    advance(DEAL_MS + 200);
+    expect(handCount()).toBe(17);
+    expect(shown("callScoreBar")).toBe(true);
+  });
+
+  it("confirms the lord: bottom cards to the lord, the double stage", () => {
+    start();
+    advance(DEAL_MS + 200);
+    receive(lordBid(OWN, OWN));
+    expect(handCount()).toBe(20);
+    expect(t.table.getGameState()).toBe(EGameState.eStateDouble);
+    expect(shown("doubleBar")).toBe(true);
+  });
+
+  it("a bid with the lord flag but fewer than 3 bottom cards asks the next seat instead", () => {
+    start(HAND, RIGHT);
+    advance(DEAL_MS + 200);
+    receive(bank(RIGHT, 3, OWN, { flag: 1, baseCard: Uint8Array.of(0x1d) }));
+    expect(shown("callScoreBar")).toBe(true);
+    expect(handCount()).toBe(17);
+  });
+
+  it("a hand's start removes the loading layer and leaves a dialog above the matching layer", () => {
+    t.mgr.showLoadingLayer("loading");
+    const dialog = t.mgr.showCommonDialog1({ contentText: "net error", rightBtnText: "ok" });
+    start();
+    advance(20);
+    expect(t.mgr.getPopLayerByName(t.mgr.LOADING_NAME)).toBeNull();
+    expect(dialog?.isValid && dialog.parent !== null).toBe(true);
+  });
+
+  it("takes up the record of another hand that arrives during the bidding, not the same one again", () => {
+    start();
+    advance(DEAL_MS + 200);
+    const taken = zk.DATACENTER.GAME_DATA.startData;
+    globalEvent.emit(zk.EVENTS.EVENT_GAME_START, taken);
+    expect(handCount()).toBe(17);
+    start(HAND + 1, OWN, OWN_CARDS.slice(0, 16).concat(0x5e));
+    expect(zk.DATACENTER.GAME_DATA.gamePlayID).toBe(HAND + 1);
+    advance(DEAL_MS + 200);
+    const bytes = find("handCardNode")!.children.map(
+      (c) => (c.getComponent("CardSprite") as { card: { value: number } }).card.value,
+    );
+    expect(bytes).toContain(0x5e);
+  });
+});
+
+describe("play and game over", () => {
+  beforeEach(() => {
+    openTable(zone({ playData3: 1 }));
+    start();
+    advance(DEAL_MS + 200);
+    receive(lordBid(OWN, OWN));
+  });
+
+  it("leads straight away without a double stage; two passes give the last player a free lead", () => {
+    expect(t.table.getGameState()).toBe(EGameState.eStatePlayCard);
+    expect(shown("playCardBar")).toBe(true);
+    receive(play(OWN, [0x11], RIGHT));
+    expect(t.table.lastOutPlayerId).toBe(OWN);
+    receive(play(RIGHT, [0], LEFT));
+    expect(t.table.lastOutPlayerId).toBe(OWN);
+    expect(t.table.getLastOutCard()).toEqual([0x11]);
+    receive(play(LEFT, [0], OWN));
+    expect(t.table.getLastOutCard()).toEqual([]);
+    expect(shown("playCardBar")).toBe(true);
+  });
+
+  it("a play of a user without a seat changes nothing", () => {
+    receive(play(OWN, [0x11], RIGHT));
+    receive(play(4242, [0x1c], RIGHT));
+    expect([t.table.lastOutPlayerId, t.table.getLastOutCard()]).toEqual([OWN, [0x11]]);
+  });
+
+  it("a spring doubles the multiple once; the next clear shows 0 on the online bar", () => {
+    const before = t.table.multiple;
+    receive(
+      envelope(H.eNtf_GameOverNotify, { gameOverNotify: { gamePlayID: HAND, isChunTian: true, users: [] } }),
+    );
+    expect(t.table.multiple).toBe(before * 2);
+    expect(t.table.getGameState()).toBe(EGameState.eStateGameOver);
+    receive(envelope(H.eNtf_GameOverNotify, { gameOverNotify: { gamePlayID: 0, isChunTian: true } }));
+    expect(t.table.multiple).toBe(before * 2);
+    scene.clearGame(true);
+    const label = find("lb_mulitple")!.getComponent("Label") as { string: string };
+    expect(label.string).toBe("0");
+  });
+
+  it("a resume at the open table drops the shown plays and rebuilds the last one", () => {
+    receive(play(OWN, [0x11], RIGHT));
+    receive(play(RIGHT, [0x1c], LEFT));
+    const played = () => find("right_player")!.getChildByName("playCardNode")!.children.length;
+    expect(played()).toBe(1);
+    receive(
+      envelope(H.eNtf_AntilordResumeNotify, {
+        antilordResumeNotify: {
+          gamePlayID: HAND,
+          nextUserID: OWN,
+          lordID: OWN,
+          status: 3,
+          lastUserID: LEFT,
+          lastCard: Uint8Array.of(0x2c),
+          users: [
+            { userID: OWN, card: Uint8Array.from(OWN_CARDS.slice(1)) },
+            { userID: RIGHT, card: new Uint8Array(16).fill(1) },
+            { userID: LEFT, card: new Uint8Array(17).fill(1) },
+          ],
+        },
+      }),
+    );
+    advance(20);
+    expect(played()).toBe(0);
+    expect(find("left_player")!.getChildByName("playCardNode")!.children.length).toBe(1);
+    expect(t.table.getLastOutCard()).toEqual([0x2c]);
+    expect(shown("playCardBar")).toBe(true);
+  });
+});
+
+describe("pieces of the scene and the bars", () => {
+  it.each([
+    [0, 1],
+    [6, 6],
+    [7, 1],
+  ])("desk picture flag %d reads as %d", (flag, n) => {
+    expect(deskPictureNumber(flag)).toBe(n);
+  });
+
+  it.each([
+    [lordFarmerDoubleLine(2, 4), "农民加倍 <color=#A62E0A>x(2+4)</c>"],
+    [lordFarmerDoubleLine(1, 4), "农民加倍 <color=#A62E0A>x4</c>"],
+    [lordFarmerDoubleLine(1, 1), "农民加倍 <color=#A62E0A>---</c>"],
+    [detailLine("农民加倍", 1, true), "农民加倍 <color=#A62E0A>---</c>"],
+    [detailLine("春天", 1, true), "春天 <color=#A62E0A>---</c>"],
+    [detailLine("叫分", 1, false), "叫分 <color=#A62E0A>x1</c>"],
+  ])("detail line %s", (line, want) => {
+    expect(line).toBe(want);
+  });
+});
