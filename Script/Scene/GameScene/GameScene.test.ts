@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, globalEvent, type Node } from "../../../engine/index";
+import { director, globalEvent, Label, type Node } from "../../../engine/index";
 import { GameProxy } from "../../NetModule/Proxy/GameProxy";
 import { ENetMsgHead as H, type NetMsg } from "../../NetModule/proto/zknet_pb";
 import { zk } from "../../zk";
 import { advance } from "../Public/popTestKit";
+import { CardSprite } from "./CardSprite";
 import { EGameState } from "./GameDef";
 import { deskPictureNumber, type GameScene } from "./GameScene";
 import { buildGameScene } from "./GameSceneBuild";
@@ -168,9 +169,7 @@ describe("start, deal and bidding", () => {
     start(HAND + 1, OWN, OWN_CARDS.slice(0, 16).concat(0x5e));
     expect(zk.DATACENTER.GAME_DATA.gamePlayID).toBe(HAND + 1);
     advance(DEAL_MS + 200);
-    const bytes = find("handCardNode")!.children.map(
-      (c) => (c.getComponent("CardSprite") as { card: { value: number } }).card.value,
-    );
+    const bytes = find("handCardNode")!.children.map((c) => c.getComponent(CardSprite)!.card!.value);
     expect(bytes).toContain(0x5e);
   });
 });
@@ -212,7 +211,7 @@ describe("play and game over", () => {
     receive(envelope(H.eNtf_GameOverNotify, { gameOverNotify: { gamePlayID: 0, isChunTian: true } }));
     expect(t.table.multiple).toBe(before * 2);
     scene.clearGame(true);
-    const label = find("lb_mulitple")!.getComponent("Label") as { string: string };
+    const label = find("lb_mulitple")!.getComponent(Label)!;
     expect(label.string).toBe("0");
   });
 
