@@ -26,7 +26,8 @@ describe("the hall's enter chain", () => {
     await page.getByText("开始", { exact: true }).click({ force: true });
     await expect.poll(() => flow.consoleLines.some((l) => l.includes("load scene: GameScene"))).toBe(true);
     await expect.poll(() => page.locator('[data-node="title"]', { hasText: "来一局" }).count()).toBe(0);
-    expect(await node(page, "ICON_NAME_CLASSIC").count()).toBe(1);
+    // The quick game's room is entered: the table shows its name.
+    await expect.poll(() => node(page, "roomName").textContent()).toContain("经典场");
     // The entry check passed: the classic type is stored as the last one played.
     expect(await page.evaluate(() => localStorage.getItem("LAST_PLAY_TYPE"))).toBe("0");
   });
