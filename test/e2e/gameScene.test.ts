@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { node, useFlow } from "./harness";
+import { framesDrawn, node, useFlow } from "./harness";
 
 /** Card bytes: suit (1..4) times 16 plus the number (1 is the three, 13 the two); jokers 0x5e, 0x5f. */
 const b = (suit: number, num: number) => suit * 16 + num;
@@ -15,14 +15,17 @@ const run = (suit: number, from: number, to: number) => {
   return out;
 };
 
-/** The human sits first (seat 0) and bids first. */
+/**
+ * The human sits first (seat 0) and bids first. With the bottom cards the human holds the run 6..A of
+ * spades, pairs of 3, 4 and 5, three 2s and both jokers; the robots hold no bomb, so nobody beats the run.
+ */
 const CLASSIC = {
   hands: [
-    [...run(1, 1, 8), ...run(2, 1, 8), b(3, 13)],
-    [...run(3, 1, 8), ...run(4, 1, 8), b(1, 13)],
-    [...run(1, 9, 12), ...run(2, 9, 12), ...run(3, 9, 12), ...run(4, 9, 12), b(2, 13)],
+    [...run(1, 4, 12), b(1, 1), b(2, 1), b(1, 2), b(2, 2), b(1, 3), b(2, 3), b(1, 13), b(2, 13)],
+    [...run(2, 4, 12), ...run(3, 1, 8)],
+    [...run(3, 9, 12), ...run(4, 1, 12), b(4, 13)],
   ],
-  bottom: [b(4, 13), 0x5e, 0x5f],
+  bottom: [b(3, 13), 0x5e, 0x5f],
   laizi: 0,
   firstBidder: 0,
 };
@@ -42,6 +45,58 @@ const tap = (page: Page, name: string) => node(page, name).first().click({ force
 const handCards = (page: Page) =>
   node(page, "self_player").locator('[data-node="handCardNode"] > [data-node]');
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i16/${name}.png` });
+
+/** Cards raised above the hand's line (the current selection): more than 10 above the lowest card. */
+async function raisedCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const cards = [
+      ...document.querySelectorAll('[data-node="self_player"] > [data-node="handCardNode"] > [data-node]'),
+    ];
+    const tops = cards.map((c) => c.getBoundingClientRect().top);
+    const base = Math.max(...tops);
+    return tops.filter((t) => t < base - 10).length;
+  });
+}
+
+const resultShown = async (page: Page) =>
+  (await page.locator('[data-node="resultNode"] [data-node]').count()) > 0;
+
+/** Waits for the own turn (the play bar) or the hand's end (result labels). */
+async function turnOrOver(page: Page): Promise<"turn" | "over"> {
+  let state: "turn" | "over" | null = null;
+  await expect
+    .poll(
+      async () => {
+        if (await resultShown(page)) state = "over";
+        else if (await node(page, "playCardBar").isVisible()) state = "turn";
+        else state = null;
+        return state;
+      },
+      { timeout: 20_000 },
+    )
+    .not.toBeNull();
+  return state!;
+}
+
+/** One own turn by the hint: play what it marks, or pass when it marks nothing. */
+async function playByHint(page: Page): Promise<"played" | "passed"> {
+  await tap(page, "tipCardBtn");
+  const marked = await expect
+    .poll(() => raisedCount(page), { timeout: 800 })
+    .toBeGreaterThan(0)
+    .then(() => true)
+    .catch(() => false);
+  await tap(page, marked ? "playCardBtn" : "passCardBtn");
+  // The bar hides until the next own turn; a refused action is asked again, so a bar still up is retried.
+  await page
+    .waitForFunction(
+      () => document.querySelector('[data-node="playCardBar"]')?.getClientRects().length === 0,
+      undefined,
+      { polling: "raf", timeout: 3000 },
+    )
+    .catch(() => undefined);
+  return marked ? "played" : "passed";
+}
 
 async function signedInToday(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -67,9 +122,7 @@ async function enterRoom(page: Page, icon: string, tile: string): Promise<void> 
 }
 
 describe("the table in the browser", () => {
-  it("deals a newcomer's first hand and runs the bidding and the double stage", {
-    timeout: 60_000,
-  }, async () => {
+  it("plays a newcomer's first hand from the deal to game over", { timeout: 90_000 }, async () => {
     const { page } = flow;
     await enterRoom(page, "ICON_NAME_CLASSIC", "经典场");
     await expect.poll(() => node(page, "roomName").textContent(), { timeout: 15_000 }).toBe("经典场 底注:50");
@@ -92,10 +145,28 @@ describe("the table in the browser", () => {
     const dbl = node(page, "btnDouble");
     await dbl.waitFor();
     await node(page, "btnSuperDouble").waitFor();
+    await expect.poll(() => node(page, "lbCannotDouble").textContent()).toBe("您身上超级加倍道具不足~");
     await shot(page, "double-1280");
     await dbl.click({ force: true });
+
     await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
-    await shot(page, "lead-1280");
+    await shot(page, "play-1280");
+
+    // Then by the hint: "提示", "放下", "提示" and "出牌" once, then the hint or a pass, to the end.
+    let first = true;
+    while ((await turnOrOver(page)) === "turn") {
+      if (first) {
+        await tap(page, "tipCardBtn");
+        await framesDrawn(page);
+        await tap(page, "unSelectCardBtn");
+        await expect.poll(() => raisedCount(page)).toBe(0);
+        first = false;
+      }
+      await playByHint(page);
+    }
+    // Game over: result labels on the seats and the opponents' remaining cards.
+    await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
+    await shot(page, "over-1280");
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });
 });

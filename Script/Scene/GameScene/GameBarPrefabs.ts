@@ -52,7 +52,8 @@ function plate(name: string, parent: Node, x: number, y: number, icon: string | 
 export function gameUIOperatePrefab(): Prefab {
   return new Prefab("normal_ui_node", () => {
     const { width, height } = view.getVisibleSize();
-    const root = box("normal_ui_node", width, height);
+    // The bar's root has no size: only its pieces take touches, the hand below keeps its own.
+    const root = box("normal_ui_node", 0, 0);
     const bar = root.addComponent(GameUIOperate);
     const C = "GameUIOperate";
     const left = -width / 2;
@@ -75,7 +76,9 @@ export function gameUIOperatePrefab(): Prefab {
     );
     plus.setContentSize(36, 36);
 
-    const mult = plate("mulitpleBg", root, 260, top, null, 150);
+    // Above the hand at the right, clear of the top bar, which moves aside for the recorder's panes.
+    const multAt = { x: width / 2 - 95, y: -height / 2 + 255 };
+    const mult = plate("mulitpleBg", root, multAt.x, multAt.y, null, 150);
     const title = fitLabel(box("title", 60, 30, mult.node, -40, 0), "倍数", 20, CREAM);
     title.bold = true;
     mult.text.node.setPosition(30, 0);
@@ -85,7 +88,7 @@ export function gameUIOperatePrefab(): Prefab {
     button(mult.node, root, C, "clickBeishuDetail");
     bar.lbMulitple = mult.text;
 
-    const detail = box("beishuDetail", 300, 330, root, 260, top - 190);
+    const detail = box("beishuDetail", 300, 330, root, multAt.x - 75, multAt.y + 190);
     picture(detail, artFrame(BAR_ART.detail));
     label(box("title", 260, 34, detail, 0, 136), "倍数明细：", 24, BROWN).bold = true;
     const lines: Array<keyof GameUIOperate> = [
@@ -123,7 +126,7 @@ export function gameUIOperatePrefab(): Prefab {
 export function singleUIOperatePrefab(): Prefab {
   return new Prefab("single_ui_node", () => {
     const { width, height } = view.getVisibleSize();
-    const root = box("single_ui_node", width, height);
+    const root = box("single_ui_node", 0, 0);
     const bar = root.addComponent(SingleUIOperate);
     const C = "SingleUIOperate";
     const left = -width / 2;

@@ -19,10 +19,11 @@ export function buildGameScene(scene: Scene): void {
   desk.sizeMode = Sprite.SizeMode.CUSTOM;
   const deskNode = gameDeskNode();
   canvas.addChild(deskNode);
-  const uiParent = box("uiParentNode", width, height, canvas);
+  // Holders without a size of their own: the hand under them keeps its touches.
+  const uiParent = box("uiParentNode", 0, 0, canvas);
   const tasks = box("hfTaskParentNode", 120, 120, canvas, -width / 2 + 80, height / 2 - 180);
   tasks.active = false;
-  const gameEnd = box("gameEndNode", width, height, canvas);
+  const gameEnd = box("gameEndNode", 0, 0, canvas);
 
   const comp = canvas.addComponent(GameScene);
   comp.uiNormalNodePrefab = gameUIOperatePrefab();
