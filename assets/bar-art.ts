@@ -2,6 +2,7 @@
 // play, exit, help, clear-zero, recorder), the money and multiple plates, the "+" button, the multiple
 // detail panel, the recorder's minutes badge and the bubble.
 import { type Art, doc, el, text } from "./svg";
+import { roundedPanel } from "./table-art";
 
 export const BAR_ART = {
   chat: "bar_btn_chat",
@@ -37,24 +38,6 @@ function roundButton(glyph: string, fill: string, size = 26): Art {
   return doc(72, 72, body);
 }
 
-function panel(width: number, height: number, fill: string, opacity: number): Art {
-  return doc(
-    width,
-    height,
-    el("rect", {
-      x: 2,
-      y: 2,
-      width: width - 4,
-      height: height - 4,
-      rx: Math.min(18, height / 2 - 2),
-      fill,
-      "fill-opacity": opacity,
-      stroke: GOLD,
-      "stroke-width": 2,
-    }),
-  );
-}
-
 function bubble(): Art {
   const body =
     el("rect", {
@@ -83,10 +66,10 @@ export function barArt(): Map<string, Art> {
   out.set(BAR_ART.clearZero, roundButton("清", "#a88a3a"));
   out.set(BAR_ART.recorder, roundButton("记", "#3f8f88"));
   out.set(BAR_ART.plus, roundButton("+", "#e08a1c", 40));
-  out.set(BAR_ART.plate, panel(200, 44, "#1a0c04", 0.7));
-  out.set(BAR_ART.detail, panel(300, 330, "#fff6e4", 0.97));
-  out.set(BAR_ART.badge, panel(40, 28, "#d9421c", 1));
+  out.set(BAR_ART.plate, roundedPanel(200, 44, "#1a0c04", GOLD, 0.7));
+  out.set(BAR_ART.detail, roundedPanel(300, 330, "#fff6e4", GOLD, 0.97));
+  out.set(BAR_ART.badge, roundedPanel(40, 28, "#d9421c", GOLD));
   out.set(BAR_ART.bubble, bubble());
-  out.set(BAR_ART.menuPanel, panel(100, 190, "#1a0c04", 0.8));
+  out.set(BAR_ART.menuPanel, roundedPanel(100, 190, "#1a0c04", GOLD, 0.8));
   return out;
 }

@@ -109,14 +109,19 @@ async function signedInToday(page: Page): Promise<void> {
   });
 }
 
-/** A fresh profile from the privacy notice to the room list, then the room tile. */
-async function enterRoom(page: Page, icon: string, tile: string): Promise<void> {
+/** A fresh profile from the privacy notice to the hall. */
+async function openHall(page: Page, icon = "ICON_NAME_CLASSIC"): Promise<void> {
   await signedInToday(page);
   await page.goto(flow.baseUrl);
   await node(page, "checkBox").click();
   await node(page, "btnAgree").click();
   await node(page, icon).waitFor();
   await expect.poll(() => node(page, "LOADING_NAME").count()).toBe(0);
+}
+
+/** From the hall's room list, the room tile. */
+async function enterRoom(page: Page, icon: string, tile: string): Promise<void> {
+  await openHall(page, icon);
   await tap(page, icon);
   await node(page, "RoomIcon").filter({ hasText: tile }).first().click({ force: true });
 }
@@ -167,6 +172,30 @@ describe("the table in the browser", () => {
     // Game over: result labels on the seats and the opponents' remaining cards.
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "over-1280");
+    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+  });
+
+  it("plays a hand in the single-player room against rodi and doze", { timeout: 90_000 }, async () => {
+    const { page } = flow;
+    await page.setViewportSize({ width: 844, height: 390 });
+    await openHall(page);
+    await tap(page, "btnSingle");
+    await expect.poll(() => node(page, "lb_score").textContent(), { timeout: 15_000 }).toBe("1000");
+    for (const name of ["rodi", "doze"]) await page.getByText(name, { exact: true }).first().waitFor();
+    await shot(page, "single-844");
+    await tap(page, "btnStartGame");
+    await expect.poll(() => handCards(page).count(), { timeout: 15_000 }).toBe(17);
+    await shot(page, "single-deal-844");
+    await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
+    await tap(page, "btnCallScore_3");
+    await node(page, "btnDouble").waitFor();
+    await tap(page, "btnDouble");
+    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    // Single-player humans are never timed out: the own turn shows no clock.
+    await shot(page, "single-play-844");
+    while ((await turnOrOver(page)) === "turn") await playByHint(page);
+    await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
+    await shot(page, "single-over-844");
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });
 });

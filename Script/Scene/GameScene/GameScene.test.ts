@@ -9,7 +9,7 @@ import { EGameState } from "./GameDef";
 import { deskPictureNumber, type GameScene } from "./GameScene";
 import { buildGameScene } from "./GameSceneBuild";
 import { detailLine, lordFarmerDoubleLine } from "./GameUIOperate";
-import { bootTable, LEFT, OWN, RIGHT, shutDownTable } from "./seatTestKit";
+import { bootTable, LEFT, OWN, RIGHT, shutDownTable, TABLE_REQUESTS } from "./seatTestKit";
 import { envelope, zone } from "./tableTestKit";
 
 const HAND = 77;
@@ -42,14 +42,7 @@ function openTable(room = zone()) {
   // The engine's reset may have dropped the facade proxy's subscriptions: a fresh proxy listens instead.
   globalEvent.targetOff(zk.NET.GAME_PROXY);
   const proxy = new GameProxy();
-  for (const name of [
-    "mingPaiReq",
-    "callScoreReq",
-    "callLordReq",
-    "snatchLordReq",
-    "doubleBetReq",
-    "playCardReq",
-  ] as const) {
+  for (const name of TABLE_REQUESTS) {
     vi.spyOn(proxy, name).mockImplementation((...args: unknown[]) => {
       t.sent.push(`${name} ${JSON.stringify(args)}`);
     });

@@ -12,7 +12,8 @@ export const OWN = 1000;
 export const RIGHT = 2000;
 export const LEFT = 3000;
 
-const REQUESTS = [
+/** The requests of the table-play proxy the seats send; tests record them instead. */
+export const TABLE_REQUESTS = [
   "mingPaiReq",
   "callScoreReq",
   "callLordReq",
@@ -46,7 +47,7 @@ export function bootTable() {
   table.clearGame();
   const sent: string[] = [];
   const proxy = zk.NET.GAME_PROXY as unknown as Record<string, (...a: unknown[]) => void>;
-  for (const name of REQUESTS) {
+  for (const name of TABLE_REQUESTS) {
     vi.spyOn(proxy, name).mockImplementation((...args: unknown[]) => {
       sent.push(`${name} ${JSON.stringify(args)}`);
     });
