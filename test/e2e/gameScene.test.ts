@@ -72,7 +72,7 @@ async function turnOrOver(page: Page): Promise<"turn" | "over"> {
         else state = null;
         return state;
       },
-      { timeout: 20_000 },
+      { timeout: 20_000, intervals: [50] },
     )
     .not.toBeNull();
   return state!;
@@ -82,7 +82,7 @@ async function turnOrOver(page: Page): Promise<"turn" | "over"> {
 async function playByHint(page: Page): Promise<"played" | "passed"> {
   await tap(page, "tipCardBtn");
   const marked = await expect
-    .poll(() => raisedCount(page), { timeout: 800 })
+    .poll(() => raisedCount(page), { timeout: 600, intervals: [50] })
     .toBeGreaterThan(0)
     .then(() => true)
     .catch(() => false);
