@@ -72,7 +72,7 @@ async function turnOrOver(page: Page): Promise<"turn" | "over"> {
         else state = null;
         return state;
       },
-      { timeout: 20_000, intervals: [50] },
+      { timeout: 20_000, interval: 50 },
     )
     .not.toBeNull();
   return state!;
@@ -82,7 +82,7 @@ async function turnOrOver(page: Page): Promise<"turn" | "over"> {
 async function playByHint(page: Page): Promise<"played" | "passed"> {
   await tap(page, "tipCardBtn");
   const marked = await expect
-    .poll(() => raisedCount(page), { timeout: 600, intervals: [50] })
+    .poll(() => raisedCount(page), { timeout: 600, interval: 50 })
     .toBeGreaterThan(0)
     .then(() => true)
     .catch(() => false);
@@ -90,7 +90,10 @@ async function playByHint(page: Page): Promise<"played" | "passed"> {
   // The bar hides until the next own turn; a refused action is asked again, so a bar still up is retried.
   await page
     .waitForFunction(
-      () => document.querySelector('[data-node="playCardBar"]')?.getClientRects().length === 0,
+      () => {
+        const bar = document.querySelector('[data-node="playCardBar"]');
+        return !bar || !bar.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      },
       undefined,
       { polling: "raf", timeout: 3000 },
     )
