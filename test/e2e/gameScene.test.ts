@@ -26,7 +26,8 @@ const CLASSIC = {
     [...run(3, 9, 12), ...run(4, 1, 12), b(4, 13)],
   ],
   bottom: [b(3, 13), 0x5e, 0x5f],
-  laizi: 0,
+  // The 7s are wild in the wild-card room; the other rooms deal no wild number.
+  laizi: 5,
   firstBidder: 0,
 };
 
@@ -92,7 +93,7 @@ async function playByHint(page: Page): Promise<"played" | "passed"> {
     .waitForFunction(
       () => {
         const bar = document.querySelector('[data-node="playCardBar"]');
-        return !bar || !bar.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        return !bar?.checkVisibility({ visibilityProperty: true, opacityProperty: true });
       },
       undefined,
       { polling: "raf", timeout: 3000 },
@@ -199,6 +200,56 @@ describe("the table in the browser", () => {
     while ((await turnOrOver(page)) === "turn") await playByHint(page);
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "single-over-844");
+    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+  });
+
+  it("comes back to the same hand after a reload in the middle of it", { timeout: 90_000 }, async () => {
+    const { page } = flow;
+    await enterRoom(page, "ICON_NAME_CLASSIC", "经典场");
+    await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
+    await tap(page, "btnCallScore_3");
+    await node(page, "btnDouble").waitFor();
+    await tap(page, "btnDouble");
+    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    await playByHint(page);
+    const left = await handCards(page).count();
+    // The next own turn: the robots' plays are on the table.
+    expect(await turnOrOver(page)).toBe("turn");
+    const counts = async () =>
+      Promise.all(
+        ["right_player", "left_player"].map((s) =>
+          node(page, s).locator('[data-node="cardNumLabel"]').textContent(),
+        ),
+      );
+    const before = await counts();
+    await page.reload();
+    await expect.poll(() => handCards(page).count(), { timeout: 20_000 }).toBe(left);
+    expect(await node(page, "btnAgree").count()).toBe(0);
+    await expect.poll(counts).toEqual(before);
+    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    await shot(page, "resume-1280");
+    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+  });
+
+  it("plays a hand in the wild-card room: the call, the reel, the wild card beside the bottom cards", {
+    timeout: 90_000,
+  }, async () => {
+    const { page } = flow;
+    await enterRoom(page, "ICON_NAME_LAIZI", "癞子场");
+    const call = node(page, "btnCallLord");
+    await call.waitFor({ timeout: 15_000 });
+    await call.click({ force: true });
+    await node(page, "ChooseLaiZiControl").first().waitFor({ timeout: 10_000 });
+    await shot(page, "reel-1280");
+    await node(page, "ChooseLaiZiControl").first().waitFor({ state: "detached", timeout: 10_000 });
+    await expect
+      .poll(() => node(page, "bottomCardShowNode").locator('[data-node^="BottomCard_"]').count())
+      .toBe(4);
+    await node(page, "btnDouble").waitFor({ timeout: 10_000 });
+    await tap(page, "btnDouble");
+    while ((await turnOrOver(page)) === "turn") await playByHint(page);
+    await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
+    await shot(page, "wild-over-1280");
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });
 });
