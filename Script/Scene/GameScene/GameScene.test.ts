@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, globalEvent, Label, type Node } from "../../../engine/index";
+import { director, globalEvent, Label, type Node, sys } from "../../../engine/index";
 import { GameProxy } from "../../NetModule/Proxy/GameProxy";
 import { ENetMsgHead as H, type NetMsg } from "../../NetModule/proto/zknet_pb";
 import { zk } from "../../zk";
@@ -9,6 +9,7 @@ import { EGameState } from "./GameDef";
 import { deskPictureNumber, type GameScene } from "./GameScene";
 import { buildGameScene } from "./GameSceneBuild";
 import { detailLine, lordFarmerDoubleLine } from "./GameUIOperate";
+import { minuteStamp, SingleUIOperate } from "./SingleUIOperate";
 import { bootTable, LEFT, OWN, RIGHT, shutDownTable, TABLE_REQUESTS } from "./seatTestKit";
 import { envelope, zone } from "./tableTestKit";
 
@@ -37,8 +38,9 @@ const shown = (name: string) => {
 };
 const handCount = () => find("self_player")!.getChildByName("handCardNode")!.children.length;
 
-function openTable(room = zone()) {
+function openTable(room = zone(), beforeLoad: () => void = () => undefined) {
   t = bootTable();
+  beforeLoad();
   // The engine's reset may have dropped the facade proxy's subscriptions: a fresh proxy listens instead.
   globalEvent.targetOff(zk.NET.GAME_PROXY);
   const proxy = new GameProxy();
@@ -256,5 +258,43 @@ describe("pieces of the scene and the bars", () => {
     [detailLine("叫分", 1, false), "叫分 <color=#A62E0A>x1</c>"],
   ])("detail line %s", (line, want) => {
     expect(line).toBe(want);
+  });
+});
+
+describe("the single-player bar", () => {
+  const bar = () => find("single_ui_node")!.getComponent(SingleUIOperate)!;
+
+  it("sets the score up once at 1000 and fills the seats with the robots before any hand", () => {
+    openTable(zone({ adptGameZoneID: 106, zoneType: 8 }), () => sys.localStorage.clear());
+    expect(find("lb_score")!.getComponent(Label)!.string).toBe("1000");
+    expect(sys.localStorage.getItem("SINGLE_GAME_NEWPLAYER_INIT")).toBe("true");
+    const names = ["right_player", "left_player"].map(
+      (s) => find(s)!.getChildByName("nameLabel")!.getComponent(Label)!.string,
+    );
+    expect(names).toEqual(["rodi", "doze"]);
+    const enter = vi.spyOn(zk.NET.GAME_PROXY, "enterGameReq").mockImplementation(() => undefined);
+    bar().onBtnClickStartGame();
+    expect(enter).toHaveBeenCalledWith(zk.DATACENTER.GAME_DATA.roomData);
+  });
+
+  it("keeps a stored score that is a number and ignores one that is not", () => {
+    openTable(zone({ adptGameZoneID: 106, zoneType: 8 }), () => {
+      sys.localStorage.setItem("SINGLE_GAME_NEWPLAYER_INIT", "true");
+      sys.localStorage.setItem("CUR_USER_SINGLE_SCORE_KEY", "abc");
+      zk.DATACENTER.USER_DATA.singleScore = 170;
+    });
+    expect(find("lb_score")!.getComponent(Label)!.string).toBe("170");
+  });
+
+  it.each([
+    [29, 1, false],
+    [30, 0, false],
+    [31, 0, true],
+  ])("a recorder granted %d minutes ago leaves %d minutes (expired: %s)", (ago, left, expired) => {
+    openTable(zone({ adptGameZoneID: 106, zoneType: 8 }));
+    const now = minuteStamp(Date.now());
+    bar().rememberCardTime = now - ago;
+    expect(bar().rememberCardRemainingMin()).toBe(left);
+    expect(bar().rememberCardTime === 0).toBe(expired);
   });
 });
