@@ -205,6 +205,8 @@ describe("the table in the browser", () => {
 
   it("comes back to the same hand after a reload in the middle of it", { timeout: 90_000 }, async () => {
     const { page } = flow;
+    // The online table at the small landscape size.
+    await page.setViewportSize({ width: 844, height: 390 });
     await enterRoom(page, "ICON_NAME_CLASSIC", "经典场");
     await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
     await tap(page, "btnCallScore_3");
@@ -227,7 +229,7 @@ describe("the table in the browser", () => {
     expect(await node(page, "btnAgree").count()).toBe(0);
     await expect.poll(counts).toEqual(before);
     await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
-    await shot(page, "resume-1280");
+    await shot(page, "resume-844");
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
   });
 

@@ -108,7 +108,7 @@ export function gameUIOperatePrefab(): Prefab {
     });
     bar.beishuDetail = detail;
 
-    const icons = height / 2 - 110;
+    const icons = height / 2 - 95;
     iconButton("btnChat", BAR_ART.chat, root, right - 80, icons, root, C, "onBtnClickChat");
     const menuBtn = iconButton("btnMenu", BAR_ART.menuUp, root, right, icons, root, C, "onClickMenu");
     bar.btnMenu = menuBtn.getComponent("Sprite") as GameUIOperate["btnMenu"];

@@ -298,3 +298,79 @@ describe("the single-player bar", () => {
     expect(bar().rememberCardTime === 0).toBe(expired);
   });
 });
+
+describe("resume at the table", () => {
+  beforeEach(() => openTable());
+
+  const resume = (status: number, fields: Record<string, unknown> = {}) =>
+    receive(
+      envelope(H.eNtf_AntilordResumeNotify, {
+        antilordResumeNotify: {
+          gamePlayID: HAND,
+          nextUserID: OWN,
+          lordID: 0,
+          status,
+          reTimeout: 10,
+          users: [
+            { userID: OWN, card: Uint8Array.from(OWN_CARDS) },
+            { userID: RIGHT, card: new Uint8Array(17).fill(1) },
+            { userID: LEFT, card: new Uint8Array(17).fill(1) },
+          ],
+          ...fields,
+        },
+      }),
+    );
+
+  it.each([
+    ["a score bid", 0, {}, "callScoreBar"],
+    ["a call", 0, { playData2: 2 }, "callLordBar"],
+    ["a snatch", 1, {}, "snatchLordBar"],
+    ["a double", 10, { lordID: RIGHT, baseCard: Uint8Array.from(BOTTOM) }, "doubleBar"],
+  ])("in %s asks the own seat again", (_what, status, fields, bar) => {
+    resume(status, fields);
+    expect(handCount()).toBe(17);
+    expect(shown(bar)).toBe(true);
+  });
+
+  it("in stage 2 rebuilds the hands and asks nobody", () => {
+    resume(2);
+    expect(handCount()).toBe(17);
+    for (const bar of ["callScoreBar", "callLordBar", "snatchLordBar", "doubleBar", "playCardBar"])
+      expect(shown(bar)).toBe(false);
+    expect(shown("bottomCardNode")).toBe(true);
+  });
+
+  it("in the show-cards stage with the own turn asks to show and deals again", () => {
+    resume(11);
+    expect(t.sent).toContain("mingPaiReq [1,0]");
+    expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(true);
+  });
+});
+
+describe("the wild-card room without a double stage", () => {
+  it("leads only after the reel, with the cache closed", () => {
+    openTable(zone({ adptGameZoneID: 103, playType: 9, playData3: 1 }));
+    receive(
+      envelope(H.eNtf_GameStartNotify, {
+        gameStartNotify: {
+          gamePlayID: HAND,
+          playTimeout: 15,
+          bankTimeout: 10,
+          laizi: 5,
+          firstPlayUserID: OWN,
+          users: [OWN, RIGHT, LEFT].map((id) => ({
+            userID: id,
+            card: id === OWN ? Uint8Array.from(OWN_CARDS) : new Uint8Array(17).fill(1),
+          })),
+        },
+      }),
+    );
+    advance(DEAL_MS + 200);
+    receive(lordBid(OWN, OWN));
+    expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(true);
+    expect(shown("playCardBar")).toBe(false);
+    advance(4000);
+    expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(false);
+    expect(shown("playCardBar")).toBe(true);
+  });
+});
