@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, globalEvent, Label, type Node, sys } from "../../../engine/index";
+import { director, globalEvent, Label, Node, Prefab, sys } from "../../../engine/index";
 import { GameProxy } from "../../NetModule/Proxy/GameProxy";
 import { ENetMsgHead as H, type NetMsg } from "../../NetModule/proto/zknet_pb";
+import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { zk } from "../../zk";
 import { advance } from "../Public/popTestKit";
 import { CardSprite } from "./CardSprite";
@@ -372,5 +373,23 @@ describe("the wild-card room without a double stage", () => {
     advance(4000);
     expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(false);
     expect(shown("playCardBar")).toBe(true);
+  });
+});
+
+describe("the new-user task badge", () => {
+  it("is made once for the table, however many hands follow, in the XiaoWo build", () => {
+    openTable();
+    const config = zk.CONFIG as { LOGIN_TYPE: ESdkLoginType };
+    const was = config.LOGIN_TYPE;
+    config.LOGIN_TYPE = ESdkLoginType.eXiaoWo_h5;
+    try {
+      scene.taskNodePrefab = new Prefab("HFTaskNode", () => new Node("HFTaskNode"));
+      start(HAND);
+      start(HAND + 1);
+      advance(20);
+      expect(find("hfTaskParentNode")!.children.map((c) => c.name)).toEqual(["HFTaskNode"]);
+    } finally {
+      config.LOGIN_TYPE = was;
+    }
   });
 });
