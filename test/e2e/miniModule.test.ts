@@ -25,7 +25,8 @@ describe("the activity bundle in the browser", () => {
       if (/MiniModule-[^/]*\.js/.test(r.url())) fetched.push(r.url());
     });
     const html = await (await fetch(flow.baseUrl)).text();
-    expect(html).not.toMatch(/MiniModule/);
+    // The activity chunk itself; a shared chunk may be named after the main bundle's own bridge module.
+    expect(html).not.toMatch(/MiniModule-[^/"]*\.js/);
     await toHall(page);
     await node(page, "btnWhell").waitFor();
     await expect.poll(() => fetched.length).toBeGreaterThan(0);
