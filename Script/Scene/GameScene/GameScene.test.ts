@@ -9,7 +9,7 @@ import { CardSprite } from "./CardSprite";
 import { EGameState } from "./GameDef";
 import { deskPictureNumber, type GameScene } from "./GameScene";
 import { buildGameScene } from "./GameSceneBuild";
-import { detailLine, lordFarmerDoubleLine } from "./GameUIOperate";
+import { detailLine, GameUIOperate, lordFarmerDoubleLine } from "./GameUIOperate";
 import { minuteStamp, SingleUIOperate } from "./SingleUIOperate";
 import { bootTable, LEFT, OWN, RIGHT, shutDownTable, TABLE_REQUESTS } from "./seatTestKit";
 import { envelope, zone } from "./tableTestKit";
@@ -391,5 +391,44 @@ describe("the new-user task badge", () => {
     } finally {
       config.LOGIN_TYPE = was;
     }
+  });
+});
+
+describe("held calls in a calling room", () => {
+  it("replays a call made during the deal at its end, and does not ask that caller again", () => {
+    openTable(zone({ playData2: 2 }));
+    start(HAND, RIGHT);
+    receive(
+      envelope(H.eNtf_CallCardNotify, {
+        callCardNotify: { gamePlayID: HAND, userID: RIGHT, flag: 0, nextUserID: LEFT },
+      }),
+    );
+    const right = scene.getPlayerByUserID(RIGHT)!;
+    const left = scene.getPlayerByUserID(LEFT)!;
+    const askRight = vi.spyOn(right, "readyCallLord");
+    const askLeft = vi.spyOn(left, "readyCallLord");
+    advance(DEAL_MS + 500);
+    expect(askRight).not.toHaveBeenCalled();
+    expect(askLeft).toHaveBeenCalledTimes(1);
+    expect(zk.DATACENTER.GAME_DATA.gameNetMsgCacheQueue).toHaveLength(0);
+  });
+});
+
+describe("the online bar's multiple detail", () => {
+  beforeEach(() => openTable());
+  const bar = () => find("normal_ui_node")!.getComponent(GameUIOperate)!;
+
+  it("stays hidden outside the play stage and hides 5 s after it was last shown", () => {
+    bar().clickBeishuDetail();
+    expect(shown("beishuDetail")).toBe(false);
+    t.table.setGameState(EGameState.eStatePlayCard);
+    bar().clickBeishuDetail();
+    expect(shown("beishuDetail")).toBe(true);
+    advance(3000);
+    bar().showMultipleDetail();
+    advance(3000);
+    expect(shown("beishuDetail")).toBe(true);
+    advance(2100);
+    expect(shown("beishuDetail")).toBe(false);
   });
 });
