@@ -6,6 +6,7 @@ import { BAR_ART } from "../../../assets/bar-art";
 import { artFrame } from "../../../assets/register";
 import { TABLE_ART } from "../../../assets/table-art";
 import { type Node, Prefab, view } from "../../../engine/index";
+import { settingPrefab } from "../HallScene/Dialog/SettingPrefab";
 import {
   box,
   button,
@@ -18,6 +19,8 @@ import {
   WHITE,
 } from "../Public/PrefabKit";
 import { GameUIOperate } from "./GameUIOperate";
+import { chatDialogShortcutPrefab } from "./Layer/ChatPrefabs";
+import { singleQuestionDialogPrefab } from "./Layer/OverlayPrefabs";
 import { SingleUIOperate } from "./SingleUIOperate";
 
 const ICON = 64;
@@ -119,6 +122,8 @@ export function gameUIOperatePrefab(): Prefab {
     iconButton("btnSetting", BAR_ART.setting, menu, 0, 42, root, C, "onClickSetting");
     iconButton("btnAuto", BAR_ART.auto, menu, 0, -42, root, C, "onClickAuto");
     bar.menuNode = menu;
+    bar.chatNodePrefab = chatDialogShortcutPrefab();
+    bar.settingNode = settingPrefab();
     return root;
   });
 }
@@ -193,6 +198,8 @@ export function singleUIOperatePrefab(): Prefab {
     picture(bubbleNode, artFrame(BAR_ART.bubble));
     label(box("text", 280, 40, bubbleNode, 0, 8), "今日次数已使用完，请明日再来", 20, BROWN);
     bar.imgBubble = bubbleNode;
+    bar.settingNode = settingPrefab();
+    bar.questionNodePrefab = singleQuestionDialogPrefab();
     return root;
   });
 }
