@@ -60,7 +60,7 @@ export function breakGoldenEggPrefab(): Prefab {
     const root = modalRoot("break_golden_egg");
     const eggs = root.addComponent(BreakGoldenEgg);
     eggs.AwardResult = awardResultPrefab();
-    const p = panel(root, 1000, 560, "砸金蛋").panel;
+    const p = panel(root, 1140, 560, "砸金蛋").panel;
     eggs.eggTemplates = (["egg_normal", "egg_selected", "egg_broken"] as const).map((f, i) => {
       const t = box(`golden_egg${i}`, 200, 240, p);
       picture(t, eggFrame(f));
@@ -68,7 +68,7 @@ export function breakGoldenEggPrefab(): Prefab {
       return t;
     });
     eggs.eggRow = box("eggs", 900, 260, p, 0, 40);
-    const hammer = box("hammer", 140, 160, eggs.eggRow, 500, 90);
+    const hammer = box("hammer", 140, 160, eggs.eggRow, 480, 10);
     picture(hammer, eggFrame("egg_hammer"));
     hammer.anchorY = 0.1;
     eggs.hammer = hammer;
