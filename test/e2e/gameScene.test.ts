@@ -45,7 +45,9 @@ const flow = useFlow({
 const tap = (page: Page, name: string) => node(page, name).first().click({ force: true });
 const handCards = (page: Page) =>
   node(page, "self_player").locator('[data-node="handCardNode"] > [data-node]');
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/i16/${name}.png` });
+// Each stage's picture is kept beside the run's reports, to look at after a change of layout.
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join("test-results", "table", `${name}.png`) });
 
 /** Cards raised above the hand's line (the current selection): more than 10 above the lowest card. */
 async function raisedCount(page: Page): Promise<number> {

@@ -63,7 +63,6 @@ describe("the activity bundle in the browser", () => {
     const result = page.getByText("可进入背包查看");
     await result.waitFor({ timeout: 8000 });
     await expect.poll(() => page.getByText("恭喜获得").count()).toBeGreaterThan(0);
-    await page.screenshot({ path: "/tmp/i24-wheel-result.png" }).catch(() => {});
     await page.getByText("确定").last().click({ force: true });
     await expect.poll(() => node(page, "txt_time").textContent()).toMatch(/^0[45]:[0-5]\d$/);
   });
