@@ -25,41 +25,24 @@ function ribbon(caption: string, fill: string): () => Art {
     );
 }
 
+/** The settings switch: a pill with its caption on one side and the knob on the other. */
+function switchArt(on: boolean): () => Art {
+  const [fill, stroke, caption, textX, knobX] = on
+    ? ["#4caf3a", "#2d7a20", "开", 36, 84]
+    : ["#a89888", "#75665a", "关", 74, 26];
+  return () =>
+    doc(
+      110,
+      50,
+      el("rect", { x: 2, y: 2, width: 106, height: 46, rx: 23, fill, stroke, "stroke-width": 3 }) +
+        text(caption, { x: textX, y: 33, "font-size": 22, fill: "#ffffff", ...font }) +
+        el("circle", { cx: knobX, cy: 25, r: 19, fill: "#ffffff" }),
+    );
+}
+
 const ART: Record<string, () => Art> = {
-  dlg_switch_on: () =>
-    doc(
-      110,
-      50,
-      el("rect", {
-        x: 2,
-        y: 2,
-        width: 106,
-        height: 46,
-        rx: 23,
-        fill: "#4caf3a",
-        stroke: "#2d7a20",
-        "stroke-width": 3,
-      }) +
-        text("开", { x: 36, y: 33, "font-size": 22, fill: "#ffffff", ...font }) +
-        el("circle", { cx: 84, cy: 25, r: 19, fill: "#ffffff" }),
-    ),
-  dlg_switch_off: () =>
-    doc(
-      110,
-      50,
-      el("rect", {
-        x: 2,
-        y: 2,
-        width: 106,
-        height: 46,
-        rx: 23,
-        fill: "#a89888",
-        stroke: "#75665a",
-        "stroke-width": 3,
-      }) +
-        text("关", { x: 74, y: 33, "font-size": 22, fill: "#ffffff", ...font }) +
-        el("circle", { cx: 26, cy: 25, r: 19, fill: "#ffffff" }),
-    ),
+  dlg_switch_on: switchArt(true),
+  dlg_switch_off: switchArt(false),
   dlg_tile: tile("#fff1d6", "#d9a55a"),
   dlg_tile_tomorrow: tile("#ffe0a0", "#e8861c"),
   dlg_today: ribbon("今天", "#e8322b"),
