@@ -40,6 +40,25 @@ function switchArt(on: boolean): () => Art {
     );
 }
 
+/** A framed word stamped over a row: expired, taken. */
+function stamp(word: string, colour: string): () => Art {
+  return () =>
+    doc(
+      120,
+      60,
+      el("rect", {
+        x: 4,
+        y: 4,
+        width: 112,
+        height: 52,
+        rx: 10,
+        fill: "none",
+        stroke: colour,
+        "stroke-width": 4,
+      }) + text(word, { x: 60, y: 39, "font-size": 24, fill: colour, ...font }),
+    );
+}
+
 const ART: Record<string, () => Art> = {
   dlg_switch_on: switchArt(true),
   dlg_switch_off: switchArt(false),
@@ -146,21 +165,7 @@ const ART: Record<string, () => Art> = {
         "stroke-width": 3,
       }) + el("path", { d: "M4 20 L28 6 L52 20", fill: "none", stroke: "#9a8a7a", "stroke-width": 3 }),
     ),
-  dlg_expired: () =>
-    doc(
-      120,
-      60,
-      el("rect", {
-        x: 4,
-        y: 4,
-        width: 112,
-        height: 52,
-        rx: 10,
-        fill: "none",
-        stroke: "#c0392b",
-        "stroke-width": 4,
-      }) + text("已过期", { x: 60, y: 39, "font-size": 24, fill: "#c0392b", ...font }),
-    ),
+  dlg_expired: stamp("已过期", "#c0392b"),
   dlg_plus: () =>
     doc(
       40,
@@ -202,21 +207,7 @@ const ART: Record<string, () => Art> = {
         el("rect", { x: 16, y: 3, width: 16, height: 8, rx: 2, fill: "#4b2f2a", "fill-opacity": 0.8 }) +
         el("circle", { cx: 24, cy: 23, r: 9, fill: "none", stroke: "#ffffff", "stroke-width": 3 }),
     ),
-  dlg_taken: () =>
-    doc(
-      120,
-      60,
-      el("rect", {
-        x: 4,
-        y: 4,
-        width: 112,
-        height: 52,
-        rx: 10,
-        fill: "none",
-        stroke: "#9a8a7a",
-        "stroke-width": 4,
-      }) + text("已领取", { x: 60, y: 39, "font-size": 24, fill: "#9a8a7a", ...font }),
-    ),
+  dlg_taken: stamp("已领取", "#9a8a7a"),
 };
 
 export type DialogArtName = keyof typeof ART;
