@@ -6,6 +6,7 @@ import { breakGoldenEggPrefab } from "./BreakGoldenEgg/Prefab/BreakGoldenEggPref
 import { EFFECT_PATH, effectPrefab } from "./Effect/Prefab/EffectPrefab";
 import { fallBoxPrefab } from "./FallBox/Prefab/FallBoxPrefab";
 import { goodCardEnterPrefab, goodCardPrefab, goodCardResultPrefab } from "./GoodCard/Prefab/GoodCardPrefabs";
+import { hbRainPrefab } from "./HBRain/Prefab/HBRainPrefabs";
 import { hitMolePrefab } from "./HitMole/Prefab/HitMolePrefabs";
 import { luckBoxPrefab } from "./LuckBox/Prefab/LuckBoxPrefab";
 import "./MiniModule";
@@ -20,6 +21,7 @@ const contents: Record<string, AssetEntry> = {
   "GoodCard/Prefab/goodcard_result": goodCardResultPrefab,
   "BreakGoldenEgg/Prefab/break_golden_egg": breakGoldenEggPrefab,
   "HitMole/Prefab/hitmole_game": hitMolePrefab,
+  "HBRain/Prefab/hbrain": hbRainPrefab,
 };
 
 export default contents;

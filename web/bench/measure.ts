@@ -38,7 +38,7 @@ export function summarise(times: number[]): FrameFigures {
 }
 
 /** The bench script waits for this element and reads its figures. */
-export function publish(result: FrameFigures): void {
+export function publish(result: object): void {
   const el = document.createElement("div");
   el.dataset.node = "BenchResult";
   el.dataset.result = JSON.stringify(result);

@@ -1,23 +1,29 @@
-// The baseline: hand-written DOM code moving 200 sprite elements and showing a 20-card hand, with no
-// engine and no renderer in between, the least any renderer could cost for the same picture.
+// The baseline: hand-written DOM code moving 200 sprite elements (or as many as a page under test moves)
+// and showing a 20-card hand, with no engine and no renderer in between, the least any renderer could
+// cost for the same picture.
 import { artCatalog } from "../../assets/catalog";
 import { svgDataUrl } from "../../assets/svg";
 import { type FrameFigures, measureFrames } from "./measure";
 
-export function runRawBench(container: HTMLElement, frames: number): Promise<FrameFigures> {
+export function runRawBench(
+  container: HTMLElement,
+  frames: number,
+  count = 200,
+  withHand = true,
+): Promise<FrameFigures> {
   const art = artCatalog();
   const stage = document.createElement("div");
   stage.style.cssText = "position:absolute;left:0;top:0;width:1280px;height:720px;overflow:hidden";
   container.appendChild(stage);
   const head = `url("${svgDataUrl(art.get("head_default")!.svg)}")`;
   const movers: HTMLElement[] = [];
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < count; i++) {
     const el = document.createElement("div");
     el.style.cssText = `position:absolute;left:0;top:0;width:48px;height:48px;background:${head} center/100% 100%`;
     stage.appendChild(el);
     movers.push(el);
   }
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < (withHand ? 20 : 0); i++) {
     const el = document.createElement("div");
     const face = art.get(`card_${(0x11 + (i % 13)).toString(16)}`)!.svg;
     el.style.cssText = `position:absolute;left:0;top:0;width:145px;height:198px;background:url("${svgDataUrl(face)}") center/100% 100%`;

@@ -1,21 +1,28 @@
 // Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, table-animations, roomlist,
-// roomlist-rest, chat or chat-closed): run one measurement
-// and publish its figures.
+// roomlist-rest, chat, chat-closed, mmload, hbrain or hitmole): run one measurement and publish its
+// figures. "raw&count=N" moves N elements without the hand; "hbrain" and "hitmole" run 600 frames.
 import { runChatBench } from "./chat";
-import { type FrameFigures, publish } from "./measure";
+import { publish } from "./measure";
+import { runHBRainBench, runHitMoleBench, runLoadBench } from "./minimodule";
 import { runRawBench } from "./raw";
 import { runRoomListBench } from "./roomlist";
 import { runSceneBench } from "./scene";
 import { runDealBench, runTableBench } from "./table";
 
 const FRAMES = 300;
+const MINI_FRAMES = 600;
 
 export async function runBench(mode: string, container: HTMLElement): Promise<void> {
-  let result: FrameFigures;
+  let result: object;
+  const count = Number(new URLSearchParams(location.search).get("count"));
   if (mode === "table-deal") result = await runDealBench(container);
   else if (mode === "table-steady" || mode === "table-drag" || mode === "table-animations")
     result = await runTableBench(container, FRAMES, mode.slice("table-".length));
+  else if (mode === "raw" && count > 0) result = await runRawBench(container, MINI_FRAMES, count, false);
   else if (mode === "raw") result = await runRawBench(container, FRAMES);
+  else if (mode === "mmload") result = await runLoadBench(container);
+  else if (mode === "hbrain") result = await runHBRainBench(container, MINI_FRAMES);
+  else if (mode === "hitmole") result = await runHitMoleBench(container, MINI_FRAMES);
   else if (mode === "scene") result = await runSceneBench(container, FRAMES);
   else if (mode === "roomlist" || mode === "roomlist-rest")
     result = await runRoomListBench(container, FRAMES, mode === "roomlist");
