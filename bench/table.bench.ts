@@ -41,7 +41,7 @@ function timeUs(fn: () => void): number {
   return Number(process.hrtime.bigint() - t0) / 1000;
 }
 
-function headless(): { empty: number; build: number; layout: number; move: number } {
+function headless(): { empty: number; build: number; first: number; layout: number; move: number } {
   resetEngine();
   zk.init();
   director.registerScene("TableBench", (scene) => {
@@ -72,6 +72,16 @@ function headless(): { empty: number; build: number; layout: number; move: numbe
     builds.push(timeUs(() => seat.initWithCards(cards)));
     game.step(1 / 60);
   }
+  // A seat's first hand builds every view; later hands show the same cards again on the views they left.
+  const firsts: number[] = [];
+  for (let i = 0; i < 100; i++) {
+    const fresh = myPlayerNode();
+    director.getScene()!.children[0]!.addChild(fresh);
+    const s = fresh.getComponent(MyPlayer)!;
+    firsts.push(timeUs(() => s.initWithCards(cards)));
+    fresh.destroy();
+    game.step(1 / 60);
+  }
   const layouts: number[] = [];
   for (let i = 0; i < 5000; i++) layouts.push(timeUs(() => seat.updateCardSpritePos()));
   const views = seat.cardSpriteArray;
@@ -89,7 +99,13 @@ function headless(): { empty: number; build: number; layout: number; move: numbe
     moves.push(timeUs(() => seat.touchMove(e)));
   }
   void hand;
-  return { empty: p99(empty), build: p99(builds), layout: p99(layouts), move: p99(moves) };
+  return {
+    empty: p99(empty),
+    build: p99(builds),
+    first: p99(firsts),
+    layout: p99(layouts),
+    move: p99(moves),
+  };
 }
 
 const work = mkdtempSync(join(tmpdir(), "ddz-bench-table-"));
@@ -145,5 +161,6 @@ const h = headless();
 const us = (n: number) => `${n.toFixed(1)} µs`;
 console.log(`headless empty frame p99   ${us(h.empty)}`);
 console.log(`initWithCards(20) p99      ${us(h.build)}  (floor 2000 µs, goal 500 µs)`);
+console.log(`  a seat's first hand p99  ${us(h.first)}  (every view built)`);
 console.log(`updateCardSpritePos p99    ${us(h.layout)}  (floor 50 µs, goal 10 µs)`);
 console.log(`touchMove across p99       ${us(h.move)}  (floor 50 µs, goal 10 µs)`);

@@ -2,7 +2,7 @@
 // onLoad once, onEnable/onDisable each time, start once before the first update, onDestroy at the end.
 import { logError } from "./log";
 import type { Node } from "./node";
-import { guarded, runtime } from "./runtime";
+import { runtime } from "./runtime";
 import { addTimer, REPEAT_FOREVER, removeTimer, removeTimersOf, type ScheduleFn } from "./scheduler";
 
 interface LifeState {
@@ -105,6 +105,17 @@ export abstract class Component {
   }
 }
 
+type Step = "onLoad" | "onEnable" | "start" | "onDisable" | "onDestroy";
+
+/** One lifecycle step; the component's name is built only for the error line (steps run by the thousand). */
+function runStep(comp: Component, step: Step): void {
+  try {
+    comp[step]!();
+  } catch (err) {
+    logError(`${comp.name} ${step} failed`, err);
+  }
+}
+
 export function attachComponent(comp: Component, node: Node): void {
   Object.defineProperty(comp, "node", { value: node, enumerable: false, configurable: true });
 }
@@ -126,7 +137,7 @@ export function loadComponent(comp: Component): void {
   const s = stateOf(comp);
   if (s.loaded || s.destroyed) return;
   s.loaded = true;
-  if (comp.onLoad) guarded(`${comp.name} onLoad`, () => comp.onLoad!());
+  if (comp.onLoad) runStep(comp, "onLoad");
 }
 
 export function enableComponent(comp: Component): void {
@@ -139,7 +150,7 @@ export function enableComponent(comp: Component): void {
   }
   if (comp.update) runtime.updaters.add(comp);
   if (comp.lateUpdate) runtime.lateUpdaters.add(comp);
-  if (comp.onEnable) guarded(`${comp.name} onEnable`, () => comp.onEnable!());
+  if (comp.onEnable) runStep(comp, "onEnable");
 }
 
 export function disableComponent(comp: Component): void {
@@ -148,7 +159,7 @@ export function disableComponent(comp: Component): void {
   s.on = false;
   runtime.updaters.delete(comp);
   runtime.lateUpdaters.delete(comp);
-  if (comp.onDisable) guarded(`${comp.name} onDisable`, () => comp.onDisable!());
+  if (comp.onDisable) runStep(comp, "onDisable");
 }
 
 export function destroyComponent(comp: Component): void {
@@ -157,7 +168,7 @@ export function destroyComponent(comp: Component): void {
   disableComponent(comp);
   s.destroyed = true;
   removeTimersOf(comp);
-  if (s.loaded && comp.onDestroy) guarded(`${comp.name} onDestroy`, () => comp.onDestroy!());
+  if (s.loaded && comp.onDestroy) runStep(comp, "onDestroy");
 }
 
 /** The start step of every component queued since the last frame, in the order they were first enabled. */
@@ -171,7 +182,7 @@ export function runStartPhase(): void {
     if (s.started || s.destroyed) continue;
     if (!s.on) continue; // queued again on its next enable
     s.started = true;
-    if (comp.start) guarded(`${comp.name} start`, () => comp.start!());
+    if (comp.start) runStep(comp, "start");
   }
 }
 

@@ -636,34 +636,42 @@ function resolveClass<T extends Component>(cls: ComponentClass<T> | string): Com
   return (typeof cls === "string" ? getComponentClass(cls) : cls) as ComponentClass<T> | undefined;
 }
 
+interface TreeState {
+  _activeInHierarchy: boolean;
+  _children: Node[];
+  _components: Component[];
+}
+
 /** Loads every component of the newly active subtree first, then enables them (parents before children). */
 function activateTree(root: Node): void {
   const comps: Component[] = [];
-  const walk = (n: Node) => {
-    const ns = n as unknown as { _activeInHierarchy: boolean; _children: Node[]; _components: Component[] };
-    ns._activeInHierarchy = true;
-    n.markDirty();
-    comps.push(...ns._components);
-    for (const c of ns._children) if (c.active) walk(c);
-  };
-  walk(root);
+  markActive(root, comps);
   // Disabled components load too; they enable when they are switched on.
   for (const c of comps) if (c.node.activeInHierarchy) loadComponent(c);
   for (const c of comps) if (c.node.activeInHierarchy && isComponentLoaded(c)) enableComponent(c);
   root.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, root);
 }
 
+function markActive(n: Node, comps: Component[]): void {
+  const ns = n as unknown as TreeState;
+  ns._activeInHierarchy = true;
+  n.markDirty();
+  for (const c of ns._components) comps.push(c);
+  for (const c of ns._children) if (c.active) markActive(c, comps);
+}
+
 function deactivateTree(root: Node): void {
-  const walk = (n: Node) => {
-    const ns = n as unknown as { _activeInHierarchy: boolean; _children: Node[]; _components: Component[] };
-    if (!ns._activeInHierarchy) return;
-    ns._activeInHierarchy = false;
-    n.markDirty();
-    for (const c of ns._components.slice()) disableComponent(c);
-    for (const c of ns._children.slice()) walk(c);
-  };
-  walk(root);
+  markInactive(root);
   root.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, root);
+}
+
+function markInactive(n: Node): void {
+  const ns = n as unknown as TreeState;
+  if (!ns._activeInHierarchy) return;
+  ns._activeInHierarchy = false;
+  n.markDirty();
+  for (const c of ns._components.slice()) disableComponent(c);
+  for (const c of ns._children.slice()) markInactive(c);
 }
 
 function destroySubtree(node: Node): void {

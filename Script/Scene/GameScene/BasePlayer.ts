@@ -23,6 +23,7 @@ import { toNumber } from "../../NetModule/ProtoEdge";
 import type { UserInfoRsp } from "../../NetModule/proto/zknet_pb";
 import { zkjs } from "../../ZKCore/zkjs";
 import { CardSprite, EcardState } from "./CardSprite";
+import { CardViewPool } from "./CardViewPool";
 import GameDef, { EGameState, EPlayerPos, GameUserData } from "./GameDef";
 import { tableServices as services } from "./TableServices";
 
@@ -125,11 +126,16 @@ export class BasePlayer extends Component {
   /** The stage whose answer a button already sent: its clock then runs out without a default. */
   protected answeredState: EGameState | -1 = -1;
   private clockNum = 0;
+  private readonly views = new CardViewPool();
   private readonly clockTick = () => this.updateClockNum();
 
   onLoad(): void {
     this.clear(true);
     this.initPlayerHead(false);
+  }
+
+  onDestroy(): void {
+    this.views.clear();
   }
 
   // ---- identity ----
@@ -203,7 +209,7 @@ export class BasePlayer extends Component {
       const at = this.cardSpriteArray.findIndex((v) => v.card?.value === card.value);
       if (at < 0) continue;
       const [view] = this.cardSpriteArray.splice(at, 1);
-      view!.node.destroy();
+      this.views.give(view!);
     }
     if (this.isLord) this.cardSpriteArray.at(-1)?.showSuperscript();
   }
@@ -239,7 +245,7 @@ export class BasePlayer extends Component {
   }
 
   removeMyCardsFromScreen(): void {
-    for (const v of this.cardSpriteArray) v.node.destroy();
+    for (const v of this.cardSpriteArray) this.views.give(v);
     this.cardSpriteArray = [];
   }
 
@@ -317,7 +323,11 @@ export class BasePlayer extends Component {
   }
 
   removePlayCards(): void {
-    this.playCardNode?.destroyAllChildren();
+    for (const child of this.playCardNode?.children.slice() ?? []) {
+      const view = child.getComponent(CardSprite);
+      if (view) this.views.give(view);
+      else child.destroy();
+    }
   }
 
   /** The played hand's views, in the played area's geometry of the seat. */
@@ -595,11 +605,7 @@ export class BasePlayer extends Component {
   }
 
   protected makeView(card: Card): CardSprite | null {
-    if (!this.cardSpritePrefab) return null;
-    const node = instantiate(this.cardSpritePrefab);
-    const view = node.getComponent(CardSprite);
-    view?.initCardSpriteByCard(card);
-    return view;
+    return this.views.take(card, this.cardSpritePrefab);
   }
 
   /** The stage's default answer when the own clock runs out (nothing outside the decision stages). */

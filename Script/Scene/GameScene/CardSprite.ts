@@ -8,7 +8,7 @@ import {
   registerComponent,
   Sprite,
   type SpriteFrame,
-  type Tween,
+  Tween,
   tween,
 } from "../../../engine/index";
 import { type Card, cardFaceIndexes, ECardNumber, ECardSuit } from "../../Common/PokerTools/CardDef";
@@ -29,7 +29,8 @@ const SELECTING_GREY = 170;
 const SELECTED_RISE = 20;
 const MOVE_SECONDS = 0.1;
 
-const LAYOUTS = ["normal", "jqk", "black_joker", "red_joker"] as const;
+/** The four face layouts; a view builds the one its card needs, so it shows that card for life. */
+export type CardLayout = "normal" | "jqk" | "black_joker" | "red_joker";
 
 export class CardSprite extends Component {
   static {
@@ -45,6 +46,8 @@ export class CardSprite extends Component {
   blackCourtFrames: (SpriteFrame | null)[] = [];
   /** 3 .. 2, drawn white so the view tints them. */
   numFrames: (SpriteFrame | null)[] = [];
+  /** Builds a face layout (bound by the prefab). */
+  buildLayout: ((name: CardLayout) => Node) | null = null;
 
   card: Card | null = null;
   clickState = EcardState.eCardNormal;
@@ -53,6 +56,7 @@ export class CardSprite extends Component {
   /** The colour each face picture has at rest, so the selecting tint darkens it instead of replacing it. */
   private readonly faceColours = new Map<Node, Color>();
   private move: Tween<Node> | null = null;
+  private layout: Node | null = null;
 
   onLoad(): void {
     if (this.superscript) this.superscript.active = false;
@@ -68,15 +72,16 @@ export class CardSprite extends Component {
         ? CARD_RED
         : CARD_BLACK;
     const { numIdx, suitIdx, courtIdx } = cardFaceIndexes(card);
-    let keep: (typeof LAYOUTS)[number];
+    let keep: CardLayout;
     if (card.num === ECardNumber.eBlackJoker) keep = "black_joker";
     else if (card.num === ECardNumber.eRedJoker) keep = "red_joker";
     else keep = !card.isLaizi && courtIdx >= 0 ? "jqk" : "normal";
-    for (const name of LAYOUTS) {
-      const layout = front.getChildByName(name);
-      if (layout && name !== keep) layout.destroy();
+    if (this.layout === null && this.buildLayout !== null) {
+      this.layout = this.buildLayout(keep);
+      front.addChild(this.layout);
     }
-    const layout = front.getChildByName(keep);
+    // Built once: a view made for another layout has no face for this card.
+    const layout = this.layout?.name === keep ? this.layout : null;
     if (layout && (keep === "normal" || keep === "jqk")) {
       setFrame(layout.getChildByName("num"), this.numFrames[numIdx] ?? null, colour);
       const suit = this.suitFrames[suitIdx] ?? null;
@@ -85,12 +90,22 @@ export class CardSprite extends Component {
       setFrame(layout.getChildByName("suit_big"), keep === "jqk" ? (courts[courtIdx] ?? null) : suit, WHITE);
     }
     this.faceColours.clear();
-    const collect = (n: Node) => {
-      if (!n.isValid || n.destroyPending) return;
-      if (n.getComponent(Sprite)) this.faceColours.set(n, n.color);
-      for (const c of n.children) collect(c);
-    };
-    collect(front);
+    this.collectFace(front);
+  }
+
+  /**
+   * Back to how the prefab makes it, for the same card's next hand: at rest, face up, unmarked, no flag.
+   * The caller has taken the node out of its parent.
+   */
+  recycle(): void {
+    Tween.stopAllByTarget(this.node);
+    this.move = null;
+    this.tintFace(255);
+    this.clickState = EcardState.eCardNormal;
+    this.lastCardState = EcardState.eCardNormal;
+    this.isLastCard = false;
+    if (this.superscript) this.superscript.active = false;
+    this.turnFront();
   }
 
   getCard(): Card | null {
@@ -197,6 +212,12 @@ export class CardSprite extends Component {
         this.move = null;
       })
       .start();
+  }
+
+  private collectFace(n: Node): void {
+    if (!n.isValid || n.destroyPending) return;
+    if (n.getComponent(Sprite)) this.faceColours.set(n, n.color);
+    for (const c of n.children) this.collectFace(c);
   }
 
   private tintFace(level: number): void {

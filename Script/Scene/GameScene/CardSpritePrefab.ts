@@ -1,4 +1,4 @@
-// The card prefab as code: back, front with its four face layouts, and the lord's corner flag.
+// The card prefab as code: back, front with the face layout its card needs, and the lord's corner flag.
 import { CARD_FRONT, cardCourtName, cardNumberName, cardSuitName } from "../../../assets/card-parts";
 import { CARD_BACK, cardFrameName } from "../../../assets/cards";
 import { artFrame } from "../../../assets/register";
@@ -6,7 +6,7 @@ import { TABLE_ART } from "../../../assets/table-art";
 import { type Node, Prefab, type SpriteFrame } from "../../../engine/index";
 import { BLACK_JOKER_BYTE, RED_JOKER_BYTE } from "../../Common/PokerTools/CardDef";
 import { box, picture } from "../Public/PrefabKit";
-import { CardSprite } from "./CardSprite";
+import { type CardLayout, CardSprite } from "./CardSprite";
 import GameDef from "./GameDef";
 
 const W = GameDef.ORIGINAL_CARD_WIDTH;
@@ -24,6 +24,11 @@ interface Pictures {
   redCourts: (SpriteFrame | null)[];
   blackCourts: (SpriteFrame | null)[];
   numbers: (SpriteFrame | null)[];
+  back: SpriteFrame | null;
+  front: SpriteFrame | null;
+  lordFlag: SpriteFrame | null;
+  blackJoker: SpriteFrame | null;
+  redJoker: SpriteFrame | null;
 }
 
 let pictures: Pictures | null = null;
@@ -34,34 +39,54 @@ function shared(): Pictures {
     redCourts: [0, 1, 2].map((i) => artFrame(cardCourtName(true, i))),
     blackCourts: [0, 1, 2].map((i) => artFrame(cardCourtName(false, i))),
     numbers: Array.from({ length: 13 }, (_, i) => artFrame(cardNumberName(i + 1))),
+    back: artFrame(CARD_BACK),
+    front: artFrame(CARD_FRONT),
+    lordFlag: artFrame(TABLE_ART.lordFlag),
+    blackJoker: artFrame(cardFrameName(BLACK_JOKER_BYTE)),
+    redJoker: artFrame(cardFrameName(RED_JOKER_BYTE)),
   };
   return pictures;
+}
+
+/** A face layout, built when the view learns its card: only the one it shows is ever made. */
+function buildLayout(name: CardLayout): Node {
+  const layout = box(name, W, H);
+  switch (name) {
+    case "normal":
+      corner(layout);
+      picture(box("suit_big", 76, 76, layout, 12, -28), null);
+      break;
+    case "jqk":
+      corner(layout);
+      // The court picture's box inside the face, as the card art cuts it out.
+      picture(box("suit_big", 82, 110, layout, 19.5, 27), null);
+      break;
+    case "black_joker":
+      picture(layout, shared().blackJoker);
+      break;
+    case "red_joker":
+      picture(layout, shared().redJoker);
+      break;
+  }
+  return layout;
 }
 
 function build(): Node {
   const root = box("card", W, H);
   const view = root.addComponent(CardSprite);
+  const p = shared();
   const back = box("back", W, H, root);
-  picture(back, artFrame(CARD_BACK));
+  picture(back, p.back);
   const front = box("front", W, H, root);
-  picture(front, artFrame(CARD_FRONT));
-  const normal = box("normal", W, H, front);
-  corner(normal);
-  picture(box("suit_big", 76, 76, normal, 12, -28), null);
-  const jqk = box("jqk", W, H, front);
-  corner(jqk);
-  // The court picture's box inside the face, as the card art cuts it out.
-  picture(box("suit_big", 82, 110, jqk, 19.5, 27), null);
-  picture(box("black_joker", W, H, front), artFrame(cardFrameName(BLACK_JOKER_BYTE)));
-  picture(box("red_joker", W, H, front), artFrame(cardFrameName(RED_JOKER_BYTE)));
+  picture(front, p.front);
   const flag = box("superscript", 52, 52, root, W / 2 - 26, H / 2 - 26);
-  picture(flag, artFrame(TABLE_ART.lordFlag));
+  picture(flag, p.lordFlag);
   back.active = false;
   flag.active = false;
   view.backNode = back;
   view.frontNode = front;
   view.superscript = flag;
-  const p = shared();
+  view.buildLayout = buildLayout;
   view.suitFrames = p.suits;
   view.redCourtFrames = p.redCourts;
   view.blackCourtFrames = p.blackCourts;

@@ -12,6 +12,7 @@ import {
 import { zk } from "../../zk";
 import { advance } from "../Public/popTestKit";
 import type { BasePlayer } from "./BasePlayer";
+import { CARD_GOLD, CardSprite, EcardState } from "./CardSprite";
 import { EGameState, EPlayerPos } from "./GameDef";
 import { MyPlayer } from "./MyPlayer";
 import { OtherPlayer } from "./OtherPlayer";
@@ -65,6 +66,34 @@ describe("seat hand", () => {
     seat.initWithCards(cards(0x11, 0x12));
     seat.removeCard(cards(0x33, 0x12));
     expect(names(seat)).toEqual([0x11]);
+  });
+
+  it("shows a card's next hand on the view that showed it, back at rest, and never on a view of another look", () => {
+    const seat = other(EPlayerPos.eRightPlayer);
+    seat.initWithCards(cards(0x13, 0x14, 0x15));
+    const view = (byte: number) => seat.cardSpriteArray.find((v) => v.card!.value === byte)!;
+    const [three, four] = [view(0x13), view(0x14)];
+    three.setCardState(EcardState.eCardSelecting);
+    four.showSuperscript();
+    seat.showPlayCardResult(cards(0x15));
+    const played = seat.playCardNode!.children[0]!.getComponent(CardSprite)!;
+    // Next hand: 0x13 again, 0x14 now wild (another look), and the card played last hand.
+    seat.removePlayCards();
+    seat.initWithCards([new Card(0x13), new Card(0x14, 4), new Card(0x15)]);
+    const [wild, five, again] = seat.cardSpriteArray;
+    expect([again === three, again!.getCardState(), again!.frontNode!.color]).toEqual([
+      true,
+      EcardState.eCardNormal,
+      { r: 255, g: 255, b: 255 },
+    ]);
+    expect([
+      five === played,
+      five!.node.parent === seat.handCardNode,
+      five!.node.scale,
+      five!.isFront(),
+    ]).toEqual([true, true, again!.node.scale, true]);
+    expect([wild === four, wild!.superscript!.active, wild!.card!.isLaizi]).toEqual([false, false, true]);
+    expect(wild!.frontNode!.getChildByName("normal")!.getChildByName("num")!.color).toEqual(CARD_GOLD);
   });
 
   it("puts the lord flag on the last card at the role, after every removal and on the last played card", () => {
