@@ -1,6 +1,7 @@
 // The table's pieces in a browser: the deal ending in the laid-out hand, selecting by click and drag,
 // the play button following the selection, the wild-card choice panel, the reel, and the waiting tip
-// showing a nickname with tags as plain text. The page is a fixture of the real modules.
+// showing a nickname with tags as plain text, and the result labels of a game over clear of the seats.
+// The page is a fixture of the real modules.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixturePages } from "./fixture";
@@ -113,5 +114,57 @@ describe("the table's pieces in the browser", () => {
     const tip = node(p, "waitCallScoretips");
     await expect.poll(() => tip.textContent()).toBe(`等待 ${nick} 玩家叫地主`);
     expect(await tip.locator("img").count()).toBe(0);
+  });
+
+  it("ends every result label of a game over clear of the seats' plates, icons, names, cards and each other", async () => {
+    const p = flow.page;
+    await p.goto(flow.baseUrl);
+    await node(p, "FlowReady").waitFor({ state: "attached" });
+    await call(p, "midHand");
+    // The widest gain a label is likely to show.
+    await call(p, "gameOver", 123456);
+    const labels = '[data-node="resultNode"] > [data-node]';
+    await expect.poll(() => p.locator(labels).count()).toBe(3);
+    // The labels rise for a second: wait until none has moved for ten frames.
+    await p.waitForFunction(
+      (sel) => {
+        const w = window as unknown as { lastTops?: string; still?: number };
+        const tops = [...document.querySelectorAll(sel)].map((e) => e.getBoundingClientRect().top).join();
+        w.still = tops === w.lastTops ? (w.still ?? 0) + 1 : 0;
+        w.lastTops = tops;
+        return w.still >= 10;
+      },
+      labels,
+      { polling: "raf", timeout: 5000 },
+    );
+    const overlaps = await p.evaluate((sel) => {
+      const parts = [
+        '[data-node="cardNumNode"]',
+        '[data-node="moneyBgImg"]',
+        '[data-node="headNode"]',
+        '[data-node="nameLabel"]',
+        '[data-node$="IconImg"]',
+        '[data-node="handCardNode"] > [data-node]',
+        '[data-node="playCardNode"] > [data-node]',
+        sel,
+      ];
+      const shown = (q: string) =>
+        [...document.querySelectorAll(q)].filter((e) =>
+          e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+        );
+      const hit = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const out: string[] = [];
+      for (const label of shown(sel)) {
+        const r = label.getBoundingClientRect();
+        for (const other of shown(parts.join())) {
+          if (other === label) continue;
+          if (hit(r, other.getBoundingClientRect()))
+            out.push(`${label.textContent} over ${other.getAttribute("data-node")}`);
+        }
+      }
+      return out;
+    }, labels);
+    expect(overlaps).toEqual([]);
   });
 });

@@ -3,14 +3,16 @@
 // request the table-play proxy would send is recorded in `window.tableFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel` and `tip`. */
+/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel`, `tip` and `gameOver`. */
 export function tableFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
+import { create } from "@bufbuild/protobuf";
 import { artFrame } from ${from("assets/register")};
 import { Canvas, director, game, globalEvent, instantiate, Node, Sprite, seedRandom, view } from ${from("engine/index")};
 import { cardValueToCard } from ${from("Script/Common/PokerTools/CardDef")};
 import { GameStartData, GameUserData } from ${from("Script/Common/TableDef")};
+import { GameOverNotifySchema, GameOverStaticsSchema } from ${from("Script/NetModule/proto/zknet_pb")};
 import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
 import { EcardState } from ${from("Script/Scene/GameScene/CardSprite")};
 import { gameDeskNode } from ${from("Script/Scene/GameScene/DeskPrefabs")};
@@ -138,6 +140,29 @@ window.tableFlow = {
   reel() {
     hand(6);
     desk.chooseLaiZiStart();
+  },
+  /** Game over after the mid-hand: the left seat went out, the farmers won; every seat shows its result. */
+  gameOver(gain) {
+    const game = zk.DATACENTER.GAME_DATA;
+    game.overData.lordOverData = create(GameOverNotifySchema, {
+      gamePlayID: 77,
+      bankUserID: RIGHT,
+      winnerUserID: LEFT,
+      users: [
+        { userID: OWN, card: Uint8Array.from(seat(0).getMyCardArr().map((c) => c.value)) },
+        { userID: RIGHT, card: Uint8Array.from(SEVENTEEN) },
+        { userID: LEFT, card: new Uint8Array() },
+      ],
+    });
+    game.overData.commOverData = create(GameOverStaticsSchema, {
+      userStatics: [
+        { userID: OWN, fortune: BigInt(gain), tFortune: 12000n + BigInt(gain) },
+        { userID: RIGHT, fortune: BigInt(-2 * gain), tFortune: 35800n - BigInt(2 * gain) },
+        { userID: LEFT, fortune: BigInt(gain), tFortune: 9900n + BigInt(gain) },
+      ],
+    });
+    seat(2).showPlayCardResult(cardValueToCard([0x1d, 0x2d]));
+    desk.setPlayersResultInfo(game.overData.lordOverData);
   },
   tip(nickname) {
     globalEvent.emit("EVENT_GAME_SHOW_WATTING_CALLSCORETIPS", { playerUID: RIGHT, playerNickname: nickname, action: "叫地主" });

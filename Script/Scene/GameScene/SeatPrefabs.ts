@@ -144,13 +144,19 @@ export function myPlayerNode(): Node {
   const c = clock(root, 0, BAR_Y);
   seat.clockNode = c.node;
   seat.clockNumLabel = c.num;
-  seat.resultNode = box("resultNode", 10, 10, root, -420, -70);
+  // The label rises 115 from over the hand: it ends left of the middle, below the game-over banner and
+  // right of the left seat's result.
+  seat.resultNode = box("resultNode", 10, 10, root, -250, -225);
   bindSeatParts(seat, root, root, { x: -592, y: -60 }, 96);
   // The head sits at the screen's left edge: its icons go to its upper right, clear of the bid clock.
   seat.lordIconImg!.node.setPosition(-566, -2);
   seat.doubleIconImg!.setPosition(-520, 6);
   seat.superDoubleIconImg!.setPosition(-520, 6);
-  const mp = box("mingpaiIconImg", 36, 36, root, -560, -110);
+  // The name starts at the screen's edge and runs right, under the head.
+  const name = seat.nameLabel!.node;
+  name.setAnchorPoint(0, 0.5);
+  name.x = -size.width / 2 + 6;
+  const mp = box("mingpaiIconImg", 36, 36, root, -524, -40);
   picture(mp, artFrame(TABLE_ART.mingpaiIcon));
   seat.mingpaiIconImg = mp;
 
@@ -264,7 +270,9 @@ export function otherPlayerPrefab(): Prefab {
     seat.doubleSprite = picture(mark, null);
     seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
     seat.playCardNode = box("playCardNode", 10, 10, root, -150, -70);
-    seat.resultNode = box("resultNode", 10, 10, root, -80, -10);
+    // The label rises 115 from over the own hand to end below the remaining cards and the game-over
+    // banner, clear of the count and money plates and, on the left seat, of the own head's icons.
+    seat.resultNode = box("resultNode", 10, 10, root, -130, -310);
     return root;
   });
   return otherPrefab;
