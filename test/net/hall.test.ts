@@ -1,8 +1,20 @@
 // The hall headless against the whole reference server on loopback, in real time: it logs a guest in,
 // every request after the login is answered, the icons follow the server's room lists, and quick start
-// takes the room the finder chooses, where the server seats the player.
+// takes the room the finder chooses, where the server seats the player; the red-envelope rain's panel
+// is offered the server's prize for its count and paid it once after the video.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { director, globalEvent, instantiate, resetEngine, startHeadless, sys } from "../../engine/index";
+import {
+  director,
+  globalEvent,
+  instantiate,
+  RichText,
+  resetEngine,
+  startHeadless,
+  sys,
+} from "../../engine/index";
+import { HBRain } from "../../MiniModule/HBRain/HBRain";
+import { HBResult } from "../../MiniModule/HBRain/HBResult";
+import { hbRainPrefab } from "../../MiniModule/HBRain/Prefab/HBRainPrefabs";
 import { EAdScene } from "../../Script/Common/AdMgr";
 import { EExchangeType, ERoomType } from "../../Script/Common/TypeDefs";
 import { NetAddress } from "../../Script/NetModule/NetAddress";
@@ -105,5 +117,47 @@ describe("the hall against the reference server", () => {
     zk.NET.GAME_PROXY.enterGameReq(room);
     await until("the game start", () => started, 10_000);
     expect(server.game.tables.tableOf(data.USER_DATA.userID)?.room.adptGameZoneID).toBe(room.adptGameZoneID);
+  });
+});
+
+describe("the red-envelope rain against the reference server", () => {
+  it("shows the offer for the count, pays it once after the video, and closes", async () => {
+    const data = zk.DATACENTER;
+    await until("the login", () => data.USER_DATA.userID !== 0);
+    const canvas = director.getScene()!.getChildByName("Canvas")!;
+    const node = instantiate(hbRainPrefab());
+    canvas.addChild(node);
+    const closed = vi.fn();
+    node
+      .getComponent(HBRain)!
+      .updateUI({ data: { configData: { ADGame: 9, param: 20 } as never }, closeCallback: closed });
+    // The rain's end hands the count to the panel (its timeline runs under fake timers in its own tests).
+    const result = node.getComponent(HBRain)!.nodeHBResult!;
+    result.active = true;
+    const panel = result.getComponent(HBResult)!;
+    const cells = () =>
+      panel.nodeMagicItem!.parent!.children.filter((c) => c !== panel.nodeMagicItem && c.active);
+    panel.updateUI(37);
+    await until("the offer", () => cells().length === 1);
+    const before = data.USER_DATA.zobi;
+    const text = cells()[0]!.getChildByName("lb_desc")!.getComponent(RichText)!.string;
+    const prize = Number(/>(\d+)</.exec(text)?.[1]);
+    expect(prize).toBeGreaterThan(0);
+    const toasts: string[] = [];
+    vi.spyOn(zk.POPLAYER_MGR!, "showToast").mockImplementation((t) => void toasts.push(t));
+    globalEvent.emit(zk.EVENTS.EVENT_AD_VIDEO_FINISHED, panel.VideoAdTag);
+    await until("the grant", () => closed.mock.calls.length === 1);
+    await until("the balance", () => data.USER_DATA.zobi === before + prize);
+    expect(toasts.at(-1)).toMatch(/牌币/);
+    // The offer is spent: a claim again (as after a second video) is refused and pays nothing.
+    const refused = new Promise<string>((ok) =>
+      globalEvent.once(zk.EVENTS.EVENT_BONUS_RESULT_RSP, (r: { data: bigint; desc: string }) =>
+        ok(`${r.data}:${r.desc}`),
+      ),
+    );
+    zk.NET.HALL_PROXY.bonusReq(17, 37, "1");
+    expect(await refused).toBe("0:请先开始游戏");
+    await new Promise((r) => setTimeout(r, 100));
+    expect(data.USER_DATA.zobi).toBe(before + prize);
   });
 });
