@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalEvent, instantiate, type Node } from "../../engine/index";
+import { audioEngine, globalEvent, instantiate, type Node } from "../../engine/index";
 import { BonusResultSchema } from "../../Script/NetModule/proto/zknet_pb";
 import { advance, bootGlobalLayer, shutDown } from "../../Script/Scene/Public/popTestKit";
 import { zk } from "../../Script/zk";
@@ -83,13 +83,13 @@ describe("whack-a-mole", () => {
     advance(FRAME * 2);
     const i = game.nodeMoleArr.findIndex((n) => n.getComponent(Mole)!.up);
     const swings: number[] = [];
-    const sound = vi.spyOn(game as unknown as { playHitSound(): void }, "playHitSound");
+    const sound = vi.spyOn(audioEngine, "playEffect").mockReturnValue(0);
     game.onClickMole(null, String(i));
     swings.push(game.nodeHammer!.active ? 1 : 0);
     game.onClickMole(null, String(i));
     swings.push(game.nodeHammer!.active ? 1 : 0);
     advance(HAMMER_CLIP_SECONDS * 1000);
-    expect(sound).toHaveBeenCalledTimes(2);
+    expect(sound.mock.calls.map(([clip]) => clip?.name)).toEqual(["hitmole_hit", "hitmole_hit"]);
     expect(swings).toEqual([1, 1]);
     expect(game.hitMoleCnt).toBe(1);
     expect(bar.lbHitCnt!.string).toBe("1");

@@ -1,8 +1,7 @@
 // Whack-a-mole: after a video and the count-in, moles rise at random for the game's length; each hit
 // counts once; at the end the count is claimed and the server's prize shown, then the game resets.
 import {
-  AudioClip,
-  assetManager,
+  type AudioClip,
   audioEngine,
   type EventTouch,
   instantiate,
@@ -21,8 +20,6 @@ import { Mole } from "./Mole";
 /** Seconds of the hammer's swing; the mole is struck at 0.4 of it. */
 export const HAMMER_CLIP_SECONDS = 0.3;
 const HIT_AT = 0.4;
-/** The shared click sound stands in for a hit sound of its own. */
-const HIT_SOUND = "Audio_Button_Click";
 
 export class HitMole extends MiniModuleBase {
   static {
@@ -174,8 +171,7 @@ export class HitMole extends MiniModuleBase {
   }
 
   private playHitSound(): void {
-    const clip = this.hitSound ?? assetManager.getBundle("Audio")?.get(HIT_SOUND, AudioClip) ?? null;
-    if (clip) audioEngine.playEffect(clip, false);
+    if (this.hitSound) audioEngine.playEffect(this.hitSound, false);
   }
 
   private gameEnd(): void {

@@ -94,6 +94,9 @@ fx animation_money synth 0.06 sine 2000 : synth 0.06 sine 2400 : synth 0.06 sine
 fx animation_shoe synth 0.15 brownnoise lowpass 400 fade 0 0.15 0.1 gain -4
 fx animation_banzhuan synth 0.2 brownnoise lowpass 800 fade 0 0.2 0.15 gain -2
 fx Audio_Button_Click synth 0.04 sine 1200 fade 0 0.04 0.03 gain -10
+# Whack-a-mole's hammer: a falling thump over a dull knock. It lives in the activity bundle's folder
+# so the bundle's chunk carries it.
+fx ../../MiniModule/HitMole/Audio/hitmole_hit synth 0.16 sine 200-45 synth 0.16 brownnoise mix fade 0 0.16 0.13 norm -1
 
 # A short pentatonic loop for the hall and the table.
 mkdir -p backMusic

@@ -1,5 +1,6 @@
 // "HitMole/Prefab/hitmole_game" with its bar, result panel, rules popup and guide.
-import { EventHandler, Label, Mask, Node, Prefab } from "../../../engine/index";
+/// <reference types="vite/client" />
+import { AudioClip, EventHandler, Label, Mask, Node, Prefab } from "../../../engine/index";
 import {
   BROWN,
   box,
@@ -19,6 +20,7 @@ import { HitMoleResult } from "../HitMoleResult";
 import { HitMoleRule } from "../HitMoleRule";
 import { HitMoleTime } from "../HitMoleTime";
 import { MOLE_DOWN_Y, Mole } from "../Mole";
+import hitSoundUrl from "../Audio/hitmole_hit.ogg?url";
 import { moleFrame } from "../Texture/HitMoleArt";
 
 const NAME = "HitMole";
@@ -123,6 +125,7 @@ export function hitMolePrefab(): Prefab {
   return new Prefab("hitmole_game", () => {
     const root = modalRoot("hitmole_game");
     const game = root.addComponent(HitMole);
+    game.hitSound = new AudioClip("hitmole_hit", hitSoundUrl);
     const bg = box("nodeHitMoleBg", root.width, root.height, root);
     picture(bg, moleFrame("mole_lawn"));
     game.nodeHitMoleBg = bg;
