@@ -15,12 +15,12 @@ import {
   WHITE,
 } from "../../../Script/Scene/Public/PrefabKit";
 import { effectPrefab } from "../../Effect/Prefab/EffectPrefab";
+import hitSoundUrl from "../Audio/hitmole_hit.ogg?url";
 import { HitMole } from "../HitMole";
 import { HitMoleResult } from "../HitMoleResult";
 import { HitMoleRule } from "../HitMoleRule";
 import { HitMoleTime } from "../HitMoleTime";
 import { MOLE_DOWN_Y, Mole } from "../Mole";
-import hitSoundUrl from "../Audio/hitmole_hit.ogg?url";
 import { moleFrame } from "../Texture/HitMoleArt";
 
 const NAME = "HitMole";
