@@ -10,6 +10,12 @@ import { hbRainPrefab } from "./HBRain/Prefab/HBRainPrefabs";
 import { hitMolePrefab } from "./HitMole/Prefab/HitMolePrefabs";
 import { luckBoxPrefab } from "./LuckBox/Prefab/LuckBoxPrefab";
 import "./MiniModule";
+import {
+  newUserFLPrefab,
+  newUserHFEnterPrefab,
+  newUserHFPrefab,
+  nuTaskAwResultPrefab,
+} from "./NewUserHF/Prefab/NewUserHFPrefabs";
 
 const contents: Record<string, AssetEntry> = {
   [EFFECT_PATH]: effectPrefab,
@@ -22,6 +28,10 @@ const contents: Record<string, AssetEntry> = {
   "BreakGoldenEgg/Prefab/break_golden_egg": breakGoldenEggPrefab,
   "HitMole/Prefab/hitmole_game": hitMolePrefab,
   "HBRain/Prefab/hbrain": hbRainPrefab,
+  "NewUserHF/Prefab/newuserhf_enter": newUserHFEnterPrefab,
+  "NewUserHF/Prefab/newuserfl": newUserFLPrefab,
+  "NewUserHF/Prefab/newuserhf": newUserHFPrefab,
+  "NewUserHF/Prefab/nutaskaw_result": nuTaskAwResultPrefab,
 };
 
 export default contents;
