@@ -1,6 +1,12 @@
 // Goods held as single pieces with their own parameters (real goods with their exchange id, red-packet
 // codes, day passes with an expiry), and the deliveries real goods leave the box for.
+import { randomBytes } from "node:crypto";
 import { type Database, int, type Sql } from "./db/database";
+
+/** The code of a red packet handed out in the sandbox (no payout service redeems it). */
+export function sandboxRedPacketCode(): string {
+  return `SANDBOX-${randomBytes(4).toString("hex").toUpperCase()}`;
+}
 
 export interface HeldGood {
   /** The owner's own entry id. */

@@ -35,7 +35,7 @@ import {
   ROOT_MENUS,
   SANDBOX_MENU,
 } from "../exchangeCatalogue";
-import { type HeldGood, HeldGoods } from "../heldGoods";
+import { type HeldGood, HeldGoods, sandboxRedPacketCode } from "../heldGoods";
 import type { Session } from "../net/sessions";
 import { type PayOrder, SandboxPayments } from "../payments";
 import type { Currency } from "../wallet";
@@ -311,8 +311,7 @@ export class ExchangeService {
     };
     return Array.from({ length: count }, () => {
       if (kind === "real") return { ...base, magicParams: `${entry.exchID},${entry.name}` };
-      if (kind === "redPacket")
-        return { ...base, magicParams: `SANDBOX-${randomBytes(4).toString("hex").toUpperCase()}` };
+      if (kind === "redPacket") return { ...base, magicParams: sandboxRedPacketCode() };
       return { ...base, expireTime: now + DAY_PASS_MS };
     });
   }

@@ -123,7 +123,7 @@ export class HallService {
     ];
   }
 
-  /** The task list holds the daily tasks; the new-user task list is empty (not opened). */
+  /** The task list holds the daily tasks; other lists are empty (the new-user list has its own handler). */
   async tasks(session: Session, msg: NetMsg): Promise<void> {
     const userId = loggedInUser(session, "a task request");
     const req = msg.body?.fresherTaskReq;

@@ -7,6 +7,7 @@ import {
   ENetMsgHead,
   GameMagicNumberRspSchema,
   GoodsBoxInfoRspSchema,
+  type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
@@ -25,6 +26,7 @@ import { HallService } from "./hall";
 import { LoginService } from "./login";
 import { MailService } from "./mail";
 import { defaultMiniGameSettings, MiniGameService } from "./miniGames";
+import { NewUserHFService } from "./newUserHF";
 import { ReliefService } from "./relief";
 import { type CtrlPointText, defaultHallSettings, parseCtrlPoints, parseSwitches } from "./settings";
 import { SignInService } from "./signIn";
@@ -98,11 +100,18 @@ export function registerHallHandlers(
   const exchange = new ExchangeService(deps);
   const mail = new MailService(deps);
   const chat = new WorldChatService(deps);
+  const newUser = new NewUserHFService(deps);
+  /** The new-user programme shares its request heads with the account, hall and exchange features. */
+  const orNewUser = (other: (s: Session, m: NetMsg) => Promise<void> | void) => (s: Session, m: NetMsg) =>
+    newUser.handles(m) ? newUser.request(s, m) : other(s, m);
 
   login.onLogin((userId) => void mail.ensureBox(userId));
   net.handle(ENetMsgHead.eReq_Register, (s, m) => login.register(s, m));
   net.handle(ENetMsgHead.eReq_Login, (s, m) => login.login(s, m));
-  net.handle(ENetMsgHead.eReq_OldUserInfo, (s, m) => account.oldUserInfo(s, m));
+  net.handle(
+    ENetMsgHead.eReq_OldUserInfo,
+    orNewUser((s, m) => account.oldUserInfo(s, m)),
+  );
   net.handle(ENetMsgHead.eReq_UserInfo, (s, m) => account.userInfo(s, m));
   net.handle(ENetMsgHead.eReq_UpdateUserInfo, (s, m) => account.updateProfile(s, m));
   net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => ads.award(s, m));
@@ -112,8 +121,14 @@ export function registerHallHandlers(
   });
   net.handle(ENetMsgHead.eReq_GameZoneList, (s, m) => hall.roomList(s, m));
   net.handle(ENetMsgHead.eReq_Bonus, (s, m) => hall.bonus(s, m));
-  net.handle(ENetMsgHead.eReq_FresherTask, (s, m) => hall.tasks(s, m));
-  net.handle(ENetMsgHead.eReq_ActivityData, (s, m) => hall.taskClaim(s, m));
+  net.handle(
+    ENetMsgHead.eReq_FresherTask,
+    orNewUser((s, m) => hall.tasks(s, m)),
+  );
+  net.handle(
+    ENetMsgHead.eReq_ActivityData,
+    orNewUser((s, m) => hall.taskClaim(s, m)),
+  );
   net.handle(ENetMsgHead.eReq_GoodsBoxOpt, (s, m) => hall.goodsBox(s, m));
   net.handle(ENetMsgHead.eReq_SysTime, (s) => hall.serverTime(s));
   net.handle(ENetMsgHead.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
@@ -121,8 +136,14 @@ export function registerHallHandlers(
   net.handle(ENetMsgHead.eReq_MagicStore, (s) => store.list(s));
   net.handle(ENetMsgHead.eReq_PlayType, (s, m) => tablePhrases(deps, s, m));
   net.handle(ENetMsgHead.eReq_BuyMagic, (s, m) => store.buy(s, m));
-  net.handle(ENetMsgHead.eReq_ExchangeData, (s, m) => exchange.list(s, m));
-  net.handle(ENetMsgHead.eReq_ExchangeCommit, (s, m) => exchange.commit(s, m));
+  net.handle(
+    ENetMsgHead.eReq_ExchangeData,
+    orNewUser((s, m) => exchange.list(s, m)),
+  );
+  net.handle(
+    ENetMsgHead.eReq_ExchangeCommit,
+    orNewUser((s, m) => exchange.commit(s, m)),
+  );
   net.handle(ENetMsgHead.eReq_MoneyInfo, (s, m) => exchange.chargeMenu(s, m));
   net.handle(ENetMsgHead.eReq_LXMoney, (s, m) => exchange.chargeOrder(s, m));
 
