@@ -49,13 +49,14 @@ export function newUserFLPrefab(): Prefab {
 
     const closed = box("redPacketCom", 340, 460, root, 0, -10);
     picture(closed, newUserHFFrame("hf_envelope"));
-    richText(
-      box("rtx_tip", 300, 120, closed, 0, 130),
-      "<color=#ffe9a0><size=28>点击</size></c><color=#ffffff><size=28>最少</size></c>" +
-        "<color=#fff36b><size=38>领取6元红包</size></color>",
+    const tip = richText(
+      box("rtx_tip", 300, 110, closed, 0, 140),
+      "<color=#ffe9a0><size=28>点击</size></c><color=#ffffff><size=28>最少</size></c><br/>" +
+        "<color=#fff36b><size=44>领取6元红包</size></color>",
       28,
       300,
     );
+    tip.horizontalAlign = Label.HorizontalAlign.CENTER;
     const open = box("btn_redpacket", 120, 120, closed, 0, -30);
     picture(open, newUserHFFrame("hf_open_button"));
     button(open, root, "NewUserFL", "clickOpenAward");
