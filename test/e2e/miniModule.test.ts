@@ -1,6 +1,7 @@
 // The activity bundle in a browser against the real server: the page does not name its chunk, the
 // loader fetches it once; with that fetch aborted the hall still works and a wheel tap opens nothing;
-// the wheel lists its prizes, spins after the sandbox video onto the server's prize and cools down.
+// the wheel lists its prizes, spins after the sandbox video onto the server's prize and cools down;
+// whack-a-mole runs a game on the page's clock, which the test drives.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { node, signedInToday, useFlow } from "./harness";
@@ -65,5 +66,52 @@ describe("the activity bundle in the browser", () => {
     await expect.poll(() => page.getByText("恭喜获得").count()).toBeGreaterThan(0);
     await page.getByText("确定").last().click({ force: true });
     await expect.poll(() => node(page, "txt_time").textContent()).toMatch(/^0[45]:[0-5]\d$/);
+  });
+
+  it("whack-a-mole: the video, the count-in, hits on risen moles, the server's prize, then the start again", async () => {
+    const { page } = flow;
+    // The page's timers and frames follow this clock: the test jumps through the count-in and the
+    // game's 30 s, and holds time still while it taps.
+    await page.clock.install();
+    await toHall(page);
+    await tap(page, "btnMole");
+    await node(page, "HitMole").waitFor();
+    await expect.poll(() => node(page, "lb_name").first().textContent()).toBe("开始");
+    await tap(page, "nodeSeeVideo");
+    const video = page.locator('[data-host="ad-video"]');
+    await video.waitFor();
+    await expect.poll(() => video.getByRole("button", { name: "完成" }).isEnabled()).toBe(true);
+    await video.getByRole("button", { name: "完成" }).click();
+    await node(page, "spBeginTime").waitFor();
+    await page.clock.fastForward(3200);
+    const risen = page.locator('[data-node^="mole_"]');
+    await expect.poll(() => risen.count()).toBeGreaterThan(0);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 20);
+    // Frame by frame until the moles stand at the top of their rise.
+    await page.clock.runFor(520);
+    const names = (
+      await risen.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.node ?? ""))
+    ).filter((n) => /^mole_\d$/.test(n));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) await tap(page, name);
+    // The hits land at once; a frame draws them.
+    await page.clock.runFor(50);
+    // A mole that came up in the last frame is still below its hole's rim, out of reach.
+    const hits = Number(await node(page, "lbHitCnt").first().textContent());
+    expect(hits).toBeGreaterThan(0);
+    expect(hits).toBeLessThanOrEqual(names.length);
+
+    await page.clock.resume();
+    await page.clock.fastForward(31_000);
+    await expect.poll(() => node(page, "hitmole_result").count()).toBe(1);
+    await expect.poll(() => node(page, "lbHitCnt").last().textContent()).toBe(`${hits}个`);
+    await expect
+      .poll(() => node(page, "lbDesc").textContent(), { timeout: 8000 })
+      .toMatch(/^恭喜获得牌币x\d+$/);
+    await page.getByText("确 定").click({ force: true });
+    await expect.poll(() => node(page, "hitmole_result").count()).toBe(0);
+    await expect.poll(() => node(page, "nodeSeeVideo").count()).toBe(1);
+    expect(await node(page, "nodeSeeVideo").textContent()).toContain("开始");
   });
 });
