@@ -176,16 +176,7 @@ export class HallService {
     const userId = loggedInUser(session, "a task claim");
     const req = msg.body?.activityReq;
     if (userId === null || !req) return;
-    const respond = (result: number) =>
-      answer(
-        this.deps.net,
-        session,
-        bodyMsg(ENetMsgHead.eRsp_ActivityData, (b) => {
-          b.activityDataRsp = create(ActivityDataRspSchema, {
-            awardResult: { result, activityID: req.param1, activityTaskID: req.param2 },
-          });
-        }),
-      );
+    const respond = (result: number) => answer(this.deps.net, session, taskClaimAnswer(req, result));
     if (req.reqType !== CLAIM) {
       respond(-1);
       return;
@@ -286,6 +277,15 @@ export class HallService {
       }),
     );
   }
+}
+
+/** The answer to a task claim: the claimed task's ids with the result code. */
+export function taskClaimAnswer(req: { param1: number; param2: number }, result: number): NetMsg {
+  return bodyMsg(ENetMsgHead.eRsp_ActivityData, (b) => {
+    b.activityDataRsp = create(ActivityDataRspSchema, {
+      awardResult: { result, activityID: req.param1, activityTaskID: req.param2 },
+    });
+  });
 }
 
 interface DailyTask {

@@ -6,7 +6,6 @@
 import { create } from "@bufbuild/protobuf";
 import { EAllFid, EMagicType } from "../../Script/Common/TypeDefs";
 import {
-  ActivityDataRspSchema,
   type ActivityReq,
   ENetMsgHead,
   EOldUserInfoReqType,
@@ -20,6 +19,7 @@ import { reason } from "../db/database";
 import { HeldGoods, sandboxRedPacketCode } from "../heldGoods";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
+import { taskClaimAnswer } from "./hall";
 
 /** The task list of the programme (`eFirstTime`). */
 export const NEW_USER_TASK_LIST = 0;
@@ -243,16 +243,7 @@ export class NewUserHFService {
 
   /** Only the current task pays, once it is reached, within the programme's days. */
   private async claim(session: Session, userId: number, req: ActivityReq): Promise<void> {
-    const respond = (result: number) =>
-      answer(
-        this.deps.net,
-        session,
-        bodyMsg(ENetMsgHead.eRsp_ActivityData, (b) => {
-          b.activityDataRsp = create(ActivityDataRspSchema, {
-            awardResult: { result, activityID: req.param1, activityTaskID: req.param2 },
-          });
-        }),
-      );
+    const respond = (result: number) => answer(this.deps.net, session, taskClaimAnswer(req, result));
     const s = await this.standing(userId);
     if (!s) {
       respond(AWARD.store);

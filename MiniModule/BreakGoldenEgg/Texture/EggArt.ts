@@ -2,6 +2,7 @@
 // light, the popup's title, the currency pictures and the video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 const EGG =
   "M100 10 C40 10 10 110 10 160 C10 215 50 238 100 238 C150 238 190 215 190 160 C190 110 160 10 100 10 Z";
@@ -104,11 +105,5 @@ export const eggFrame = artTable({
         "stroke-width": 5,
       }),
     ),
-  egg_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#e67e22" }),
-    ),
+  egg_video: () => videoMarkArt(),
 });

@@ -1,6 +1,7 @@
 // The box's pictures: the plain chest, the golden doubled chest, and the video mark of the open button.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 function chest(body: string, band: string, lock: string, badge = ""): () => ReturnType<typeof doc> {
   return () =>
@@ -50,11 +51,5 @@ export const fallBoxFrame = artTable({
         fill: "#fff",
       }),
   ),
-  fallbox_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#e67e22" }),
-    ),
+  fallbox_video: () => videoMarkArt(),
 });

@@ -1,6 +1,7 @@
 // The good-card pictures: a face-down card, its highlight, the video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 export const goodCardFrame = artTable({
   goodcard_back: () =>
@@ -51,11 +52,5 @@ export const goodCardFrame = artTable({
         "stroke-width": 8,
       }),
     ),
-  goodcard_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#e67e22" }),
-    ),
+  goodcard_video: () => videoMarkArt(),
 });

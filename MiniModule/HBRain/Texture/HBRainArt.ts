@@ -2,6 +2,7 @@
 // and the claim button's video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 const digit = (d: string) => () =>
   doc(
@@ -77,13 +78,7 @@ export const hbRainFrame = artTable({
           "stroke-width": 3,
         }),
     ),
-  hb_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#d7261e" }),
-    ),
+  hb_video: () => videoMarkArt("#d7261e"),
   hb_cell: () =>
     doc(
       220,

@@ -2,6 +2,7 @@
 // plates and the video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 const digit = (d: string) => () =>
   doc(
@@ -70,11 +71,5 @@ export const moleFrame = artTable({
   mole_num_3: digit("3"),
   mole_plate: () =>
     doc(360, 56, el("rect", { width: 360, height: 56, rx: 28, fill: "#2c1a0e", "fill-opacity": 0.75 })),
-  mole_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#e67e22" }),
-    ),
+  mole_video: () => videoMarkArt(),
 });

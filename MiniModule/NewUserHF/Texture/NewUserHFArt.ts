@@ -2,25 +2,28 @@
 // envelope of the account, the progress bar and the video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
+import { videoMarkArt } from "../../Common/VideoMark";
 
 const GOLD = "#f8d879";
 const RED = "#d8322a";
+/** The envelope's body, closed or opened. */
+const ENVELOPE = el("rect", {
+  x: 4,
+  y: 4,
+  width: 332,
+  height: 452,
+  rx: 28,
+  fill: RED,
+  stroke: GOLD,
+  "stroke-width": 6,
+});
 
 export const newUserHFFrame = artTable({
   hf_envelope: () =>
     doc(
       340,
       460,
-      el("rect", {
-        x: 4,
-        y: 4,
-        width: 332,
-        height: 452,
-        rx: 28,
-        fill: RED,
-        stroke: GOLD,
-        "stroke-width": 6,
-      }) +
+      ENVELOPE +
         el("path", { d: "M8 120 Q170 230 332 120 L332 32 Q332 8 308 8 L32 8 Q8 8 8 32 Z", fill: "#b8231d" }) +
         el("path", { d: "M8 120 Q170 230 332 120", fill: "none", stroke: GOLD, "stroke-width": 4 }),
     ),
@@ -28,16 +31,7 @@ export const newUserHFFrame = artTable({
     doc(
       340,
       460,
-      el("rect", {
-        x: 4,
-        y: 4,
-        width: 332,
-        height: 452,
-        rx: 28,
-        fill: RED,
-        stroke: GOLD,
-        "stroke-width": 6,
-      }) +
+      ENVELOPE +
         el("rect", { x: 40, y: 40, width: 260, height: 230, rx: 16, fill: "#fff6e4" }) +
         el("path", {
           d: "M8 250 Q170 340 332 250 L332 428 Q332 452 308 452 L32 452 Q8 452 8 428 Z",
@@ -82,11 +76,5 @@ export const newUserHFFrame = artTable({
     ),
   hf_bar_fill: () =>
     doc(480, 34, el("rect", { x: 2, y: 2, width: 476, height: 30, rx: 15, fill: "#f39c12" })),
-  hf_video: () =>
-    doc(
-      44,
-      32,
-      el("rect", { x: 2, y: 2, width: 40, height: 28, rx: 6, fill: "#ffffff" }) +
-        el("path", { d: "M17 9 L30 16 L17 23 Z", fill: "#e67e22" }),
-    ),
+  hf_video: () => videoMarkArt(),
 });
