@@ -27,8 +27,8 @@ let layer: Node;
 let listAsks: number;
 let statusAsks: number[];
 
-function bundleOf(): Bundle {
-  assetManager.registerBundle("NewUserHFTest", contents);
+function bundleOf(entries: typeof contents): Bundle {
+  assetManager.registerBundle("NewUserHFTest", entries);
   let bundle: Bundle | null = null;
   assetManager.loadBundle("NewUserHFTest", (_e, b) => {
     bundle = b;
@@ -37,10 +37,10 @@ function bundleOf(): Bundle {
   return bundle!;
 }
 
-function open(flag?: number): ReturnType<typeof vi.fn> {
+function open(flag?: number, entries = contents): ReturnType<typeof vi.fn> {
   const mini = new MiniModule();
   zk.registerExtModule(mini, MINI_MODULE_NAME);
-  mini.setBundle(bundleOf());
+  mini.setBundle(bundleOf(entries));
   const cb = vi.fn();
   MiniModuleBridge.openNewUserHF(flag === undefined ? {} : { flag }, cb);
   advance(FRAME_MS * 4);
@@ -151,6 +151,19 @@ describe("the new-user red-envelope module", () => {
       expect(cb).toHaveBeenCalledTimes(1);
       expect(layer.getComponentInChildren(NewUserHFEnter)).toBeNull();
     }
+  });
+
+  it.each([
+    ["the first envelope", "NewUserHF/Prefab/newuserfl", 0],
+    ["the main dialog", "NewUserHF/Prefab/newuserhf", 1],
+  ])("%s failing to load ends the module: the callback runs once", (_name, gone, status) => {
+    const { [gone]: _gone, ...rest } = contents;
+    const cb = open(1, rest);
+    hongBao(98, status);
+    taskList(openTask());
+    advance(FRAME_MS * 4);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(layer.getComponentInChildren(NewUserHFEnter)).toBeNull();
   });
 
   const shown = () => taskView()!.rtxTime!.string.match(/<color=#f80000>(.*)<\/color>/)?.[1];
