@@ -87,8 +87,10 @@ export class Node {
   private _destroyPending = false;
   /** Free attributes for client code. */
   attrs: Record<string, unknown> = {};
-  /** Bumped when this node's own look changes (transform, size, colour, a component's look). */
+  /** Bumped when this node's own look changes (size, colour, a component's look). */
   revision = 0;
+  /** Bumped when only its place changes (position, angle, scale): the renderer moves it without repainting. */
+  placeRevision = 0;
   /** Bumped when the children or their draw order change. */
   childrenRevision = 0;
 
@@ -101,6 +103,10 @@ export class Node {
   /** Tell the renderer this node's look changed (components call it when their state changes). */
   markDirty(): void {
     this.revision++;
+    runtime.version++;
+  }
+  private markPlaced(): void {
+    this.placeRevision++;
     runtime.version++;
   }
   private markChildren(): void {
@@ -320,7 +326,7 @@ export class Node {
     this.moved();
   }
   private moved(): void {
-    this.markDirty();
+    this.markPlaced();
     this._events?.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -395,7 +401,7 @@ export class Node {
     if (x === this._scaleX && ny === this._scaleY) return;
     this._scaleX = x;
     this._scaleY = ny;
-    this.markDirty();
+    this.markPlaced();
     this._events?.emit(NodeEventType.SCALE_CHANGED);
   }
 
@@ -406,7 +412,7 @@ export class Node {
   set angle(v: number) {
     if (v === this._angle) return;
     this._angle = v;
-    this.markDirty();
+    this.markPlaced();
     this._events?.emit(NodeEventType.ROTATION_CHANGED);
   }
 

@@ -1,6 +1,6 @@
 // The seam a renderer implements. The loop hands it the scene and the persistent roots after every
-// frame's updates; the renderer compares `version` (any change anywhere) and each node's `revision` and
-// `childrenRevision` to its own copies to redraw only what changed. Draw order: a node, then its
+// frame's updates; the renderer compares `version` (any change anywhere) and each node's `revision`,
+// `placeRevision` and `childrenRevision` to its own copies to redraw only what changed. Draw order: a node, then its
 // children by `getDrawOrder()` (zIndex, then insertion); persistent roots above the scene.
 import type { Node } from "./node";
 

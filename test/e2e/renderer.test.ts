@@ -1,6 +1,7 @@
 // The DOM renderer on a small fixture page: a button's grey look follows `interactable` both ways,
-// wrapped text keeps the CJK line-break rule on screen, and remote pictures load with their real
-// size or take the failure path.
+// a child leaves a list without its siblings' elements moving, a moved node gets one style write, wrapped
+// text keeps the CJK line-break rule on screen, and remote pictures load with their real size or take
+// the failure path.
 import { describe, expect, it } from "vitest";
 import { fixturePages, type ImportPath } from "./fixture";
 import { framesDrawn, node, useFlow } from "./harness";
@@ -40,10 +41,31 @@ director.registerScene("RendererFlow", (scene) => {
   text.string = "感谢使用本游戏！根据法律法规，我们发布了《服务协议》《隐私政策指引》，使用前应详细阅读。";
   add(canvas, "Square", 600, 400, -200, -100, "btn_blue");
   add(canvas, "Missing", 120, 120, 300, -100, "btn_green");
+  const list = add(canvas, "List", 400, 40, 0, -300);
+  for (let i = 0; i < 12; i++) add(list, "Row" + i, 30, 30, -180 + 32 * i, 0, "btn_green");
 });
 director.loadScene("RendererFlow");
 game.run();
 window.rendererFlow = {
+  /** Takes one row out of the list and moves another; reports the DOM changes of the next frames. */
+  dropAndMove(drop, move) {
+    const el = document.querySelector('[data-node="List"]');
+    const seen = [];
+    const watch = new MutationObserver((list) => {
+      for (const m of list) {
+        if (m.type === "childList") {
+          for (const n of m.removedNodes) seen.push("removed " + n.dataset.node);
+          for (const n of m.addedNodes) seen.push("added " + n.dataset.node);
+        } else seen.push(m.attributeName + " " + (m.target.dataset.node ?? "content of " + m.target.parentElement.dataset.node));
+      }
+    });
+    watch.observe(el, { childList: true, subtree: true, attributes: true });
+    made["Row" + drop].removeFromParent();
+    made["Row" + move].setPosition(made["Row" + move].x, 60);
+    return new Promise((done) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => { watch.disconnect(); done(seen); })),
+    );
+  },
   swapTabs() {
     made.TabA.getComponent(Button).interactable = true;
     made.TabB.getComponent(Button).interactable = false;
@@ -68,6 +90,7 @@ const SQUARE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="6
 const flow = useFlow({}, fixturePages("renderer", fixtureEntry, { "pictures/square.svg": SQUARE_SVG }));
 
 interface RendererFlow {
+  dropAndMove(drop: number, move: number): Promise<string[]>;
   swapTabs(): void;
   lines(): string[];
   load(
@@ -92,6 +115,14 @@ describe("the DOM renderer in the browser", () => {
     await page.evaluate(() => (window as unknown as { rendererFlow: RendererFlow }).rendererFlow.swapTabs());
     await framesDrawn(page);
     expect([await filter("TabA"), await filter("TabB")]).toEqual(["none", "grayscale(1) brightness(0.85)"]);
+  });
+
+  it("takes a child out of a list without moving its siblings and moves a node with one style write", async () => {
+    const page = await open();
+    const changes = await page.evaluate(() =>
+      (window as unknown as { rendererFlow: RendererFlow }).rendererFlow.dropAndMove(3, 9),
+    );
+    expect(changes).toEqual(["removed Row3", "style Row9"]);
   });
 
   it("shows wrapped text in the engine's lines, none starting with closing punctuation", async () => {

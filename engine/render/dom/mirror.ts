@@ -10,6 +10,7 @@ export interface NodeView {
   /** Widget content (picture, text, input): always the element's first child, below the node's children. */
   content: HTMLElement | null;
   revision: number;
+  placeRevision: number;
   name: string;
   transform: string;
   origin: string;
@@ -30,6 +31,8 @@ const NO_BOX: Box = { width: -1, height: -1, anchorX: -1, anchorY: -1 };
 
 export class TreeMirror {
   private readonly views = new WeakMap<Node, NodeView>();
+  /** The node each element mirrors, to tell a child's element that left from one that only moved. */
+  private readonly owners = new WeakMap<Element, Node>();
 
   constructor(
     private readonly doc: Document,
@@ -62,6 +65,7 @@ export class TreeMirror {
         el,
         content: null,
         revision: -1,
+        placeRevision: -1,
         name: "",
         transform: "",
         origin: "",
@@ -73,6 +77,7 @@ export class TreeMirror {
         memo: {},
       };
       this.views.set(node, v);
+      this.owners.set(el, node);
     }
     const looks = v.revision !== node.revision;
     if (looks) {
@@ -88,12 +93,14 @@ export class TreeMirror {
       }
       this.paint(v);
     }
-    if (looks || !sameBox(v.parentBox, parentBox)) this.place(v, parentBox);
+    if (looks || v.placeRevision !== node.placeRevision || !sameBox(v.parentBox, parentBox))
+      this.place(v, parentBox);
     const box: Box = { width: node.width, height: node.height, anchorX: node.anchorX, anchorY: node.anchorY };
     let cursor = v.content ? v.content.nextSibling : v.el.firstChild;
     for (const child of node.getDrawOrder()) {
       if (!child.active) continue;
       const cv = this.sync(child, box);
+      cursor = this.dropLeft(cursor, cv.el, node);
       if (cursor !== cv.el) v.el.insertBefore(cv.el, cursor);
       else cursor = cursor.nextSibling;
     }
@@ -101,9 +108,26 @@ export class TreeMirror {
     return v;
   }
 
+  /**
+   * Removes, from `cursor` on, the elements of nodes that are no longer shown under `parent`, up to
+   * `next` or the first element still shown. Without it one child leaving the middle of a list would
+   * move every later sibling's element (a style pass for each of them).
+   */
+  private dropLeft(cursor: ChildNode | null, next: HTMLElement, parent: Node): ChildNode | null {
+    while (cursor && cursor !== next) {
+      const owner = this.owners.get(cursor as Element);
+      if (owner && owner.parent === parent && owner.active) break;
+      const after: ChildNode | null = cursor.nextSibling;
+      cursor.remove();
+      cursor = after;
+    }
+    return cursor;
+  }
+
   private place(v: NodeView, parentBox: Box): void {
     const n = v.node;
     v.parentBox = parentBox;
+    v.placeRevision = n.placeRevision;
     const p = cssPlacement(
       parentBox,
       v.lookScale === 1

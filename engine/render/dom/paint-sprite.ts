@@ -7,16 +7,42 @@ import type { NodeView } from "./mirror";
 
 const urls = new WeakMap<SpriteFrame, string>();
 
+function frameSrc(frame: SpriteFrame): string {
+  return frame.url ?? (frame.svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}` : "");
+}
+
 /** The CSS url() of a frame: its image URL, or its SVG text as a data URL (made once per frame). */
 export function frameCssUrl(frame: SpriteFrame): string {
   let u = urls.get(frame);
   if (u === undefined) {
-    const src =
-      frame.url ?? (frame.svg ? `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}` : "");
+    const src = frameSrc(frame);
     u = src ? `url("${src.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")` : "none";
     urls.set(frame, u);
   }
   return u;
+}
+
+// Pictures loaded ahead, kept as long as their frame so the browser's image cache keeps them decoded.
+const loaded = new WeakMap<SpriteFrame, HTMLImageElement>();
+const loadedClips = new WeakSet<object>();
+
+/**
+ * Loads a frame animation's pictures outside the frame: a style pass that meets an SVG picture for the
+ * first time parses it on the spot (several milliseconds each), a picture loaded ahead costs it nothing.
+ */
+export function preloadClips(doc: Document, clips: readonly { frames: readonly SpriteFrame[] }[]): void {
+  for (const clip of clips) {
+    if (loadedClips.has(clip)) continue;
+    loadedClips.add(clip);
+    for (const frame of clip.frames) {
+      const src = loaded.has(frame) ? "" : frameSrc(frame);
+      if (!src) continue;
+      const img = doc.createElement("img");
+      img.decoding = "async";
+      img.src = src;
+      loaded.set(frame, img);
+    }
+  }
 }
 
 export function paintSprite(v: NodeView, sprite: Sprite | null, tint: string): void {

@@ -1,4 +1,5 @@
 // The widget painter: looks up a node's widgets and paints what the renderer shows of each.
+import { Animation } from "../../widgets/animation";
 import { Button, ButtonTransition } from "../../widgets/button";
 import { Label } from "../../widgets/label";
 import { Mask } from "../../widgets/mask";
@@ -7,7 +8,7 @@ import { Sprite } from "../../widgets/sprite";
 import { setStyle } from "./content";
 import type { NodeView, WidgetPainter } from "./mirror";
 import { paintEditBox } from "./paint-editbox";
-import { paintSprite } from "./paint-sprite";
+import { paintSprite, preloadClips } from "./paint-sprite";
 import { paintLabel, paintRichText } from "./paint-text";
 import type { TintFilters } from "./tint";
 
@@ -16,6 +17,8 @@ export function widgetPainter(tints: TintFilters): WidgetPainter {
     const node = v.node;
     const sprite = node.getComponent(Sprite);
     paintSprite(v, sprite, sprite ? tints.filterFor(node.color) : "");
+    const anim = node.getComponent(Animation);
+    if (anim) preloadClips(v.el.ownerDocument, anim.clips);
     paintLabel(v, node.getComponent(Label));
     paintRichText(v, node.getComponent(RichText));
     paintMask(v, node.getComponent(Mask));
