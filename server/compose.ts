@@ -6,6 +6,7 @@ import type { Database } from "./db/database";
 import { StartError } from "./db/open";
 import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
 import { LastHands } from "./game/lastHands";
+import { RobotRecords } from "./game/robotRecords";
 import { directoryPort, walletPort } from "./game/serverPorts";
 import { readTableSettings } from "./game/settings";
 import { hallDeps, registerHallHandlers } from "./handlers/index";
@@ -45,10 +46,12 @@ export async function composeServer(
   const tableSettings = readTableSettings(env);
   // The hall publishes exactly the rooms the tables run.
   const lastHands = new LastHands();
+  const robotRecords = new RobotRecords();
   const login = registerHallHandlers({
     ...hallDeps(app.net, services, env),
     rooms: tableSettings.rooms,
     lastHands,
+    robotRecords,
     cluster,
   });
   const tables = new TableEngine({
@@ -57,6 +60,7 @@ export async function composeServer(
     directory: directoryPort(services.accounts),
     send: (userId, msg) => app.net.sendToUser(userId, msg),
     lastHands,
+    robotRecords,
   });
   for (const head of TABLE_REQUEST_HEADS) {
     app.net.handle(head, (session, msg) => {

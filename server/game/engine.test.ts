@@ -49,6 +49,29 @@ const myTurn = (kit: Kit, phase: string) => () => {
   return !!t && t.phase === phase && t.turn === t.seatOf(ME);
 };
 
+describe("the robots' records", () => {
+  it("count each robot's settled hands and wins while it sits, and are dropped with its table", async () => {
+    const kit = makeEngine();
+    const client = scriptedClient(kit, ME, { continueAfter: true });
+    enter(kit, 101);
+    await until(() => client.stats.overs.length >= 2);
+    const t = kit.engine.tableOf(ME)!;
+    const robots = t.seats.filter((s) => s.robot).map((s) => s.profile.userID);
+    expect(robots).toHaveLength(2);
+    const notices = client.stats.overs.slice(0, 2).map((m) => m.body!.gameOverNotify!);
+    for (const id of robots) {
+      const won = notices.filter((n) => (n.bankUserID === id) === (n.winnerUserID === n.bankUserID)).length;
+      expect(kit.robotRecords.of(id, [t.room.playType])).toEqual([
+        { playType: t.room.playType, playCount: 2, winCount: won },
+      ]);
+    }
+    kit.engine.handleLeave(ME);
+    await until(() => kit.engine.tableOf(ME) === undefined);
+    expect(kit.robotRecords.of(robots[0]!, [t.room.playType])).toBeNull();
+    kit.engine.close();
+  });
+});
+
 describe("refusals resynchronise the player", () => {
   it("an out-of-turn bid is ignored and answered with the resume pair", async () => {
     const kit = makeEngine();

@@ -15,6 +15,7 @@ import {
   type TableWallet,
   timerScheduler,
 } from "./ports";
+import type { RobotRecords } from "./robotRecords";
 import { balanceFits, isSingleRoom, type RoomConfig } from "./rooms";
 import type { TableSettings } from "./settings";
 import { Table } from "./table";
@@ -27,6 +28,8 @@ export interface EngineDeps {
   scheduler?: Scheduler;
   /** Where each player's last finished hand is recorded (the game-result video awards read it). */
   lastHands?: LastHands;
+  /** Where the robots' hands are counted while they sit (the player card of a robot reads it). */
+  robotRecords?: RobotRecords;
 }
 
 const LOG = "zad-h5 : tables";
@@ -280,7 +283,9 @@ export class TableEngine {
         brokeLine: this.brokeLine,
         handOver: (done, results) => {
           done.seats.forEach((s, i) => {
-            if (!s.robot)
+            if (s.robot)
+              this.deps.robotRecords?.record(s.profile.userID, done.room.playType, results[i]!.fortune > 0);
+            else
               this.deps.lastHands?.record(
                 s.profile.userID,
                 done.room.gameZoneID,
@@ -328,7 +333,10 @@ export class TableEngine {
     t.close();
     this.matchTimers.get(t)?.();
     this.matchTimers.delete(t);
-    for (const s of t.seats) this.robotMoney.delete(s.profile.userID);
+    for (const s of t.seats) {
+      this.robotMoney.delete(s.profile.userID);
+      if (s.robot) this.deps.robotRecords?.forget(s.profile.userID);
+    }
     this.tables.delete(t);
   }
 
@@ -339,6 +347,7 @@ export class TableEngine {
     while (t.seats.length < 3) {
       const id = this.nextRobot++;
       this.robotMoney.set(id, this.deps.settings.robotBankroll);
+      this.deps.robotRecords?.seat(id);
       t.sit(
         {
           userID: id,

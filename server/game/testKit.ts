@@ -11,6 +11,7 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import { TableEngine } from "./engine";
 import { MemoryWallet, type PlayerDirectory } from "./ports";
+import { RobotRecords } from "./robotRecords";
 import { defaultTableSettings, type TableSettings } from "./settings";
 
 export interface Sent {
@@ -30,7 +31,9 @@ export function makeEngine(overrides: Partial<TableSettings> = {}, startBalance 
   const wallet = new MemoryWallet(startBalance);
   const sent: Sent[] = [];
   const listeners: Array<(s: Sent) => void> = [];
+  const robotRecords = new RobotRecords();
   const engine = new TableEngine({
+    robotRecords,
     settings: defaultTableSettings(overrides),
     wallet,
     directory,
@@ -43,7 +46,15 @@ export function makeEngine(overrides: Partial<TableSettings> = {}, startBalance 
   const of = (userId: number, head?: ENetMsgHead) =>
     sent.filter((s) => s.to === userId && (head === undefined || s.msg.head === head)).map((s) => s.msg);
   const last = (userId: number, head: ENetMsgHead) => of(userId, head).at(-1);
-  return { engine, wallet, sent, of, last, onSend: (l: (s: Sent) => void) => listeners.push(l) };
+  return {
+    engine,
+    wallet,
+    robotRecords,
+    sent,
+    of,
+    last,
+    onSend: (l: (s: Sent) => void) => listeners.push(l),
+  };
 }
 
 export interface ClientOptions {

@@ -138,13 +138,15 @@ export class AccountService {
     );
   }
 
-  /** Basic data of any player (the seats ask about each other); the record of a game stays empty. */
+  /** Basic data of any player (the seats ask about each other) and its hands of the asked play types. */
   async userInfo(session: Session, msg: NetMsg): Promise<void> {
     const req = msg.body?.userInfoReq;
     if (loggedInUser(session, "user info") === null || !req) return;
     const profile = await this.deps.accounts.find(req.userID);
     const years = profile ? Math.floor((this.deps.now() - profile.regTime) / (365 * DAY_MS)) + 1 : 0;
-    const playTypeInfos = profile ? await this.playTypeInfos(req.userID, req.playTypes) : [];
+    const playTypeInfos = profile
+      ? await this.playTypeInfos(req.userID, req.playTypes)
+      : (this.deps.robotRecords?.of(req.userID, req.playTypes) ?? []);
     answer(
       this.deps.net,
       session,

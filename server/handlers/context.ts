@@ -12,6 +12,7 @@ import type { Accounts } from "../accounts";
 import type { Cluster } from "../cluster";
 import type { Database } from "../db/database";
 import type { LastHands } from "../game/lastHands";
+import type { RobotRecords } from "../game/robotRecords";
 import type { RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
@@ -35,6 +36,8 @@ export interface HandlerDeps {
   rooms: readonly RoomConfig[];
   /** The tables' record of each player's last hand; the game-result ad awards read it. */
   lastHands?: LastHands;
+  /** The robots' hands as the tables count them (robots have no ledger). */
+  robotRecords?: RobotRecords;
   now(): number;
 }
 

@@ -9,6 +9,7 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
+import { RobotRecords } from "../game/robotRecords";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
@@ -19,12 +20,14 @@ import { defaultHallSettings, type HallSettings, parseCtrlPoints } from "./setti
 
 let net: FakeNet;
 let wallets: Wallets;
+let robots: RobotRecords;
 let clock: number;
 const db = databasePerTest();
 
 function setup(settings: Partial<HallSettings> = {}) {
   net = new FakeNet();
   wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 }, () => clock);
+  robots = new RobotRecords();
   registerHallHandlers({
     net: net.asGameNet,
     db: db(),
@@ -33,6 +36,7 @@ function setup(settings: Partial<HallSettings> = {}) {
     passwords: new SessionPasswords(),
     settings: defaultHallSettings(settings),
     rooms: defaultTableSettings().rooms,
+    robotRecords: robots,
     now: () => clock,
   });
 }
@@ -447,6 +451,27 @@ describe("user info", () => {
       [8, 2, 1],
       [other.playType, 1, 1],
     ]);
+  });
+
+  it("answers a seated robot from the tables' counts, and nothing once it has left", async () => {
+    const s = await guest();
+    const robot = 900000001;
+    const info = async () =>
+      (
+        await request(s, ENetMsgHead.eReq_UserInfo, {
+          userInfoReq: { userID: robot, types: [1, 2], playTypes: [8, 9] },
+        })
+      )[0]!.body!.userInfoRsp!.userGameInfo!.playTypeInfos.map((p) => [p.playType, p.playCount, p.winCount]);
+    robots.seat(robot);
+    robots.record(robot, 8, true);
+    robots.record(robot, 8, false);
+    expect(await info()).toEqual([
+      [8, 2, 1],
+      [9, 0, 0],
+    ]);
+    robots.forget(robot);
+    robots.record(robot, 8, true);
+    expect(await info()).toEqual([]);
   });
 });
 

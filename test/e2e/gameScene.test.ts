@@ -1,25 +1,28 @@
 // Whole hands in the browser against the real server: the hall's room tile leads to the table, the deal,
 // the bidding, the double stage, play and game over, with chosen deals and fast robots.
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
-
-/** Card bytes: suit (1..4) times 16 plus the number (1 is the three, 13 the two); jokers 0x5e, 0x5f. */
-const b = (suit: number, num: number) => suit * 16 + num;
-const run = (suit: number, from: number, to: number) => {
-  const out: number[] = [];
-  for (let n = from; n <= to; n++) out.push(b(suit, n));
-  return out;
-};
+import {
+  b,
+  dealsFile,
+  enterRoom,
+  handCards,
+  openHall,
+  playByHint,
+  raisedCount,
+  run,
+  type TableDeal,
+  tap,
+  turnOrOver,
+} from "./tableKit";
 
 /**
  * The human sits first (seat 0) and bids first. With the bottom cards the human holds the run 6..A of
  * spades, pairs of 3, 4 and 5, three 2s and both jokers; the robots hold no bomb, so nobody beats the run.
  */
-const CLASSIC = {
+const CLASSIC: TableDeal = {
   hands: [
     [...run(1, 4, 12), b(1, 1), b(2, 1), b(1, 2), b(2, 2), b(1, 3), b(2, 3), b(1, 13), b(2, 13)],
     [...run(2, 4, 12), ...run(3, 1, 8)],
@@ -31,111 +34,22 @@ const CLASSIC = {
   firstBidder: 0,
 };
 
-const dealsFile = join(mkdtempSync(join(tmpdir(), "ddz-deals-")), "deals.json");
-writeFileSync(dealsFile, JSON.stringify([CLASSIC]));
-
 const flow = useFlow({
-  TABLE_DEALS: dealsFile,
+  TABLE_DEALS: dealsFile([CLASSIC]),
   ROBOT_THINK_MS: "50",
   MATCH_WAIT_MS: "50",
   DEAL_WAIT_MS: "5500",
   REEL_MS: "3500",
 });
 
-const tap = (page: Page, name: string) => node(page, name).first().click({ force: true });
-const handCards = (page: Page) =>
-  node(page, "self_player").locator('[data-node="handCardNode"] > [data-node]');
 // Each stage's picture is kept beside the run's reports, to look at after a change of layout.
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join("test-results", "table", `${name}.png`) });
 
-/** Cards raised above the hand's line (the current selection): more than 10 above the lowest card. */
-async function raisedCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const cards = [
-      ...document.querySelectorAll('[data-node="self_player"] > [data-node="handCardNode"] > [data-node]'),
-    ];
-    const tops = cards.map((c) => c.getBoundingClientRect().top);
-    const base = Math.max(...tops);
-    return tops.filter((t) => t < base - 10).length;
-  });
-}
-
-const resultShown = async (page: Page) =>
-  (await page.locator('[data-node="resultNode"] [data-node]').count()) > 0;
-
-/** Waits for the own turn (the play bar) or the hand's end (result labels). */
-async function turnOrOver(page: Page): Promise<"turn" | "over"> {
-  let state: "turn" | "over" | null = null;
-  await expect
-    .poll(
-      async () => {
-        if (await resultShown(page)) state = "over";
-        else if (await node(page, "playCardBar").isVisible()) state = "turn";
-        else state = null;
-        return state;
-      },
-      { timeout: 20_000, interval: 50 },
-    )
-    .not.toBeNull();
-  return state!;
-}
-
-/** One own turn by the hint: play what it marks, or pass when it marks nothing. */
-async function playByHint(page: Page): Promise<"played" | "passed"> {
-  await tap(page, "tipCardBtn");
-  const marked = await expect
-    .poll(() => raisedCount(page), { timeout: 600, interval: 50 })
-    .toBeGreaterThan(0)
-    .then(() => true)
-    .catch(() => false);
-  await tap(page, marked ? "playCardBtn" : "passCardBtn");
-  // The bar hides until the next own turn; a refused action is asked again, so a bar still up is retried.
-  await page
-    .waitForFunction(
-      () => {
-        const bar = document.querySelector('[data-node="playCardBar"]');
-        return !bar?.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-      },
-      undefined,
-      { polling: "raf", timeout: 3000 },
-    )
-    .catch(() => undefined);
-  return marked ? "played" : "passed";
-}
-
-async function signedInToday(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, "0");
-    localStorage.setItem(
-      "CUR_USER_SIGN_DATE_KEY",
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
-}
-
-/** A fresh profile from the privacy notice to the hall. */
-async function openHall(page: Page, icon = "ICON_NAME_CLASSIC"): Promise<void> {
-  await signedInToday(page);
-  await page.goto(flow.baseUrl);
-  await node(page, "checkBox").click();
-  await node(page, "btnAgree").click();
-  await node(page, icon).waitFor();
-  await expect.poll(() => node(page, "LOADING_NAME").count()).toBe(0);
-}
-
-/** From the hall's room list, the room tile. */
-async function enterRoom(page: Page, icon: string, tile: string): Promise<void> {
-  await openHall(page, icon);
-  await tap(page, icon);
-  await node(page, "RoomIcon").filter({ hasText: tile }).first().click({ force: true });
-}
-
 describe("the table in the browser", () => {
   it("plays a newcomer's first hand from the deal to game over", { timeout: 90_000 }, async () => {
     const { page } = flow;
-    await enterRoom(page, "ICON_NAME_CLASSIC", "经典场");
+    await enterRoom(page, flow.baseUrl, "ICON_NAME_CLASSIC", "经典场");
     await expect.poll(() => node(page, "roomName").textContent(), { timeout: 15_000 }).toBe("经典场 底注:50");
     await expect.poll(() => handCards(page).count()).toBe(17);
     await shot(page, "deal-1280");
@@ -184,7 +98,7 @@ describe("the table in the browser", () => {
   it("plays a hand in the single-player room against rodi and doze", { timeout: 90_000 }, async () => {
     const { page } = flow;
     await page.setViewportSize({ width: 844, height: 390 });
-    await openHall(page);
+    await openHall(page, flow.baseUrl);
     await tap(page, "btnSingle");
     await expect.poll(() => node(page, "lb_score").textContent(), { timeout: 15_000 }).toBe("1000");
     for (const name of ["rodi", "doze"]) await page.getByText(name, { exact: true }).first().waitFor();
@@ -209,7 +123,7 @@ describe("the table in the browser", () => {
     const { page } = flow;
     // The online table at the small landscape size.
     await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, "ICON_NAME_CLASSIC", "经典场");
+    await enterRoom(page, flow.baseUrl, "ICON_NAME_CLASSIC", "经典场");
     await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
     await tap(page, "btnCallScore_3");
     await node(page, "btnDouble").waitFor();
@@ -239,7 +153,7 @@ describe("the table in the browser", () => {
     timeout: 90_000,
   }, async () => {
     const { page } = flow;
-    await enterRoom(page, "ICON_NAME_LAIZI", "癞子场");
+    await enterRoom(page, flow.baseUrl, "ICON_NAME_LAIZI", "癞子场");
     const call = node(page, "btnCallLord");
     await call.waitFor({ timeout: 15_000 });
     await call.click({ force: true });

@@ -18,6 +18,11 @@ export interface Flow {
   readonly baseUrl: string;
   /** Console lines and page errors of the current test's page. */
   readonly consoleLines: string[];
+  /**
+   * Another page in a browser context of its own (a second player: its own storage and socket), closed
+   * after the test; its console goes to `consoleLines` with the page's number in front.
+   */
+  otherPage(): Promise<Page>;
 }
 
 function alive(pid: number): boolean {
@@ -70,8 +75,13 @@ export function useFlow(
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let others: { context: BrowserContext; page: Page }[] = [];
   let baseUrl = "";
   const consoleLines: string[] = [];
+  const watch = (p: Page, tag: string) => {
+    p.on("console", (m) => consoleLines.push(`${tag}[${m.type()}] ${m.text()}`));
+    p.on("pageerror", (e) => consoleLines.push(`${tag}[pageerror] ${e.message}`));
+  };
 
   beforeAll(async () => {
     const dist = await pages();
@@ -94,8 +104,7 @@ export function useFlow(
     consoleLines.length = 0;
     context = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
     page = await context.newPage();
-    page.on("console", (m) => consoleLines.push(`[${m.type()}] ${m.text()}`));
-    page.on("pageerror", (e) => consoleLines.push(`[pageerror] ${e.message}`));
+    watch(page, "");
   });
 
   afterEach(async (ctx) => {
@@ -104,9 +113,13 @@ export function useFlow(
       mkdirSync(dir, { recursive: true });
       const base = join(dir, safeName(ctx.task.name));
       await page.screenshot({ path: `${base}.png` }).catch(() => {});
+      for (const [i, other] of others.entries())
+        await other.page.screenshot({ path: `${base}.page${i + 2}.png` }).catch(() => {});
       writeFileSync(`${base}.console.log`, `${consoleLines.join("\n")}\n`);
       writeFileSync(`${base}.server.log`, server?.output.join("") ?? "");
     }
+    for (const other of others) await other.context.close().catch(() => {});
+    others = [];
     await context?.close().catch(() => {});
     context = undefined;
     page = undefined;
@@ -121,6 +134,13 @@ export function useFlow(
       return baseUrl;
     },
     consoleLines,
+    async otherPage() {
+      const other = await browser!.newContext({ viewport: { width: 1280, height: 720 } });
+      const p = await other.newPage();
+      others.push({ context: other, page: p });
+      watch(p, `page ${others.length + 1} `);
+      return p;
+    },
   };
 }
 

@@ -29,13 +29,15 @@ export function playerInfoPrefab(): Prefab {
     comp.sfRobot = headFrame("head_robot");
     comp.headNode = head;
 
-    const info = box("infoNode", 200, 200, root, 82, 0);
+    // The rows keep within 88 of the node's centre, so at the left layout's x (-122) they stay inside
+    // the panel (its edge at -210) and at the right one's (82) clear of the head.
+    const info = box("infoNode", 176, 200, root, 82, 0);
     comp.infoNode = info;
-    comp.lbUid = fitLabel(box("lbUid", 200, 34, info, 0, 76), "", 24, GOLD);
+    comp.lbUid = fitLabel(box("lbUid", 176, 34, info, 0, 76), "", 24, GOLD);
     const row = (i: number, caption: string, name: string): Label => {
       const y = 34 - i * 38;
-      fitLabel(box(`caption_${i}`, 80, 34, info, -60, y), caption, 22, GOLD);
-      return fitLabel(box(name, 120, 34, info, 40, y), "", 22, CREAM);
+      fitLabel(box(`caption_${i}`, 78, 34, info, -49, y), caption, 20, GOLD);
+      return fitLabel(box(name, 96, 34, info, 40, y), "", 22, CREAM);
     };
     comp.lbReg = row(0, "地 区:", "lbReg");
     comp.lbNet = row(1, "网 络:", "lbNet");
