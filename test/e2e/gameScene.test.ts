@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
 import {
   b,
-  dealsFile,
+  dealtTable,
   enterRoom,
   handCards,
   openHall,
@@ -34,13 +34,7 @@ const CLASSIC: TableDeal = {
   firstBidder: 0,
 };
 
-const flow = useFlow({
-  TABLE_DEALS: dealsFile([CLASSIC]),
-  ROBOT_THINK_MS: "50",
-  MATCH_WAIT_MS: "50",
-  DEAL_WAIT_MS: "5500",
-  REEL_MS: "3500",
-});
+const flow = useFlow(dealtTable([CLASSIC], { DEAL_WAIT_MS: "5500", REEL_MS: "3500" }));
 
 // Each stage's picture is kept beside the run's reports, to look at after a change of layout.
 const shot = (page: Page, name: string) =>

@@ -7,7 +7,7 @@ import { node, useFlow } from "./harness";
 import {
   b,
   classicTable,
-  dealsFile,
+  dealtTable,
   playByHint,
   playCardsAt,
   playHintAt,
@@ -26,7 +26,7 @@ const REST = [...run(2, 2, 12), ...run(3, 2, 12), ...run(4, 2, 12), b(4, 13)];
  */
 const BOMB: TableDeal = {
   hands: [
-    [...run(1, 1, 4).map((_, i) => b(i + 1, 1)), ...run(1, 2, 12), b(1, 13), b(2, 13)],
+    [...[1, 2, 3, 4].map((suit) => b(suit, 1)), ...run(1, 2, 12), b(1, 13), b(2, 13)],
     REST.slice(0, 17),
     REST.slice(17),
   ],
@@ -34,12 +34,7 @@ const BOMB: TableDeal = {
   firstBidder: 0,
 };
 
-const flow = useFlow({
-  TABLE_DEALS: dealsFile([BOMB]),
-  ROBOT_THINK_MS: "50",
-  MATCH_WAIT_MS: "50",
-  DEAL_WAIT_MS: "3000",
-});
+const flow = useFlow(dealtTable([BOMB], { DEAL_WAIT_MS: "3000" }));
 
 // Pictures of the steps, to look at after a change of layout: EFFECT_SHOTS names their folder.
 const shot = async (page: Page, name: string) => {

@@ -23,10 +23,15 @@ export interface TableDeal {
 }
 
 /** A `TABLE_DEALS` file holding these deals (dealt in turn). */
-export function dealsFile(deals: TableDeal[]): string {
+function dealsFile(deals: TableDeal[]): string {
   const file = join(mkdtempSync(join(tmpdir(), "ddz-deals-")), "deals.json");
   writeFileSync(file, JSON.stringify(deals));
   return file;
+}
+
+/** Server settings of a table flow: these deals in turn, robots that answer at once, no wait for players. */
+export function dealtTable(deals: TableDeal[], env: Record<string, string> = {}): Record<string, string> {
+  return { TABLE_DEALS: dealsFile(deals), ROBOT_THINK_MS: "50", MATCH_WAIT_MS: "50", ...env };
 }
 
 export const tap = (page: Page, name: string) => node(page, name).first().click({ force: true });
