@@ -5,9 +5,11 @@
 // same run: copying and sorting the same cards by number. Each input's time is the best of a few calls,
 // so figures are the inputs' own cost, not the collector's. The cold figures are the first legality
 // checks of a fresh process, one call each: after the engine's start-up warm-up (what a page sees at its
-// first table) and with none. The run ends with the floors it meets.
+// first table) and with none. The enumerator's figures are timed call by call alongside the previous
+// enumerator (bench/baseline). The run ends with the floors it meets and the load average.
 
 import { spawnSync } from "node:child_process";
+import { availableParallelism, loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { enumerateAnswers } from "../Script/Common/PokerTools/AnswerEnumerator";
 import { oracleAnswers } from "../Script/Common/PokerTools/BruteForceOracle";
@@ -29,6 +31,7 @@ import {
 import { CardUtilsNew } from "../Script/Common/PokerTools/CardUtilsNew";
 import { onRulesWarm } from "../Script/Common/PokerTools/RulesWarmUp";
 import { seededRng, shuffled } from "../server/game/rng";
+import { enumerateAnswers as baselineAnswers } from "./baseline/AnswerEnumerator";
 
 const rand = seededRng(20270101);
 const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
@@ -144,6 +147,34 @@ function runBenchmarks(): void {
     }
     return out.sort((a, b) => a - b);
   }
+  /**
+   * `timeEach` for two functions on the same inputs, in rounds that alternate which goes first (each
+   * input keeps its best over the rounds), so load on the machine falls on both alike while each runs
+   * in blocks with its own code hot.
+   */
+  function timeBoth<T>(
+    items: readonly T[],
+    a: (x: T) => unknown,
+    b: (x: T) => unknown,
+    rounds = 4,
+  ): [number[], number[]] {
+    const best = [items.map(() => Number.POSITIVE_INFINITY), items.map(() => Number.POSITIVE_INFINITY)];
+    for (let r = 0; r < rounds; r++) {
+      for (const which of r % 2 === 0 ? [0, 1] : [1, 0]) {
+        const fn = which === 0 ? a : b;
+        const kept = best[which]!;
+        for (const x of items.slice(0, 200)) fn(x);
+        items.forEach((x, i) => {
+          for (let t = 0; t < 2; t++) {
+            const t0 = performance.now();
+            fn(x);
+            kept[i] = Math.min(kept[i]!, (performance.now() - t0) * 1000);
+          }
+        });
+      }
+    }
+    return [best[0]!.sort((x, y) => x - y), best[1]!.sort((x, y) => x - y)];
+  }
   const q = (xs: number[], p: number) => xs[Math.min(xs.length - 1, Math.floor(p * xs.length))]!;
   const us = (x: number) => `${x.toFixed(2)} µs`;
   function report(name: string, xs: number[], goal: string, base: number[]): void {
@@ -192,24 +223,44 @@ function runBenchmarks(): void {
     const all = enumerateAnswers(other, null, 0);
     return all.at(Math.floor(rand() * all.length))!.cards;
   });
-  const freeLead = timeEach(naturalHands, (h) => enumerateAnswers(h, null, 0));
+  const [freeLead, freeLeadBase] = timeBoth(
+    naturalHands,
+    (h) => enumerateAnswers(h, null, 0),
+    (h) => baselineAnswers(h, null, 0),
+  );
   const freeAnswers = enumerateAnswers(naturalHands[0]!, null, 0).length;
   console.log(
     `${"enumerateAnswers, 20 natural, lead".padEnd(38)} ${summary(freeLead)}  (${freeAnswers} answers in the first hand; ${(q(freeLead, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
   );
   const handIdx = naturalHands.map((_, i) => i);
-  const answering = timeEach(handIdx, (i) => enumerateAnswers(naturalHands[i]!, leads[i]!, 0));
+  const [answering, answeringBase] = timeBoth(
+    handIdx,
+    (i) => enumerateAnswers(naturalHands[i]!, leads[i]!, 0),
+    (i) => baselineAnswers(naturalHands[i]!, leads[i]!, 0),
+  );
   console.log(
     `${"enumerateAnswers, 20 natural, answer".padEnd(38)} ${summary(answering)}  (${(q(answering, 0.5) / q(baseHand, 0.5)).toFixed(1)}x sort baseline)`,
   );
 
   const bigHands = Array.from({ length: 1000 }, (_, i) => dealHand(20, 1 + (i % 13), 4));
   const bigBytes = bigHands.map(bytesOf);
-  const enumTimes = timeEach(bigHands, (h) => enumerateAnswers(bytesOf(h), null, h[0]!.num));
+  const [enumTimes, enumBase] = timeBoth(
+    bigHands,
+    (h) => enumerateAnswers(bytesOf(h), null, h[0]!.num),
+    (h) => baselineAnswers(bytesOf(h), null, h[0]!.num),
+  );
   const answers = enumerateAnswers(bigBytes[0]!, null, bigHands[0]![0]!.num).length;
   console.log(
     `${"enumerateAnswers, 20 cards, 4 wild".padEnd(38)} ${summary(enumTimes)}  (${answers} answers in the first hand)`,
   );
+  // The previous enumerator (bench/baseline), timed call by call alongside the figures above.
+  const ab = (name: string, now: number[], base: number[]): void =>
+    console.log(
+      `${`baseline enumerator, ${name}`.padEnd(38)} ${summary(base)}  (now ${(q(base, 0.5) / q(now, 0.5)).toFixed(2)}x faster at the median, ${(q(base, 0.99) / q(now, 0.99)).toFixed(2)}x at p99)`,
+    );
+  ab("natural, lead", freeLead, freeLeadBase);
+  ab("natural, answer", answering, answeringBase);
+  ab("4 wild", enumTimes, enumBase);
   const oracleHands = bigHands.slice(0, 2);
   let tOracle = 0;
   let tEnum = 0;
@@ -255,4 +306,9 @@ function runBenchmarks(): void {
     ["legality worst < 30 µs cold (after start-up warm-up)", coldWorst < 30],
   ];
   for (const [name, met] of floors) console.log(`floor ${met ? "met    " : "NOT met"}  ${name}`);
+  console.log(
+    `load average ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(" ")} on ${availableParallelism()} cores`,
+  );
 }

@@ -13,15 +13,13 @@ import {
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
-import { generateInto, type Play, type PlaySink, SHAPES } from "./PlayGenerator";
-import { decodeCounts, naturalsCode } from "./PlayKey";
-
-/** Entries per answer in `Answers`' one column: its key, its reading's code and its packed small fields. */
-const STRIDE = 3;
+import { generateInto, type Play, type PlaySink, SHAPES, type Shape } from "./PlayGenerator";
+import { decodeCounts, keyMinNum, keyType, keyWildCount, naturalsCode } from "./PlayKey";
 
 /**
- * Every answer of a hand, in one flat column (a hand holds thousands of answers and callers weigh them
- * all, so no answer is an object until it is asked for): answer `i` is entries `STRIDE * i` on.
+ * Every answer of a hand as two numbers (a hand holds thousands of answers and callers weigh them all,
+ * so no answer is an object until it is asked for): its `playKey`, which carries the natural cards, the
+ * wild cards, the type and the number, and its body's shape and start above its reading's code.
  */
 export class Answers {
   readonly length: number;
@@ -34,37 +32,44 @@ export class Answers {
     /** The wild number the hand's cards are read with, and the one its plays use (0 without wild cards). */
     private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
-    /** Per answer: `playKey`, the reading's `countsCode`, the small fields packed as `FIELDS` lays them out. */
+    /** Per answer: its `playKey`, then its body (`bodyWord`) times `READING_SPAN` plus its reading's `countsCode`. */
     private readonly data: readonly number[],
   ) {
-    this.length = data.length / STRIDE;
+    this.length = data.length / 2;
   }
 
   /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
   key(i: number): number {
-    return this.data[i * STRIDE]!;
-  }
-
-  private word(i: number): number {
-    return this.data[i * STRIDE + 2]!;
+    return this.data[i * 2]!;
   }
 
   cardType(i: number): ECardType {
-    return field(this.word(i), FIELDS.type);
+    return keyType(this.data[i * 2]!);
   }
 
   minNum(i: number): ECardNumber {
-    return field(this.word(i), FIELDS.minNum);
+    return keyMinNum(this.data[i * 2]!);
   }
 
   /** Wild cards in the play. */
   laiziCnt(i: number): number {
-    return field(this.word(i), FIELDS.laiziCnt);
+    return keyWildCount(this.data[i * 2]!);
   }
 
   /** Cards in the play. */
   size(i: number): number {
-    return field(this.word(i), FIELDS.size);
+    return SHAPES[this.bodyWord(i) & SHAPE_MASK]!.size;
+  }
+
+  /** The shape id and start of answer `i`'s body, packed as `bodyWord` lays them out. */
+  private bodyWord(i: number): number {
+    return Math.floor(this.data[i * 2 + 1]! / READING_SPAN);
+  }
+
+  /** The `countsCode` of answer `i`'s reading. */
+  private readingCode(i: number): number {
+    const v = this.data[i * 2 + 1]!;
+    return v - Math.floor(v / READING_SPAN) * READING_SPAN;
   }
 
   /** Answer `i` as an object, with its bytes; undefined past the end. */
@@ -82,10 +87,9 @@ export class Answers {
       const hc = handCounts(this.handCards());
       this.ranker = new ChoiceRanker(hc.counts, hc.wild);
     }
-    const word = this.word(i);
+    const word = this.bodyWord(i);
     const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
-    const shape = SHAPES[field(word, FIELDS.shape)]!;
-    return this.ranker.rank(shape, field(word, FIELDS.start), n, this.laiziCnt(i));
+    return this.ranker.rank(SHAPES[word & SHAPE_MASK]!, word >> START_AT, n, this.laiziCnt(i));
   }
 
   private cards: Card[] | null = null;
@@ -98,17 +102,17 @@ export class Answers {
   /** The cards of answer `i`: its real bytes and its reading. */
   playCards(i: number): PlayCards {
     this.picker ??= cardPicker(this.handCards(), this.laizi);
+    const word = this.bodyWord(i);
+    const key = this.key(i);
     const info = new CardHandInfo();
     info.pokerCnt = this.size(i);
     info.cardType = this.cardType(i);
     info.minNum = this.minNum(i);
-    const key = this.key(i);
     const nCode = naturalsCode(key);
-    const rCode = this.data[i * STRIDE + 1]!;
-    const word = this.word(i);
+    const rCode = this.readingCode(i);
     return this.picker({
-      shape: SHAPES[field(word, FIELDS.shape)]!,
-      start: field(word, FIELDS.start),
+      shape: SHAPES[word & SHAPE_MASK]!,
+      start: word >> START_AT,
       r: decodeCounts(rCode, emptyCounts()),
       n: decodeCounts(nCode, emptyCounts()),
       k: this.laiziCnt(i),
@@ -120,6 +124,16 @@ export class Answers {
   }
 }
 
+/** A body's shape id and start in one word (`bodyWord`), kept above the reading's code. */
+const SHAPE_MASK = 63;
+const START_AT = 6;
+/** Above every `countsCode` (5^16 < 2^38); a body word of 10 bits on top stays an exact double. */
+const READING_SPAN = 2 ** 38;
+
+function bodyWord(s: Shape, start: number): number {
+  return s.id | (start << START_AT);
+}
+
 /**
  * The column being filled, kept from call to call (enumerations never nest) so that only the exact
  * copy a result keeps is allocated. Only plays with wings and wild cards can repeat (a wild wing
@@ -129,60 +143,35 @@ class AnswerColumn implements PlaySink {
   length = 0;
   // A plain array of doubles: copying its head into a result is far cheaper than a new typed array.
   private readonly data: number[] = [];
-  private body = -1;
+  /** The body being searched, as it goes above each reading's code. */
+  private bodyTag = 0;
+  private wings = false;
   private readonly seen = new KeySet();
 
   begin(): void {
     this.length = 0;
-    this.body = -1;
   }
 
-  take(p: Play): boolean {
-    const s = p.shape;
-    if (p.k > 0 && s.wingCards > 0) {
-      const b = p.start * 64 + s.id;
-      if (b !== this.body) {
-        this.body = b;
-        this.seen.clear();
-      }
-      if (!this.seen.add(p.key)) return false;
-    }
-    let at = this.length * STRIDE;
-    const data = this.data;
-    data[at++] = p.key;
-    data[at++] = p.rCode;
-    data[at] =
-      (p.info.cardType << FIELDS.type.at) |
-      (p.info.minNum << FIELDS.minNum.at) |
-      (p.k << FIELDS.laiziCnt.at) |
-      (s.size << FIELDS.size.at) |
-      (s.id << FIELDS.shape.at) |
-      (p.start << FIELDS.start.at);
-    this.length++;
-    return false;
+  body(s: Shape, start: number): void {
+    this.bodyTag = bodyWord(s, start) * READING_SPAN;
+    this.wings = s.wingCards > 0;
+    if (this.wings) this.seen.clear();
+  }
+
+  take(key: number, k: number, rCode: number): void {
+    if (k > 0 && this.wings && !this.seen.add(key)) return;
+    const at = this.length++ * 2;
+    this.data[at] = key;
+    this.data[at + 1] = this.bodyTag + rCode;
   }
 
   finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {
-    return new Answers(bytes, laiziNum, laizi, this.data.slice(0, this.length * STRIDE));
+    return new Answers(bytes, laiziNum, laizi, this.data.slice(0, this.length * 2));
   }
 }
 
 const column = new AnswerColumn();
 const naturalsScratch = emptyCounts();
-
-/** Where each small field of an answer sits in its packed word: first bit and width. */
-const FIELDS = {
-  type: { at: 0, bits: 5 },
-  minNum: { at: 5, bits: 4 },
-  laiziCnt: { at: 9, bits: 3 },
-  size: { at: 12, bits: 5 },
-  shape: { at: 17, bits: 6 },
-  start: { at: 23, bits: 4 },
-} as const;
-
-function field(word: number, f: { at: number; bits: number }): number {
-  return (word >>> f.at) & ((1 << f.bits) - 1);
-}
 
 /** One answer taken out of its list: what it is, and its bytes built on first use. */
 export class Answer {

@@ -110,10 +110,13 @@ export interface Play {
 
 type Visit = (p: Play) => boolean | undefined;
 
-/** Takes the plays of an enumeration as they come (the answer enumerator's columns). */
+/**
+ * Takes the plays of an enumeration as they come (the answer enumerator's column): each body as it is
+ * set, then its plays by key, wild cards used and reading's code. The play's buffers are not filled for a sink.
+ */
 export interface PlaySink {
-  /** Takes one play (shared buffers: copy what you keep); true stops the enumeration. */
-  take(p: Play): boolean;
+  body(s: Shape, start: number): void;
+  take(key: number, k: number, rCode: number): void;
 }
 
 /** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
@@ -400,6 +403,7 @@ class Gen {
     this.bodyTo = end;
     this.bodyCode = width * (RUN_CODE[end]! - RUN_CODE[m]!);
     this.start = m;
+    if (this.sink !== null) this.sink.body(this.s, m);
   }
 
   private readonly wingXs = new Int8Array(16);
@@ -621,14 +625,20 @@ class Gen {
       const tb = this.toBeat;
       if (tb !== null && !beatsHand(info, tb)) return;
     }
+    const key = keyOf(nCode, k, info.cardType, info.minNum);
+    const sink = this.sink;
+    if (sink !== null) {
+      sink.take(key, k, rCode);
+      return;
+    }
     const p = this.play;
     p.shape = this.s;
     p.start = this.start;
     p.k = k;
     p.nCode = nCode;
     p.rCode = rCode;
-    p.key = keyOf(nCode, k, info.cardType, info.minNum);
-    if (this.sink !== null ? this.sink.take(p) : this.visit!(p)) this.stopped = true;
+    p.key = key;
+    if (this.visit!(p)) this.stopped = true;
   }
 }
 

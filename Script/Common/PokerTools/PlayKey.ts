@@ -32,3 +32,25 @@ export function playKey(nCode: number, k: number, type: ECardType, minNum: numbe
 export function naturalsCode(key: number): number {
   return Math.floor(key / (5 * 17 * 16));
 }
+
+/** Below the wild count a `playKey` spans 17 types of 16 numbers. */
+const TYPE_SPAN = 17 * 16;
+
+/** The type and number of a `playKey` as `type * 16 + minNum`. */
+function typeAndNum(key: number): number {
+  return key - Math.floor(key / TYPE_SPAN) * TYPE_SPAN;
+}
+
+export function keyType(key: number): ECardType {
+  return typeAndNum(key) >> 4;
+}
+
+export function keyMinNum(key: number): number {
+  return typeAndNum(key) & 15;
+}
+
+/** The wild cards a `playKey` plays. */
+export function keyWildCount(key: number): number {
+  const q = Math.floor(key / TYPE_SPAN);
+  return q - Math.floor(q / 5) * 5;
+}

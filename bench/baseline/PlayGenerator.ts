@@ -1,0 +1,698 @@
+// The PlayGenerator as it stood before answers were kept as keys and readings alone: the benchmark's
+// same-run baseline, and the reference the enumerator's equality test compares against. Frozen; not
+// part of the product.
+// Every play a set of cards allows, built shape by shape on count vectors. A play is the natural cards
+// used per number (`n`), the wild cards used (`k`) and the reading (`r`: what the cards stand for).
+// A wild card fills any place of a run or of the triples of a plane; anywhere else it stands for the
+// wild number, or for a number only together with a natural card of that number.
+import { beats } from "../../Script/Common/PokerTools/CardBeat";
+import { ECardNumber, ECardType } from "../../Script/Common/PokerTools/CardDef";
+import {
+  type CardCounts,
+  CardHandInfo,
+  classifyCounts,
+  emptyCounts,
+  RUN_TOP,
+} from "../../Script/Common/PokerTools/CardHandInfo";
+import { POW5, playKey } from "../../Script/Common/PokerTools/PlayKey";
+
+export interface Shape {
+  /** Position in `SHAPES`. */
+  id: number;
+  type: ECardType;
+  size: number;
+  /** Width per number of the body: 1, 2 or 3 for runs and planes, the group size otherwise. */
+  width: number;
+  /** Numbers in the body (the run's length; 1 for a group). */
+  len: number;
+  wingCards: number;
+  pairWings: boolean;
+  /** Wild cards may fill any place of the body (runs and planes). */
+  freeBody: boolean;
+  /**
+   * The wings may make another hand with the body (a longer plane, two fours), so each reading is
+   * classified; any other shape reads as built.
+   */
+  wingsMayJoin: boolean;
+}
+
+function shape(type: ECardType, width: number, len: number, wingCards = 0, pairWings = false): Shape {
+  const freeBody = len > 1 || type === ECardType.eSEQ3_1 || type === ECardType.eSEQ3_2;
+  const wingsMayJoin = type === ECardType.eFOUR_4 || (freeBody && wingCards > 0);
+  return {
+    id: 0,
+    type,
+    size: width * len + wingCards,
+    width,
+    len,
+    wingCards,
+    pairWings,
+    freeBody,
+    wingsMayJoin,
+  };
+}
+
+const T = ECardType;
+const BOMB = ECardType.eBOMB;
+// Local aliases of imported functions: the loops below call them once per play, and under the
+// server's loader every access to an imported name goes through an accessor.
+const classify = classifyCounts;
+const beatsHand = beats;
+const keyOf = playKey;
+const pow5 = POW5;
+const runTop = RUN_TOP;
+const TWO = ECardNumber.eR2;
+/** In the order readings are offered: types by card count, then runs and planes. */
+export const SHAPES: readonly Shape[] = (() => {
+  const list: Shape[] = [
+    shape(T.eONE, 1, 1),
+    shape(T.eTWO, 2, 1),
+    shape(T.eRocket_2, 1, 2),
+    shape(T.eTHREE, 3, 1),
+    shape(T.eTHREE_1, 3, 1, 1),
+    shape(T.eBOMB, 4, 1),
+    shape(T.eTHREE_2, 3, 1, 2, true),
+    shape(T.eFOUR_2, 4, 1, 2),
+    shape(T.eFOUR_4, 4, 1, 4, true),
+  ];
+  for (let len = 5; len <= 12; len++) list.push(shape(T.eSEQ_1, 1, len));
+  for (let len = 3; len <= 10; len++) list.push(shape(T.eSEQ_2, 2, len));
+  for (let len = 2; len <= 6; len++) list.push(shape(T.eSEQ_3, 3, len));
+  for (let len = 2; len <= 5; len++) list.push(shape(T.eSEQ3_1, 3, len, len));
+  for (let len = 2; len <= 4; len++) list.push(shape(T.eSEQ3_2, 3, len, 2 * len, true));
+  for (const [i, s] of list.entries()) s.id = i;
+  return list;
+})();
+
+/** The bomb shape also yields soft and four-wild bombs, told apart by the wild cards used. */
+function shapeYields(s: Shape, t: ECardType): boolean {
+  if (s.type === T.eBOMB) return t === T.eBOMB || t === T.eBOMB_S || t === T.eBOMB_L;
+  return s.type === t;
+}
+
+export interface GenInput {
+  /** Natural cards per number; the wild number's own count is 0 (its cards are the wild ones). */
+  hand: ArrayLike<number>;
+  wild: number;
+  laizi: number;
+  /** Use every card of the hand exactly once (the readings of a selection). */
+  full: boolean;
+  /** Only plays that beat this hand; null or invalid for a free lead. */
+  toBeat: CardHandInfo | null;
+  /** Only these shapes (default all). */
+  shapes?: readonly Shape[];
+}
+
+export interface Play {
+  shape: Shape;
+  /** Body start number (the run's first number, or the group's number). */
+  start: number;
+  r: CardCounts;
+  n: CardCounts;
+  k: number;
+  info: CardHandInfo;
+  /** `n` and `r` as `countsCode`, and the play's `playKey`. */
+  nCode: number;
+  rCode: number;
+  key: number;
+}
+
+type Visit = (p: Play) => boolean | undefined;
+
+/** Takes the plays of an enumeration as they come (the answer enumerator's columns). */
+export interface PlaySink {
+  /** Takes one play (shared buffers: copy what you keep); true stops the enumeration. */
+  take(p: Play): boolean;
+}
+
+/** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
+export function generatePlays(inp: GenInput, visit: Visit): void {
+  runGen(inp, visit, null);
+}
+
+/** Hands every play to `sink`, which one call site serves whatever visits elsewhere. */
+export function generateInto(inp: GenInput, sink: PlaySink): void {
+  runGen(inp, null, sink);
+}
+
+// Generators keep their buffers from call to call; a visit that searches again takes another one.
+const idle: Gen[] = [];
+
+function runGen(inp: GenInput, visit: Visit | null, sink: PlaySink | null): void {
+  const g = idle.pop() ?? new Gen();
+  g.reset(inp, visit, sink);
+  try {
+    for (const s of inp.shapes ?? SHAPES) {
+      if (g.stopped) break;
+      g.run(s);
+    }
+  } finally {
+    g.release();
+    idle.push(g);
+  }
+}
+
+export function isFreeLead(toBeat: CardHandInfo | null): boolean {
+  return toBeat === null || toBeat.cardType === T.eInvalid;
+}
+
+/** Whether a shape can answer a hand to beat at all (same type and size, or a bomb rung). */
+function shapeCanAnswer(s: Shape, toBeat: CardHandInfo): boolean {
+  const t = toBeat.cardType;
+  if (t === T.eRocket_2) return false;
+  if (s.type === T.eRocket_2) return true;
+  // Any bomb rung may answer, a four-wild bomb included (a higher one beats it); the play's own
+  // classification decides.
+  if (s.type === T.eBOMB) return true;
+  return s.type === t && s.size === toBeat.pokerCnt;
+}
+
+/** `RUN_CODE[x]`: the sum of `POW5` below x, so a run's code is a difference of two entries. */
+const RUN_CODE = new Float64Array(17);
+for (let x = 1; x <= 16; x++) RUN_CODE[x] = RUN_CODE[x - 1]! + (x > 1 ? POW5[x - 1]! : 0);
+
+class Gen {
+  stopped = false;
+  private visit: Visit | null = null;
+  private sink: PlaySink | null = null;
+  private readonly h = emptyCounts();
+  private wild = 0;
+  private laizi = 0;
+  private total = 0;
+  private full = false;
+  /** Null on a free lead. */
+  private toBeat: CardHandInfo | null = null;
+  /** `countsCode` of the hand's natural cards (what a full reading plays). */
+  private handCode = 0;
+  /** Per width 1..4: bit x set when number x is held that many times in natural cards. */
+  private readonly held = new Int32Array(5);
+  /** Natural cards a number of a reading may take, at most. */
+  private readonly natMax = emptyCounts();
+  /** The reading; between wings it holds the body alone. */
+  private readonly r = emptyCounts();
+  private readonly n = emptyCounts();
+  private readonly body = emptyCounts();
+  /** Numbers `bodyFrom` to `bodyTo` (exclusive) are set in `body` and `r`. */
+  private bodyFrom = 0;
+  private bodyTo = 0;
+  private bodyCode = 0;
+  private readonly lo = emptyCounts();
+  private readonly info = new CardHandInfo();
+  private readonly play: Play;
+  private s: Shape = SHAPES[0]!;
+  private start = 0;
+
+  constructor() {
+    this.play = {
+      shape: this.s,
+      start: 0,
+      r: this.r,
+      n: this.n,
+      k: 0,
+      info: this.info,
+      nCode: 0,
+      rCode: 0,
+      key: 0,
+    };
+  }
+
+  reset(inp: GenInput, visit: Visit | null, sink: PlaySink | null): void {
+    this.visit = visit;
+    this.sink = sink;
+    this.stopped = false;
+    this.wild = inp.wild;
+    this.laizi = inp.laizi;
+    this.full = inp.full;
+    this.toBeat = isFreeLead(inp.toBeat) ? null : inp.toBeat;
+    // Without wild cards a play's natural cards are its reading.
+    this.play.n = inp.wild === 0 && !inp.full ? this.r : this.n;
+    const held = this.held;
+    held.fill(0);
+    let t = inp.wild;
+    let code = 0;
+    for (let x = 1; x <= 15; x++) {
+      const v = inp.hand[x]!;
+      this.h[x] = v;
+      t += v;
+      code += v * pow5[x]!;
+      const nat = x === inp.laizi ? 0 : v;
+      this.natMax[x] = nat;
+      for (let w = 1; w <= nat && w <= 4; w++) held[w]! |= 1 << x;
+    }
+    this.total = t;
+    this.handCode = code;
+  }
+
+  /** Drops the caller's references and the last body, so the next search starts clean. */
+  release(): void {
+    this.visit = null;
+    this.sink = null;
+    this.toBeat = null;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      this.body[x] = 0;
+      this.r[x] = 0;
+      this.n[x] = 0;
+    }
+    this.bodyFrom = 0;
+    this.bodyTo = 0;
+    if (this.full) this.n.fill(0);
+  }
+
+  run(s: Shape): void {
+    if (this.full ? s.size !== this.total : s.size > this.total) return;
+    const tb = this.toBeat;
+    if (tb !== null && !shapeCanAnswer(s, tb)) return;
+    this.s = s;
+    if (s.type === T.eRocket_2) {
+      if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
+      return;
+    }
+    const top = s.len > 1 ? runTop - s.len + 1 : s.type === T.eONE ? 15 : TWO;
+    let from = 1;
+    // The bomb shape also yields the other bomb kinds, which rank by kind first: beatsHand() decides.
+    if (tb !== null && s.type === tb.cardType && s.type !== BOMB) from = tb.minNum + 1;
+    if (from > top) return;
+    if (this.wild === 0) {
+      // Without wild cards only starts whose numbers are all held `width` times can make a body.
+      const w = this.held[s.width]!;
+      let f = w;
+      for (let i = 1; i < s.len; i++) f &= w >> i;
+      f &= ((2 << top) - 1) & ~((1 << from) - 1);
+      while (f !== 0 && !this.stopped) {
+        const m = 31 - Math.clz32(f & -f);
+        f ^= 1 << m;
+        this.tryBody(m);
+      }
+      return;
+    }
+    for (let m = from; m <= top && !this.stopped; m++) this.tryBody(m);
+  }
+
+  private tryBody(m: number): void {
+    const s = this.s;
+    const h = this.h;
+    const L = this.laizi;
+    const width = s.width;
+    const end = m + s.len;
+    let deficit = 0;
+    for (let x = m; x < end; x++) {
+      const hx = h[x]!;
+      if (x >= 14) {
+        if (hx < width) return;
+      } else if (x === L) deficit += width;
+      else if (hx < width) {
+        // Outside runs and planes a wild card joins only a natural card of the number it takes.
+        if (!s.freeBody && hx === 0) return;
+        deficit += width - hx;
+      }
+    }
+    if (deficit > this.wild) return;
+    this.setBody(m, end, width);
+    const body = this.body;
+    if (this.wild > 0 && !this.full) this.splitBody();
+    if (s.wingCards === 0) {
+      if (this.full) {
+        for (let x = 1; x <= 15; x++) if (h[x]! > body[x]!) return;
+      }
+      this.emit(this.bodyCode, 0, this.bodyK, this.bodyN, this.bodyVars);
+      return;
+    }
+    // Wings: in a full reading every natural card the body leaves must be a wing. Only numbers that
+    // can take a wing are visited.
+    const lo = this.lo;
+    const full = this.full;
+    const pairs = s.pairWings;
+    let need = 0;
+    let cnt = 0;
+    for (let x = 1; x <= 15; x++) {
+      let v = 0;
+      if (full) {
+        v = h[x]! - body[x]!;
+        if (v < 0) v = 0;
+        if (pairs && v % 2 === 1) v++;
+      }
+      lo[x] = v;
+      need += v;
+      const cap = this.wingCap(x);
+      if (cap < v) return;
+      if (cap > 0) {
+        this.wingXs[cnt] = x;
+        this.wingCaps[cnt] = cap;
+        cnt++;
+      }
+    }
+    if (need > s.wingCards) return;
+    this.wingCnt = cnt;
+    this.wings(
+      0,
+      s.wingCards,
+      this.wild - deficit,
+      need,
+      this.bodyCode,
+      0,
+      this.bodyK,
+      this.bodyN,
+      this.bodyVars,
+    );
+  }
+
+  /**
+   * The natural cards each body number may take (see `emit`): numbers with one choice are settled in
+   * `n`, `bodyK` and `bodyN`, the others are the first `bodyVars` entries of the split.
+   */
+  private splitBody(): void {
+    const body = this.body;
+    const n = this.n;
+    const L = this.laizi;
+    const free = this.s.freeBody;
+    let k = 0;
+    let nCode = 0;
+    let vars = 0;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      const rx = body[x]!;
+      const hi = Math.min(rx, this.natMax[x]!);
+      const lo = Math.min(rx, x >= 14 ? 4 : x === L || free ? 0 : 1);
+      if (hi === lo) {
+        n[x] = hi;
+        k += rx - hi;
+        nCode += hi * pow5[x]!;
+      } else {
+        this.xs[vars] = x;
+        this.his[vars] = hi;
+        this.los[vars] = lo;
+        vars++;
+      }
+    }
+    this.bodyK = k;
+    this.bodyN = nCode;
+    this.bodyVars = vars;
+  }
+
+  private bodyK = 0;
+  private bodyN = 0;
+  private bodyVars = 0;
+
+  /** Makes numbers `m` to `end` (exclusive) the body, `width` cards each, in `body` and `r`. */
+  private setBody(m: number, end: number, width: number): void {
+    const body = this.body;
+    const r = this.r;
+    for (let x = this.bodyFrom; x < this.bodyTo; x++) {
+      body[x] = 0;
+      r[x] = 0;
+      this.n[x] = 0;
+    }
+    for (let x = m; x < end; x++) {
+      body[x] = width;
+      r[x] = width;
+    }
+    this.bodyFrom = m;
+    this.bodyTo = end;
+    this.bodyCode = width * (RUN_CODE[end]! - RUN_CODE[m]!);
+    this.start = m;
+  }
+
+  private readonly wingXs = new Int8Array(16);
+  private readonly wingCaps = new Int8Array(16);
+  private wingCnt = 0;
+
+  private wingCap(x: number): number {
+    const b = this.body[x]!;
+    // A wing on the body's number makes five of a kind, a bomb, or a triple plus a single in pair
+    // wings; only a single-wing plane takes a fourth card of one of its triples.
+    if (b > 0 && (!this.s.freeBody || this.s.pairWings)) return 0;
+    if (x >= 14) return this.h[x]! - b;
+    if (x === this.laizi) return 4 - b;
+    if (this.h[x] === 0 && !(this.s.freeBody && b > 0)) return 0;
+    return 4 - b;
+  }
+
+  /**
+   * Places the wings left on the wing numbers from `i` on. Carried along: the reading's `countsCode`,
+   * `flags` (`JOINS`: a wing may make the cards read as another hand, see `joinsAt`; `ON_BODY`: a wing
+   * sits on a body number), and, as `splitBody` starts them, the settled wild cards, the settled
+   * natural cards' code and the entries of the split.
+   */
+  private wings(
+    i: number,
+    left: number,
+    wildLeft: number,
+    needLeft: number,
+    code: number,
+    flags: number,
+    k: number,
+    nCode: number,
+    vars: number,
+  ): void {
+    if (left === 0) {
+      this.emit(code, flags, k, nCode, vars);
+      return;
+    }
+    if (i === this.wingCnt) return;
+    const x = this.wingXs[i]!;
+    const r = this.r;
+    const n = this.n;
+    const b = this.body[x]!;
+    const hx = this.h[x]!;
+    const lox = this.lo[x]!;
+    const cap = Math.min(this.wingCaps[i]!, left - (needLeft - lox));
+    const step = this.s.pairWings ? 2 : 1;
+    const isLaizi = x === this.laizi;
+    const p5 = pow5[x]!;
+    const joinAt = joinsAt(this.s, b);
+    const nat = this.natMax[x]!;
+    const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
+    for (let c = lox; c <= cap; c += step) {
+      const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
+      if (extra > wildLeft) break;
+      r[x] = b + c;
+      const f = flags | (c > 0 && c >= joinAt ? JOINS : 0);
+      const next = left - c;
+      if (c === 0 || b > 0) {
+        // Nothing placed, or a wing on a body number (the reading is then split number by number).
+        this.wings(
+          i + 1,
+          next,
+          wildLeft - extra,
+          needLeft - lox,
+          code + c * p5,
+          c > 0 ? f | ON_BODY : f,
+          k,
+          nCode,
+          vars,
+        );
+      } else {
+        const hi = Math.min(c, nat);
+        const lo = Math.min(c, least);
+        if (hi === lo) {
+          n[x] = hi;
+          this.wings(
+            i + 1,
+            next,
+            wildLeft - extra,
+            needLeft - lox,
+            code + c * p5,
+            f,
+            k + c - hi,
+            nCode + hi * p5,
+            vars,
+          );
+        } else if (hi > lo) {
+          this.xs[vars] = x;
+          this.his[vars] = hi;
+          this.los[vars] = lo;
+          this.wings(i + 1, next, wildLeft - extra, needLeft - lox, code + c * p5, f, k, nCode, vars + 1);
+        }
+      }
+      if (this.stopped) break;
+    }
+    r[x] = b;
+    if (b === 0) n[x] = 0;
+  }
+
+  /** A complete reading (`code` its `countsCode`): check what it reads as, then split it into natural and wild cards. */
+  private emit(code: number, flags: number, k0: number, n0: number, vars: number): void {
+    const s = this.s;
+    const info = this.info;
+    if ((flags & JOINS) !== 0) {
+      classify(this.r, s.size, 0, info);
+      if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
+    } else {
+      // The body with wings that cannot join it: it reads as built.
+      info.pokerCnt = s.size;
+      info.cardType = s.type;
+      info.minNum = this.start;
+    }
+    const isBomb = s.type === BOMB;
+    const tb = this.toBeat;
+    // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
+    if (!isBomb && tb !== null && !beatsHand(info, tb)) return;
+    const h = this.h;
+    const n = this.n;
+    if (this.full) {
+      for (let x = 1; x <= 15; x++) n[x] = h[x]!;
+      if (!readingAdmissible(n, this.r, this.laizi, info)) return;
+      this.finish(this.wild, isBomb, this.handCode, code);
+      return;
+    }
+    if (this.wild === 0) {
+      // Every card is natural: the play is its reading.
+      this.finish(0, isBomb, code, code);
+      return;
+    }
+    this.isBomb = isBomb;
+    this.rCode = code;
+    if ((flags & ON_BODY) === 0) {
+      if (k0 > this.wild) return;
+      if (vars === 0) this.finish(k0, isBomb, n0, code);
+      else {
+        this.cnt = vars;
+        this.split(0, k0, n0);
+      }
+      return;
+    }
+    this.splitReading(isBomb, code);
+    // Body numbers take back what their own split settled.
+    this.splitBody();
+  }
+
+  /** `emit` for a reading with a wing on a body number: every number of the reading is looked at. */
+  private splitReading(isBomb: boolean, code: number): void {
+    const s = this.s;
+    const n = this.n;
+    // The numbers of the reading, each with the range of natural cards it may take; a number with one
+    // choice is settled here, so the split below only branches where wild cards may stand in.
+    // A wild card never stands for a joker, nor for a number outside a run without a natural card.
+    const r = this.r;
+    const body = this.body;
+    const L = this.laizi;
+    const freeBody = s.freeBody;
+    // Its entries go after those the wings stacked up, which later readings still use.
+    let cnt = SLOW_BASE;
+    let k = 0;
+    let nCode = 0;
+    for (let x = 1; x <= 15; x++) {
+      const rx = r[x]!;
+      if (rx === 0) {
+        n[x] = 0;
+        continue;
+      }
+      const nat = this.natMax[x]!;
+      const hi = Math.min(rx, nat);
+      const least = x >= 14 ? 4 : x === L || (freeBody && body[x]! > 0) ? 0 : 1;
+      const lo = Math.min(rx, least);
+      if (hi < lo) return;
+      if (hi === lo) {
+        n[x] = hi;
+        k += rx - hi;
+        nCode += hi * pow5[x]!;
+        continue;
+      }
+      this.xs[cnt] = x;
+      this.his[cnt] = hi;
+      this.los[cnt] = lo;
+      cnt++;
+    }
+    if (k > this.wild) return;
+    if (cnt === SLOW_BASE) this.finish(k, isBomb, nCode, code);
+    else {
+      this.cnt = cnt;
+      this.split(SLOW_BASE, k, nCode);
+    }
+  }
+
+  /** Entries of the split: a number, and the most and least natural cards it may take. */
+  private readonly xs = new Int8Array(2 * SLOW_BASE);
+  private readonly his = new Int8Array(2 * SLOW_BASE);
+  private readonly los = new Int8Array(2 * SLOW_BASE);
+  private cnt = 0;
+  private isBomb = false;
+  private rCode = 0;
+
+  /** Every way to take the natural cards of the numbers from `i` on, the rest played by wild cards. */
+  private split(i: number, k: number, nCode: number): void {
+    const x = this.xs[i]!;
+    const rx = this.r[x]!;
+    const lo = Math.max(this.los[i]!, rx - (this.wild - k));
+    const last = i === this.cnt - 1;
+    const p5 = pow5[x]!;
+    for (let nx = this.his[i]!; nx >= lo; nx--) {
+      this.n[x] = nx;
+      if (last) this.finish(k + rx - nx, this.isBomb, nCode + nx * p5, this.rCode);
+      else this.split(i + 1, k + rx - nx, nCode + nx * p5);
+      if (this.stopped) return;
+    }
+  }
+
+  private finish(k: number, isBomb: boolean, nCode: number, rCode: number): void {
+    const info = this.info;
+    if (isBomb) {
+      classify(this.r, 4, k, info);
+      const tb = this.toBeat;
+      if (tb !== null && !beatsHand(info, tb)) return;
+    }
+    const p = this.play;
+    p.shape = this.s;
+    p.start = this.start;
+    p.k = k;
+    p.nCode = nCode;
+    p.rCode = rCode;
+    p.key = keyOf(nCode, k, info.cardType, info.minNum);
+    if (this.sink !== null ? this.sink.take(p) : this.visit!(p)) this.stopped = true;
+  }
+}
+
+/**
+ * The wing count on a number (with `b` body cards) from which the cards may read as another hand: a
+ * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
+ * never join (every wing number stays a pair or a four). Other shapes read as built.
+ */
+/** Where `splitReading` puts its entries of the split. */
+const SLOW_BASE = 16;
+const JOINS = 1;
+const ON_BODY = 2;
+
+function joinsAt(s: Shape, b: number): number {
+  if (!s.wingsMayJoin) return 5;
+  if (s.type === T.eFOUR_4) return 4;
+  if (s.pairWings) return 5;
+  return b > 0 ? 1 : 3;
+}
+
+/** Numbers of the body of a run or plane, where wild cards may fill places without a natural card. */
+function freeLength(info: CardHandInfo): number {
+  switch (info.cardType) {
+    case T.eSEQ_1:
+      return info.pokerCnt;
+    case T.eSEQ_2:
+      return info.pokerCnt / 2;
+    case T.eSEQ_3:
+      return info.pokerCnt / 3;
+    case T.eSEQ3_1:
+      return info.pokerCnt / 4;
+    case T.eSEQ3_2:
+      return info.pokerCnt / 5;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * Whether wild cards may stand as a reading says: never for a joker, and outside the free range only
+ * for the wild number or for a number also played as a natural card.
+ */
+export function readingAdmissible(
+  n: ArrayLike<number>,
+  r: ArrayLike<number>,
+  laizi: number,
+  info: CardHandInfo,
+): boolean {
+  const lo = info.minNum;
+  const hi = lo + freeLength(info) - 1;
+  for (let x = 1; x <= 15; x++) {
+    const a = r[x]! - n[x]!;
+    if (a < 0) return false;
+    if (a === 0 || x === laizi || (x >= lo && x <= hi)) continue;
+    if (x >= 14 || n[x] === 0) return false;
+  }
+  return true;
+}
