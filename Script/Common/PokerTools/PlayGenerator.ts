@@ -303,7 +303,10 @@ class Gen {
     if (deficit > this.wild) return;
     this.setBody(m, end, width);
     const body = this.body;
-    if (this.wild > 0 && !this.full) this.splitBody();
+    if (this.wild > 0 && !this.full) {
+      this.splitBody();
+      if (this.sink !== null && s.wingCards > 0) this.bodySplits();
+    }
     if (s.wingCards === 0) {
       if (this.full) {
         for (let x = 1; x <= 15; x++) if (h[x]! > body[x]!) return;
@@ -385,6 +388,60 @@ class Gen {
   private bodyK = 0;
   private bodyN = 0;
   private bodyVars = 0;
+
+  /**
+   * Every split of the body's open numbers (`splitBody`'s entries) in the order `split` takes them, as
+   * the wild cards and the natural cards' code each adds: every wing reading of the body walks this
+   * list instead of splitting the body again.
+   */
+  private bodySplits(): void {
+    this.splitCnt = 0;
+    this.bodySplit(0, 0, 0);
+  }
+
+  private bodySplit(i: number, k: number, nCode: number): void {
+    if (i === this.bodyVars) {
+      this.splitK[this.splitCnt] = k;
+      this.splitN[this.splitCnt++] = nCode;
+      return;
+    }
+    const x = this.xs[i]!;
+    const rx = this.body[x]!;
+    const lo = Math.max(this.los[i]!, rx - (this.wild - this.bodyK - k));
+    const p5 = pow5[x]!;
+    for (let nx = this.his[i]!; nx >= lo; nx--) this.bodySplit(i + 1, k + rx - nx, nCode + nx * p5);
+  }
+
+  private readonly splitK: number[] = [];
+  private readonly splitN: number[] = [];
+  private splitCnt = 0;
+
+  /**
+   * The plays of a reading of a body with wings, for a sink: the body's splits (`bodySplits`), each
+   * with every split of the wings' open numbers (entries from `bodyVars` on).
+   */
+  private expand(k0: number, n0: number, vars: number, code: number): void {
+    const sink = this.sink!;
+    const wild = this.wild;
+    const splitK = this.splitK;
+    const splitN = this.splitN;
+    const cnt = this.splitCnt;
+    if (vars === this.bodyVars) {
+      const tail = this.info.cardType * 16 + this.info.minNum;
+      for (let j = 0; j < cnt; j++) {
+        const k = k0 + splitK[j]!;
+        if (k > wild) continue;
+        sink.take(((n0 + splitN[j]!) * 5 + k) * KEY_TAIL + tail, k, code);
+      }
+      return;
+    }
+    this.cnt = vars;
+    const from = this.bodyVars;
+    for (let j = 0; j < cnt; j++) {
+      const k = k0 + splitK[j]!;
+      if (k <= wild) this.split(from, k, n0 + splitN[j]!);
+    }
+  }
 
   /** Makes numbers `m` to `end` (exclusive) the body, `width` cards each, in `body` and `r`. */
   private setBody(m: number, end: number, width: number): void {
@@ -539,6 +596,7 @@ class Gen {
     if ((flags & ON_BODY) === 0) {
       if (k0 > this.wild) return;
       if (vars === 0) this.finish(k0, isBomb, n0, code);
+      else if (this.sink !== null && s.wingCards > 0) this.expand(k0, n0, vars, code);
       else {
         this.cnt = vars;
         this.split(0, k0, n0);
@@ -649,6 +707,8 @@ class Gen {
  */
 /** Where `splitReading` puts its entries of the split. */
 const SLOW_BASE = 16;
+/** `playKey` below the wild count: 17 types of 16 numbers. */
+const KEY_TAIL = 17 * 16;
 const JOINS = 1;
 const ON_BODY = 2;
 
