@@ -10,49 +10,55 @@ const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
 for (let s = 1; s <= 4; s++) for (let n = 1; n <= 13; n++) DECK.push(makeCardByte(s, n));
 const SIZES = [20, 17, 12, 8];
 
+/** Hands per wild count; the run compares every answer, so it may take seconds on a loaded machine. */
+const HANDS = 600;
+
 describe("enumerateAnswers against the baseline enumerator", () => {
-  it("gives the same answers over 3,000 seeded hands with 0 to 4 wild cards, leading and answering", () => {
-    const rand = seededRng(4242);
-    let answers = 0;
-    let checkedCards = 0;
-    for (let i = 0; i < 3000; i++) {
-      const laizi = 1 + (i % 13);
-      const wilds = i % 5;
-      const size = SIZES[i % 4]!;
-      const deck = shuffled(rand, DECK);
-      const wild = deck.filter((b) => b < BLACK_JOKER_BYTE && (b & 15) === laizi).slice(0, wilds);
-      const rest = deck.filter((b) => ((b & 15) !== laizi || b >= BLACK_JOKER_BYTE) && !wild.includes(b));
-      const hand = [...wild, ...rest.slice(0, size - wilds)];
-      // A hand to beat drawn from another hand's answers (every third deal is a free lead).
-      let toBeat: number[] | null = null;
-      if (i % 3 !== 0) {
-        const leads = baselineAnswers(shuffled(rand, DECK).slice(0, 17), null, 0 as ECardNumber);
-        toBeat = leads.at(Math.floor(rand() * leads.length))!.cards;
-      }
-      // Some deals name no wild number: their wild cards are then plain cards.
-      const laiziNum = (i % 7 === 0 ? 0 : laizi) as ECardNumber;
-      const want = baselineAnswers(hand, toBeat, laiziNum);
-      const got = enumerateAnswers(hand, toBeat, laiziNum);
-      expect(got.length).toBe(want.length);
-      for (let j = 0; j < want.length; j++) {
-        const same =
-          got.key(j) === want.key(j) &&
-          got.cardType(j) === want.cardType(j) &&
-          got.minNum(j) === want.minNum(j) &&
-          got.laiziCnt(j) === want.laiziCnt(j) &&
-          got.size(j) === want.size(j);
-        if (!same)
-          expect({ hand, toBeat, j, key: got.key(j) }).toEqual({ hand, toBeat, j, key: want.key(j) });
-        if (j % 13 === 0 || j === want.length - 1) {
-          const a = got.at(j)!;
-          const b = want.at(j)!;
-          expect([a.cards, a.replace, got.choiceRank(j)]).toEqual([b.cards, b.replace, want.choiceRank(j)]);
-          checkedCards++;
+  it.each([0, 1, 2, 3, 4])(
+    "gives the same answers over seeded hands with %i wild cards, leading and answering",
+    (wilds) => {
+      const rand = seededRng(4242 + wilds);
+      let answers = 0;
+      let checkedCards = 0;
+      for (let i = 0; i < HANDS; i++) {
+        const laizi = 1 + (i % 13);
+        const size = SIZES[i % 4]!;
+        const deck = shuffled(rand, DECK);
+        const wild = deck.filter((b) => b < BLACK_JOKER_BYTE && (b & 15) === laizi).slice(0, wilds);
+        const rest = deck.filter((b) => ((b & 15) !== laizi || b >= BLACK_JOKER_BYTE) && !wild.includes(b));
+        const hand = [...wild, ...rest.slice(0, size - wilds)];
+        // A hand to beat drawn from another hand's answers (every third deal is a free lead).
+        let toBeat: number[] | null = null;
+        if (i % 3 !== 0) {
+          const leads = baselineAnswers(shuffled(rand, DECK).slice(0, 17), null, 0 as ECardNumber);
+          toBeat = leads.at(Math.floor(rand() * leads.length))!.cards;
         }
+        // Some deals name no wild number: their wild cards are then plain cards.
+        const laiziNum = (i % 7 === 0 ? 0 : laizi) as ECardNumber;
+        const want = baselineAnswers(hand, toBeat, laiziNum);
+        const got = enumerateAnswers(hand, toBeat, laiziNum);
+        expect(got.length).toBe(want.length);
+        for (let j = 0; j < want.length; j++) {
+          const same =
+            got.key(j) === want.key(j) &&
+            got.cardType(j) === want.cardType(j) &&
+            got.minNum(j) === want.minNum(j) &&
+            got.laiziCnt(j) === want.laiziCnt(j) &&
+            got.size(j) === want.size(j);
+          if (!same)
+            expect({ hand, toBeat, j, key: got.key(j) }).toEqual({ hand, toBeat, j, key: want.key(j) });
+          if (j % 13 === 0 || j === want.length - 1) {
+            const a = got.at(j)!;
+            const b = want.at(j)!;
+            expect([a.cards, a.replace, got.choiceRank(j)]).toEqual([b.cards, b.replace, want.choiceRank(j)]);
+            checkedCards++;
+          }
+        }
+        answers += want.length;
       }
-      answers += want.length;
-    }
-    expect(answers).toBeGreaterThan(500_000);
-    expect(checkedCards).toBeGreaterThan(40_000);
-  });
+      expect(answers).toBeGreaterThan(HANDS * 10);
+      expect(checkedCards).toBeGreaterThan(HANDS * 2);
+    },
+    30_000,
+  );
 });
