@@ -32,6 +32,7 @@ import { CardUtilsNew } from "../Script/Common/PokerTools/CardUtilsNew";
 import { onRulesWarm } from "../Script/Common/PokerTools/RulesWarmUp";
 import { seededRng, shuffled } from "../server/game/rng";
 import { enumerateAnswers as baselineAnswers } from "./baseline/AnswerEnumerator";
+import { generatePlays as baselinePlays } from "./baseline/PlayGenerator";
 
 const rand = seededRng(20270101);
 const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
@@ -211,6 +212,18 @@ function runBenchmarks(): void {
     "goal < 50 µs",
     baseHand,
   );
+
+  // The searches above ran the product's generator through its other callers (readings of a selection,
+  // the smallest answer); the baseline's generator gets the same kinds of search, so that both compile
+  // with the same mix when they are compared below.
+  for (const c of [...cases.slice(0, 3000), ...wildSelections]) {
+    const hc = handCounts(c.selection);
+    const toBeat = getCardHandInfo(c.toBeat);
+    const search = { hand: hc.counts, wild: hc.wild, laizi: hc.laizi, toBeat };
+    baselinePlays({ ...search, full: true }, () => true);
+    let seen = 0;
+    baselinePlays({ ...search, full: false }, () => ++seen > 50);
+  }
 
   const bytesOf = (cards: readonly Card[]) => cards.map((c) => c.value);
   const summary = (xs: number[]) =>

@@ -13,7 +13,7 @@ import {
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
-import { generateInto, type Play, type PlaySink, SHAPES, type Shape } from "./PlayGenerator";
+import { bodyShape, bodyStart, generateInto, type Play, type PlaySink } from "./PlayGenerator";
 import { decodeCounts, keyMinNum, keyType, keyWildCount, naturalsCode } from "./PlayKey";
 
 /**
@@ -32,7 +32,7 @@ export class Answers {
     /** The wild number the hand's cards are read with, and the one its plays use (0 without wild cards). */
     private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
-    /** Per answer: its `playKey`, then its body (`bodyWord`) times `READING_SPAN` plus its reading's `countsCode`. */
+    /** Per answer: its `playKey`, then its `bodyId` times `READING_SPAN` plus its reading's `countsCode`. */
     private readonly data: readonly number[],
   ) {
     this.length = data.length / 2;
@@ -58,11 +58,11 @@ export class Answers {
 
   /** Cards in the play. */
   size(i: number): number {
-    return SHAPES[this.bodyWord(i) & SHAPE_MASK]!.size;
+    return bodyShape(this.bodyOf(i)).size;
   }
 
-  /** The shape id and start of answer `i`'s body, packed as `bodyWord` lays them out. */
-  private bodyWord(i: number): number {
+  /** The `bodyId` of answer `i`. */
+  private bodyOf(i: number): number {
     return Math.floor(this.data[i * 2 + 1]! / READING_SPAN);
   }
 
@@ -87,9 +87,9 @@ export class Answers {
       const hc = handCounts(this.handCards());
       this.ranker = new ChoiceRanker(hc.counts, hc.wild);
     }
-    const word = this.bodyWord(i);
+    const body = this.bodyOf(i);
     const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
-    return this.ranker.rank(SHAPES[word & SHAPE_MASK]!, word >> START_AT, n, this.laiziCnt(i));
+    return this.ranker.rank(bodyShape(body), bodyStart(body), n, this.laiziCnt(i));
   }
 
   private cards: Card[] | null = null;
@@ -102,7 +102,7 @@ export class Answers {
   /** The cards of answer `i`: its real bytes and its reading. */
   playCards(i: number): PlayCards {
     this.picker ??= cardPicker(this.handCards(), this.laizi);
-    const word = this.bodyWord(i);
+    const body = this.bodyOf(i);
     const key = this.key(i);
     const info = new CardHandInfo();
     info.pokerCnt = this.size(i);
@@ -111,8 +111,8 @@ export class Answers {
     const nCode = naturalsCode(key);
     const rCode = this.readingCode(i);
     return this.picker({
-      shape: SHAPES[word & SHAPE_MASK]!,
-      start: word >> START_AT,
+      shape: bodyShape(body),
+      start: bodyStart(body),
       r: decodeCounts(rCode, emptyCounts()),
       n: decodeCounts(nCode, emptyCounts()),
       k: this.laiziCnt(i),
@@ -124,15 +124,8 @@ export class Answers {
   }
 }
 
-/** A body's shape id and start in one word (`bodyWord`), kept above the reading's code. */
-const SHAPE_MASK = 63;
-const START_AT = 6;
-/** Above every `countsCode` (5^16 < 2^38); a body word of 10 bits on top stays an exact double. */
+/** Above every `countsCode` (5^16 < 2^38); a `bodyId` of 10 bits on top stays an exact double. */
 const READING_SPAN = 2 ** 38;
-
-function bodyWord(s: Shape, start: number): number {
-  return s.id | (start << START_AT);
-}
 
 /**
  * The column being filled, kept from call to call (enumerations never nest) so that only the exact
@@ -143,26 +136,26 @@ class AnswerColumn implements PlaySink {
   length = 0;
   // A plain array of doubles: copying its head into a result is far cheaper than a new typed array.
   private readonly data: number[] = [];
-  /** The body being searched, as it goes above each reading's code. */
-  private bodyTag = 0;
-  private wings = false;
+  /** The body whose plays `seen` holds. */
+  private body = -1;
   private readonly seen = new KeySet();
 
   begin(): void {
     this.length = 0;
+    this.body = -1;
   }
 
-  body(s: Shape, start: number): void {
-    this.bodyTag = bodyWord(s, start) * READING_SPAN;
-    this.wings = s.wingCards > 0;
-    if (this.wings) this.seen.clear();
-  }
-
-  take(key: number, k: number, rCode: number): void {
-    if (k > 0 && this.wings && !this.seen.add(key)) return;
+  take(key: number, rCode: number, body: number, mayRepeat: boolean): void {
+    if (mayRepeat) {
+      if (body !== this.body) {
+        this.body = body;
+        this.seen.clear();
+      }
+      if (!this.seen.add(key)) return;
+    }
     const at = this.length++ * 2;
     this.data[at] = key;
-    this.data[at + 1] = this.bodyTag + rCode;
+    this.data[at + 1] = body * READING_SPAN + rCode;
   }
 
   finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {

@@ -111,13 +111,29 @@ export interface Play {
 type Visit = (p: Play) => boolean | undefined;
 
 /**
- * Takes the plays of an enumeration as they come (the answer enumerator's column): each body as it is
- * set, then its plays by key, wild cards used and reading's code. The play's buffers are not filled for a sink.
+ * Takes the plays of an enumeration as they come (the answer enumerator's column): each by its key,
+ * its reading's code and its body (`bodyId`); the play's buffers are not filled for a sink. Only a
+ * play that `mayRepeat` can have the key of an earlier play of its body (a wild wing standing for
+ * itself or for a held number).
  */
 export interface PlaySink {
-  body(s: Shape, start: number): void;
-  take(key: number, k: number, rCode: number): void;
+  take(key: number, rCode: number, body: number, mayRepeat: boolean): void;
 }
+
+/** A body (shape and start) as one small integer. */
+export function bodyId(s: Shape, start: number): number {
+  return s.id | (start << BODY_START_AT);
+}
+
+export function bodyShape(id: number): Shape {
+  return SHAPES[id & ((1 << BODY_START_AT) - 1)]!;
+}
+
+export function bodyStart(id: number): number {
+  return id >> BODY_START_AT;
+}
+
+const BODY_START_AT = 6;
 
 /** Visits every play (shared buffers: copy what you keep); return true from `visit` to stop. */
 export function generatePlays(inp: GenInput, visit: Visit): void {
@@ -189,6 +205,7 @@ class Gen {
   /** Numbers `bodyFrom` to `bodyTo` (exclusive) are set in `body` and `r`. */
   private bodyFrom = 0;
   private bodyTo = 0;
+  private bodyId = 0;
   private bodyCode = 0;
   private readonly lo = emptyCounts();
   private readonly info = new CardHandInfo();
@@ -426,12 +443,16 @@ class Gen {
     const splitK = this.splitK;
     const splitN = this.splitN;
     const cnt = this.splitCnt;
+    const body = this.bodyId;
     if (vars === this.bodyVars) {
       const tail = this.info.cardType * 16 + this.info.minNum;
+      // With no wild card among the wings, the wings are the natural cards off the body, so no other
+      // reading of the body makes the same play.
+      const wingWild = k0 > this.bodyK;
       for (let j = 0; j < cnt; j++) {
         const k = k0 + splitK[j]!;
         if (k > wild) continue;
-        sink.take(((n0 + splitN[j]!) * 5 + k) * KEY_TAIL + tail, k, code);
+        sink.take(((n0 + splitN[j]!) * 5 + k) * KEY_TAIL + tail, code, body, wingWild);
       }
       return;
     }
@@ -460,7 +481,7 @@ class Gen {
     this.bodyTo = end;
     this.bodyCode = width * (RUN_CODE[end]! - RUN_CODE[m]!);
     this.start = m;
-    if (this.sink !== null) this.sink.body(this.s, m);
+    this.bodyId = bodyId(this.s, m);
   }
 
   private readonly wingXs = new Int8Array(16);
@@ -595,8 +616,8 @@ class Gen {
     this.rCode = code;
     if ((flags & ON_BODY) === 0) {
       if (k0 > this.wild) return;
-      if (vars === 0) this.finish(k0, isBomb, n0, code);
-      else if (this.sink !== null && s.wingCards > 0) this.expand(k0, n0, vars, code);
+      if (this.sink !== null && s.wingCards > 0) this.expand(k0, n0, vars, code);
+      else if (vars === 0) this.finish(k0, isBomb, n0, code);
       else {
         this.cnt = vars;
         this.split(0, k0, n0);
@@ -686,7 +707,7 @@ class Gen {
     const key = keyOf(nCode, k, info.cardType, info.minNum);
     const sink = this.sink;
     if (sink !== null) {
-      sink.take(key, k, rCode);
+      sink.take(key, rCode, this.bodyId, k > 0 && this.s.wingCards > 0);
       return;
     }
     const p = this.play;
