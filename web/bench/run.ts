@@ -1,7 +1,8 @@
 // Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, table-animations, roomlist,
-// roomlist-rest, chat, chat-closed, mmload, hbrain or hitmole): run one measurement and publish its
-// figures. "raw&count=N" moves N elements without the hand; "hbrain" and "hitmole" run 600 frames.
+// roomlist-rest, chat, chat-closed, mmload, hbrain, hitmole or game-scene): run one measurement and
+// publish its figures. "raw&count=N" moves N elements without the hand; "hbrain" and "hitmole" run 600 frames.
 import { runChatBench } from "./chat";
+import { runGameSceneBench } from "./gameScene";
 import { publish } from "./measure";
 import { runHBRainBench, runHitMoleBench, runLoadBench } from "./minimodule";
 import { runRawBench } from "./raw";
@@ -15,7 +16,8 @@ const MINI_FRAMES = 600;
 export async function runBench(mode: string, container: HTMLElement): Promise<void> {
   let result: object;
   const count = Number(new URLSearchParams(location.search).get("count"));
-  if (mode === "table-deal") result = await runDealBench(container);
+  if (mode === "game-scene") result = await runGameSceneBench(container);
+  else if (mode === "table-deal") result = await runDealBench(container);
   else if (mode === "table-steady" || mode === "table-drag" || mode === "table-animations")
     result = await runTableBench(container, FRAMES, mode.slice("table-".length));
   else if (mode === "raw" && count > 0) result = await runRawBench(container, MINI_FRAMES, count, false);

@@ -426,18 +426,23 @@ export class GameScene extends Component {
     this.updateMultiple();
     const users = services.data().GAME_DATA.startData?.users ?? [];
     const all = users.every((u) => (this.getPlayerByUserID(u.userID)?.doubleFlag ?? 0) > 0);
-    if (all && users.length > 0) this.lead(this.getLordPlayer());
+    // A double replayed once play has begun does not ask the lord to lead again.
+    const playing = services.table().getGameState() === EGameState.eStatePlayCard;
+    if (all && users.length > 0 && !playing) this.lead(this.getLordPlayer());
   }
 
   // ---- play ----
 
   playCardResp(n: PlayCardNotify, _type?: ECardType): void {
+    // Doubles held through the reel came before this play: a lead quicker than their replay shows them first.
+    const game = services.data().GAME_DATA;
+    while (game.processCacheGameNetMsg(ENetMsgHead.eNtf_DoubleScoreNotify) !== null);
     this.gameDeskComp?.setBomCardNodeActive(false);
     this.updateMultiple();
     const seat = this.getPlayerByUserID(n.userID);
     if (!seat) return;
     const table = services.table();
-    const { played, reading } = playedCards(n, services.data().GAME_DATA.getLaizi());
+    const { played, reading } = playedCards(n, game.getLaizi());
     const asRead = reading.length > 0 ? reading.map((c) => c.value) : played.map((c) => c.value);
     const echo = seat.isMe() && services.requests().isOwnPlayEcho(n);
     seat.showPlayCardResult(played, reading, true, echo);
