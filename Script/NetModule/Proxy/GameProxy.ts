@@ -18,6 +18,11 @@ import { type Body, CHAT_PHRASE, CHAT_TEXT, GameRequests } from "./GameRequests"
 
 const EV = new CustomEventDef();
 const SUPER_DOUBLE = 4;
+const BIDDING_HEADS: readonly number[] = [
+  ENetMsgHead.eNtf_BankScoreNotify,
+  ENetMsgHead.eNtf_CallCardNotify,
+  ENetMsgHead.eNtf_SnatchLordNotify,
+];
 
 /** Hand ids that a notice carries, compared with the current start record's. */
 interface OfHand {
@@ -93,12 +98,16 @@ export class GameProxy extends GameRequests {
 
   /**
    * Holds the message while the table's cache is open; true when it was held. A replay that comes
-   * while the cache is still open goes back to the end of the queue, so nothing shows mid-deal.
+   * while the cache is still open goes back to the end of the queue, so nothing shows mid-deal. A
+   * bidding notice that arrives (`bid` "arrival") while older held bids still wait for their replay is
+   * held behind them too, so the bids show in the order they were made.
    */
-  private holdIfCaching(msg: NetMsg): boolean {
-    if (!this.game.openGameNetMsgCache) return false;
+  private holdIfCaching(msg: NetMsg, bid: "arrival" | "replay" | null = null): boolean {
+    const game = this.game;
+    const behind = bid === "arrival" && game.gameNetMsgCacheQueue.some((m) => BIDDING_HEADS.includes(m.head));
+    if (!game.openGameNetMsgCache && !behind) return false;
     this.held.add(msg);
-    this.game.pushGameNetMsg(msg);
+    game.gameNetMsgCacheQueue.push(msg);
     return true;
   }
 
@@ -185,7 +194,7 @@ export class GameProxy extends GameRequests {
     const table = this.tableState();
     table.needForceCall = n.flag2 === 1;
     if (n.score > 0) table.setBidScore(n.score);
-    if (this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg, this.isReplay(msg) ? "replay" : "arrival")) return;
     if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     this.env.emit(EV.EVENT_GAME_CALL_SCORE_RET, n);
   }
@@ -200,7 +209,7 @@ export class GameProxy extends GameRequests {
     // The call counts once, on arrival: replayed after the snatches it would undo their doubling.
     const replay = this.isReplay(msg);
     if (!replay && n.flag === 1) table.setBidScore(1);
-    if (this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg, replay ? "replay" : "arrival")) return;
     if (n.flag === 1 && n.baseCard.length >= 3) {
       this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     }
@@ -214,7 +223,7 @@ export class GameProxy extends GameRequests {
     // The doubling counts once: on arrival, not again when the table replays the held notice.
     const replay = this.isReplay(msg);
     if (!replay && n.times === 1) this.tableState().doubleBid();
-    if (this.holdIfCaching(msg)) return;
+    if (this.holdIfCaching(msg, replay ? "replay" : "arrival")) return;
     if (n.flag === 1) this.confirmLord(n.nextUserID, n.baseCard, n.dcMultiple, n.playTips);
     this.env.emit(EV.EVENT_GAME_SNATCH_LORD_RET, n);
   }

@@ -1,7 +1,13 @@
+import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director, globalEvent, Label, Node, Prefab, sys } from "../../../engine/index";
 import { GameProxy } from "../../NetModule/Proxy/GameProxy";
-import { ENetMsgHead as H, type NetMsg } from "../../NetModule/proto/zknet_pb";
+import {
+  GameOverNotifySchema,
+  GameOverStaticsSchema,
+  ENetMsgHead as H,
+  type NetMsg,
+} from "../../NetModule/proto/zknet_pb";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { zk } from "../../zk";
 import { advance } from "../Public/popTestKit";
@@ -41,7 +47,6 @@ const handCount = () => find("self_player")!.getChildByName("handCardNode")!.chi
 
 function openTable(room = zone(), beforeLoad: () => void = () => undefined) {
   t = bootTable();
-  beforeLoad();
   // The engine's reset may have dropped the facade proxy's subscriptions: a fresh proxy listens instead.
   globalEvent.targetOff(zk.NET.GAME_PROXY);
   const proxy = new GameProxy();
@@ -52,6 +57,7 @@ function openTable(room = zone(), beforeLoad: () => void = () => undefined) {
   }
   Object.assign(zk.NET, { GAME_PROXY: proxy });
   zk.DATACENTER.GAME_DATA.roomData = room;
+  beforeLoad();
   director.registerScene("GameScene", buildGameScene);
   director.loadScene("GameScene");
   advance(50);
@@ -431,4 +437,267 @@ describe("the online bar's multiple detail", () => {
     advance(2100);
     expect(shown("beishuDetail")).toBe(false);
   });
+});
+
+describe("held notices keep their order", () => {
+  const dealEnd = () => {
+    let dealt = false;
+    globalEvent.on(zk.EVENTS.EVENT_GAME_FAPAI_FINISHED, () => (dealt = true), scene);
+    for (let i = 0; i < 900 && !dealt; i++) advance(10);
+  };
+
+  it("a bid arriving while held bids are replayed waits behind them", () => {
+    openTable();
+    start(HAND, RIGHT);
+    receive(bank(RIGHT, 1, LEFT));
+    receive(bank(LEFT, 2, OWN));
+    dealEnd();
+    // The own seat's 3 (its time-out or a crossing answer) comes while the left bid still waits.
+    receive(lordBid(OWN, OWN));
+    expect(handCount()).toBe(17);
+    advance(550);
+    expect(shown("callScoreBar")).toBe(true);
+    advance(550);
+    expect(handCount()).toBe(20);
+    expect(t.table.bankScore).toBe(3);
+    expect(shown("callScoreBar")).toBe(false);
+    expect(shown("doubleBar")).toBe(true);
+    expect(zk.DATACENTER.GAME_DATA.gameNetMsgCacheQueue).toEqual([]);
+  });
+
+  it("a redeal whose next action is the show stage reports its deal done after its own deal", () => {
+    openTable(zone({ playData1: 1 }));
+    start();
+    advance(DEAL_MS + 200);
+    t.sent.length = 0;
+    receive(
+      envelope(H.eNtf_ReMakeCardNotify, {
+        reMakeCardNotify: {
+          gamePlayID: HAND,
+          cards: Uint8Array.from(OWN_CARDS),
+          nextAction: 1,
+          nextUserID: OWN,
+        },
+      }),
+    );
+    expect(shown("mingPaiBtn")).toBe(true);
+    advance(1000);
+    expect(t.sent.filter((s) => s.startsWith("mingPaiReq [2"))).toEqual([]);
+    advance(DEAL_MS);
+    expect(t.sent.filter((s) => s.startsWith("mingPaiReq [2"))).toEqual(["mingPaiReq [2,0]"]);
+  });
+});
+
+describe("doubles held through the reel", () => {
+  const REEL_MS = 3500;
+  const double = (userID: number, flag = 2) =>
+    envelope(H.eNtf_DoubleScoreNotify, { doubleScoreNotify: { gamePlayID: HAND, userID, flag } });
+  const doubled = (id: number) => (scene.getPlayerByUserID(id)?.doubleFlag ?? 0) > 0;
+
+  /** A wild-card hand with a double stage, the right seat the lord, both robots' doubles held in the reel. */
+  function reelWithHeldDoubles() {
+    openTable(zone({ adptGameZoneID: 103, playType: 9 }));
+    receive(
+      envelope(H.eNtf_GameStartNotify, {
+        gameStartNotify: {
+          gamePlayID: HAND,
+          playTimeout: 15,
+          bankTimeout: 10,
+          doubleTimeout: 5,
+          laizi: 5,
+          firstPlayUserID: LEFT,
+          users: [OWN, RIGHT, LEFT].map((id) => ({
+            userID: id,
+            card: id === OWN ? Uint8Array.from(OWN_CARDS) : new Uint8Array(17).fill(1),
+          })),
+        },
+      }),
+    );
+    advance(DEAL_MS + 200);
+    receive(bank(LEFT, 3, RIGHT, { flag: 1, baseCard: Uint8Array.from(BOTTOM), dcMultiple: 1 }));
+    receive(double(RIGHT));
+    receive(double(LEFT, 1));
+    expect(zk.DATACENTER.GAME_DATA.gameNetMsgCacheQueue).toHaveLength(2);
+    advance(REEL_MS + 20);
+    expect(shown("doubleBar")).toBe(true);
+  }
+
+  it("replays them 200 and 500 ms after the double stage begins", () => {
+    reelWithHeldDoubles();
+    const at = (ms: number) => {
+      advance(ms);
+      return [doubled(RIGHT), doubled(LEFT)];
+    };
+    expect(at(150)).toEqual([false, false]);
+    expect(at(100)).toEqual([true, false]);
+    expect(at(300)).toEqual([true, true]);
+  });
+
+  it("shows them before a lead that comes sooner, and the lord is not asked to lead again", () => {
+    reelWithHeldDoubles();
+    receive(double(OWN));
+    const lord = scene.getPlayerByUserID(RIGHT)!;
+    const askLord = vi.spyOn(lord, "readyPlayCard");
+    receive(play(RIGHT, [0x1c], OWN));
+    expect([doubled(RIGHT), doubled(LEFT), doubled(OWN)]).toEqual([true, true, true]);
+    expect(zk.DATACENTER.GAME_DATA.gameNetMsgCacheQueue).toEqual([]);
+    const asked = askLord.mock.calls.length;
+    advance(600);
+    expect(askLord).toHaveBeenCalledTimes(asked);
+    expect(t.table.lastOutPlayerId).toBe(RIGHT);
+    expect(shown("playCardBar")).toBe(true);
+  });
+});
+
+describe("the online bar's game-end videos", () => {
+  const handEnd = (fortune: number) => {
+    const game = zk.DATACENTER.GAME_DATA;
+    game.overData.lordOverData = create(GameOverNotifySchema, { gamePlayID: HAND, users: [{ userID: OWN }] });
+    game.overData.commOverData = create(GameOverStaticsSchema, {
+      userStatics: [{ userID: OWN, fortune: BigInt(fortune) }],
+    });
+  };
+
+  it.each([
+    ["balance_winorlose", 500, 121],
+    ["balance_winorlose", 0, 120],
+    ["balance_winorlose", -500, 120],
+    ["balance_bankrupt", -500, 125],
+  ])("a finished %s video after a result of %d awards ad scene %d", (tag, fortune, adScene) => {
+    openTable(zone({ gameZoneID: 12 }));
+    handEnd(fortune);
+    const award = vi.spyOn(zk.AD_MGR, "getBalanceAwardZobiNum").mockReturnValue(0);
+    globalEvent.emit(zk.EVENTS.EVENT_AD_VIDEO_FINISHED, tag);
+    expect(award).toHaveBeenCalledWith(adScene, Math.abs(fortune));
+  });
+
+  it("raises no video once the bar is disabled", () => {
+    openTable(zone({ gameZoneID: 12 }));
+    vi.spyOn(zk.AD_MGR, "isCanShowVideoAd").mockReturnValue(true);
+    const video = vi.spyOn(zk.AD_MGR, "showVideoAd").mockReturnValue(true);
+    globalEvent.emit(zk.EVENTS.EVENT_AD_INTER_FAILED, "balance_winorlose+121");
+    expect(video).toHaveBeenCalledWith(121);
+    find("normal_ui_node")!.active = false;
+    globalEvent.emit(zk.EVENTS.EVENT_AD_INTER_FAILED, "balance_winorlose+121");
+    globalEvent.emit(zk.EVENTS.EVENT_AD_VIDEO_FINISHED, "balance_winorlose");
+    expect(video).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the single-player score and its base", () => {
+  const SINGLE = () => zone({ adptGameZoneID: 106, zoneType: 8, gameZoneName: "单机场", fortuneBase: 1n });
+  const roomLabel = () => find("roomName")?.getComponent(Label)?.string;
+  const overWith = (points: number) => {
+    receive(
+      envelope(H.eNtf_GameOverStatics, {
+        gameOverStatics: {
+          userStatics: [
+            { userID: OWN, gamePoint: points },
+            { userID: RIGHT, gamePoint: -points },
+          ],
+        },
+      }),
+    );
+    receive(
+      envelope(H.eNtf_GameOverNotify, {
+        gameOverNotify: { gamePlayID: HAND, users: [{ userID: OWN }, { userID: RIGHT }] },
+      }),
+    );
+  };
+
+  it.each([
+    ["a first start", null, 0, "1000", 40],
+    ["150 and 2 points at base 10", 150, 2, "170", 20],
+  ])("%s: score %s, the next hand's base %d", (_what, stored, points, label, base) => {
+    openTable(SINGLE(), () => {
+      sys.localStorage.clear();
+      if (stored !== null) {
+        sys.localStorage.setItem("SINGLE_GAME_NEWPLAYER_INIT", "true");
+        sys.localStorage.setItem("CUR_USER_SINGLE_SCORE_KEY", String(stored));
+      }
+    });
+    if (points !== 0) {
+      start();
+      advance(DEAL_MS + 200);
+      overWith(points);
+    }
+    expect(find("lb_score")!.getComponent(Label)!.string).toBe(label);
+    start(HAND + 1);
+    advance(20);
+    expect(roomLabel()).toBe(`单机场 底注:${base}`);
+  });
+
+  it("a score of -30 is cleared to 0 by the clear-zero video", () => {
+    openTable(SINGLE(), () => {
+      sys.localStorage.setItem("SINGLE_GAME_NEWPLAYER_INIT", "true");
+      sys.localStorage.setItem("CUR_USER_SINGLE_SCORE_KEY", "-30");
+    });
+    expect(find("lb_score")!.getComponent(Label)!.string).toBe("-30");
+    globalEvent.emit(zk.EVENTS.EVENT_AD_VIDEO_FINISHED, "CleanZero");
+    expect(find("lb_score")!.getComponent(Label)!.string).toBe("0");
+    expect(sys.localStorage.getItem("CUR_USER_SINGLE_SCORE_KEY")).toBe("0");
+  });
+});
+
+describe("the single-player bar's listeners come before the scene's", () => {
+  const resumeRecord = () =>
+    envelope(H.eNtf_AntilordResumeNotify, {
+      antilordResumeNotify: {
+        gamePlayID: HAND,
+        nextUserID: OWN,
+        lordID: OWN,
+        status: 3,
+        users: [
+          { userID: OWN, card: Uint8Array.from(OWN_CARDS) },
+          { userID: RIGHT, card: new Uint8Array(17).fill(1) },
+          { userID: LEFT, card: new Uint8Array(17).fill(1) },
+        ],
+      },
+    });
+
+  it("runs the bar's start handler first", () => {
+    openTable(zone({ adptGameZoneID: 106, zoneType: 8 }));
+    const order: string[] = [];
+    const bar = find("single_ui_node")!.getComponent(SingleUIOperate)!;
+    const barStart = bar.onGameStart.bind(bar);
+    vi.spyOn(bar, "onGameStart").mockImplementation((r) => {
+      order.push("bar");
+      barStart(r);
+    });
+    const sceneStart = scene.gameStart.bind(scene);
+    vi.spyOn(scene, "gameStart").mockImplementation((r) => {
+      order.push("scene");
+      sceneStart(r);
+    });
+    start();
+    expect(order).toEqual(["bar", "scene"]);
+  });
+
+  it.each([
+    ["taken from the hall", 0, true],
+    ["taken at the open table", 2, false],
+  ])(
+    "a resume in play %s shows the opponents' see-cards buttons %i times a second later",
+    (_what, calls, fromHall) => {
+      const seeCards = vi.fn();
+      const watch = () => {
+        for (const pos of [1, 2]) {
+          const seat = scene.getPlayerByPos(pos) as unknown as { onPreparePlaycard(): void };
+          vi.spyOn(seat, "onPreparePlaycard").mockImplementation(seeCards);
+        }
+      };
+      if (fromHall) {
+        // The record arrives while the hall loads the table; the scene's own start raises it.
+        openTable(zone({ adptGameZoneID: 106, zoneType: 8 }), () => receive(resumeRecord()));
+        watch();
+      } else {
+        openTable(zone({ adptGameZoneID: 106, zoneType: 8 }));
+        watch();
+        receive(resumeRecord());
+      }
+      advance(1100);
+      expect(handCount()).toBe(17);
+      expect(seeCards).toHaveBeenCalledTimes(calls);
+    },
+  );
 });

@@ -60,6 +60,9 @@ const RELOGIN_TEXT = "重新登录中，请稍后……";
 const RELOGIN_SECONDS = 5;
 /** Notices the deal's end replays in a calling room, oldest first. */
 const CALL_HEADS = [ENetMsgHead.eNtf_CallCardNotify, ENetMsgHead.eNtf_SnatchLordNotify];
+const BID_HEADS = [ENetMsgHead.eNtf_BankScoreNotify, ...CALL_HEADS];
+/** The pause before the next held bid, as the opponents' seats keep after showing theirs. */
+const BID_REPLAY_SECONDS = 0.5;
 
 /** What the scene reaches on either operation bar. */
 export interface OperationBar {
@@ -319,8 +322,14 @@ export class GameScene extends Component {
     this.updateMultiple();
     const from = this.getPlayerByUserID(bidder);
     const to = this.getPlayerByUserID(next);
+    // A bid held behind the own one (an own time-out crossing the replays) follows it, as it follows an opponent's.
+    if (from?.isMe()) this.scheduleOnce(this.replayHeldBid, BID_REPLAY_SECONDS);
     return from && to ? { from, to, timeout: services.data().GAME_DATA.startData?.bankTimeout ?? 0 } : null;
   }
+
+  private readonly replayHeldBid = () => {
+    services.data().GAME_DATA.processCacheGameNetMsg(BID_HEADS);
+  };
 
   callScoreResp(n: BankScoreNotify): void {
     const s = this.bidSeats(EGameState.eStateCallScore, 1, n.score, n.userID, n.nextUserID);
