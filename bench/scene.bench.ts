@@ -6,23 +6,15 @@
 // frame, and from a start notice to the first dealt cards drawn.
 // Floors: at least 1 hand/s, p99 < 2 ms per notice; 150 ms and 50 ms. Goals: 10 hands/s, p99 < 0.5 ms;
 // 50 ms and one frame.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { game } from "../engine/index";
-import { createApp } from "../server/app";
-import { launchChromium } from "../test/e2e/browser";
 import { FAST, inProcess, startPlayer, startTableServer } from "../test/net/handsKit";
 import { FRAME_MS, roomKinds, scenePlayer, startSceneTable } from "../test/net/sceneKit";
+import { withBenchPages } from "./benchPages";
 
 const HANDS_PER_ROOM = 5;
 const PAGE_RUNS = 3;
 /** Frames a hand may take before the run counts it stalled (ten minutes of table time). */
 const HAND_FRAMES = 36_000;
-
-const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
 function quantile(samples: number[], q: number): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -111,32 +103,12 @@ interface PageFigures {
   dealFrames: number;
 }
 
-async function chromium(): Promise<PageFigures[]> {
-  const work = mkdtempSync(join(tmpdir(), "ddz-bench-scene-"));
-  const dist = join(work, "dist");
-  await build({
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: dist, emptyOutDir: true },
+function chromium(): Promise<PageFigures[]> {
+  return withBenchPages("scene", async (run) => {
+    const runs: PageFigures[] = [];
+    for (let i = 0; i < PAGE_RUNS; i++) runs.push(await run<PageFigures>("game-scene"));
+    return runs;
   });
-  const app = createApp({ host: "127.0.0.1", port: 0, dataDir: join(work, "data"), staticDir: dist });
-  const port = await app.listen();
-  const browser = await launchChromium();
-  const runs: PageFigures[] = [];
-  try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    for (let i = 0; i < PAGE_RUNS; i++) {
-      await page.goto(`http://127.0.0.1:${port}/?bench=game-scene`);
-      const done = page.locator('[data-node="BenchResult"]');
-      await done.waitFor({ state: "attached", timeout: 60_000 });
-      runs.push(JSON.parse((await done.getAttribute("data-result")) ?? "{}") as PageFigures);
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    rmSync(work, { recursive: true, force: true });
-  }
-  return runs;
 }
 
 // The engine and the proxies log every step; the figures should not pay for printing.

@@ -5,19 +5,13 @@
 // The animations phase feeds the effect layer without pause over the same desk (floor p95 < 8 ms,
 // goal < 4 ms). Floors: p95 < 4 ms in every other browser phase, no deal frame over 16.7 ms; Node p99 2 ms, 50 µs, 50 µs.
 // Goals: p95 < 2 ms and under the 200-sprite page; Node p99 0.5 ms, 10 µs, 10 µs.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
 import { director, EventTouch, game, Node, NodeEventType, resetEngine } from "../engine/index";
 import { cardValueToCard } from "../Script/Common/PokerTools/CardDef";
 import { GameStartData } from "../Script/Common/TableDef";
 import { MyPlayer } from "../Script/Scene/GameScene/MyPlayer";
 import { myPlayerNode } from "../Script/Scene/GameScene/SeatPrefabs";
 import { zk } from "../Script/zk";
-import { createApp } from "../server/app";
-import { launchChromium } from "../test/e2e/browser";
+import { withBenchPages } from "./benchPages";
 
 interface Figures {
   median: number;
@@ -27,8 +21,6 @@ interface Figures {
   worst?: number;
   worstAt?: number;
 }
-
-const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
 function p99(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -108,24 +100,7 @@ function headless(): { empty: number; build: number; first: number; layout: numb
   };
 }
 
-const work = mkdtempSync(join(tmpdir(), "ddz-bench-table-"));
-const dist = join(work, "dist");
-await build({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "warn",
-  build: { outDir: dist, emptyOutDir: true },
-});
-const app = createApp({ host: "127.0.0.1", port: 0, dataDir: join(work, "data"), staticDir: dist });
-const port = await app.listen();
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const run = async (mode: string): Promise<Figures> => {
-    await page.goto(`http://127.0.0.1:${port}/?bench=${mode}`);
-    const done = page.locator('[data-node="BenchResult"]');
-    await done.waitFor({ state: "attached", timeout: 60_000 });
-    return JSON.parse((await done.getAttribute("data-result")) ?? "{}") as Figures;
-  };
+await withBenchPages("table", async (run: (mode: string) => Promise<Figures>) => {
   const raw = await run("raw");
   const sprites = await run("scene");
   const steady = await run("table-steady");
@@ -151,11 +126,7 @@ try {
   console.log(
     `table p95 worst phase      ${f(worst)}  floor < 4 ms: ${worst < 4 ? "met" : "NOT met"}; goal < 2 ms and < 200 sprites (${f(sprites.p95)}): ${worst < 2 && worst < sprites.p95 ? "met" : "not met"}`,
   );
-} finally {
-  await browser.close();
-  await app.close();
-  rmSync(work, { recursive: true, force: true });
-}
+});
 
 const h = headless();
 const us = (n: number) => `${n.toFixed(1)} µs`;

@@ -112,20 +112,23 @@ export async function startTableServer(seed = 7) {
 
 export type TableServer = Awaited<ReturnType<typeof startTableServer>>;
 
+/** A room record as the hall would list it, from the server's room. */
+export function hallRoom(r: RoomConfig): GameZone {
+  return create(GameZoneSchema, {
+    ...r,
+    enterMin: BigInt(r.enterMin),
+    enterMax: BigInt(r.enterMax),
+    fortuneBase: BigInt(r.fortuneBase),
+  });
+}
+
 /** The room records the hall would list, from the server's room set. */
 function hallRooms(): GameZone[] {
-  return defaultRooms().map((r: RoomConfig) =>
-    create(GameZoneSchema, {
-      ...r,
-      enterMin: BigInt(r.enterMin),
-      enterMax: BigInt(r.enterMax),
-      fortuneBase: BigInt(r.fortuneBase),
-    }),
-  );
+  return defaultRooms().map(hallRoom);
 }
 
 /** A deterministic choice stream, so a run takes the same paths every time. */
-function chooser(seed: number) {
+export function chooser(seed: number) {
   let x = seed >>> 0 || 1;
   return (n: number) => {
     x ^= x << 13;

@@ -2,18 +2,11 @@
 // engine, and the server's tables in the same process on one virtual clock. Envelopes cross without a
 // socket at each frame's end; the own seat is played only by tapping the scene's own buttons. Shared by
 // the scene's hands test (fake timers) and its benchmark (frames stepped as fast as they run).
-import { create } from "@bufbuild/protobuf";
 import { registerArt } from "../../assets/register";
 import { director, globalEvent, instantiate, type Node, resetEngine, simulateTap } from "../../engine/index";
 import { Button } from "../../engine/widgets/button";
 import { GameProxy } from "../../Script/NetModule/Proxy/GameProxy";
-import {
-  ENetMsgHead,
-  type GameOverNotify,
-  type GameZone,
-  GameZoneSchema,
-  type NetMsg,
-} from "../../Script/NetModule/proto/zknet_pb";
+import { ENetMsgHead, type GameOverNotify, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { EGameState } from "../../Script/Scene/GameScene/GameDef";
 import { GameMgr } from "../../Script/Scene/GameScene/GameMgr";
 import { GAME_SCENE_NAME, type GameScene } from "../../Script/Scene/GameScene/GameScene";
@@ -28,6 +21,7 @@ import { MemoryWallet } from "../../server/game/ports";
 import { defaultRooms, type RoomConfig } from "../../server/game/rooms";
 import { defaultTableSettings, type TableSettings } from "../../server/game/settings";
 import type { Scheduler } from "../../server/scheduler";
+import { chooser, hallRoom } from "./handsKit";
 
 export const SCENE_PLAYER = 4242;
 export const FRAME_MS = 16;
@@ -63,31 +57,9 @@ export class FrameScheduler implements Scheduler {
   }
 }
 
-/** The room records the hall lists, from the server's room set. */
-export function hallRoom(r: RoomConfig): GameZone {
-  return create(GameZoneSchema, {
-    ...r,
-    enterMin: BigInt(r.enterMin),
-    enterMax: BigInt(r.enterMax),
-    fortuneBase: BigInt(r.fortuneBase),
-  });
-}
-
 /** One room of each kind the server offers: the further classic tiers differ only by their stakes. */
 export function roomKinds(): RoomConfig[] {
   return defaultRooms().slice(0, 6);
-}
-
-function chooser(seed: number) {
-  let x = seed >>> 0 || 1;
-  return (n: number) => {
-    x ^= x << 13;
-    x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    x >>>= 0;
-    return x % n;
-  };
 }
 
 export interface SceneTableOptions {

@@ -64,11 +64,12 @@ function openTable(room = zone(), beforeLoad: () => void = () => undefined) {
   scene = director.getScene()!.getChildByName("Canvas")!.getComponent("GameScene") as GameScene;
 }
 
-function start(gamePlayID = HAND, first = OWN, cards = OWN_CARDS) {
+function start(gamePlayID = HAND, first = OWN, cards = OWN_CARDS, laizi = 0) {
   receive(
     envelope(H.eNtf_GameStartNotify, {
       gameStartNotify: {
         gamePlayID,
+        laizi,
         playTimeout: 15,
         bankTimeout: 10,
         doubleTimeout: 5,
@@ -96,6 +97,23 @@ const play = (userID: number, playCards: number[], nextUserID: number) =>
       playCards: Uint8Array.from(playCards),
       nextUserID,
       playTimeout: 15,
+    },
+  });
+/** A resume of the hand in `status`, the own seat next, every hand at 17 unless `fields` say otherwise. */
+const resumeNotice = (status: number, fields: Record<string, unknown> = {}) =>
+  envelope(H.eNtf_AntilordResumeNotify, {
+    antilordResumeNotify: {
+      gamePlayID: HAND,
+      nextUserID: OWN,
+      lordID: 0,
+      status,
+      reTimeout: 10,
+      users: [
+        { userID: OWN, card: Uint8Array.from(OWN_CARDS) },
+        { userID: RIGHT, card: new Uint8Array(17).fill(1) },
+        { userID: LEFT, card: new Uint8Array(17).fill(1) },
+      ],
+      ...fields,
     },
   });
 const lordBid = (userID: number, lord: number) =>
@@ -223,20 +241,16 @@ describe("play and game over", () => {
     const played = () => find("right_player")!.getChildByName("playCardNode")!.children.length;
     expect(played()).toBe(1);
     receive(
-      envelope(H.eNtf_AntilordResumeNotify, {
-        antilordResumeNotify: {
-          gamePlayID: HAND,
-          nextUserID: OWN,
-          lordID: OWN,
-          status: 3,
-          lastUserID: LEFT,
-          lastCard: Uint8Array.of(0x2c),
-          users: [
-            { userID: OWN, card: Uint8Array.from(OWN_CARDS.slice(1)) },
-            { userID: RIGHT, card: new Uint8Array(16).fill(1) },
-            { userID: LEFT, card: new Uint8Array(17).fill(1) },
-          ],
-        },
+      resumeNotice(3, {
+        lordID: OWN,
+        reTimeout: 0,
+        lastUserID: LEFT,
+        lastCard: Uint8Array.of(0x2c),
+        users: [
+          { userID: OWN, card: Uint8Array.from(OWN_CARDS.slice(1)) },
+          { userID: RIGHT, card: new Uint8Array(16).fill(1) },
+          { userID: LEFT, card: new Uint8Array(17).fill(1) },
+        ],
       }),
     );
     advance(20);
@@ -310,23 +324,7 @@ describe("resume at the table", () => {
   beforeEach(() => openTable());
 
   const resume = (status: number, fields: Record<string, unknown> = {}) =>
-    receive(
-      envelope(H.eNtf_AntilordResumeNotify, {
-        antilordResumeNotify: {
-          gamePlayID: HAND,
-          nextUserID: OWN,
-          lordID: 0,
-          status,
-          reTimeout: 10,
-          users: [
-            { userID: OWN, card: Uint8Array.from(OWN_CARDS) },
-            { userID: RIGHT, card: new Uint8Array(17).fill(1) },
-            { userID: LEFT, card: new Uint8Array(17).fill(1) },
-          ],
-          ...fields,
-        },
-      }),
-    );
+    receive(resumeNotice(status, fields));
 
   it.each([
     ["a score bid", 0, {}, "callScoreBar"],
@@ -357,21 +355,7 @@ describe("resume at the table", () => {
 describe("the wild-card room without a double stage", () => {
   it("leads only after the reel, with the cache closed", () => {
     openTable(zone({ adptGameZoneID: 103, playType: 9, playData3: 1 }));
-    receive(
-      envelope(H.eNtf_GameStartNotify, {
-        gameStartNotify: {
-          gamePlayID: HAND,
-          playTimeout: 15,
-          bankTimeout: 10,
-          laizi: 5,
-          firstPlayUserID: OWN,
-          users: [OWN, RIGHT, LEFT].map((id) => ({
-            userID: id,
-            card: id === OWN ? Uint8Array.from(OWN_CARDS) : new Uint8Array(17).fill(1),
-          })),
-        },
-      }),
-    );
+    start(HAND, OWN, OWN_CARDS, 5);
     advance(DEAL_MS + 200);
     receive(lordBid(OWN, OWN));
     expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(true);
@@ -497,22 +481,7 @@ describe("doubles held through the reel", () => {
   /** A wild-card hand with a double stage, the right seat the lord, both robots' doubles held in the reel. */
   function reelWithHeldDoubles() {
     openTable(zone({ adptGameZoneID: 103, playType: 9 }));
-    receive(
-      envelope(H.eNtf_GameStartNotify, {
-        gameStartNotify: {
-          gamePlayID: HAND,
-          playTimeout: 15,
-          bankTimeout: 10,
-          doubleTimeout: 5,
-          laizi: 5,
-          firstPlayUserID: LEFT,
-          users: [OWN, RIGHT, LEFT].map((id) => ({
-            userID: id,
-            card: id === OWN ? Uint8Array.from(OWN_CARDS) : new Uint8Array(17).fill(1),
-          })),
-        },
-      }),
-    );
+    start(HAND, LEFT, OWN_CARDS, 5);
     advance(DEAL_MS + 200);
     receive(bank(LEFT, 3, RIGHT, { flag: 1, baseCard: Uint8Array.from(BOTTOM), dcMultiple: 1 }));
     receive(double(RIGHT));
@@ -640,20 +609,7 @@ describe("the single-player score and its base", () => {
 });
 
 describe("the single-player bar's listeners come before the scene's", () => {
-  const resumeRecord = () =>
-    envelope(H.eNtf_AntilordResumeNotify, {
-      antilordResumeNotify: {
-        gamePlayID: HAND,
-        nextUserID: OWN,
-        lordID: OWN,
-        status: 3,
-        users: [
-          { userID: OWN, card: Uint8Array.from(OWN_CARDS) },
-          { userID: RIGHT, card: new Uint8Array(17).fill(1) },
-          { userID: LEFT, card: new Uint8Array(17).fill(1) },
-        ],
-      },
-    });
+  const resumeRecord = () => resumeNotice(3, { lordID: OWN });
 
   it("runs the bar's start handler first", () => {
     openTable(zone({ adptGameZoneID: 106, zoneType: 8 }));
