@@ -1,10 +1,9 @@
-// The entry of a fixture page of the table's effects, chat and player card, built from the real modules:
-// the desk with three seated players and the effect layer at the screen centre, the camera, the global
-// layer; events raised by scripted calls as the table-play proxy raises them. Sent chats land in
-// `window.effectsFlow.sent`.
+// The entry of a fixture page of the table's effects and chat bubbles, built from the real modules: the
+// desk with three seated players and the effect layer at the screen centre, the camera, the global
+// layer; events raised by scripted calls as the table-play proxy raises them.
 import type { ImportPath } from "./fixture";
 
-/** Hooks: `seat`, `play`, `spring`, `prop`, `chat`, `openChat`, `playerCard`. */
+/** Hooks: `seat`, `play`, `spring`, `prop`, `chat`. */
 export function effectsFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -13,18 +12,15 @@ import { artFrame } from ${from("assets/register")};
 import { Camera, Canvas, Component, director, game, globalEvent, instantiate, Node, registerComponent, Sprite, seedRandom, view } from ${from("engine/index")};
 import { cardValueToCard } from ${from("Script/Common/PokerTools/CardDef")};
 import { GameStartData, GameUserData } from ${from("Script/Common/TableDef")};
-import { GameTableChatSchema, MagicActionNotifySchema, PlayCardNotifySchema, StoreMagicListRspSchema, UserInfoRspSchema } from ${from("Script/NetModule/proto/zknet_pb")};
+import { GameTableChatSchema, MagicActionNotifySchema, PlayCardNotifySchema, StoreMagicListRspSchema } from ${from("Script/NetModule/proto/zknet_pb")};
 import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab")};
 import { gameDeskNode } from ${from("Script/Scene/GameScene/DeskPrefabs")};
 import { GameDesk } from ${from("Script/Scene/GameScene/GameDesk")};
 import { gameAnimNode } from ${from("Script/Scene/GameScene/Layer/GameAnimPrefab")};
-import { chatDialogShortcutPrefab } from ${from("Script/Scene/GameScene/Layer/ChatPrefabs")};
 import { zk } from ${from("Script/zk")};
 
 zk.I18N.init(zk.CONFIG.LOGIN_TYPE);
 seedRandom(18);
-const sent = [];
-zk.NET.GAME_PROXY.gameChatReq = (...args) => { sent.push(args); };
 const OWN = 1000, RIGHT = 2000, LEFT = 3000;
 zk.DATACENTER.USER_DATA.userID = OWN;
 zk.DATACENTER.USER_DATA.nickname = "我";
@@ -70,7 +66,6 @@ director.loadScene("EffectsFlow");
 game.run();
 const seat = (pos) => desk.getPlayerFromNode(desk.getPlayerNodeByPos(pos));
 window.effectsFlow = {
-  sent,
   /** Three players seated, the lord's seat given by its index, bubbles made as at a hand's start. */
   seat(lordPos) {
     const users = [user(OWN, "我", 12000), user(RIGHT, "小红", 35800), user(LEFT, "老王", 9900)];
@@ -93,16 +88,6 @@ window.effectsFlow = {
   },
   chat(userID, fields) {
     globalEvent.emit("EVENT_RECV_GAME_CHAT_INFO", create(GameTableChatSchema, { userID, type: 0, ...fields }));
-  },
-  openChat() {
-    zk.POPLAYER_MGR.showPopLayer(chatDialogShortcutPrefab(), "ChatDialogShortcut", undefined, null, "ChatDialogShortcut");
-  },
-  playerCard(pos, games, wins) {
-    const s = seat(pos);
-    s.showPlayerInfoLayer(create(UserInfoRspSchema, {
-      userID: s.getPlayerData().userID,
-      userGameInfo: { playTypeInfos: [{ playType: 8, playCount: games, winCount: wins }] },
-    }));
   },
 };
 `;
