@@ -93,6 +93,11 @@ export class Node {
   placeRevision = 0;
   /** Bumped when the children or their draw order change. */
   childrenRevision = 0;
+  /**
+   * Set with every change of this node or below it, on it and its ancestors; the renderer clears it
+   * once it has drawn the node, and skips a clean subtree.
+   */
+  renderDirty = true;
 
   constructor(name = "") {
     this._name = name;
@@ -104,15 +109,22 @@ export class Node {
   markDirty(): void {
     this.revision++;
     runtime.version++;
+    this.flagRender();
   }
   private markPlaced(): void {
     this.placeRevision++;
     runtime.version++;
+    this.flagRender();
   }
   private markChildren(): void {
     this._sorted = null;
     this.childrenRevision++;
     runtime.version++;
+    this.flagRender();
+  }
+  /** A flagged node has flagged ancestors (the renderer keeps it so), so the walk stops at the first. */
+  private flagRender(): void {
+    for (let n: Node | null = this; n !== null && !n.renderDirty; n = n._parent) n.renderDirty = true;
   }
 
   // ---- identity and tree ----------------------------------------------------------------------

@@ -1,7 +1,7 @@
 // The DOM renderer on a small fixture page: a button's grey look follows `interactable` both ways,
-// a child leaves a list without its siblings' elements moving, a moved node gets one style write, wrapped
-// text keeps the CJK line-break rule on screen, and remote pictures load with their real size or take
-// the failure path.
+// a child leaves a list without its siblings' elements moving, a moved node gets one style write,
+// changes under hidden, shown again and moved subtrees are drawn, wrapped text keeps the CJK line-break
+// rule on screen, and remote pictures load with their real size or take the failure path.
 import { describe, expect, it } from "vitest";
 import { fixturePages, type ImportPath } from "./fixture";
 import { framesDrawn, node, useFlow } from "./harness";
@@ -43,10 +43,40 @@ director.registerScene("RendererFlow", (scene) => {
   add(canvas, "Missing", 120, 120, 300, -100, "btn_green");
   const list = add(canvas, "List", 400, 40, 0, -300);
   for (let i = 0; i < 12; i++) add(list, "Row" + i, 30, 30, -180 + 32 * i, 0, "btn_green");
+  const panel = add(canvas, "Panel", 200, 100, 300, 0);
+  const inner = add(panel, "Inner", 200, 50, 0, 0);
+  add(inner, "Deep", 200, 40, 0, 0).addComponent(Label).string = "一";
+  add(canvas, "Dock", 100, 100, -400, 0);
 });
 director.loadScene("RendererFlow");
 game.run();
+const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+const text = (name) => document.querySelector('[data-node="' + name + '"]')?.textContent ?? null;
 window.rendererFlow = {
+  /** Changes made while a subtree is hidden, a subtree shown again and one moved: what the page shows. */
+  async hideChangeShow() {
+    const seen = [];
+    made.Panel.active = false;
+    await frame();
+    made.Deep.getComponent(Label).string = "二";
+    await frame();
+    seen.push(text("Deep"));
+    made.Panel.active = true;
+    await frame();
+    seen.push(text("Deep"));
+    made.Inner.active = false;
+    await frame();
+    made.Inner.active = true;
+    await frame();
+    seen.push(text("Deep"));
+    made.Inner.parent = made.Dock;
+    await frame();
+    seen.push(document.querySelector('[data-node="Dock"] [data-node="Deep"]')?.textContent ?? null);
+    made.Deep.getComponent(Label).string = "三";
+    await frame();
+    seen.push(text("Deep"), document.querySelectorAll('[data-node="Deep"]').length);
+    return seen;
+  },
   /** Takes one row out of the list and moves another; reports the DOM changes of the next frames. */
   dropAndMove(drop, move) {
     const el = document.querySelector('[data-node="List"]');
@@ -90,6 +120,7 @@ const SQUARE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="6
 const flow = useFlow({}, fixturePages("renderer", fixtureEntry, { "pictures/square.svg": SQUARE_SVG }));
 
 interface RendererFlow {
+  hideChangeShow(): Promise<(string | number | null)[]>;
   dropAndMove(drop: number, move: number): Promise<string[]>;
   swapTabs(): void;
   lines(): string[];
@@ -123,6 +154,14 @@ describe("the DOM renderer in the browser", () => {
       (window as unknown as { rendererFlow: RendererFlow }).rendererFlow.dropAndMove(3, 9),
     );
     expect(changes).toEqual(["removed Row3", "style Row9"]);
+  });
+
+  it("redraws what changed under a hidden subtree, one shown again and one moved to another parent", async () => {
+    const page = await open();
+    const seen = await page.evaluate(() =>
+      (window as unknown as { rendererFlow: RendererFlow }).rendererFlow.hideChangeShow(),
+    );
+    expect(seen).toEqual([null, "二", "二", "二", "三", 1]);
   });
 
   it("shows wrapped text in the engine's lines, none starting with closing punctuation", async () => {

@@ -18,6 +18,8 @@ export interface NodeView {
   height: number;
   opacity: number;
   parentBox: Box;
+  /** The box its children are placed in (its size and anchor), kept while they stay the same. */
+  box: Box;
   /** An extra scale of the look only (a pressed button); the node's own scale is untouched. */
   lookScale: number;
   /** Widget painters keep their own remembered values here. */
@@ -73,6 +75,7 @@ export class TreeMirror {
         height: -1,
         opacity: -1,
         parentBox: NO_BOX,
+        box: NO_BOX,
         lookScale: 1,
         memo: {},
       };
@@ -95,16 +98,33 @@ export class TreeMirror {
     }
     if (looks || v.placeRevision !== node.placeRevision || !sameBox(v.parentBox, parentBox))
       this.place(v, parentBox);
-    const box: Box = { width: node.width, height: node.height, anchorX: node.anchorX, anchorY: node.anchorY };
+    if (looks || v.box === NO_BOX) {
+      const b = v.box;
+      if (
+        b.width !== node.width ||
+        b.height !== node.height ||
+        b.anchorX !== node.anchorX ||
+        b.anchorY !== node.anchorY
+      )
+        v.box = { width: node.width, height: node.height, anchorX: node.anchorX, anchorY: node.anchorY };
+    }
+    const box = v.box;
     let cursor = v.content ? v.content.nextSibling : v.el.firstChild;
     for (const child of node.getDrawOrder()) {
-      if (!child.active) continue;
-      const cv = this.sync(child, box);
+      if (!child.active) {
+        // Shown again, it flags itself and its ancestors afresh.
+        child.renderDirty = false;
+        continue;
+      }
+      let cv = this.views.get(child);
+      // A subtree with no change since it was drawn, in the same box, keeps its elements as they are.
+      if (!cv || child.renderDirty || !sameBox(cv.parentBox, box)) cv = this.sync(child, box);
       cursor = this.dropLeft(cursor, cv.el, node);
       if (cursor !== cv.el) v.el.insertBefore(cv.el, cursor);
       else cursor = cursor.nextSibling;
     }
     removeFrom(cursor);
+    node.renderDirty = false;
     return v;
   }
 
@@ -160,7 +180,10 @@ function placementOf(n: Node): Placement {
 }
 
 function sameBox(a: Box, b: Box): boolean {
-  return a.width === b.width && a.height === b.height && a.anchorX === b.anchorX && a.anchorY === b.anchorY;
+  return (
+    a === b ||
+    (a.width === b.width && a.height === b.height && a.anchorX === b.anchorX && a.anchorY === b.anchorY)
+  );
 }
 
 function removeFrom(start: ChildNode | null): void {
