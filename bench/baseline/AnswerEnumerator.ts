@@ -16,8 +16,10 @@ import {
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
 import { cardPicker, handCounts, type PlayCards } from "../../Script/Common/PokerTools/CardSearch";
 import { KeySet } from "../../Script/Common/PokerTools/KeySet";
+// Shapes and plays as the card picker and the ranker know them (the same list in the same order).
+import { type Play, SHAPES } from "../../Script/Common/PokerTools/PlayGenerator";
 import { decodeCounts, naturalsCode } from "../../Script/Common/PokerTools/PlayKey";
-import { generateInto, type Play, type PlaySink, SHAPES } from "./PlayGenerator";
+import { generateInto, type PlaySink } from "./PlayGenerator";
 
 /** Entries per answer in `Answers`' one column: its key, its reading's code and its packed small fields. */
 const STRIDE = 3;

@@ -14,9 +14,15 @@ const SIZES = [20, 17, 12, 8];
 const HANDS = 600;
 
 describe("enumerateAnswers against the baseline enumerator", () => {
-  it.each([0, 1, 2, 3, 4])(
-    "gives the same answers over seeded hands with %i wild cards, leading and answering",
-    (wilds) => {
+  it.each([
+    ["no wild card", 0],
+    ["1 wild card", 1],
+    ["2 wild cards", 2],
+    ["3 wild cards", 3],
+    ["4 wild cards", 4],
+  ])(
+    "gives the same answers over seeded hands with %s, leading and answering",
+    (_name, wilds) => {
       const rand = seededRng(4242 + wilds);
       let answers = 0;
       let checkedCards = 0;

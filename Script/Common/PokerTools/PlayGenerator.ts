@@ -6,6 +6,7 @@ import { beats } from "./CardBeat";
 import { ECardNumber, ECardType } from "./CardDef";
 import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } from "./CardHandInfo";
 import { POW5, playKey } from "./PlayKey";
+import { WingReadings } from "./WingReadings";
 
 export interface Shape {
   /** Position in `SHAPES`. */
@@ -25,7 +26,42 @@ export interface Shape {
    * classified; any other shape reads as built.
    */
   wingsMayJoin: boolean;
+  /** The kind of wings whose readings an enumeration lists once per hand (`WING_KINDS`), or -1. */
+  wingKind: number;
 }
+
+/**
+ * Kinds of wings an enumeration lists once per hand (cards, pairs, may sit on a body number): those of
+ * the shapes that make most answers. Other shapes search their wings body by body.
+ */
+const WING_KINDS: readonly [number, boolean, boolean][] = [
+  [1, false, false],
+  [2, false, false],
+  [2, false, true],
+  [2, true, false],
+  [4, true, false],
+];
+
+function wingKindOf(type: ECardType, len: number): number {
+  switch (type) {
+    case T.eTHREE_1:
+      return 0;
+    case T.eFOUR_2:
+      return 1;
+    case T.eSEQ3_1:
+      return len === 2 ? 2 : -1;
+    case T.eTHREE_2:
+      return 3;
+    case T.eFOUR_4:
+      return 4;
+    case T.eSEQ3_2:
+      return len === 2 ? 4 : -1;
+    default:
+      return -1;
+  }
+}
+
+const T = ECardType;
 
 function shape(type: ECardType, width: number, len: number, wingCards = 0, pairWings = false): Shape {
   const freeBody = len > 1 || type === ECardType.eSEQ3_1 || type === ECardType.eSEQ3_2;
@@ -40,10 +76,10 @@ function shape(type: ECardType, width: number, len: number, wingCards = 0, pairW
     pairWings,
     freeBody,
     wingsMayJoin,
+    wingKind: wingKindOf(type, len),
   };
 }
 
-const T = ECardType;
 const BOMB = ECardType.eBOMB;
 // Local aliases of imported functions: the loops below call them once per play, and under the
 // server's loader every access to an imported name goes through an accessor.
@@ -252,6 +288,7 @@ class Gen {
     }
     this.total = t;
     this.handCode = code;
+    this.listed.fill(false);
   }
 
   /** Drops the caller's references and the last body, so the next search starts clean. */
@@ -322,7 +359,13 @@ class Gen {
     const body = this.body;
     if (this.wild > 0 && !this.full) {
       this.splitBody();
-      if (this.sink !== null && s.wingCards > 0) this.bodySplits();
+      if (this.sink !== null && s.wingCards > 0) {
+        this.bodySplits();
+        if (s.wingKind >= 0) {
+          this.listedWings(s.wingKind, deficit, m, end);
+          return;
+        }
+      }
     }
     if (s.wingCards === 0) {
       if (this.full) {
@@ -432,6 +475,117 @@ class Gen {
   private readonly splitK: number[] = [];
   private readonly splitN: number[] = [];
   private splitCnt = 0;
+
+  /** Per kind of `WING_KINDS`: its readings for this hand, and whether they are listed yet. */
+  private readonly wingLists = WING_KINDS.map(() => new WingReadings());
+  private readonly listed = WING_KINDS.map(() => false);
+
+  /**
+   * The wings of body `m` to `end` (`deficit` wild cards in it) from the hand's list of their kind,
+   * for a sink: each reading as `wings` would meet it, then its plays as `expand` makes them, with the
+   * reading's own splits in place of the split of its wing numbers.
+   */
+  private listedWings(kind: number, deficit: number, m: number, end: number): void {
+    const list = this.wingLists[kind]!;
+    if (!this.listed[kind]) {
+      const [cards, pairs, onBody] = WING_KINDS[kind]!;
+      list.build(this.h, this.natMax, this.laizi, cards, pairs, onBody);
+      this.listed[kind] = true;
+    }
+    const s = this.s;
+    const sink = this.sink!;
+    const info = this.info;
+    const tb = this.toBeat;
+    const wild = this.wild;
+    const bodyMask = ((1 << end) - 1) & ~((1 << m) - 1);
+    const onBody = s.freeBody && !s.pairWings;
+    const joinAt = joinsAt(s, 0);
+    const bodyK = this.bodyK;
+    const bodyKey = (this.bodyN * 5 + bodyK) * KEY_TAIL + s.type * 16 + m;
+    const bodyCode = this.bodyCode;
+    const body = this.bodyId;
+    const splitK = this.splitK;
+    const splitN = this.splitN;
+    const bodySplits = this.splitCnt;
+    const wingK = list.splitK;
+    const wingN = list.splitN;
+    for (let e = 0; e < list.count; e++) {
+      if ((list.mask[e]! & bodyMask) !== 0 || list.mustBody[e] !== 0) {
+        if (onBody) this.onBodyReading(list, e, bodyMask, deficit);
+        continue;
+      }
+      if (deficit + list.wild[e]! > wild) continue;
+      const ek = list.k[e]!;
+      const k0 = bodyK + ek;
+      if (k0 > wild) continue;
+      const code = bodyCode + list.code[e]!;
+      if (list.most[e]! >= joinAt) {
+        const r = this.r;
+        const x1 = list.x1[e]!;
+        const x2 = list.x2[e]!;
+        r[x1] = list.c1[e]!;
+        if (x2 !== 0) r[x2] = list.c2[e]!;
+        classify(r, s.size, 0, info);
+        r[x1] = 0;
+        if (x2 !== 0) r[x2] = 0;
+        if (!shapeYields(s, info.cardType) || info.minNum !== m) continue;
+      } else {
+        info.pokerCnt = s.size;
+        info.cardType = s.type;
+        info.minNum = m;
+      }
+      if (tb !== null && !beatsHand(info, tb)) continue;
+      const key0 = bodyKey + (list.n[e]! * 5 + ek) * KEY_TAIL;
+      const from = list.splitFrom[e]!;
+      const to = list.splitTo[e]!;
+      for (let j = 0; j < bodySplits; j++) {
+        const kb = k0 + splitK[j]!;
+        if (kb > wild) continue;
+        const key1 = key0 + (splitN[j]! * 5 + splitK[j]!) * KEY_TAIL;
+        if (from === to) {
+          sink.take(key1, code, body, ek > 0);
+          continue;
+        }
+        for (let w = from; w < to; w++) {
+          const kw = wingK[w]!;
+          if (kb + kw > wild) continue;
+          sink.take(key1 + (wingN[w]! * 5 + kw) * KEY_TAIL, code, body, ek + kw > 0);
+        }
+      }
+    }
+  }
+
+  /**
+   * A listed reading with a wing on a body number (single-wing planes only): the body number takes at
+   * most one wing card, and the reading is classified and split number by number as `wings` does.
+   */
+  private onBodyReading(list: WingReadings, e: number, bodyMask: number, deficit: number): void {
+    if ((list.mustBody[e]! & ~bodyMask) !== 0) return;
+    const h = this.h;
+    const r = this.r;
+    const body = this.body;
+    const L = this.laizi;
+    let need = deficit;
+    for (let t = 0; t < 2; t++) {
+      const x = t === 0 ? list.x1[e]! : list.x2[e]!;
+      const c = t === 0 ? list.c1[e]! : list.c2[e]!;
+      if (x === 0) continue;
+      const b = body[x]!;
+      if (b > 0 && c > 1) return;
+      need += x === L ? c : Math.max(0, b + c - h[x]!) - Math.max(0, b - h[x]!);
+    }
+    if (need > this.wild) return;
+    const x1 = list.x1[e]!;
+    const x2 = list.x2[e]!;
+    r[x1] = body[x1]! + list.c1[e]!;
+    if (x2 !== 0) r[x2] = body[x2]! + list.c2[e]!;
+    this.emit(this.bodyCode + list.code[e]!, JOINS | ON_BODY, 0, 0, 0);
+    r[x1] = body[x1]!;
+    if (x2 !== 0) r[x2] = body[x2]!;
+    const n = this.n;
+    if (body[x1] === 0) n[x1] = 0;
+    if (x2 !== 0 && body[x2] === 0) n[x2] = 0;
+  }
 
   /**
    * The plays of a reading of a body with wings, for a sink: the body's splits (`bodySplits`), each
