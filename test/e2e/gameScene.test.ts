@@ -1,50 +1,47 @@
 // Whole hands in the browser against the real server: the hall's room tile leads to the table, the deal,
-// the bidding, the double stage, play and game over, with chosen deals and fast robots.
-import { join } from "node:path";
-import type { Page } from "playwright-core";
+// the bidding, the double stage, play with the mouse and game over, with a chosen deal and fast robots.
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
 import {
-  b,
+  answer,
+  bidThree,
+  clickCard,
   dealtTable,
-  enterRoom,
+  dragCards,
+  greyed,
   handCards,
+  LEAD_DEAL,
+  LORD_HAND,
   openHall,
+  pageErrors,
+  playBarButton,
   playByHint,
-  raisedCount,
-  run,
-  type TableDeal,
+  playToEnd,
+  raisedSlots,
+  roomLabel,
+  selectSlots,
+  settlement,
+  shot,
+  slotsOf,
   tap,
+  tapRoomTile,
   turnOrOver,
+  WILD,
 } from "./tableKit";
 
-/**
- * The human sits first (seat 0) and bids first. With the bottom cards the human holds the run 6..A of
- * spades, pairs of 3, 4 and 5, three 2s and both jokers; the robots hold no bomb, so nobody beats the run.
- */
-const CLASSIC: TableDeal = {
-  hands: [
-    [...run(1, 4, 12), b(1, 1), b(2, 1), b(1, 2), b(2, 2), b(1, 3), b(2, 3), b(1, 13), b(2, 13)],
-    [...run(2, 4, 12), ...run(3, 1, 8)],
-    [...run(3, 9, 12), ...run(4, 1, 12), b(4, 13)],
-  ],
-  bottom: [b(3, 13), 0x5e, 0x5f],
-  // The 7s are wild in the wild-card room; the other rooms deal no wild number.
-  laizi: 5,
-  firstBidder: 0,
-};
+const flow = useFlow(dealtTable([LEAD_DEAL], { DEAL_WAIT_MS: "5500", REEL_MS: "3500" }));
 
-const flow = useFlow(dealtTable([CLASSIC], { DEAL_WAIT_MS: "5500", REEL_MS: "3500" }));
-
-// Each stage's picture is kept beside the run's reports, to look at after a change of layout.
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join("test-results", "table", `${name}.png`) });
+const without = (hand: readonly number[], gone: readonly number[]) => hand.filter((c) => !gone.includes(c));
+const numsOf = (bytes: readonly number[]) => bytes.map((c) => c & 0x0f);
 
 describe("the table in the browser", () => {
-  it("plays a newcomer's first hand from the deal to game over", { timeout: 90_000 }, async () => {
+  it("plays a newcomer's first hand with the mouse from the deal to game over", {
+    timeout: 90_000,
+  }, async () => {
     const { page } = flow;
-    await enterRoom(page, flow.baseUrl, "ICON_NAME_CLASSIC", "经典场");
-    await expect.poll(() => node(page, "roomName").textContent(), { timeout: 15_000 }).toBe("经典场 底注:50");
+    await openHall(page, flow.baseUrl);
+    await tapRoomTile(page, "ICON_NAME_CLASSIC", "经典场");
+    await expect.poll(() => roomLabel(page), { timeout: 15_000 }).toBe("经典场 底注:50");
     await expect.poll(() => handCards(page).count()).toBe(17);
     await shot(page, "deal-1280");
     for (const seat of ["right_player", "left_player"]) {
@@ -68,28 +65,49 @@ describe("the table in the browser", () => {
     await shot(page, "double-1280");
     await dbl.click({ force: true });
 
+    // The lead: "不出" cannot be tapped. The pair of 2s by two clicks (no hint of the lead holds a 2, so
+    // neither click is completed to a hint).
     await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
-    await shot(page, "play-1280");
+    expect(await greyed(playBarButton(page, "passCardBtn"))).toBe(true);
+    const twos = LORD_HAND.filter((c) => (c & 0x0f) === 13);
+    const pair = slotsOf(LORD_HAND, numsOf(twos));
+    for (const i of pair) await clickCard(page, i);
+    await expect.poll(() => raisedSlots(page)).toEqual(pair);
+    await expect.poll(() => greyed(playBarButton(page, "playCardBtn"))).toBe(false);
+    await shot(page, "pair-1280");
+    await answer(page, "playCardBtn");
+    await expect
+      .poll(() => node(page, "self_player").locator('[data-node="playCardNode"] > *').count())
+      .toBe(2);
 
-    // Then by the hint: "提示", "放下", "提示" and "出牌" once, then the hint or a pass, to the end.
-    let first = true;
-    while ((await turnOrOver(page)) === "turn") {
-      if (first) {
-        await tap(page, "tipCardBtn");
-        await framesDrawn(page);
-        await tap(page, "unSelectCardBtn");
-        await expect.poll(() => raisedCount(page)).toBe(0);
-        first = false;
-      }
-      await playByHint(page);
-    }
+    // Nobody beats the pair: the lead again, the run 10..A by one drag along its cards.
+    expect(await turnOrOver(page)).toBe("turn");
+    const afterPair = without(LORD_HAND, twos);
+    expect(await handCards(page).count()).toBe(afterPair.length);
+    const run = slotsOf(afterPair, [12, 11, 10, 9, 8]);
+    await dragCards(page, run[0]!, run[run.length - 1]!);
+    await expect.poll(() => raisedSlots(page)).toEqual(run);
+    await shot(page, "run-1280");
+    await answer(page, "playCardBtn");
+    expect(await turnOrOver(page)).toBe("turn");
+    expect(await handCards(page).count()).toBe(afterPair.length - run.length);
+
+    // "提示", "放下", "提示" and "出牌"; then by the hint (or "不出") to the end.
+    await tap(page, "tipCardBtn");
+    await framesDrawn(page);
+    await tap(page, "unSelectCardBtn");
+    await expect.poll(async () => (await raisedSlots(page)).length).toBe(0);
+    await playByHint(page);
+    await playToEnd(page);
     // Game over: result labels on the seats and the opponents' remaining cards.
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "over-1280");
-    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 
-  it("plays a hand in the single-player room against rodi and doze", { timeout: 90_000 }, async () => {
+  it("plays a hand in the single-player room and the bar's own continue deals the next", {
+    timeout: 90_000,
+  }, async () => {
     const { page } = flow;
     await page.setViewportSize({ width: 844, height: 390 });
     await openHall(page, flow.baseUrl);
@@ -100,29 +118,38 @@ describe("the table in the browser", () => {
     await tap(page, "btnStartGame");
     await expect.poll(() => handCards(page).count(), { timeout: 15_000 }).toBe(17);
     await shot(page, "single-deal-844");
-    await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
-    await tap(page, "btnCallScore_3");
-    await node(page, "btnDouble").waitFor();
-    await tap(page, "btnDouble");
-    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    await bidThree(page);
     // Single-player humans are never timed out: the own turn shows no clock.
     await shot(page, "single-play-844");
-    while ((await turnOrOver(page)) === "turn") await playByHint(page);
+    await playToEnd(page);
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "single-over-844");
-    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    // The settlement follows the banner, under the lost hand's make-up offer; "取消", then the settlement's
+    // return leaves the table open with the bar's own continue.
+    await node(page, "GameResultDetailNode").waitFor({ timeout: 10_000 });
+    await framesDrawn(page);
+    await shot(page, "single-offer-844");
+    await settlement(page);
+    await shot(page, "single-settle-844");
+    await tap(page, "btnReturn");
+    await framesDrawn(page);
+    await shot(page, "single-returned-844");
+    await node(page, "btnContinueGame").waitFor({ timeout: 5000 });
+    await tap(page, "btnContinueGame");
+    await expect.poll(() => handCards(page).count(), { timeout: 15_000 }).toBe(17);
+    await shot(page, "single-next-844");
+    await bidThree(page);
+    await shot(page, "single-next-play-844");
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 
   it("comes back to the same hand after a reload in the middle of it", { timeout: 90_000 }, async () => {
     const { page } = flow;
     // The online table at the small landscape size.
     await page.setViewportSize({ width: 844, height: 390 });
-    await enterRoom(page, flow.baseUrl, "ICON_NAME_CLASSIC", "经典场");
-    await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
-    await tap(page, "btnCallScore_3");
-    await node(page, "btnDouble").waitFor();
-    await tap(page, "btnDouble");
-    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    await openHall(page, flow.baseUrl);
+    await tapRoomTile(page, "ICON_NAME_CLASSIC", "经典场");
+    await bidThree(page);
     await playByHint(page);
     const left = await handCards(page).count();
     // The next own turn: the robots' plays are on the table.
@@ -140,14 +167,15 @@ describe("the table in the browser", () => {
     await expect.poll(counts).toEqual(before);
     await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
     await shot(page, "resume-844");
-    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 
-  it("plays a hand in the wild-card room: the call, the reel, the wild card beside the bottom cards", {
+  it("plays a hand in the wild-card room: the call, the reel, the wild card beside the bottom cards, the choice of readings", {
     timeout: 90_000,
   }, async () => {
     const { page } = flow;
-    await enterRoom(page, flow.baseUrl, "ICON_NAME_LAIZI", "癞子场");
+    await openHall(page, flow.baseUrl, "ICON_NAME_LAIZI");
+    await tapRoomTile(page, "ICON_NAME_LAIZI", "癞子场");
     const call = node(page, "btnCallLord");
     await call.waitFor({ timeout: 15_000 });
     await call.click({ force: true });
@@ -159,9 +187,29 @@ describe("the table in the browser", () => {
       .toBe(4);
     await node(page, "btnDouble").waitFor({ timeout: 10_000 });
     await tap(page, "btnDouble");
-    while ((await turnOrOver(page)) === "turn") await playByHint(page);
+
+    // A wild 5 with 10, J, Q and K reads as 9..K or as 10..A: the choice panel offers both.
+    await node(page, "playCardBtn").waitFor({ timeout: 15_000 });
+    const wanted = slotsOf(LORD_HAND, [WILD, 8, 9, 10, 11], WILD).sort((x, y) => x - y);
+    await selectSlots(page, wanted);
+    await answer(page, "playCardBtn");
+    await node(page, "cell_1").waitFor();
+    expect(await node(page, "cell_2").count()).toBe(0);
+    await shot(page, "choice-1280");
+    await page.setViewportSize({ width: 844, height: 390 });
+    await framesDrawn(page);
+    await shot(page, "choice-844");
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await framesDrawn(page);
+    await node(page, "cell_1").click({ force: true });
+    await expect.poll(() => node(page, "lzChoosePanel").count()).toBe(0);
+    await expect
+      .poll(() => node(page, "self_player").locator('[data-node="playCardNode"] > *').count())
+      .toBe(5);
+    await shot(page, "wild-play-1280");
+    await playToEnd(page);
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "wild-over-1280");
-    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 });

@@ -1,11 +1,27 @@
 // The hall in a browser against the real server: a fresh page logs in as a guest and shows level one
 // with its menus; the back key opens one exit dialog; the classic icon opens its room list, whose capped
-// tile refuses a new account; the back button returns; a reload logs the stored account in.
+// tile refuses a new account; the back button returns; a reload logs the stored account in. A tapped
+// tile seats the player in its room and the table's way back returns to the hall; quick start then
+// seats the player in the room the finder picks. Tables get the chosen deal and fast robots.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { node, signedInToday, useFlow } from "./harness";
+import { framesDrawn, node, signedInToday, useFlow } from "./harness";
+import {
+  bidThree,
+  dealtTable,
+  handCards,
+  LEAD_DEAL,
+  openHall,
+  pageErrors,
+  playToEnd,
+  roomLabel,
+  settlement,
+  shot,
+  tap,
+  tapRoomTile,
+} from "./tableKit";
 
-const flow = useFlow();
+const flow = useFlow(dealtTable([LEAD_DEAL], { DEAL_WAIT_MS: "5500", REEL_MS: "3500" }));
 
 /** Collects every text the loading layer showed, however briefly it stood. */
 async function watchLoadingTexts(page: Page): Promise<void> {
@@ -23,8 +39,15 @@ async function watchLoadingTexts(page: Page): Promise<void> {
 
 const boxOf = async (page: Page, name: string) => (await node(page, name).first().boundingBox())!;
 const text = (page: Page, name: string) => node(page, name).first().textContent();
-/** The hall's nodes sit under the persistent layer's element, which the page cannot see through. */
-const tap = (page: Page, name: string) => node(page, name).first().click({ force: true });
+
+/** Back from a table the hall may offer a video by chance ("欢迎回来"); the player closes it. */
+async function closeBackHallOffer(page: Page): Promise<void> {
+  await framesDrawn(page);
+  const offer = page.locator('[data-node="panel"]:has([data-node="tipsLabel"])');
+  if ((await offer.count()) === 0) return;
+  await offer.locator('[data-node="btnClose"]').first().click({ force: true });
+  await expect.poll(() => offer.count()).toBe(0);
+}
 
 describe("the hall in the browser", () => {
   it("logs a guest in, shows both levels and the exit dialog, and logs the stored account in again", async () => {
@@ -103,5 +126,46 @@ describe("the hall in the browser", () => {
     await expect.poll(() => text(page, "lbNickname")).toBe(nickname);
     expect(await node(page, "btnAgree").count()).toBe(0);
     expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+  });
+
+  it("seats the player in the tapped room, comes back from the table, and quick-starts into the finder's room", {
+    timeout: 90_000,
+  }, async () => {
+    const { page } = flow;
+    await watchLoadingTexts(page);
+    await openHall(page, flow.baseUrl);
+    // A fitting tile that is not the one quick start would take.
+    await tapRoomTile(page, "ICON_NAME_CLASSIC", "不加倍场");
+    await expect.poll(() => roomLabel(page), { timeout: 15_000 }).toBe("不加倍场 底注:50");
+    await expect.poll(() => handCards(page).count(), { timeout: 15_000 }).toBe(17);
+    // The room has no double stage; its hand by the hint to game over.
+    await bidThree(page, false);
+    await playToEnd(page);
+    await settlement(page);
+    await shot(page, "hall-settle-1280");
+
+    // The table's way back: the hall at once, without the login layer, at level one.
+    await page.evaluate(() => {
+      (window as unknown as { loadingTexts: string[] }).loadingTexts.length = 0;
+    });
+    await tap(page, "btnReturn");
+    await node(page, "ICON_NAME_CLASSIC").waitFor({ timeout: 10_000 });
+    expect(await node(page, "RoomIcon").count()).toBe(0);
+    await expect.poll(() => node(page, "LOADING_NAME").count()).toBe(0);
+    const loading = await page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
+    expect(loading.filter((t) => t.startsWith("登录中"))).toEqual([]);
+    await shot(page, "hall-back-1280");
+    await closeBackHallOffer(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await framesDrawn(page);
+    await shot(page, "hall-back-844");
+
+    // Quick start: of the classic rooms the balance fits (经典场 and 不加倍场, both from 1000), the finder
+    // takes the one with the second-highest minimum, the first listed of the two.
+    await tap(page, "btnQuickStart");
+    await expect.poll(() => roomLabel(page), { timeout: 15_000 }).toBe("经典场 底注:50");
+    await expect.poll(() => handCards(page).count(), { timeout: 15_000 }).toBe(17);
+    await shot(page, "hall-quick-844");
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 });

@@ -2,11 +2,12 @@
 // the play button following the selection, the wild-card choice panel, the reel, and the waiting tip
 // showing a nickname with tags as plain text, and the result labels of a game over clear of the seats.
 // The page is a fixture of the real modules.
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixturePages } from "./fixture";
 import { node, useFlow } from "./harness";
 import { tableFixtureEntry } from "./tableFixture";
+import { greyed, handCard, playBarButton, raisedSlots, strip } from "./tableKit";
 
 const flow = useFlow({}, fixturePages("table", tableFixtureEntry));
 
@@ -23,32 +24,6 @@ function sent(p: Page): Promise<unknown[][]> {
   return p.evaluate(() => (window as unknown as { tableFlow: FlowApi }).tableFlow.sent);
 }
 
-/** Card i of the own hand. */
-function card(p: Page, i: number): Locator {
-  return p.locator(`[data-node="self_player"] > [data-node="handCardNode"] > [data-node="${i}"]`);
-}
-
-async function top(l: Locator): Promise<number> {
-  return (await l.boundingBox())!.y;
-}
-
-/** A point on the uncovered left strip of card i. */
-async function strip(p: Page, i: number): Promise<{ x: number; y: number }> {
-  const box = (await card(p, i).boundingBox())!;
-  return { x: box.x + box.width * 0.15, y: box.y + box.height * 0.5 };
-}
-
-async function raised(p: Page, count: number): Promise<boolean[]> {
-  const rest = await top(card(p, count - 1));
-  const out: boolean[] = [];
-  for (let i = 0; i < count; i++) out.push(rest - (await top(card(p, i))) > 5);
-  return out;
-}
-
-async function greyed(l: Locator): Promise<boolean> {
-  return l.evaluate((el) => getComputedStyle(el).filter.includes("grayscale"));
-}
-
 describe("the table's pieces in the browser", () => {
   it("deals, selects by click and drag, and enables the play button for a legal selection only", async () => {
     const p = flow.page;
@@ -57,19 +32,19 @@ describe("the table's pieces in the browser", () => {
     await call(p, "deal");
     await node(p, "FlowDealFinished").waitFor({ state: "attached", timeout: 15_000 });
     const xs: number[] = [];
-    for (let i = 0; i < 17; i++) xs.push((await card(p, i).boundingBox())!.x);
+    for (let i = 0; i < 17; i++) xs.push((await handCard(p, i).boundingBox())!.x);
     expect(xs.every((x, i) => i === 0 || x > xs[i - 1]!)).toBe(true);
 
     // Against a pair of 4s: one 5 is not legal, a pair of 5s is.
     await call(p, "readyPlay", [0x12, 0x22]);
-    const play = p.locator('[data-node="playCardBar"] > [data-node="playCardBtn"]');
+    const play = playBarButton(p, "playCardBtn");
     await expect.poll(() => greyed(play)).toBe(true);
     const one = await strip(p, 10);
     await p.mouse.click(one.x, one.y);
-    await expect.poll(async () => (await raised(p, 17))[10]).toBe(true);
+    await expect.poll(async () => (await raisedSlots(p)).includes(10)).toBe(true);
     expect(await greyed(play)).toBe(true);
     await p.mouse.click(one.x, one.y);
-    await expect.poll(async () => (await raised(p, 17))[10]).toBe(false);
+    await expect.poll(async () => (await raisedSlots(p)).includes(10)).toBe(false);
 
     const from = await strip(p, 2);
     const to = await strip(p, 6);
@@ -77,12 +52,11 @@ describe("the table's pieces in the browser", () => {
     await p.mouse.down();
     for (let k = 1; k <= 8; k++) await p.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y);
     await p.mouse.up();
-    await expect.poll(async () => (await raised(p, 17)).filter(Boolean).length).toBe(5);
-    expect((await raised(p, 17)).slice(2, 7)).toEqual([true, true, true, true, true]);
+    await expect.poll(() => raisedSlots(p)).toEqual([2, 3, 4, 5, 6]);
     // Five cards of three numbers do not beat a pair: the button stays grey.
     expect(await greyed(play)).toBe(true);
-    await p.locator('[data-node="playCardBar"] > [data-node="unSelectCardBtn"]').click();
-    await expect.poll(async () => (await raised(p, 17)).filter(Boolean).length).toBe(0);
+    await playBarButton(p, "unSelectCardBtn").click();
+    await expect.poll(async () => (await raisedSlots(p)).length).toBe(0);
     for (const i of [9, 10]) {
       const at = await strip(p, i);
       await p.mouse.click(at.x, at.y);
