@@ -53,6 +53,11 @@ export class CardSprite extends Component {
   clickState = EcardState.eCardNormal;
   lastCardState = EcardState.eCardNormal;
   isLastCard = false;
+  /**
+   * How much of a covered card the next one leaves showing, in the card's own units: the hand's step,
+   * which is below 80 once a long hand is squeezed onto the band.
+   */
+  uncoveredWidth: number = GameDef.HAND_CARD_DISTANCEX;
   /** The colour each face picture has at rest, so the selecting tint darkens it instead of replacing it. */
   private readonly faceColours = new Map<Node, Color>();
   private move: Tween<Node> | null = null;
@@ -172,8 +177,13 @@ export class CardSprite extends Component {
     const h = this.node.height;
     const left = this.frontNode ? -w / 2 : 0;
     const bottom = this.frontNode ? -h / 2 : 0;
-    const width = this.isLastCard ? w : Math.min(w, GameDef.HAND_CARD_DISTANCEX);
+    const width = this.isLastCard ? w : Math.min(w, this.uncoveredWidth);
     return p.x >= left && p.x <= left + width && p.y >= bottom && p.y <= bottom + h;
+  }
+
+  /** The hand's step in the parent's units; a touch on a covered card counts only on what shows of it. */
+  setUncoveredStep(step: number): void {
+    this.uncoveredWidth = Math.min(GameDef.HAND_CARD_DISTANCEX, step / (Math.abs(this.node.scaleX) || 1));
   }
 
   setIsLastCard(last: boolean): void {

@@ -150,6 +150,19 @@ describe("selection", () => {
     expect(states(seat)[4]).toBe(EcardState.eCardSelected);
   });
 
+  it("in a squeezed hand a tap on the edge of what shows of a card toggles that card, not the one under it", () => {
+    // Seventeen cards step 70.9 apart on the band: card 1 shows 70.9 of its 80-unit strip.
+    const seat = holding(...SEVENTEEN);
+    const S = EcardState.eCardSelected;
+    const N = EcardState.eCardNormal;
+    touch(seat, 2, "start", 3);
+    touch(seat, 2, "end", 3);
+    expect(states(seat).slice(1, 3)).toEqual([N, S]);
+    touch(seat, 1, "start", 70);
+    touch(seat, 1, "end", 70);
+    expect(states(seat).slice(1, 3)).toEqual([S, S]);
+  });
+
   it("marks nothing for a touch that begins beside the hand until it reaches a card", () => {
     const seat = holding(0x11, 0x12, 0x13);
     touch(seat, 0, "start", -200);

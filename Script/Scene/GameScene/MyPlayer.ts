@@ -144,6 +144,7 @@ export class MyPlayer extends BasePlayer {
     views.forEach((v, i) => {
       v.node.name = String(i);
       v.node.setPosition(left + W / 2 + i * step, H / 2);
+      v.setUncoveredStep(step);
     });
   }
 
@@ -184,6 +185,7 @@ export class MyPlayer extends BasePlayer {
     let arrived = 0;
     views.forEach((v, i) => {
       v.node.setPosition(this.screenWidth() / 2, H / 2);
+      v.setUncoveredStep(step);
       v.turnBack();
       tween(v.node)
         .to(GATHER_MOVE, { x: left + W / 2 + i * step, y: H / 2 })
