@@ -19,6 +19,7 @@ interface FrameFigures {
 interface LoadFigures {
   baseline: number;
   bundle: number;
+  openCalled: number;
   open: number;
 }
 
@@ -103,8 +104,9 @@ try {
   console.log(
     `loader to bundle loaded   ${row(col("bundle"))}  (goal p95 <= 300 ms: ${verdict(at(col("bundle"), 0.95) <= 300)})`,
   );
+  console.log(`open request to updateUI  ${row(col("openCalled"))}  (called)`);
   console.log(
-    `open request to updateUI  ${row(col("open"))}  (goal p95 <= 50 ms: ${verdict(at(col("open"), 0.95) <= 50)})`,
+    `  ... and updateUI done    ${row(col("open"))}  (goal p95 <= 50 ms: ${verdict(at(col("open"), 0.95) <= 50)})`,
   );
 
   const frames = (label: string, ours: FrameFigures, raw: FrameFigures, moved: number, extra = "") => {

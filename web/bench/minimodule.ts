@@ -28,9 +28,10 @@ import { zk } from "../../Script/zk";
 import { type FrameFigures, measureFrames } from "./measure";
 
 export interface LoadFigures {
-  /** Milliseconds: the 1 KB import, the loader to its event, the open request to `updateUI`. */
+  /** Milliseconds: the 1 KB import, the loader to its event, the open request to `updateUI` called and returned. */
   baseline: number;
   bundle: number;
+  openCalled: number;
   open: number;
 }
 
@@ -121,16 +122,17 @@ export async function runLoadBench(container: HTMLElement): Promise<LoadFigures>
   const entry = getComponentClass("HBRain")?.prototype as { updateUI(d: unknown): void } | undefined;
   if (!entry) throw new Error("zad-h5 : bench: the bundle registered no HBRain");
   const updateUI = entry.updateUI;
-  const open = await new Promise<number>((done) => {
+  const [openCalled, open] = await new Promise<[number, number]>((done) => {
     const t0 = performance.now();
     entry.updateUI = function (this: unknown, d: unknown) {
+      const called = performance.now() - t0;
       updateUI.call(this, d);
-      done(performance.now() - t0);
+      done([called, performance.now() - t0]);
     };
     MiniModuleBridge.openHBRain(configData(9, 20), null);
   });
   entry.updateUI = updateUI;
-  return { baseline, bundle, open };
+  return { baseline, bundle, openCalled, open };
 }
 
 interface RainView extends Component {
