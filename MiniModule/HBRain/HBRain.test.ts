@@ -204,6 +204,7 @@ describe("red-envelope rain", () => {
     "%s: the bar counts down and the frame reaching the whole seconds ends the rain",
     (_l, param, seconds) => {
       const { rain, bar, result } = openRain(param);
+      expect(bar.lbCountDownTime!.string).toBe(`${seconds}s`);
       toRain();
       expect(bar.lbCountDownTime!.string).toBe(`${seconds}s`);
       let last = "";

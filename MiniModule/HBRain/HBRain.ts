@@ -69,6 +69,7 @@ export class HBRain extends MiniModuleBase {
     }
     const bar = this.bar;
     bar?.setGetCount(0);
+    bar?.setCountDownTime(this.totalTime);
     bar?.setGameStartFuncFunc(() => this.gameStart());
     bar?.startTime();
     this.makePool();
