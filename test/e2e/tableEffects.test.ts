@@ -6,12 +6,16 @@ import { describe, expect, it } from "vitest";
 import { node, useFlow } from "./harness";
 import {
   b,
+  bidThree,
   classicTable,
   dealtTable,
-  playByHint,
+  pageErrors,
   playCardsAt,
   playHintAt,
+  playToEnd,
   run,
+  settlement,
+  shot,
   type TableDeal,
   tap,
   turnOrOver,
@@ -34,12 +38,8 @@ const BOMB: TableDeal = {
   firstBidder: 0,
 };
 
-const flow = useFlow(dealtTable([BOMB], { DEAL_WAIT_MS: "3000" }));
-
-// Pictures of the steps, to look at after a change of layout: EFFECT_SHOTS names their folder.
-const shot = async (page: Page, name: string) => {
-  if (process.env.EFFECT_SHOTS) await page.screenshot({ path: `${process.env.EFFECT_SHOTS}/${name}.png` });
-};
+// A long turn clock: on a loaded machine the hint taps of one turn must not run into the time-out.
+const flow = useFlow(dealtTable([BOMB], { DEAL_WAIT_MS: "3000", PLAY_TIMEOUT_S: "60" }));
 
 const under = (page: Page, name: string) => page.locator(`[data-node="GameAnim"] > [data-node="${name}"]`);
 
@@ -49,22 +49,14 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
-/** Bids 3 and doubles: the human is the lord with 20 cards and leads. */
-async function becomeLord(page: Page): Promise<void> {
-  await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
-  await tap(page, "btnCallScore_3");
-  await node(page, "btnDouble").waitFor();
-  await tap(page, "btnDouble");
-}
-
 describe("table effects against the server", () => {
   it("flies the lord's bomb and rocket to both farmers, then shows the counted hands on the player card", {
     timeout: 90_000,
   }, async () => {
     const { page } = flow;
     await classicTable(page, flow.baseUrl);
-    await becomeLord(page);
-    expect(await turnOrOver(page)).toBe("turn");
+    // Bid 3 and double: the human is the lord with 20 cards and leads.
+    await bidThree(page);
     // The hand: jokers, three 2s, A..4, the four 3s.
     await playHintAt(page, [16, 17, 18, 19]);
     await under(page, "ani_bomb").waitFor({ state: "attached" });
@@ -88,20 +80,11 @@ describe("table effects against the server", () => {
     // The run, then the 2s: the hand is won.
     expect(await turnOrOver(page)).toBe("turn");
     await playCardsAt(page, [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
-    while ((await turnOrOver(page)) === "turn") await playByHint(page);
-    // The next hand: the win's offer (when the room makes one) is declined, then "再来一局".
-    // (Pop-ups opened without a layer name carry none: the offer is found by its button.)
-    const decline = node(page, "btnCancel");
-    await expect
-      .poll(
-        async () => {
-          if (await decline.isVisible()) await decline.click();
-          else if (await node(page, "rightBtn").isVisible()) await tap(page, "rightBtn");
-          return node(page, "btnCallScore_3").isVisible();
-        },
-        { timeout: 30_000, interval: 500 },
-      )
-      .toBe(true);
+    await playToEnd(page);
+    // The next hand: the settlement (its offer turned down), then "再来一局".
+    await settlement(page);
+    await tap(page, "rightBtn");
+    await node(page, "btnCallScore_3").waitFor({ timeout: 15_000 });
 
     // The player card: a farmer's lost hand, then the own won hand, each tap a new pop-up.
     const card = page.locator('[data-node="img_bg"]').locator("..");
@@ -127,6 +110,6 @@ describe("table effects against the server", () => {
     await shot(page, "card-own");
     await card.locator('[data-node="btn_close"]').click();
     await card.waitFor({ state: "detached" });
-    expect(flow.consoleLines.filter((l) => l.startsWith("[pageerror]"))).toEqual([]);
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
 });
