@@ -92,13 +92,27 @@ describe("the table in the browser", () => {
     expect(await turnOrOver(page)).toBe("turn");
     expect(await handCards(page).count()).toBe(afterPair.length - run.length);
 
-    // "提示", "放下", "提示" and "出牌"; then by the hint (or "不出") to the end.
+    // "提示", "放下", "提示" and "出牌"; the first robot play put to the player answered with "不出" (the
+    // pass mark on the own seat); then by the hint to the end.
     await tap(page, "tipCardBtn");
     await framesDrawn(page);
     await tap(page, "unSelectCardBtn");
     await expect.poll(async () => (await raisedSlots(page)).length).toBe(0);
     await playByHint(page);
-    await playToEnd(page);
+    let passed = false;
+    while ((await turnOrOver(page)) === "turn") {
+      if (passed || (await greyed(playBarButton(page, "passCardBtn")))) {
+        await playByHint(page);
+        continue;
+      }
+      const mark = node(page, "self_player").locator('[data-node="doubleSprite"]');
+      expect(await mark.isVisible()).toBe(false);
+      await answer(page, "passCardBtn");
+      await mark.waitFor();
+      await shot(page, "pass-1280");
+      passed = true;
+    }
+    expect(passed).toBe(true);
     // Game over: result labels on the seats and the opponents' remaining cards.
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "over-1280");
