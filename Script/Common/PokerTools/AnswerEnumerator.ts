@@ -16,6 +16,14 @@ import { KeySet } from "./KeySet";
 import { bodyShape, bodyStart, generateInto, type Play, type PlaySink } from "./PlayGenerator";
 import { decodeCounts, keyMinNum, keyType, keyWildCount, naturalsCode } from "./PlayKey";
 
+// Local aliases of imported functions: callers read every answer through these, and under the
+// server's loader every access to an imported name goes through an accessor.
+const typeOfKey = keyType;
+const minNumOfKey = keyMinNum;
+const wildOfKey = keyWildCount;
+const shapeOfBody = bodyShape;
+const startOfBody = bodyStart;
+
 /**
  * Every answer of a hand as two numbers (a hand holds thousands of answers and callers weigh them all,
  * so no answer is an object until it is asked for): its `playKey`, which carries the natural cards, the
@@ -44,21 +52,21 @@ export class Answers {
   }
 
   cardType(i: number): ECardType {
-    return keyType(this.data[i * 2]!);
+    return typeOfKey(this.data[i * 2]!);
   }
 
   minNum(i: number): ECardNumber {
-    return keyMinNum(this.data[i * 2]!);
+    return minNumOfKey(this.data[i * 2]!);
   }
 
   /** Wild cards in the play. */
   laiziCnt(i: number): number {
-    return keyWildCount(this.data[i * 2]!);
+    return wildOfKey(this.data[i * 2]!);
   }
 
   /** Cards in the play. */
   size(i: number): number {
-    return bodyShape(this.bodyOf(i)).size;
+    return shapeOfBody(this.bodyOf(i)).size;
   }
 
   /** The `bodyId` of answer `i`. */
@@ -89,7 +97,7 @@ export class Answers {
     }
     const body = this.bodyOf(i);
     const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
-    return this.ranker.rank(bodyShape(body), bodyStart(body), n, this.laiziCnt(i));
+    return this.ranker.rank(shapeOfBody(body), startOfBody(body), n, this.laiziCnt(i));
   }
 
   private cards: Card[] | null = null;

@@ -5,7 +5,7 @@
 import { beats } from "./CardBeat";
 import { ECardNumber, ECardType } from "./CardDef";
 import { type CardCounts, CardHandInfo, classifyCounts, emptyCounts, RUN_TOP } from "./CardHandInfo";
-import { POW5, playKey } from "./PlayKey";
+import { KEY_NATURALS, KEY_WILDS, POW5, playKey } from "./PlayKey";
 import { WingReadings } from "./WingReadings";
 
 export interface Shape {
@@ -86,6 +86,8 @@ const BOMB = ECardType.eBOMB;
 const classify = classifyCounts;
 const beatsHand = beats;
 const keyOf = playKey;
+const KEY_N = KEY_NATURALS;
+const KEY_K = KEY_WILDS;
 const pow5 = POW5;
 const runTop = RUN_TOP;
 const TWO = ECardNumber.eR2;
@@ -501,7 +503,7 @@ class Gen {
     const onBody = s.freeBody && !s.pairWings;
     const joinAt = joinsAt(s, 0);
     const bodyK = this.bodyK;
-    const bodyKey = (this.bodyN * 5 + bodyK) * KEY_TAIL + s.type * 16 + m;
+    const bodyKey = this.bodyN * KEY_N + bodyK * KEY_K + s.type * 16 + m;
     const bodyCode = this.bodyCode;
     const body = this.bodyId;
     const splitK = this.splitK;
@@ -535,13 +537,13 @@ class Gen {
         info.minNum = m;
       }
       if (tb !== null && !beatsHand(info, tb)) continue;
-      const key0 = bodyKey + (list.n[e]! * 5 + ek) * KEY_TAIL;
+      const key0 = bodyKey + list.n[e]! * KEY_N + ek * KEY_K;
       const from = list.splitFrom[e]!;
       const to = list.splitTo[e]!;
       for (let j = 0; j < bodySplits; j++) {
         const kb = k0 + splitK[j]!;
         if (kb > wild) continue;
-        const key1 = key0 + (splitN[j]! * 5 + splitK[j]!) * KEY_TAIL;
+        const key1 = key0 + splitN[j]! * KEY_N + splitK[j]! * KEY_K;
         if (from === to) {
           sink.take(key1, code, body, ek > 0);
           continue;
@@ -549,7 +551,7 @@ class Gen {
         for (let w = from; w < to; w++) {
           const kw = wingK[w]!;
           if (kb + kw > wild) continue;
-          sink.take(key1 + (wingN[w]! * 5 + kw) * KEY_TAIL, code, body, ek + kw > 0);
+          sink.take(key1 + wingN[w]! * KEY_N + kw * KEY_K, code, body, ek + kw > 0);
         }
       }
     }
@@ -606,7 +608,7 @@ class Gen {
       for (let j = 0; j < cnt; j++) {
         const k = k0 + splitK[j]!;
         if (k > wild) continue;
-        sink.take(((n0 + splitN[j]!) * 5 + k) * KEY_TAIL + tail, code, body, wingWild);
+        sink.take((n0 + splitN[j]!) * KEY_N + k * KEY_K + tail, code, body, wingWild);
       }
       return;
     }
@@ -882,8 +884,6 @@ class Gen {
  */
 /** Where `splitReading` puts its entries of the split. */
 const SLOW_BASE = 16;
-/** `playKey` below the wild count: 17 types of 16 numbers. */
-const KEY_TAIL = 17 * 16;
 const JOINS = 1;
 const ON_BODY = 2;
 

@@ -22,35 +22,36 @@ export function decodeCounts(code: number, out: Int8Array): Int8Array {
 /**
  * One number per distinct answer: the natural cards played per number (as `countsCode`), the wild
  * cards played, and the hand they make. Plays with the same key are the same play, however their
- * wild cards read.
+ * wild cards read. The natural cards' code sits above 12 low bits that hold the wild count (3 bits),
+ * the type (5) and the number (4), so those read with bit operations; a key is a sum of its parts.
  */
 export function playKey(nCode: number, k: number, type: ECardType, minNum: number): number {
-  return ((nCode * 5 + k) * 17 + type) * 16 + minNum;
+  return nCode * KEY_NATURALS + k * KEY_WILDS + type * 16 + minNum;
 }
+
+/** What one unit of the natural cards' code and one wild card add to a `playKey`. */
+export const KEY_NATURALS = 4096;
+export const KEY_WILDS = 512;
 
 /** The natural cards' `countsCode` inside a `playKey`. */
 export function naturalsCode(key: number): number {
-  return Math.floor(key / (5 * 17 * 16));
+  return Math.floor(key / KEY_NATURALS);
 }
 
-/** Below the wild count a `playKey` spans 17 types of 16 numbers. */
-const TYPE_SPAN = 17 * 16;
-
-/** The type and number of a `playKey` as `type * 16 + minNum`. */
-function typeAndNum(key: number): number {
-  return key - Math.floor(key / TYPE_SPAN) * TYPE_SPAN;
+/** The low 12 bits of a key (below 2^53, so `>>> 0` keeps them exactly). */
+function lowBits(key: number): number {
+  return (key >>> 0) & (KEY_NATURALS - 1);
 }
 
 export function keyType(key: number): ECardType {
-  return typeAndNum(key) >> 4;
+  return (lowBits(key) >> 4) & 31;
 }
 
 export function keyMinNum(key: number): number {
-  return typeAndNum(key) & 15;
+  return lowBits(key) & 15;
 }
 
 /** The wild cards a `playKey` plays. */
 export function keyWildCount(key: number): number {
-  const q = Math.floor(key / TYPE_SPAN);
-  return q - Math.floor(q / 5) * 5;
+  return lowBits(key) >> 9;
 }
