@@ -5,6 +5,7 @@ import { globalEvent, Label, startHeadless } from "../../engine/index";
 import { toNumber } from "../../Script/NetModule/ProtoEdge";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import type { BasePlayer } from "../../Script/Scene/GameScene/BasePlayer";
+import { GameMgr } from "../../Script/Scene/GameScene/GameMgr";
 import { zk } from "../../Script/zk";
 import { type Deal, seededDeal } from "../../server/game/deal";
 import type { TableSettings } from "../../server/game/settings";
@@ -28,9 +29,19 @@ const REAL_WAITS: Partial<TableSettings> = {
   showEndMs: 5500,
   autoPlayMs: 1000,
 };
-/** Every wait at zero: bids and doubles arrive while the deal or the reel runs and are held. */
-const ZERO_WAITS: Partial<TableSettings> = FAST;
-const TWISTS: (SceneTwist | null)[] = [null, "auto play", "resume in play", "resume in bidding"];
+/**
+ * Every wait at zero but the deal's, which the tables promise to keep above the client's deal (a lead
+ * before the own deal ends is not something the scene replays around): the robots' doubles come
+ * while the reel still runs and are held, then replayed.
+ */
+const ZERO_WAITS: Partial<TableSettings> = { ...FAST, dealWaitMs: 5500 };
+const TWISTS: (SceneTwist | null)[] = [
+  null,
+  "auto play",
+  "resume in play",
+  "resume in bidding",
+  "resume in doubling",
+];
 /** A hand of the scene is at most this many frames (about 3 minutes of table time). */
 const HAND_FRAMES = 12_000;
 
@@ -43,6 +54,21 @@ function weakDeal(): Deal {
   hands[1].push(0x2c, 0x2d);
   hands[2].push(0x3c, 0x4c, 0x3d);
   return { hands, bottom: [0x4d, 0x5e, 0x5f], laizi: 0, firstBidder: 0 };
+}
+
+/**
+ * The own seat (seat 0, the first to sit, first to bid) holds the jokers and everything from the jack
+ * up; the robots split the 3s to 10s two by two with one jack each: nothing of theirs beats anything.
+ */
+function springDeal(): Deal {
+  const hands: Deal["hands"] = [[0x5e, 0x5f], [], []];
+  for (let num = 9; num <= 13; num++)
+    for (let suit = 1; suit <= 4; suit++) if (num > 9 || suit > 2) hands[0].push(suit * 16 + num);
+  for (let num = 1; num <= 8; num++)
+    for (let suit = 1; suit <= 4; suit++) hands[suit % 2 === 0 ? 1 : 2]!.push(suit * 16 + num);
+  hands[1].push(0x19);
+  hands[2].push(0x29);
+  return { hands, bottom: hands[0].splice(17, 3), laizi: 0, firstBidder: 0 };
 }
 
 let table: SceneTable;
@@ -180,7 +206,8 @@ describe("whole hands through the table scene", () => {
     );
     const taps = player.taps;
     expect((taps.playCardBtn ?? 0) + (taps.passCardBtn ?? 0), "own turns played").toBeGreaterThan(0);
-    expect(missed).toEqual([]);
+    // The room without a double stage has no doubling to resume in.
+    expect(missed).toEqual(room.playData3 === 1 ? ["resume in doubling"] : []);
     if (room.zoneType === 8) {
       // The single-player bar has no auto play.
       expect(taps.btnAuto).toBeUndefined();
@@ -190,14 +217,39 @@ describe("whole hands through the table scene", () => {
       // With the server's own pace, the seat is played for, then taken back through its button.
       if (waits === "real waits") expect(taps.autoTipBtn, "auto play cancelled").toBe(1);
     }
-    expect(notices.get(ENetMsgHead.eNtf_AntilordResumeNotify), "resumes taken up").toBe(2);
+    expect(notices.get(ENetMsgHead.eNtf_AntilordResumeNotify), "resumes taken up").toBe(
+      room.playData3 === 1 ? 2 : 3,
+    );
+  });
+
+  it("a spring: the lord plays out without an answer, and the multiple doubles once", () => {
+    let deals = 0;
+    open({ ...REAL_WAITS, deal: (rng, o) => (deals++ === 0 ? springDeal() : seededDeal(rng, o)) });
+    const player = scenePlayer(table, 3);
+    player.bidFirst(3);
+    let before = 0;
+    globalEvent.on(
+      `EVENT_NET_${ENetMsgHead.eNtf_GameOverStatics}`,
+      () => (before = GameMgr.instance.multiple),
+      errors,
+    );
+    table.open(roomKinds()[0]!);
+    playToGameOver(player);
+    const over = table.overs.at(-1)!;
+    expect(over.isChunTian).toBe(true);
+    expect(GameMgr.instance.multiple).toBe(before * 2);
+    expect(table.find("lb_mulitple")?.getComponent(Label)?.string).toBe(String(before * 2));
+    checkGameOver(player, false);
+    player.stop();
+    globalEvent.targetOff(errors);
+    expect(errors).toEqual([]);
   });
 
   it("a hand nobody bids on is dealt again and then played to its game over", () => {
     let deals = 0;
     open({ ...REAL_WAITS, deal: (rng, o) => (deals++ === 0 ? weakDeal() : seededDeal(rng, o)) });
     const player = scenePlayer(table, 5);
-    player.bidNothingFirst();
+    player.bidFirst(0);
     let redeals = 0;
     globalEvent.on(`EVENT_NET_${ENetMsgHead.eNtf_ReMakeCardNotify}`, () => redeals++, errors);
     table.open(roomKinds()[0]!);

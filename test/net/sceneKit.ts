@@ -208,7 +208,7 @@ export function startSceneTable(opts: SceneTableOptions) {
 export type SceneTable = ReturnType<typeof startSceneTable>;
 
 /** What the own player does once in a hand besides bidding and playing by the hint. */
-export type SceneTwist = "auto play" | "resume in play" | "resume in bidding";
+export type SceneTwist = "auto play" | "resume in play" | "resume in bidding" | "resume in doubling";
 
 const BIDDING_BARS: [keyof MyPlayer, string[]][] = [
   ["callScoreBtnNode", ["btnCallScore_0", "btnCallScore_1", "btnCallScore_2", "btnCallScore_3"]],
@@ -229,7 +229,7 @@ export function scenePlayer(table: SceneTable, seed = 11) {
   const taps: Record<string, number> = {};
   let twist: SceneTwist | null = null;
   let autoFrames = 0;
-  let passFirstBid = false;
+  let firstBid: number | null = null;
 
   const isTappable = (n: Node | null): n is Node =>
     n?.activeInHierarchy === true && n.getComponent(Button)?.interactable !== false;
@@ -286,10 +286,12 @@ export function scenePlayer(table: SceneTable, seed = 11) {
     once(table.findShown("autoTipBtn"), (btn) => ++autoFrames % AUTO_PLAY_FRAMES === 0 && tap(btn));
     for (const [field, names] of BIDDING_BARS) {
       once(me[field] as Node | null, (bar) => {
-        if (field !== "doubleBtnNode" && twistIs("resume in bidding")) return resume();
-        if (field === "callScoreBtnNode" && passFirstBid) {
-          passFirstBid = false;
-          return tap(bar.getChildByName("btnCallScore_0"));
+        const doubling = field === "doubleBtnNode";
+        if (twistIs(doubling ? "resume in doubling" : "resume in bidding")) return resume();
+        if (field === "callScoreBtnNode" && firstBid !== null) {
+          const score = firstBid;
+          firstBid = null;
+          return tap(bar.getChildByName(`btnCallScore_${score}`));
         }
         return choose(bar, names);
       });
@@ -315,9 +317,9 @@ export function scenePlayer(table: SceneTable, seed = 11) {
     act,
     tap,
     continueHand,
-    /** The first score bid is a pass. */
-    bidNothingFirst() {
-      passFirstBid = true;
+    /** The first score bid taps this score (0 passes). */
+    bidFirst(score: number) {
+      firstBid = score;
     },
     /** What the next hand does besides bidding and playing; taken at its first chance. */
     twist(t: SceneTwist | null) {
