@@ -125,7 +125,7 @@ const p99 = quantile(scene.notices, 0.99);
 print(`headless scene, ${scene.hands} hands in ${roomKinds().length} rooms (${scene.frames} frames stepped)`);
 print(`  hands per second (wall)       ${perS.toFixed(1)} hands/s`);
 print(
-  `  hands per CPU second          ${perCpuS.toFixed(1)} hands/s  (${((1000 * scene.cpuS) / scene.hands).toFixed(0)} ms CPU a hand)`,
+  `  hands per CPU second          ${perCpuS.toFixed(1)} hands/s  (${((1000 * scene.cpuS) / scene.hands).toFixed(0)} ms CPU a hand, all threads of the process)`,
 );
 print(
   `  per notice (${scene.notices.length})             median ${median.toFixed(3)} ms  p99 ${p99.toFixed(3)} ms`,
