@@ -92,27 +92,42 @@ describe("the table in the browser", () => {
     expect(await turnOrOver(page)).toBe("turn");
     expect(await handCards(page).count()).toBe(afterPair.length - run.length);
 
-    // "提示", "放下", "提示" and "出牌"; the first robot play put to the player answered with "不出" (the
-    // pass mark on the own seat); then by the hint to the end.
+    // "提示", "放下", "提示" and "出牌": the lead's second hint, the smallest pair (the 4s). The first robot
+    // play put to the player answered with "不出" (the pass mark on the own seat); the next turn the four
+    // 5s, a bomb, which doubles the multiple; then by the hint to the end.
     await tap(page, "tipCardBtn");
     await framesDrawn(page);
     await tap(page, "unSelectCardBtn");
     await expect.poll(async () => (await raisedSlots(page)).length).toBe(0);
     await playByHint(page);
-    let passed = false;
+    // Left: the hand without the 2s, the run 10..A and the 4s.
+    const afterHint = LORD_HAND.filter((c) => ![13, 12, 11, 10, 9, 8, 2].includes(c & 0x0f));
+    let step: "pass" | "bomb" | "rest" = "pass";
     while ((await turnOrOver(page)) === "turn") {
-      if (passed || (await greyed(playBarButton(page, "passCardBtn")))) {
+      if (step === "rest" || (step === "pass" && (await greyed(playBarButton(page, "passCardBtn"))))) {
         await playByHint(page);
         continue;
       }
-      const mark = node(page, "self_player").locator('[data-node="doubleSprite"]');
-      expect(await mark.isVisible()).toBe(false);
-      await answer(page, "passCardBtn");
-      await mark.waitFor();
-      await shot(page, "pass-1280");
-      passed = true;
+      if (step === "pass") {
+        const mark = node(page, "self_player").locator('[data-node="doubleSprite"]');
+        expect(await mark.isVisible()).toBe(false);
+        await answer(page, "passCardBtn");
+        await mark.waitFor();
+        await shot(page, "pass-1280");
+        step = "bomb";
+        continue;
+      }
+      expect(await handCards(page).count()).toBe(afterHint.length);
+      const multiple = async () => Number(await node(page, "lb_mulitple").textContent());
+      const before = await multiple();
+      // The 5s are plain here (the number is wild only in the wild-card room).
+      await selectSlots(page, slotsOf(afterHint, [WILD, WILD, WILD, WILD]));
+      await answer(page, "playCardBtn");
+      await expect.poll(multiple).toBe(before * 2);
+      await shot(page, "bomb-1280");
+      step = "rest";
     }
-    expect(passed).toBe(true);
+    expect(step).toBe("rest");
     // Game over: result labels on the seats and the opponents' remaining cards.
     await expect.poll(() => page.locator('[data-node="resultNode"] [data-node]').count()).toBeGreaterThan(0);
     await shot(page, "over-1280");
