@@ -16,12 +16,12 @@ import { EAdScene } from "../../Script/Common/AdScene";
 import { ECommonDialogResultType, MagicItemData } from "../../Script/Common/MagicItemData";
 import type { BonusListRsp, BonusResult } from "../../Script/NetModule/proto/zknet_pb";
 import { facade } from "../../Script/ZKCore/FacadeRef";
+import { startModuleVideo } from "../Common/moduleVideo";
 import { MiniModuleBase, type MiniModuleEntryData, paramSeconds } from "../MiniModuleBase";
 import { wheelTimeText } from "./WheelTime";
 
 const WHEEL_LIST = 11;
 const START_WHEEL = 12;
-const VIDEO_AD_TYPE = 3;
 const SPIN_SECONDS = 3;
 
 const nowSeconds = () => Math.round(Date.now() / 1000);
@@ -128,14 +128,7 @@ export class BigWheel extends MiniModuleBase {
   }
 
   private onTouchStar(_e?: EventTouch): void {
-    const ad = facade().AD_MGR;
-    const scene = EAdScene.eVideoMiniBigWheel;
-    if (!ad.isCanShowVideoAd(scene, false)) return;
-    const advertiser = ad.getCurAdSdkType(VIDEO_AD_TYPE, scene);
-    if (ad.showVideoAd(scene, "", this.videoAdTag, true)) {
-      const report = facade().REPORT_MGR;
-      report.report(report.AD_VIDEO_CLICK, [advertiser, scene]);
-    }
+    startModuleVideo(EAdScene.eVideoMiniBigWheel, this.videoAdTag, true);
   }
 
   private showTime(): void {

@@ -15,6 +15,7 @@ import { EAdScene } from "../../Script/Common/AdScene";
 import { EClientModuleId } from "../../Script/Common/TypeDefs";
 import type { BonusListRsp, BonusResult } from "../../Script/NetModule/proto/zknet_pb";
 import { facade } from "../../Script/ZKCore/FacadeRef";
+import { startModuleVideo } from "../Common/moduleVideo";
 import { MiniModuleBase, type MiniModuleEntryData } from "../MiniModuleBase";
 import {
   type AwardResultData,
@@ -25,7 +26,6 @@ import {
 
 const GOLDEN_EGG_AWARD = 15;
 const GOLDEN_EGG_AWARD_LIST = 19;
-const VIDEO_AD_TYPE = 3;
 
 /** The index won: the last prize equal to the result by id and count; none (-1) when no prize is. */
 export function wonIndex(items: readonly MagicItemData[], objectID: number, count: number): number {
@@ -122,14 +122,7 @@ export class BreakGoldenEgg extends MiniModuleBase {
 
   onClickBreak(): void {
     if (this.selectedIndex === this.NOCHOOSE) this.selectedIndex = 2;
-    const ad = facade().AD_MGR;
-    const scene = EAdScene.eVideoMiniBreakGoldenEgg;
-    if (!ad.isCanShowVideoAd(scene, false)) return;
-    const advertiser = ad.getCurAdSdkType(VIDEO_AD_TYPE, scene);
-    if (ad.showVideoAd(scene, "", this.videoAdTag, true)) {
-      const report = facade().REPORT_MGR;
-      report.report(report.AD_VIDEO_CLICK, [advertiser, scene]);
-    }
+    startModuleVideo(EAdScene.eVideoMiniBreakGoldenEgg, this.videoAdTag, true);
   }
 
   onShowProbabilityInfo(): void {

@@ -12,12 +12,12 @@ import { EAdScene } from "../../Script/Common/AdScene";
 import { EClientModuleId } from "../../Script/Common/TypeDefs";
 import type { BonusResult } from "../../Script/NetModule/proto/zknet_pb";
 import { facade } from "../../Script/ZKCore/FacadeRef";
+import { startModuleVideo } from "../Common/moduleVideo";
 import { miniModuleBundle } from "../MiniModule";
 import { GoodCardCustomEvent, type GoodCardSelectEvent } from "./GoodCardCustomEvent";
 import { GoodCardItem } from "./GoodCardItem";
 
 const OPEN_GOOD_CARD = 13;
-const VIDEO_AD_TYPE = 3;
 export const GOODCARD_RESULT_PATH = "GoodCard/Prefab/goodcard_result";
 
 export class GoodCard extends Component {
@@ -76,14 +76,7 @@ export class GoodCard extends Component {
   }
 
   onClickOpenCard(): void {
-    const ad = facade().AD_MGR;
-    const scene = EAdScene.eVideoMiniGoodCard;
-    if (!ad.isCanShowVideoAd(scene, false)) return;
-    const advertiser = ad.getCurAdSdkType(VIDEO_AD_TYPE, scene);
-    if (ad.showVideoAd(scene, "", this.VideoAdTag, false)) {
-      const report = facade().REPORT_MGR;
-      report.report(report.AD_VIDEO_CLICK, [advertiser, scene]);
-    }
+    startModuleVideo(EAdScene.eVideoMiniGoodCard, this.VideoAdTag, false);
   }
 
   private onVideoFinished(tag?: string): void {
