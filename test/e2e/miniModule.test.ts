@@ -83,12 +83,12 @@ describe("the activity bundle in the browser", () => {
     await expect.poll(() => video.getByRole("button", { name: "完成" }).isEnabled()).toBe(true);
     await video.getByRole("button", { name: "完成" }).click();
     await node(page, "spBeginTime").waitFor();
-    await page.clock.fastForward(3200);
+    // Time stands still from here; frame by frame through the count-in and the first rises, so the
+    // first moles stand at the top of their rise whatever the machine's load.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await page.clock.runFor(3000);
     const risen = page.locator('[data-node^="mole_"]');
-    await expect.poll(() => risen.count()).toBeGreaterThan(0);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 20);
-    // Frame by frame until the moles stand at the top of their rise.
+    for (let frame = 0; frame < 40 && (await risen.count()) === 0; frame++) await page.clock.runFor(16);
     await page.clock.runFor(520);
     const names = (
       await risen.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.node ?? ""))
