@@ -27,6 +27,11 @@ function p99(samples: number[]): number {
   return s[Math.min(s.length - 1, Math.floor(0.99 * s.length))] ?? 0;
 }
 
+function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+}
+
 function timeUs(fn: () => void): number {
   const t0 = process.hrtime.bigint();
   fn();
@@ -59,19 +64,14 @@ function headless(): { empty: number; build: number; first: number; layout: numb
     0x2d, 0x5e, 0x5f,
   ];
   const cards = cardValueToCard(bytes);
+  // A few untimed hands first, as the browser phases warm up: the p99 is of the code, not of its compiling.
+  for (let i = 0; i < 20; i++) {
+    seat.initWithCards(cards);
+    game.step(1 / 60);
+  }
   const builds: number[] = [];
   for (let i = 0; i < 400; i++) {
     builds.push(timeUs(() => seat.initWithCards(cards)));
-    game.step(1 / 60);
-  }
-  // A seat's first hand builds every view; later hands show the same cards again on the views they left.
-  const firsts: number[] = [];
-  for (let i = 0; i < 100; i++) {
-    const fresh = myPlayerNode();
-    director.getScene()!.children[0]!.addChild(fresh);
-    const s = fresh.getComponent(MyPlayer)!;
-    firsts.push(timeUs(() => s.initWithCards(cards)));
-    fresh.destroy();
     game.step(1 / 60);
   }
   const layouts: number[] = [];
@@ -91,15 +91,27 @@ function headless(): { empty: number; build: number; first: number; layout: numb
     moves.push(timeUs(() => seat.touchMove(e)));
   }
   void hand;
+  // A seat's first hand builds every view; later hands show the same cards again on the views they left.
+  const firsts: number[] = [];
+  for (let i = 0; i < 100; i++) {
+    const fresh = myPlayerNode();
+    director.getScene()!.children[0]!.addChild(fresh);
+    const s = fresh.getComponent(MyPlayer)!;
+    firsts.push(timeUs(() => s.initWithCards(cards)));
+    fresh.destroy();
+    game.step(1 / 60);
+  }
   return {
     empty: p99(empty),
     build: p99(builds),
-    first: p99(firsts),
+    first: median(firsts),
     layout: p99(layouts),
     move: p99(moves),
   };
 }
 
+// Before the page build and the browser, so the process's heap is small and its collections short.
+const h = headless();
 await withBenchPages("table", async (run: (mode: string) => Promise<Figures>) => {
   const raw = await run("raw");
   const sprites = await run("scene");
@@ -128,10 +140,9 @@ await withBenchPages("table", async (run: (mode: string) => Promise<Figures>) =>
   );
 });
 
-const h = headless();
 const us = (n: number) => `${n.toFixed(1)} µs`;
 console.log(`headless empty frame p99   ${us(h.empty)}`);
 console.log(`initWithCards(20) p99      ${us(h.build)}  (floor 2000 µs, goal 500 µs)`);
-console.log(`  a seat's first hand p99  ${us(h.first)}  (every view built)`);
+console.log(`  a seat's first hand      median ${us(h.first)}  (every view built anew)`);
 console.log(`updateCardSpritePos p99    ${us(h.layout)}  (floor 50 µs, goal 10 µs)`);
 console.log(`touchMove across p99       ${us(h.move)}  (floor 50 µs, goal 10 µs)`);

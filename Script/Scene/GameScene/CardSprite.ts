@@ -105,7 +105,7 @@ export class CardSprite extends Component {
   recycle(): void {
     Tween.stopAllByTarget(this.node);
     this.move = null;
-    this.tintFace(255);
+    if (this.clickState === EcardState.eCardSelecting) this.tintFace(255);
     this.clickState = EcardState.eCardNormal;
     this.lastCardState = EcardState.eCardNormal;
     this.isLastCard = false;
