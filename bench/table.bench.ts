@@ -22,23 +22,25 @@ interface Figures {
   worstAt?: number;
 }
 
-function p99(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(0.99 * s.length))] ?? 0;
-}
-
-function median(samples: number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-}
-
 function timeUs(fn: () => void): number {
   const t0 = process.hrtime.bigint();
   fn();
   return Number(process.hrtime.bigint() - t0) / 1000;
 }
 
-function headless(): { empty: number; build: number; first: number; layout: number; move: number } {
+interface Spread {
+  median: number;
+  p95: number;
+  p99: number;
+}
+
+function spread(samples: number[]): Spread {
+  const s = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95), p99: at(0.99) };
+}
+
+function headless(): { empty: number; build: Spread; first: number; layout: number; move: number } {
   resetEngine();
   zk.init();
   director.registerScene("TableBench", (scene) => {
@@ -102,11 +104,11 @@ function headless(): { empty: number; build: number; first: number; layout: numb
     game.step(1 / 60);
   }
   return {
-    empty: p99(empty),
-    build: p99(builds),
-    first: median(firsts),
-    layout: p99(layouts),
-    move: p99(moves),
+    empty: spread(empty).p99,
+    build: spread(builds),
+    first: spread(firsts).median,
+    layout: spread(layouts).p99,
+    move: spread(moves).p99,
   };
 }
 
@@ -142,7 +144,9 @@ await withBenchPages("table", async (run: (mode: string) => Promise<Figures>) =>
 
 const us = (n: number) => `${n.toFixed(1)} µs`;
 console.log(`headless empty frame p99   ${us(h.empty)}`);
-console.log(`initWithCards(20) p99      ${us(h.build)}  (floor 2000 µs, goal 500 µs)`);
+console.log(
+  `initWithCards(20) p99      ${us(h.build.p99)}  (floor 2000 µs, goal 500 µs); median ${us(h.build.median)}, p95 ${us(h.build.p95)}`,
+);
 console.log(`  a seat's first hand      median ${us(h.first)}  (every view built anew)`);
 console.log(`updateCardSpritePos p99    ${us(h.layout)}  (floor 50 µs, goal 10 µs)`);
 console.log(`touchMove across p99       ${us(h.move)}  (floor 50 µs, goal 10 µs)`);
