@@ -22,6 +22,14 @@ import { cardRecorderPrefab } from "../../Script/Scene/GameScene/DeskPrefabs";
 import { GameCardRecorder } from "../../Script/Scene/GameScene/GameCardRecorder";
 import { zone } from "../../Script/Scene/GameScene/tableTestKit";
 import { zk } from "../../Script/zk";
+import {
+  chargeCmd,
+  MENU_BANK,
+  MENU_MONEY_TYPE,
+  MENU_ORDER_TYPE,
+  MENU_SCENE,
+  SANDBOX_MENU,
+} from "../../server/exchangeCatalogue";
 import { request, startComposedServer } from "./composedServer";
 import { until } from "./handsKit";
 
@@ -58,17 +66,18 @@ afterAll(async () => {
   await server.close();
 });
 
-/** 60 diamonds bought through the sandbox payment, as the pay sheet confirms them. */
+/** The menu's first diamond item bought through the sandbox payment, as the pay sheet confirms it. */
 async function buyDiamonds(userID: number): Promise<void> {
+  const item = SANDBOX_MENU[0]!;
   const reply = await request(NetMgr.instance, ENetMsgHead.eReq_LXMoney, ENetMsgHead.eRsp_LXMoney, (b) => {
     b.lxMoneyReq = create(LXMoneyReqSchema, {
       userID,
-      moneyType: 31,
-      type: 126,
-      signedData: "sandbox:3101",
-      menuID: 3101,
-      bankID: 9221,
-      sceneID: 9999,
+      moneyType: MENU_MONEY_TYPE,
+      type: MENU_ORDER_TYPE,
+      signedData: chargeCmd(item),
+      menuID: item.itemID,
+      bankID: MENU_BANK,
+      sceneID: MENU_SCENE,
     });
   });
   const [orderId = "", token = ""] = (reply.oldCommonBody?.reason ?? "").split(",");

@@ -152,11 +152,12 @@ export function myPlayerNode(): Node {
   seat.lordIconImg!.node.setPosition(-566, -2);
   seat.doubleIconImg!.setPosition(-520, 6);
   seat.superDoubleIconImg!.setPosition(-520, 6);
-  // The name starts at the screen's edge and runs right, under the head.
+  // The name starts at the screen's edge and runs right, under the head; the show-card badge sits on
+  // the head's upper left, clear of the name and of the bid clock right of the head.
   const name = seat.nameLabel!.node;
   name.setAnchorPoint(0, 0.5);
   name.x = -size.width / 2 + 6;
-  const mp = box("mingpaiIconImg", 36, 36, root, -524, -40);
+  const mp = box("mingpaiIconImg", 36, 36, root, -620, -16);
   picture(mp, artFrame(TABLE_ART.mingpaiIcon));
   seat.mingpaiIconImg = mp;
 
