@@ -99,7 +99,8 @@ export class CardSprite extends Component {
   }
 
   /**
-   * Back to how the prefab makes it, for the same card's next hand: at rest, face up, unmarked, no flag.
+   * Back to how the prefab makes it, for the same card's next hand: at rest, face up, unmarked, no flag,
+   * the full strip for the hit test.
    * The caller has taken the node out of its parent.
    */
   recycle(): void {
@@ -109,6 +110,7 @@ export class CardSprite extends Component {
     this.clickState = EcardState.eCardNormal;
     this.lastCardState = EcardState.eCardNormal;
     this.isLastCard = false;
+    this.uncoveredWidth = GameDef.HAND_CARD_DISTANCEX;
     if (this.superscript) this.superscript.active = false;
     this.turnFront();
   }
