@@ -100,10 +100,11 @@ export function registerHallHandlers(
   const exchange = new ExchangeService(deps);
   const mail = new MailService(deps);
   const chat = new WorldChatService(deps);
-  const newUser = new NewUserHFService(deps);
+  // Off, the account, hall and exchange features refuse the programme's requests as not offered.
+  const newUser = deps.settings.newUserProgramme ? new NewUserHFService(deps) : null;
   /** The new-user programme shares its request heads with the account, hall and exchange features. */
   const orNewUser = (other: (s: Session, m: NetMsg) => Promise<void> | void) => (s: Session, m: NetMsg) =>
-    newUser.handles(m) ? newUser.request(s, m) : other(s, m);
+    newUser?.handles(m) ? newUser.request(s, m) : other(s, m);
 
   login.onLogin((userId) => void mail.ensureBox(userId));
   net.handle(ENetMsgHead.eReq_Register, (s, m) => login.register(s, m));
@@ -197,6 +198,7 @@ export function hallDeps(
     settings: defaultHallSettings({
       ads: readAdSettings(env),
       ctrlPoints: readCtrlPoints(env),
+      newUserProgramme: env.NEW_USER_PROGRAMME === "1",
       ...(switches ? { switches } : {}),
     }),
     rooms: defaultTableSettings().rooms,

@@ -23,6 +23,10 @@ const db = databasePerTest();
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
+  start(true);
+});
+
+function start(newUserProgramme: boolean): void {
   clock = new Date(2027, 0, 1, 12).getTime();
   net = new FakeNet();
   wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 }, () => clock);
@@ -32,11 +36,11 @@ beforeEach(() => {
     accounts: new Accounts(db(), () => clock),
     wallets,
     passwords: new SessionPasswords(),
-    settings: defaultHallSettings(),
+    settings: defaultHallSettings({ newUserProgramme }),
     rooms: defaultTableSettings().rooms,
     now: () => clock,
   });
-});
+}
 afterEach(() => vi.restoreAllMocks());
 
 async function guest(): Promise<Session> {
@@ -96,6 +100,15 @@ async function twice<T>(send: () => Promise<unknown>, read: (m: NetMsg) => T | u
 }
 
 describe("the new-user red-envelope programme", () => {
+  it("is not offered unless the setting asks for it", async () => {
+    start(false);
+    const s = await guest();
+    expect([await envelope(s, 98), await envelope(s, 97)]).toEqual([1, 1]);
+    expect((await tasks(s)).tasks).toEqual([]);
+    expect((await exchangeList(s)).convertibleEquips).toEqual([]);
+    expect(account(s)).toBe(0);
+  });
+
   it("the first envelope is offered, paid once, then no longer offered", async () => {
     const s = await guest();
     expect(await envelope(s, 98)).toBe(0);

@@ -35,6 +35,8 @@ export interface HallSettings {
   chatPerMinute: number;
   chatMaxLength: number;
   chatHistory: number;
+  /** Whether new accounts get the new-user red-envelope programme (first envelope, hand tasks, exchange). */
+  newUserProgramme: boolean;
 }
 
 export function defaultHallSettings(overrides: Partial<HallSettings> = {}): HallSettings {
@@ -73,6 +75,7 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     chatPerMinute: 10,
     chatMaxLength: 200,
     chatHistory: 50,
+    newUserProgramme: false,
     ...overrides,
   };
 }
