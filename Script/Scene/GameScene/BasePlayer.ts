@@ -46,6 +46,8 @@ export interface ResultFont {
   color: { r: number; g: number; b: number };
   outline: { r: number; g: number; b: number };
   fontSize: number;
+  /** The glyph the font draws for the label's leading ":" (the sign of the gain). */
+  lead: string;
 }
 
 /** The record the player-info pop-up receives. */
@@ -512,7 +514,7 @@ export class BasePlayer extends Component {
     const label = node.getComponent(Label);
     const font = won ? this.winFont : this.failFont;
     if (label) {
-      label.string = `:${zkjs.sprintf("%d", gain)}`;
+      label.string = `${font?.lead ?? ":"}${zkjs.sprintf("%d", gain)}`;
       if (font) {
         label.fontSize = font.fontSize;
         label.outline = { color: font.outline, width: 3 };

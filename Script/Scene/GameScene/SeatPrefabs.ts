@@ -29,11 +29,13 @@ export const WIN_FONT: ResultFont = {
   color: { r: 255, g: 214, b: 74 },
   outline: { r: 138, g: 75, b: 34 },
   fontSize: 40,
+  lead: "+",
 };
 export const FAIL_FONT: ResultFont = {
   color: { r: 190, g: 214, b: 255 },
   outline: { r: 31, g: 76, b: 140 },
   fontSize: 40,
+  lead: "-",
 };
 
 const BUTTON = { width: 160, height: 64 };

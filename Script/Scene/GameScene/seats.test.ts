@@ -294,7 +294,7 @@ describe("heads, results and player info", () => {
     expect(seat.userData).toBeNull();
   });
 
-  it("shows the gain with ':' in the win or fail font, rising 115 in 1 s, anchored right on the right seat", () => {
+  it("shows the gain in the win or fail font, its ':' drawn as the sign, rising 115 in 1 s, anchored right on the right seat", () => {
     const game = kit.data.GAME_DATA;
     game.overData.lordOverData = create(GameOverNotifySchema, {
       bankUserID: RIGHT,
@@ -315,9 +315,10 @@ describe("heads, results and player info", () => {
     right.showGameResult();
     left.showGameResult();
     const label = right.resultNode!.children[0]!;
-    expect([label.name, label.getComponent(Label)!.string, label.anchorX]).toEqual(["resultWin", ":1200", 1]);
+    expect([label.name, label.getComponent(Label)!.string, label.anchorX]).toEqual(["resultWin", "+1200", 1]);
     expect(right.moneyLabel!.string).toBe("5000");
-    expect(left.resultNode!.children[0]!.name).toBe("resultFail");
+    const lost = left.resultNode!.children[0]!;
+    expect([lost.name, lost.getComponent(Label)!.string]).toEqual(["resultFail", "-600"]);
     advance(1100);
     expect(label.y).toBeCloseTo(115);
     // The winner shows no cards; the other opponent shows what it held, 20 apart at scale 0.4.
