@@ -123,7 +123,8 @@ describe("the table in the browser", () => {
       // The 5s are plain here (the number is wild only in the wild-card room).
       await selectSlots(page, slotsOf(afterHint, [WILD, WILD, WILD, WILD]));
       await answer(page, "playCardBtn");
-      await expect.poll(multiple).toBe(before * 2);
+      // The server answers the play first: under load that takes longer than a poll's default second.
+      await expect.poll(multiple, { timeout: 10_000 }).toBe(before * 2);
       await shot(page, "bomb-1280");
       step = "rest";
     }
