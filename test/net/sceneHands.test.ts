@@ -147,8 +147,10 @@ function checkGameOver(player: ReturnType<typeof scenePlayer>, viaBar: boolean):
   const stats = game.overData.commOverData!.userStatics;
   for (const stat of stats) {
     const seat = table.scene()!.getPlayerByUserID(stat.userID)!;
-    const gain = Math.abs(toNumber(game.isSingleRoom ? stat.score : stat.fortune));
-    expect(resultText(seat)).toBe(`:${gain}`);
+    const value = toNumber(game.isSingleRoom ? stat.score : stat.fortune);
+    // Winners gain and losers pay, so the label's sign follows the value; nothing moved shows either sign.
+    if (value === 0) expect(resultText(seat)).toMatch(/^[+-]0$/);
+    else expect(resultText(seat)).toBe(`${value > 0 ? "+" : "-"}${Math.abs(value)}`);
   }
   if (!game.isSingleRoom) {
     expect(stats.reduce((sum, s) => sum + toNumber(s.fortune), 0)).toBe(0);
