@@ -41,7 +41,7 @@ export class Answers {
     private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
     /** Per answer: its `playKey`, then its `bodyId` times `READING_SPAN` plus its reading's `countsCode`. */
-    private readonly data: readonly number[],
+    private readonly data: Float64Array,
   ) {
     this.length = data.length / 2;
   }
@@ -142,8 +142,7 @@ const READING_SPAN = 2 ** 38;
  */
 class AnswerColumn implements PlaySink {
   length = 0;
-  // A plain array of doubles: copying its head into a result is far cheaper than a new typed array.
-  private readonly data: number[] = [];
+  private data = new Float64Array(4096);
   /** The body whose plays `seen` holds. */
   private body = -1;
   private readonly seen = new KeySet();
@@ -162,12 +161,21 @@ class AnswerColumn implements PlaySink {
       if (!this.seen.add(key)) return;
     }
     const at = this.length++ * 2;
+    if (at === this.data.length) this.grow();
     this.data[at] = key;
     this.data[at + 1] = body * READING_SPAN + rCode;
   }
 
   finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {
-    return new Answers(bytes, laiziNum, laizi, this.data.slice(0, this.length * 2));
+    const data = new Float64Array(this.length * 2);
+    data.set(this.data.subarray(0, data.length));
+    return new Answers(bytes, laiziNum, laizi, data);
+  }
+
+  private grow(): void {
+    const data = new Float64Array(this.data.length * 2);
+    data.set(this.data);
+    this.data = data;
   }
 }
 

@@ -81,6 +81,7 @@ function shape(type: ECardType, width: number, len: number, wingCards = 0, pairW
 }
 
 const BOMB = ECardType.eBOMB;
+const SINGLE_PLANE = ECardType.eSEQ3_1;
 // Local aliases of imported functions: the loops below call them once per play, and under the
 // server's loader every access to an imported name goes through an accessor.
 const classify = classifyCounts;
@@ -402,6 +403,7 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
+    this.movesUp = this.sink !== null && s.type === SINGLE_PLANE && (s.len === 3 || s.len === 4);
     this.wings(
       0,
       s.wingCards,
@@ -640,6 +642,13 @@ class Gen {
     this.bodyId = bodyId(this.s, m);
   }
 
+  /**
+   * The wing search skips readings whose plays an earlier reading of the body makes (a sink's
+   * single-wing planes of three and four): a wild card on a wing that another place could take
+   * instead. Moving it to a higher number gives an earlier reading; that reading reads as the same
+   * plane when the place it moves to ends with at most two cards off the body, or is a body number.
+   */
+  private movesUp = false;
   private readonly wingXs = new Int8Array(16);
   private readonly wingCaps = new Int8Array(16);
   private wingCnt = 0;
@@ -690,11 +699,34 @@ class Gen {
     const joinAt = joinsAt(this.s, b);
     const nat = this.natMax[x]!;
     const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
+    // Counts from which this number's wing holds a wild card in every split, and those at which it
+    // takes one more wild card alone and still reads as the same plane (see `movesUp`).
+    let wildFrom = 99;
+    let takesFrom = 1;
+    let takesTo = 0;
+    if (this.movesUp) {
+      if (isLaizi) {
+        wildFrom = 1;
+        takesFrom = 0;
+        takesTo = b > 0 ? 0 : 1;
+      } else if (b > 0) {
+        if (nat <= 3) {
+          wildFrom = 1;
+          takesFrom = 0;
+          takesTo = 0;
+        }
+      } else if (x < 14) {
+        wildFrom = nat + 1;
+        if (nat === 1) takesTo = 1;
+      }
+    }
     for (let c = lox; c <= cap; c += step) {
       const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
       if (extra > wildLeft) break;
+      // A lower wing's wild card could stand here instead: an earlier reading has these plays.
+      if ((flags & WILD_WING) !== 0 && c >= takesFrom && c <= takesTo) continue;
       r[x] = b + c;
-      const f = flags | (c > 0 && c >= joinAt ? JOINS : 0);
+      const f = flags | (c > 0 && c >= joinAt ? JOINS : 0) | (c >= wildFrom ? WILD_WING : 0);
       const next = left - c;
       if (c === 0 || b > 0) {
         // Nothing placed, or a wing on a body number (the reading is then split number by number).
@@ -755,6 +787,7 @@ class Gen {
     const tb = this.toBeat;
     // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
     if (!isBomb && tb !== null && !beatsHand(info, tb)) return;
+    if (s.type === SINGLE_PLANE && this.sink !== null && this.wild > 0 && this.readsEarlier()) return;
     const h = this.h;
     const n = this.n;
     if (this.full) {
@@ -784,6 +817,57 @@ class Gen {
     // Body numbers take back what their own split settled.
     this.splitBody();
   }
+
+  /**
+   * Whether a single-wing plane's reading only repeats plays of an earlier reading of its body, for a
+   * sink. A wing card that is a wild card in every split of the reading (on the wild number, a fourth
+   * card on a body number held at most three times, or beyond the natural cards of a wing number) may
+   * stand on any other place that takes a wild card alone; each split then makes the same cards. Wing
+   * readings come lowest number first, so the reading with that card moved up comes earlier, and has
+   * every play of this one when it reads as the same plane.
+   */
+  private readsEarlier(): boolean {
+    const r = this.r;
+    const body = this.body;
+    const nat = this.natMax;
+    const L = this.laizi;
+    let from = 0;
+    let to = 0;
+    // Jokers never take a wild card.
+    for (let x = 1; x <= TWO; x++) {
+      const b = body[x]!;
+      const c = r[x]! - b;
+      if (x === L) {
+        if (c > 0 && from === 0) from = x;
+        if (c < (b > 0 ? 1 : 4)) to = x;
+      } else if (b > 0) {
+        if (nat[x]! > 3) continue;
+        if (c > 0) {
+          if (from === 0) from = x;
+        } else to = x;
+      } else if (c > 0 && nat[x]! <= c) {
+        if (nat[x]! < c && from === 0) from = x;
+        if (c < 4) to = x;
+      }
+    }
+    if (from === 0 || to <= from) return false;
+    r[from]!--;
+    r[to]!++;
+    let joins = false;
+    for (let x = 1; x <= 15 && !joins; x++) {
+      const c = r[x]! - body[x]!;
+      joins = c > 0 && (body[x]! > 0 || c >= 3);
+    }
+    const moved = this.movedInfo;
+    const same =
+      !joins ||
+      (classify(r, this.s.size, 0, moved) && moved.cardType === SINGLE_PLANE && moved.minNum === this.start);
+    r[from]!++;
+    r[to]!--;
+    return same;
+  }
+
+  private readonly movedInfo = new CardHandInfo();
 
   /** `emit` for a reading with a wing on a body number: every number of the reading is looked at. */
   private splitReading(isBomb: boolean, code: number): void {
@@ -886,6 +970,8 @@ class Gen {
 const SLOW_BASE = 16;
 const JOINS = 1;
 const ON_BODY = 2;
+/** A wing below holds a wild card in every split (`movesUp`). */
+const WILD_WING = 4;
 
 function joinsAt(s: Shape, b: number): number {
   if (!s.wingsMayJoin) return 5;
