@@ -314,6 +314,7 @@ class Gen {
     const tb = this.toBeat;
     if (tb !== null && !shapeCanAnswer(s, tb)) return;
     this.s = s;
+    this.movesUp = this.sink !== null && this.wild > 0 && s.type === SINGLE_PLANE && (s.len === 3 || s.len === 4);
     if (s.type === T.eRocket_2) {
       if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
       return;
@@ -403,7 +404,12 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
-    this.movesUp = this.sink !== null && s.type === SINGLE_PLANE && (s.len === 3 || s.len === 4);
+    if (this.movesUp) {
+      // The wild number and the body numbers held at most three times take a wild wing alone.
+      let top = this.laizi;
+      for (let x = m; x < end; x++) if (this.natMax[x]! <= 3 && x > top) top = x;
+      this.topTaker = top;
+    }
     this.wings(
       0,
       s.wingCards,
@@ -649,6 +655,8 @@ class Gen {
    * plane when the place it moves to ends with at most two cards off the body, or is a body number.
    */
   private movesUp = false;
+  /** The highest number that takes a wild wing alone while it has no wing (`movesUp`). */
+  private topTaker = 0;
   private readonly wingXs = new Int8Array(16);
   private readonly wingCaps = new Int8Array(16);
   private wingCnt = 0;
@@ -682,6 +690,9 @@ class Gen {
     vars: number,
   ): void {
     if (left === 0) {
+      // Every number from here on is still empty, so the highest place that takes a wild card alone
+      // is still free: a wild wing below could stand there.
+      if ((flags & WILD_WING) !== 0 && i < this.wingCnt && this.wingXs[i]! <= this.topTaker) return;
       this.emit(code, flags, k, nCode, vars);
       return;
     }
@@ -701,14 +712,18 @@ class Gen {
     const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
     // Counts from which this number's wing holds a wild card in every split, and those at which it
     // takes one more wild card alone and still reads as the same plane (see `movesUp`).
+    // Counts that take one more only as a third or fourth card off the body leave the reading to
+    // `readsEarlier`, which classifies the moved reading.
     let wildFrom = 99;
     let takesFrom = 1;
     let takesTo = 0;
+    let checkFrom = 99;
     if (this.movesUp) {
       if (isLaizi) {
         wildFrom = 1;
         takesFrom = 0;
         takesTo = b > 0 ? 0 : 1;
+        if (b === 0) checkFrom = 2;
       } else if (b > 0) {
         if (nat <= 3) {
           wildFrom = 1;
@@ -718,6 +733,7 @@ class Gen {
       } else if (x < 14) {
         wildFrom = nat + 1;
         if (nat === 1) takesTo = 1;
+        checkFrom = Math.max(2, nat);
       }
     }
     for (let c = lox; c <= cap; c += step) {
@@ -726,7 +742,8 @@ class Gen {
       // A lower wing's wild card could stand here instead: an earlier reading has these plays.
       if ((flags & WILD_WING) !== 0 && c >= takesFrom && c <= takesTo) continue;
       r[x] = b + c;
-      const f = flags | (c > 0 && c >= joinAt ? JOINS : 0) | (c >= wildFrom ? WILD_WING : 0);
+      let f = flags | (c > 0 && c >= joinAt ? JOINS : 0) | (c >= wildFrom ? WILD_WING : 0);
+      if ((flags & WILD_WING) !== 0 && c >= checkFrom && c <= 3) f |= MAY_MOVE;
       const next = left - c;
       if (c === 0 || b > 0) {
         // Nothing placed, or a wing on a body number (the reading is then split number by number).
@@ -787,7 +804,15 @@ class Gen {
     const tb = this.toBeat;
     // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
     if (!isBomb && tb !== null && !beatsHand(info, tb)) return;
-    if (s.type === SINGLE_PLANE && this.sink !== null && this.wild > 0 && this.readsEarlier()) return;
+    if (
+      s.type === SINGLE_PLANE &&
+      this.sink !== null &&
+      this.wild > 0 &&
+      (!this.movesUp || (flags & MAY_MOVE) !== 0) &&
+      this.readsEarlier()
+    ) {
+      return;
+    }
     const h = this.h;
     const n = this.n;
     if (this.full) {
@@ -972,6 +997,8 @@ const JOINS = 1;
 const ON_BODY = 2;
 /** A wing below holds a wild card in every split (`movesUp`). */
 const WILD_WING = 4;
+/** That wild card may move up to a number it makes three or four of (`readsEarlier` decides). */
+const MAY_MOVE = 8;
 
 function joinsAt(s: Shape, b: number): number {
   if (!s.wingsMayJoin) return 5;
