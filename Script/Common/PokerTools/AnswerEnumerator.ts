@@ -27,7 +27,9 @@ const startOfBody = bodyStart;
 /**
  * Every answer of a hand as two numbers (a hand holds thousands of answers and callers weigh them all,
  * so no answer is an object until it is asked for): its `playKey`, which carries the natural cards, the
- * wild cards, the type and the number, and its body's shape and start above its reading's code.
+ * wild cards, the type and the number, and its body's shape and start above its reading's code. The
+ * two stay in two arrays: one array of both outgrew V8's regular objects on the largest hands, and
+ * copying into its large-object space cost more than the enumeration's rest.
  */
 export class Answers {
   readonly length: number;
@@ -40,28 +42,30 @@ export class Answers {
     /** The wild number the hand's cards are read with, and the one its plays use (0 without wild cards). */
     private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
-    /** Per answer: its `playKey`, then its `bodyId` times `READING_SPAN` plus its reading's `countsCode`. */
-    private readonly data: Float64Array,
+    /** Per answer: its `playKey`. */
+    private readonly keys: readonly number[],
+    /** Per answer: its `bodyId` times `READING_SPAN` plus its reading's `countsCode`. */
+    private readonly codes: readonly number[],
   ) {
-    this.length = data.length / 2;
+    this.length = keys.length;
   }
 
   /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
   key(i: number): number {
-    return this.data[i * 2]!;
+    return this.keys[i]!;
   }
 
   cardType(i: number): ECardType {
-    return typeOfKey(this.data[i * 2]!);
+    return typeOfKey(this.keys[i]!);
   }
 
   minNum(i: number): ECardNumber {
-    return minNumOfKey(this.data[i * 2]!);
+    return minNumOfKey(this.keys[i]!);
   }
 
   /** Wild cards in the play. */
   laiziCnt(i: number): number {
-    return wildOfKey(this.data[i * 2]!);
+    return wildOfKey(this.keys[i]!);
   }
 
   /** Cards in the play. */
@@ -71,12 +75,12 @@ export class Answers {
 
   /** The `bodyId` of answer `i`. */
   private bodyOf(i: number): number {
-    return Math.floor(this.data[i * 2 + 1]! / READING_SPAN);
+    return Math.floor(this.codes[i]! / READING_SPAN);
   }
 
   /** The `countsCode` of answer `i`'s reading. */
   private readingCode(i: number): number {
-    const v = this.data[i * 2 + 1]!;
+    const v = this.codes[i]!;
     return v - Math.floor(v / READING_SPAN) * READING_SPAN;
   }
 
@@ -142,7 +146,9 @@ const READING_SPAN = 2 ** 38;
  */
 class AnswerColumn implements PlaySink {
   length = 0;
-  private data = new Float64Array(4096);
+  // Plain arrays of doubles: copying their heads into a result is far cheaper than new typed arrays.
+  private readonly keys: number[] = [];
+  private readonly codes: number[] = [];
   /** The body whose plays `seen` holds. */
   private body = -1;
   private readonly seen = new KeySet();
@@ -160,22 +166,14 @@ class AnswerColumn implements PlaySink {
       }
       if (!this.seen.add(key)) return;
     }
-    const at = this.length++ * 2;
-    if (at === this.data.length) this.grow();
-    this.data[at] = key;
-    this.data[at + 1] = body * READING_SPAN + rCode;
+    const at = this.length++;
+    this.keys[at] = key;
+    this.codes[at] = body * READING_SPAN + rCode;
   }
 
   finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {
-    const data = new Float64Array(this.length * 2);
-    data.set(this.data.subarray(0, data.length));
-    return new Answers(bytes, laiziNum, laizi, data);
-  }
-
-  private grow(): void {
-    const data = new Float64Array(this.data.length * 2);
-    data.set(this.data);
-    this.data = data;
+    const n = this.length;
+    return new Answers(bytes, laiziNum, laizi, this.keys.slice(0, n), this.codes.slice(0, n));
   }
 }
 
