@@ -37,7 +37,6 @@ export class WingReadings {
   private laizi = 0;
   private readonly xs = new Int8Array(16);
   private readonly caps = new Int8Array(16);
-  private readonly cs = new Int8Array(16);
   private numbers = 0;
   private step = 1;
 
@@ -67,31 +66,29 @@ export class WingReadings {
       if (cap === 0) continue;
       this.xs[cnt] = x;
       this.caps[cnt] = cap;
-      this.cs[cnt] = 0;
       cnt++;
     }
     this.numbers = cnt;
     this.count = 0;
     this.splitCnt = 0;
-    this.place(0, cards);
+    this.place(0, cards, 0, 0);
   }
 
-  private place(i: number, left: number): void {
-    if (left === 0) {
-      this.add();
-      return;
-    }
+  /** Places the wings left on the numbers from `i` on; `x1`/`c1` is the first number placed (0: none). */
+  private place(i: number, left: number, x1: number, c1: number): void {
     if (i === this.numbers) return;
     const cap = Math.min(this.caps[i]!, left);
-    for (let c = 0; c <= cap; c += this.step) {
-      this.cs[i] = c;
-      this.place(i + 1, left - c);
+    const x = this.xs[i]!;
+    this.place(i + 1, left, x1, c1);
+    for (let c = this.step; c <= cap; c += this.step) {
+      if (c === left) this.add(x1 === 0 ? x : x1, x1 === 0 ? c : c1, x1 === 0 ? 0 : x, x1 === 0 ? 0 : c);
+      // A kind has at most two wing numbers.
+      else if (x1 === 0) this.place(i + 1, left - c, x, c);
     }
-    this.cs[i] = 0;
   }
 
-  /** Adds the reading `cs` holds. */
-  private add(): void {
+  /** Adds the reading of `c1` wings on `x1` and `c2` on `x2` (0: none). */
+  private add(x1: number, c1: number, x2: number, c2: number): void {
     const e = this.count++;
     const h = this.h;
     const L = this.laizi;
@@ -102,30 +99,18 @@ export class WingReadings {
     let most = 0;
     let k = 0;
     let n = 0;
-    let found = 0;
-    let x1 = 0;
-    let c1 = 0;
-    let x2 = 0;
-    let c2 = 0;
     // Numbers with several splits: at most two.
     let v1 = 0;
     let v2 = 0;
-    for (let i = 0; i < this.numbers; i++) {
-      const c = this.cs[i]!;
+    for (let t = 0; t < 2; t++) {
+      const c = t === 0 ? c1 : c2;
       if (c === 0) continue;
-      const x = this.xs[i]!;
+      const x = t === 0 ? x1 : x2;
       mask |= 1 << x;
       if (x < 14 && x !== L && h[x] === 0) mustBody |= 1 << x;
       code += c * pow5[x]!;
       wild += x === L ? c : Math.max(0, c - h[x]!);
       most = Math.max(most, c);
-      if (found++ === 0) {
-        x1 = x;
-        c1 = c;
-      } else {
-        x2 = x;
-        c2 = c;
-      }
       const hi = Math.min(c, this.natMax[x]!);
       const lo = Math.min(c, x >= 14 ? 4 : x === L ? 0 : 1);
       if (hi < lo) wild = NO_SPLIT;
