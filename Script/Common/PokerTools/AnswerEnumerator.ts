@@ -27,9 +27,7 @@ const startOfBody = bodyStart;
 /**
  * Every answer of a hand as two numbers (a hand holds thousands of answers and callers weigh them all,
  * so no answer is an object until it is asked for): its `playKey`, which carries the natural cards, the
- * wild cards, the type and the number, and its body's shape and start above its reading's code. The
- * two stay in two arrays: one array of both outgrew V8's regular objects on the largest hands, and
- * copying into its large-object space cost more than the enumeration's rest.
+ * wild cards, the type and the number, and its body's shape and start above its reading's code.
  */
 export class Answers {
   readonly length: number;
@@ -42,30 +40,37 @@ export class Answers {
     /** The wild number the hand's cards are read with, and the one its plays use (0 without wild cards). */
     private readonly laiziNum: ECardNumber,
     private readonly laizi: number,
-    /** Per answer: its `playKey`. */
-    private readonly keys: readonly number[],
-    /** Per answer: its `bodyId` times `READING_SPAN` plus its reading's `countsCode`. */
-    private readonly codes: readonly number[],
+    /**
+     * Per answer: its `playKey`, then its `bodyId` times `READING_SPAN` plus its reading's
+     * `countsCode`; the answers past `HEAD_SPAN` numbers in `tail`.
+     */
+    private readonly head: readonly number[],
+    private readonly tail: readonly number[],
   ) {
-    this.length = keys.length;
+    this.length = (head.length + tail.length) / 2;
+  }
+
+  /** Number `j` of the answers' numbers (answer `j >> 1`). */
+  private num(j: number): number {
+    return j < HEAD_SPAN ? this.head[j]! : this.tail[j - HEAD_SPAN]!;
   }
 
   /** `playKey`: the natural cards played, the wild cards played and the hand they make. */
   key(i: number): number {
-    return this.keys[i]!;
+    return this.num(i * 2);
   }
 
   cardType(i: number): ECardType {
-    return typeOfKey(this.keys[i]!);
+    return typeOfKey(this.num(i * 2));
   }
 
   minNum(i: number): ECardNumber {
-    return minNumOfKey(this.keys[i]!);
+    return minNumOfKey(this.num(i * 2));
   }
 
   /** Wild cards in the play. */
   laiziCnt(i: number): number {
-    return wildOfKey(this.keys[i]!);
+    return wildOfKey(this.num(i * 2));
   }
 
   /** Cards in the play. */
@@ -75,12 +80,12 @@ export class Answers {
 
   /** The `bodyId` of answer `i`. */
   private bodyOf(i: number): number {
-    return Math.floor(this.codes[i]! / READING_SPAN);
+    return Math.floor(this.num(i * 2 + 1) / READING_SPAN);
   }
 
   /** The `countsCode` of answer `i`'s reading. */
   private readingCode(i: number): number {
-    const v = this.codes[i]!;
+    const v = this.num(i * 2 + 1);
     return v - Math.floor(v / READING_SPAN) * READING_SPAN;
   }
 
@@ -138,6 +143,13 @@ export class Answers {
 
 /** Above every `countsCode` (5^16 < 2^38); a `bodyId` of 10 bits on top stays an exact double. */
 const READING_SPAN = 2 ** 38;
+/**
+ * The answers' numbers a result keeps in one array, the rest in a second: one array of the largest
+ * hands' numbers is past V8's largest regular object, and copying into its large-object space cost
+ * more than the enumeration itself.
+ */
+const HEAD_SPAN = 16000;
+const NO_NUMBERS: readonly number[] = [];
 
 /**
  * The column being filled, kept from call to call (enumerations never nest) so that only the exact
@@ -146,9 +158,8 @@ const READING_SPAN = 2 ** 38;
  */
 class AnswerColumn implements PlaySink {
   length = 0;
-  // Plain arrays of doubles: copying their heads into a result is far cheaper than new typed arrays.
-  private readonly keys: number[] = [];
-  private readonly codes: number[] = [];
+  // A plain array of doubles: copying its head into a result is far cheaper than a new typed array.
+  private readonly data: number[] = [];
   /** The body whose plays `seen` holds. */
   private body = -1;
   private readonly seen = new KeySet();
@@ -166,14 +177,16 @@ class AnswerColumn implements PlaySink {
       }
       if (!this.seen.add(key)) return;
     }
-    const at = this.length++;
-    this.keys[at] = key;
-    this.codes[at] = body * READING_SPAN + rCode;
+    const at = this.length++ * 2;
+    this.data[at] = key;
+    this.data[at + 1] = body * READING_SPAN + rCode;
   }
 
   finish(bytes: readonly number[], laiziNum: ECardNumber, laizi: number): Answers {
-    const n = this.length;
-    return new Answers(bytes, laiziNum, laizi, this.keys.slice(0, n), this.codes.slice(0, n));
+    const n = this.length * 2;
+    const data = this.data;
+    if (n <= HEAD_SPAN) return new Answers(bytes, laiziNum, laizi, data.slice(0, n), NO_NUMBERS);
+    return new Answers(bytes, laiziNum, laizi, data.slice(0, HEAD_SPAN), data.slice(HEAD_SPAN, n));
   }
 }
 
