@@ -546,6 +546,8 @@ class Gen {
       }
       if (tb !== null && !beatsHand(info, tb)) continue;
       const key0 = bodyKey + list.n[e]! * KEY_N + ek * KEY_K;
+      // A plane's readings with a wing on a body number may make the same cards as listed ones.
+      const repeats = onBody || list.repeats[e] !== 0;
       const from = list.splitFrom[e]!;
       const to = list.splitTo[e]!;
       for (let j = 0; j < bodySplits; j++) {
@@ -553,13 +555,13 @@ class Gen {
         if (kb > wild) continue;
         const key1 = key0 + splitN[j]! * KEY_N + splitK[j]! * KEY_K;
         if (from === to) {
-          sink.take(key1, code, body, ek > 0);
+          sink.take(key1, code, body, ek > 0 && repeats);
           continue;
         }
         for (let w = from; w < to; w++) {
           const kw = wingK[w]!;
           if (kb + kw > wild) continue;
-          sink.take(key1 + wingN[w]! * KEY_N + kw * KEY_K, code, body, ek + kw > 0);
+          sink.take(key1 + wingN[w]! * KEY_N + kw * KEY_K, code, body, ek + kw > 0 && repeats);
         }
       }
     }

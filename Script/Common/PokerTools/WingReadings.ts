@@ -17,6 +17,13 @@ export class WingReadings {
   readonly code: number[] = [];
   readonly wild: number[] = [];
   readonly most: number[] = [];
+  /**
+   * Whether another reading of the list may make the same cards (1) or not (0): only a reading of
+   * the wild number beside another number, or of one number with wild cards beside its natural ones
+   * (one pair and the wild number's pair against four of a number, say). Without the wild number, two
+   * numbers take their natural cards from both, and no other reading holds both.
+   */
+  readonly repeats: number[] = [];
   /** The wild cards and natural cards' code of its numbers with one split, as the generator settles them. */
   readonly k: number[] = [];
   readonly n: number[] = [];
@@ -125,6 +132,7 @@ export class WingReadings {
     this.code[e] = code;
     this.wild[e] = wild;
     this.most[e] = most;
+    this.repeats[e] = x2 !== 0 ? (x1 === L || x2 === L ? 1 : 0) : x1 !== L && c1 >= 2 ? 1 : 0;
     this.k[e] = k;
     this.n[e] = n;
     this.x1[e] = x1;
