@@ -314,7 +314,8 @@ class Gen {
     const tb = this.toBeat;
     if (tb !== null && !shapeCanAnswer(s, tb)) return;
     this.s = s;
-    this.movesUp = this.sink !== null && this.wild > 0 && s.type === SINGLE_PLANE && (s.len === 3 || s.len === 4);
+    this.movesUp =
+      this.sink !== null && this.wild > 0 && s.type === SINGLE_PLANE && (s.len === 3 || s.len === 4);
     if (s.type === T.eRocket_2) {
       if (this.h[14]! >= 1 && this.h[15]! >= 1) this.tryBody(14);
       return;
@@ -834,6 +835,8 @@ class Gen {
       if (k0 > this.wild) return;
       if (this.sink !== null && s.wingCards > 0) this.expand(k0, n0, vars, code);
       else if (vars === 0) this.finish(k0, isBomb, n0, code);
+      else if (this.sink !== null && s.len > 1 && vars <= RUN_BITS && this.oneOrNone(vars))
+        this.runSplits(k0, n0, vars);
       else {
         this.cnt = vars;
         this.split(0, k0, n0);
@@ -941,6 +944,64 @@ class Gen {
     }
   }
 
+  /** Whether each of the first `vars` entries of the split takes its most natural cards or one fewer. */
+  private oneOrNone(vars: number): boolean {
+    for (let i = 0; i < vars; i++) if (this.his[i]! - this.los[i]! !== 1) return false;
+    return true;
+  }
+
+  /** What each half of `runSplits`' bits takes off the natural cards' code. */
+  private readonly lowWeights = new Float64Array(1 << (RUN_BITS - (RUN_BITS >> 1)));
+  private readonly highWeights = new Float64Array(1 << (RUN_BITS - (RUN_BITS >> 1)));
+
+  /**
+   * `split` of a sink's run or plane whose open numbers each take their most natural cards or one
+   * wild card in place of one (`oneOrNone`), in `split`'s order without recursing: bit `vars - 1 - i`
+   * of `t` set plays entry i's card by a wild card, and `t` counts up, skipping past every number
+   * with more bits than wild cards left.
+   */
+  private runSplits(k0: number, n0: number, vars: number): void {
+    const xs = this.xs;
+    let nFull = n0;
+    let kFull = k0;
+    for (let i = 0; i < vars; i++) {
+      const x = xs[i]!;
+      nFull += this.his[i]! * pow5[x]!;
+      kFull += this.r[x]! - this.his[i]!;
+    }
+    const left = this.wild - kFull;
+    if (left < 0) return;
+    const lowBits = vars >> 1;
+    const lowMask = (1 << lowBits) - 1;
+    const low = this.lowWeights;
+    const high = this.highWeights;
+    this.fillWeights(low, lowBits, vars - 1);
+    this.fillWeights(high, vars - lowBits, vars - 1 - lowBits);
+    const sink = this.sink!;
+    const info = this.info;
+    const base = nFull * KEY_N + kFull * KEY_K + info.cardType * 16 + info.minNum;
+    const code = this.rCode;
+    const body = this.bodyId;
+    const end = 1 << vars;
+    for (let t = 0; t < end; ) {
+      const bits = BIT_COUNT[t]!;
+      if (bits > left) {
+        t += t & -t;
+        continue;
+      }
+      sink.take(base - (high[t >> lowBits]! + low[t & lowMask]!) * KEY_N + bits * KEY_K, code, body, false);
+      t++;
+    }
+  }
+
+  /** `table[t]`: what bits `t` take off the natural cards' code, bit b standing for entry `top - b`. */
+  private fillWeights(table: Float64Array, bits: number, top: number): void {
+    table[0] = 0;
+    for (let t = 1; t < 1 << bits; t++) {
+      table[t] = table[t & (t - 1)]! + pow5[this.xs[top - (31 - Math.clz32(t & -t))]!]!;
+    }
+  }
+
   /** Entries of the split: a number, and the most and least natural cards it may take. */
   private readonly xs = new Int8Array(2 * SLOW_BASE);
   private readonly his = new Int8Array(2 * SLOW_BASE);
@@ -993,6 +1054,11 @@ class Gen {
  * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
  * never join (every wing number stays a pair or a four). Other shapes read as built.
  */
+/** The most open numbers `runSplits` takes: the longest run. */
+const RUN_BITS = 12;
+const BIT_COUNT = new Uint8Array(1 << RUN_BITS);
+for (let t = 1; t < BIT_COUNT.length; t++) BIT_COUNT[t] = BIT_COUNT[t >> 1]! + (t & 1);
+
 /** Where `splitReading` puts its entries of the split. */
 const SLOW_BASE = 16;
 const JOINS = 1;
