@@ -405,12 +405,8 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
-    if (this.movesUp) {
-      // The wild number and the body numbers held at most three times take a wild wing alone.
-      let top = this.laizi;
-      for (let x = m; x < end; x++) if (this.natMax[x]! <= 3 && x > top) top = x;
-      this.topTaker = top;
-    }
+    // While they have no wing, the wild number and the body numbers take a wild wing.
+    this.topTaker = Math.max(this.laizi, end - 1);
     this.wings(
       0,
       s.wingCards,
@@ -653,12 +649,16 @@ class Gen {
 
   /**
    * The wing search skips readings whose plays an earlier reading of the body makes (a sink's
-   * single-wing planes of three and four): a wild card on a wing that another place could take
-   * instead. Moving it to a higher number gives an earlier reading; that reading reads as the same
-   * plane when the place it moves to ends with at most two cards off the body, or is a body number.
+   * single-wing planes of three and four). A wing card that is a wild card in every split of the
+   * reading (on the wild number, a fourth card on a body number held at most three times, a card
+   * beyond a wing number's natural ones) may move to a higher place that takes a wild card: the wild
+   * number, a body number without a wing, a wing number with natural cards. The moved reading comes
+   * earlier (readings come lowest number first) and makes every play of this one, and it reads as
+   * the same plane when the place ends with at most two cards off the body or is a body number;
+   * otherwise `readsEarlier` classifies it.
    */
   private movesUp = false;
-  /** The highest number that takes a wild wing alone while it has no wing (`movesUp`). */
+  /** The highest number that takes a wild wing while it has none (`movesUp`). */
   private topTaker = 0;
   private readonly wingXs = new Int8Array(16);
   private readonly wingCaps = new Int8Array(16);
@@ -713,10 +713,9 @@ class Gen {
     const joinAt = joinsAt(this.s, b);
     const nat = this.natMax[x]!;
     const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
-    // Counts from which this number's wing holds a wild card in every split, and those at which it
-    // takes one more wild card alone and still reads as the same plane (see `movesUp`).
-    // Counts that take one more only as a third or fourth card off the body leave the reading to
-    // `readsEarlier`, which classifies the moved reading.
+    // Counts from which this number's wing holds a wild card in every split, those at which it takes
+    // one more wild card and still reads as the same plane, and those at which it makes a third or
+    // fourth card off the body by taking one (see `movesUp`).
     let wildFrom = 99;
     let takesFrom = 1;
     let takesTo = 0;
@@ -728,15 +727,13 @@ class Gen {
         takesTo = b > 0 ? 0 : 1;
         if (b === 0) checkFrom = 2;
       } else if (b > 0) {
-        if (nat <= 3) {
-          wildFrom = 1;
-          takesFrom = 0;
-          takesTo = 0;
-        }
+        if (nat <= 3) wildFrom = 1;
+        takesFrom = 0;
+        takesTo = 0;
       } else if (x < 14) {
         wildFrom = nat + 1;
-        if (nat === 1) takesTo = 1;
-        checkFrom = Math.max(2, nat);
+        takesTo = 1;
+        checkFrom = 2;
       }
     }
     for (let c = lox; c <= cap; c += step) {
@@ -850,11 +847,8 @@ class Gen {
 
   /**
    * Whether a single-wing plane's reading only repeats plays of an earlier reading of its body, for a
-   * sink. A wing card that is a wild card in every split of the reading (on the wild number, a fourth
-   * card on a body number held at most three times, or beyond the natural cards of a wing number) may
-   * stand on any other place that takes a wild card alone; each split then makes the same cards. Wing
-   * readings come lowest number first, so the reading with that card moved up comes earlier, and has
-   * every play of this one when it reads as the same plane.
+   * sink: its lowest wing card that is a wild card in every split moved to the highest place above it
+   * that takes one (see `movesUp`) still reads as the same plane.
    */
   private readsEarlier(): boolean {
     const r = this.r;
@@ -871,11 +865,9 @@ class Gen {
         if (c > 0 && from === 0) from = x;
         if (c < (b > 0 ? 1 : 4)) to = x;
       } else if (b > 0) {
-        if (nat[x]! > 3) continue;
-        if (c > 0) {
-          if (from === 0) from = x;
-        } else to = x;
-      } else if (c > 0 && nat[x]! <= c) {
+        if (c === 0) to = x;
+        else if (nat[x]! <= 3 && from === 0) from = x;
+      } else if (c > 0) {
         if (nat[x]! < c && from === 0) from = x;
         if (c < 4) to = x;
       }
