@@ -405,6 +405,15 @@ class Gen {
     }
     if (need > s.wingCards) return;
     this.wingCnt = cnt;
+    const mustAt = this.mustAt;
+    const takerAt = this.takerAt;
+    mustAt[cnt] = cnt;
+    takerAt[cnt] = cnt;
+    for (let i = cnt - 1; i >= 0; i--) {
+      const x = this.wingXs[i]!;
+      mustAt[i] = lo[x]! > 0 ? i : mustAt[i + 1]!;
+      takerAt[i] = x === this.laizi || body[x]! > 0 ? i : takerAt[i + 1]!;
+    }
     // While they have no wing, the wild number and the body numbers take a wild wing.
     this.topTaker = Math.max(this.laizi, end - 1);
     this.wings(
@@ -661,6 +670,9 @@ class Gen {
   /** The highest number that takes a wild wing while it has none (`movesUp`). */
   private topTaker = 0;
   private readonly wingXs = new Int8Array(16);
+  /** From each wing number's place on: the first that must take a wing; the first that takes a wild wing while it has none. */
+  private readonly mustAt = new Int8Array(17);
+  private readonly takerAt = new Int8Array(17);
   private readonly wingCaps = new Int8Array(16);
   private wingCnt = 0;
 
@@ -676,7 +688,10 @@ class Gen {
   }
 
   /**
-   * Places the wings left on the wing numbers from `i` on. Carried along: the reading's `countsCode`,
+   * Places the wings left on the wing numbers from `i` on, in the order readings are offered: fewer
+   * wing cards on a lower number first. The readings with no wing on numbers `i` to `j` thus come
+   * before those with one on `j`, so the first number to take a wing goes from the highest down, and
+   * no number is visited only to pass it over. Carried along: the reading's `countsCode`,
    * `flags` (`JOINS`: a wing may make the cards read as another hand, see `joinsAt`; `ON_BODY`: a wing
    * sits on a body number), and, as `splitBody` starts them, the settled wild cards, the settled
    * natural cards' code and the entries of the split.
@@ -699,92 +714,94 @@ class Gen {
       this.emit(code, flags, k, nCode, vars);
       return;
     }
-    if (i === this.wingCnt) return;
-    const x = this.wingXs[i]!;
+    // A number that must take a wing is not passed over, nor one that takes a lower wild wing while it
+    // has none (see `movesUp`).
+    let top = Math.min(this.wingCnt - 1, this.mustAt[i]!);
+    if ((flags & WILD_WING) !== 0) top = Math.min(top, this.takerAt[i]!);
     const r = this.r;
     const n = this.n;
-    const b = this.body[x]!;
-    const hx = this.h[x]!;
-    const lox = this.lo[x]!;
-    const cap = Math.min(this.wingCaps[i]!, left - (needLeft - lox));
     const step = this.s.pairWings ? 2 : 1;
-    const isLaizi = x === this.laizi;
-    const p5 = pow5[x]!;
-    const joinAt = joinsAt(this.s, b);
-    const nat = this.natMax[x]!;
-    const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
-    // Counts from which this number's wing holds a wild card in every split, those at which it takes
-    // one more wild card and still reads as the same plane, and those at which it makes a third or
-    // fourth card off the body by taking one (see `movesUp`).
-    let wildFrom = 99;
-    let takesFrom = 1;
-    let takesTo = 0;
-    let checkFrom = 99;
-    if (this.movesUp) {
-      if (isLaizi) {
-        wildFrom = 1;
-        takesFrom = 0;
-        takesTo = b > 0 ? 0 : 1;
-        if (b === 0) checkFrom = 2;
-      } else if (b > 0) {
-        if (nat <= 3) wildFrom = 1;
-        takesFrom = 0;
-        takesTo = 0;
-      } else if (x < 14) {
-        wildFrom = nat + 1;
-        takesTo = 1;
-        checkFrom = 2;
+    for (let j = top; j >= i; j--) {
+      const x = this.wingXs[j]!;
+      const b = this.body[x]!;
+      const hx = this.h[x]!;
+      const lox = this.lo[x]!;
+      const cap = Math.min(this.wingCaps[j]!, left - (needLeft - lox));
+      const isLaizi = x === this.laizi;
+      const p5 = pow5[x]!;
+      const joinAt = joinsAt(this.s, b);
+      const nat = this.natMax[x]!;
+      const least = x >= 14 ? 4 : isLaizi ? 0 : 1;
+      // See `movesUp`: the count from which this number's wing holds a wild card in every split;
+      // whether one wing card here takes a lower wild wing and still reads as the same plane; the
+      // count from which taking one makes a third or fourth card off the body.
+      let wildFrom = 99;
+      let takesOne = false;
+      let checkFrom = 99;
+      if (this.movesUp) {
+        if (isLaizi) {
+          wildFrom = 1;
+          takesOne = b === 0;
+          if (b === 0) checkFrom = 2;
+        } else if (b > 0) {
+          if (nat <= 3) wildFrom = 1;
+        } else if (x < 14) {
+          wildFrom = nat + 1;
+          takesOne = true;
+          checkFrom = 2;
+        }
       }
-    }
-    for (let c = lox; c <= cap; c += step) {
-      const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
-      if (extra > wildLeft) break;
-      // A lower wing's wild card could stand here instead: an earlier reading has these plays.
-      if ((flags & WILD_WING) !== 0 && c >= takesFrom && c <= takesTo) continue;
-      r[x] = b + c;
-      let f = flags | (c > 0 && c >= joinAt ? JOINS : 0) | (c >= wildFrom ? WILD_WING : 0);
-      if ((flags & WILD_WING) !== 0 && c >= checkFrom && c <= 3) f |= MAY_MOVE;
-      const next = left - c;
-      if (c === 0 || b > 0) {
-        // Nothing placed, or a wing on a body number (the reading is then split number by number).
-        this.wings(
-          i + 1,
-          next,
-          wildLeft - extra,
-          needLeft - lox,
-          code + c * p5,
-          c > 0 ? f | ON_BODY : f,
-          k,
-          nCode,
-          vars,
-        );
-      } else {
-        const hi = Math.min(c, nat);
-        const lo = Math.min(c, least);
-        if (hi === lo) {
-          n[x] = hi;
+      for (let c = lox > 0 ? lox : step; c <= cap; c += step) {
+        const extra = isLaizi ? c : Math.max(0, b + c - hx) - Math.max(0, b - hx);
+        if (extra > wildLeft) break;
+        // A lower wing's wild card could stand here instead: an earlier reading has these plays.
+        if ((flags & WILD_WING) !== 0 && c === 1 && takesOne) continue;
+        r[x] = b + c;
+        let f = flags | (c >= joinAt ? JOINS : 0) | (c >= wildFrom ? WILD_WING : 0);
+        if ((flags & WILD_WING) !== 0 && c >= checkFrom && c <= 3) f |= MAY_MOVE;
+        const next = left - c;
+        if (b > 0) {
+          // A wing on a body number: the reading is then split number by number.
           this.wings(
-            i + 1,
+            j + 1,
             next,
             wildLeft - extra,
             needLeft - lox,
             code + c * p5,
-            f,
-            k + c - hi,
-            nCode + hi * p5,
+            f | ON_BODY,
+            k,
+            nCode,
             vars,
           );
-        } else if (hi > lo) {
-          this.xs[vars] = x;
-          this.his[vars] = hi;
-          this.los[vars] = lo;
-          this.wings(i + 1, next, wildLeft - extra, needLeft - lox, code + c * p5, f, k, nCode, vars + 1);
+        } else {
+          const hi = Math.min(c, nat);
+          const lo = Math.min(c, least);
+          if (hi === lo) {
+            n[x] = hi;
+            this.wings(
+              j + 1,
+              next,
+              wildLeft - extra,
+              needLeft - lox,
+              code + c * p5,
+              f,
+              k + c - hi,
+              nCode + hi * p5,
+              vars,
+            );
+          } else if (hi > lo) {
+            this.xs[vars] = x;
+            this.his[vars] = hi;
+            this.los[vars] = lo;
+            this.wings(j + 1, next, wildLeft - extra, needLeft - lox, code + c * p5, f, k, nCode, vars + 1);
+          }
         }
+        if (this.stopped) break;
       }
-      if (this.stopped) break;
+      r[x] = b;
+      if (b === 0) n[x] = 0;
+      if (this.stopped) return;
     }
-    r[x] = b;
-    if (b === 0) n[x] = 0;
   }
 
   /** A complete reading (`code` its `countsCode`): check what it reads as, then split it into natural and wild cards. */
