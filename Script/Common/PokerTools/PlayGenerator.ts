@@ -190,11 +190,10 @@ const idle: Gen[] = [];
 function runGen(inp: GenInput, visit: Visit | null, sink: PlaySink | null): void {
   const g = idle.pop() ?? new Gen();
   g.reset(inp, visit, sink);
+  const toBeat = inp.toBeat;
+  const shapes = inp.shapes ?? (isFreeLead(toBeat) ? SHAPES : answerShapes(toBeat!));
   try {
-    for (const s of inp.shapes ?? SHAPES) {
-      if (g.stopped) break;
-      g.run(s);
-    }
+    for (let i = 0; i < shapes.length && !g.stopped; i++) g.run(shapes[i]!);
   } finally {
     g.release();
     idle.push(g);
@@ -214,6 +213,20 @@ function shapeCanAnswer(s: Shape, toBeat: CardHandInfo): boolean {
   // classification decides.
   if (s.type === T.eBOMB) return true;
   return s.type === t && s.size === toBeat.pokerCnt;
+}
+
+/** Per type and size of a hand to beat, the shapes that can answer it, in `SHAPES` order. */
+const answering: (readonly Shape[] | undefined)[] = [];
+
+function answerShapes(toBeat: CardHandInfo): readonly Shape[] {
+  // No shape has more than 20 cards: larger hands share the bombs and the rocket.
+  const at = toBeat.cardType * 32 + Math.min(toBeat.pokerCnt, 31);
+  let list = answering[at];
+  if (list === undefined) {
+    list = SHAPES.filter((s) => shapeCanAnswer(s, toBeat));
+    answering[at] = list;
+  }
+  return list;
 }
 
 /** `RUN_CODE[x]`: the sum of `POW5` below x, so a run's code is a difference of two entries. */
