@@ -821,6 +821,17 @@ class Gen {
   private emit(code: number, flags: number, k0: number, n0: number, vars: number): void {
     const s = this.s;
     const info = this.info;
+    // Before this reading is classified: an earlier one making its plays makes them whatever this
+    // one reads as.
+    if (
+      s.type === SINGLE_PLANE &&
+      this.sink !== null &&
+      this.wild > 0 &&
+      (!this.movesUp || (flags & MAY_MOVE) !== 0) &&
+      this.readsEarlier()
+    ) {
+      return;
+    }
     if ((flags & JOINS) !== 0) {
       classify(this.r, s.size, 0, info);
       if (!shapeYields(s, info.cardType) || info.minNum !== this.start) return;
@@ -834,15 +845,6 @@ class Gen {
     const tb = this.toBeat;
     // Only a bomb's kind depends on how many wild cards it holds; anything else beats or not as read.
     if (!isBomb && tb !== null && !beatsHand(info, tb)) return;
-    if (
-      s.type === SINGLE_PLANE &&
-      this.sink !== null &&
-      this.wild > 0 &&
-      (!this.movesUp || (flags & MAY_MOVE) !== 0) &&
-      this.readsEarlier()
-    ) {
-      return;
-    }
     const h = this.h;
     const n = this.n;
     if (this.full) {
