@@ -45,7 +45,7 @@ export class KeySet {
 /** Mixes both 32-bit halves of an integer key. */
 function slotOf(key: number): number {
   const lo = key | 0;
-  const hi = (key / 4294967296) | 0;
+  const hi = (key * 2 ** -32) | 0;
   let h = Math.imul(lo ^ Math.imul(hi, 0x9e3779b1), 0x85ebca6b);
   h ^= h >>> 15;
   return h >>> 0;

@@ -132,7 +132,8 @@ export class WingReadings {
     this.code[e] = code;
     this.wild[e] = wild;
     this.most[e] = most;
-    this.repeats[e] = x2 !== 0 ? (x1 === L || x2 === L ? 1 : 0) : x1 !== L && c1 >= 2 ? 1 : 0;
+    // One number's cards against fewer of them beside the wild number's: two pairs at least for pairs.
+    this.repeats[e] = x2 !== 0 ? (x1 === L || x2 === L ? 1 : 0) : x1 !== L && c1 >= 2 * this.step ? 1 : 0;
     this.k[e] = k;
     this.n[e] = n;
     this.x1[e] = x1;
