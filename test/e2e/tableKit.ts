@@ -215,6 +215,8 @@ export async function turnOrOver(page: Page): Promise<"turn" | "over"> {
 
 /** Taps one of the play bar's answers and waits for the bar to go (a refused play keeps it). */
 export async function answer(page: Page, button: "playCardBtn" | "passCardBtn"): Promise<void> {
+  // The play button lights up a frame after the selection is legal; a tap before that is lost.
+  await expect.poll(() => greyed(playBarButton(page, button))).toBe(false);
   await tap(page, button);
   await page
     .waitForFunction(
