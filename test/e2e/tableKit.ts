@@ -215,8 +215,9 @@ export async function turnOrOver(page: Page): Promise<"turn" | "over"> {
 
 /** Taps one of the play bar's answers and waits for the bar to go (a refused play keeps it). */
 export async function answer(page: Page, button: "playCardBtn" | "passCardBtn"): Promise<void> {
-  // The play button lights up a frame after the selection is legal; a tap before that is lost.
-  await expect.poll(() => greyed(playBarButton(page, button))).toBe(false);
+  // The play button lights up a frame after the selection is legal; a tap before that is lost. Under
+  // load a frame can take longer than a poll's default second.
+  await expect.poll(() => greyed(playBarButton(page, button)), { timeout: 10_000 }).toBe(false);
   await tap(page, button);
   await page
     .waitForFunction(
