@@ -61,14 +61,27 @@ describe("card view", () => {
     expect(v.frontNode!.color).toEqual({ r: 170, g: 170, b: 170 });
   });
 
-  it("stops a running move when a new one starts, so quick toggles end where the last one goes", () => {
-    const v = viewOf(new Card(0x13));
-    v.setCardState(EcardState.eCardSelected);
-    advance(50);
-    v.setCardState(EcardState.eCardNormal);
-    advance(300);
-    expect(v.node.y).toBe(99);
-  });
+  // A toggle back before the first frame of a move, when the card has not left its place yet, too.
+  it.each([
+    ["lowered", 0, EcardState.eCardNormal, 99],
+    ["lowered", 50, EcardState.eCardNormal, 99],
+    ["raised again", 0, EcardState.eCardSelected, 119],
+    ["raised again", 50, EcardState.eCardSelected, 119],
+  ])(
+    "stops a running move when a new one starts: %s after %i ms, a card ends where the last one goes",
+    (_n, ms, last, y) => {
+      const v = viewOf(new Card(0x13));
+      if (last === EcardState.eCardSelected) {
+        v.setCardState(EcardState.eCardSelected);
+        advance(300);
+        v.setCardState(EcardState.eCardNormal);
+      } else v.setCardState(EcardState.eCardSelected);
+      advance(ms);
+      v.setCardState(last);
+      advance(300);
+      expect(v.node.y).toBe(y);
+    },
+  );
 
   it("answers a touch on a covered card only on its left 80 units, on the last card anywhere, never when distributed", () => {
     const v = viewOf(new Card(0x13));

@@ -132,17 +132,19 @@ export class CardSprite extends Component {
     this.lastCardState = this.clickState;
     this.clickState = state;
     const rest = this.node.height / 2;
+    // A running move may not have left the start yet: it is turned round all the same.
+    const moving = this.move !== null;
     switch (state) {
       case EcardState.eCardNormal:
         this.tintFace(255);
-        if (this.node.y > rest) this.moveToY(rest);
+        if (moving || this.node.y > rest) this.moveToY(rest);
         break;
       case EcardState.eCardSelecting:
         this.tintFace(SELECTING_GREY);
         break;
       case EcardState.eCardSelected:
         this.tintFace(255);
-        if (this.node.y < rest + SELECTED_RISE) this.moveToY(rest + SELECTED_RISE);
+        if (moving || this.node.y < rest + SELECTED_RISE) this.moveToY(rest + SELECTED_RISE);
         break;
       case EcardState.eCardDistribute:
         break;
