@@ -908,10 +908,7 @@ class Gen {
     r[from]!--;
     r[to]!++;
     let joins = false;
-    for (let x = 1; x <= 15 && !joins; x++) {
-      const c = r[x]! - body[x]!;
-      joins = c > 0 && (body[x]! > 0 || c >= 3);
-    }
+    for (let x = 1; x <= 15 && !joins; x++) joins = r[x]! - body[x]! >= joinsAt(this.s, body[x]!);
     const moved = this.movedInfo;
     const same =
       !joins ||
@@ -1073,11 +1070,6 @@ class Gen {
   }
 }
 
-/**
- * The wing count on a number (with `b` body cards) from which the cards may read as another hand: a
- * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
- * never join (every wing number stays a pair or a four). Other shapes read as built.
- */
 /** The most open numbers `runSplits` takes: the longest run. */
 const RUN_BITS = 12;
 const BIT_COUNT = new Uint8Array(1 << RUN_BITS);
@@ -1092,6 +1084,11 @@ const WILD_WING = 4;
 /** That wild card may move up to a number it makes three or four of (`readsEarlier` decides). */
 const MAY_MOVE = 8;
 
+/**
+ * The wing count on a number (with `b` body cards) from which the cards may read as another hand: a
+ * fourth card of a plane's triple or a new triple beside it, a four beside a four; pair wings of a plane
+ * never join (every wing number stays a pair or a four). Other shapes read as built.
+ */
 function joinsAt(s: Shape, b: number): number {
   if (!s.wingsMayJoin) return 5;
   if (s.type === T.eFOUR_4) return 4;
