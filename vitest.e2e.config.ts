@@ -1,11 +1,15 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser flows: one Chromium and one server shared by the whole run, files run one at a time.
+// Browser flows: the page is built once; each file brings its own server, data folder and Chromium, so
+// files run side by side. Each worker drives a server and a browser, hence about a third of the cores.
 export default defineConfig({
   test: {
     include: ["test/e2e/**/*.test.ts"],
     environment: "node",
-    fileParallelism: false,
+    globalSetup: ["test/e2e/buildApp.ts"],
+    pool: "forks",
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 3)),
     passWithNoTests: true,
     testTimeout: 60_000,
     hookTimeout: 120_000,

@@ -1,13 +1,12 @@
-// The browser-flow harness: one build, the real server on a free loopback port, headless Chromium, and a
-// fresh page per test. A failing test leaves its screenshot, the page's console and the server's output
-// under test-results/.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+// The browser-flow harness: per test file the real server on a free loopback port with its own data
+// folder, its own headless Chromium, and a fresh page per test, so files run side by side. A failing
+// test leaves its screenshot, the page's console and the server's output under test-results/.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import { launchChromium } from "./browser";
 import { type RunningServer, startServer } from "./server";
 
@@ -25,35 +24,9 @@ export interface Flow {
   otherPage(): Promise<Page>;
 }
 
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The page built once per test run (test files run in workers of one runner process, so its id names
- * the build) into a cache folder; the repository's own dist/ is left alone. Builds of finished runs
- * are removed.
- */
-async function sharedBuild(): Promise<string> {
-  const base = join(root, "node_modules", ".cache", "ddz-e2e");
-  const dir = join(base, String(process.ppid));
-  if (existsSync(join(dir, "index.html"))) return dir;
-  mkdirSync(base, { recursive: true });
-  for (const entry of readdirSync(base)) {
-    if (entry !== String(process.ppid) && !alive(Number(entry)))
-      rmSync(join(base, entry), { recursive: true, force: true });
-  }
-  await build({
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: dir, emptyOutDir: true },
-  });
-  return dir;
+/** The app's own build, made once for the run by the global set-up. */
+async function appBuild(): Promise<string> {
+  return inject("appDir");
 }
 
 function safeName(name: string): string {
@@ -66,7 +39,7 @@ function safeName(name: string): string {
  */
 export function useFlow(
   env: Record<string, string> = {},
-  pages: () => Promise<string> = sharedBuild,
+  pages: () => Promise<string> = appBuild,
   /** Files the server finds in its data folder at start (a switch file, ...), by name. */
   dataFiles: Record<string, string> = {},
 ): Flow {
