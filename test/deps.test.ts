@@ -54,6 +54,25 @@ const code = ["engine", "host", "Script", "MiniModule", "server", "web", "assets
   }
 });
 const production = code.filter((f) => !f.endsWith(".test.ts"));
+/** Test support (the kits beside the tests) may reach any layer: it builds what a test needs. */
+const shipped = production.filter(
+  (f) => !/[Tt]estKit\.ts$/.test(f) && !/from\s*["']vitest["']/.test(readFileSync(join(root, f), "utf8")),
+);
+
+/** The client's layers from the bottom up; a file may import its own layer and those below. */
+const LAYERS: [name: string, test: RegExp][] = [
+  ["engine", /^engine[\\/]/],
+  ["host and art", /^(host|assets)[\\/]/],
+  ["client core", /^Script[\\/](ZKCore|Common|NetModule)[\\/]/],
+  ["screens", /^Script[\\/]Scene[\\/]/],
+  ["facade", /^Script[\\/]zk\.ts$/],
+  ["activities", /^MiniModule[\\/]/],
+  ["entry", /^web[\\/]/],
+];
+/** Modules kept in the screens' folders that are state or kits, not screens: the core may use them. */
+const CORE_IN_SCREENS =
+  /^Script[\\/]Scene[\\/](GameScene[\\/](GameMgr|GameDef|TableEnv)|Public[\\/](EChargeDialogType|PrefabKit|PopupArt))\.ts$/;
+const rank = (f: string) => (CORE_IN_SCREENS.test(f) ? 2 : LAYERS.findIndex(([, re]) => re.test(f)));
 
 describe("dependency rules", () => {
   it("engine imports nothing of the rest", () => {
@@ -64,6 +83,20 @@ describe("dependency rules", () => {
           .filter((t) => top(t) !== "engine")
           .map((t) => `${f} -> ${t}`),
       );
+    expect(bad).toEqual([]);
+  });
+
+  it("no client layer imports one above it", () => {
+    // Type-only imports leave no run-time edge: the core names the facade's type, not the facade.
+    const staticRe = /(?:^|[\s;])(?:import|export)\s(?!type\s)[^'"]*?from\s*["']([^"']+)["']/g;
+    const bad: string[] = [];
+    for (const f of shipped.filter((p) => rank(p) >= 0)) {
+      for (const m of readFileSync(join(root, f), "utf8").matchAll(staticRe)) {
+        if (!m[1]!.startsWith(".")) continue;
+        const t = relative(root, resolveTs(resolve(root, dirname(f), m[1]!)));
+        if (rank(t) > rank(f)) bad.push(`${f} (${LAYERS[rank(f)]![0]}) -> ${t} (${LAYERS[rank(t)]![0]})`);
+      }
+    }
     expect(bad).toEqual([]);
   });
 
