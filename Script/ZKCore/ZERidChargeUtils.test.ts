@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../engine/index";
+import { FakeOppoRuntime } from "../../host/channels/index";
+import { OppoSDK } from "./ZERID/thirdpartsdk/OppoSDK";
 import { ZERidChargeUtils } from "./ZERidChargeUtils";
 
 const info = (moneyFen: number, discount: number) => ({
@@ -11,7 +13,11 @@ const info = (moneyFen: number, discount: number) => ({
 });
 
 describe("ZERidChargeUtils", () => {
-  afterEach(() => sys.reset());
+  afterEach(() => {
+    sys.reset();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     [147, 118, 600, 100, "cmd"],
@@ -32,5 +38,19 @@ describe("ZERidChargeUtils", () => {
   it("writes the platform digit 2 on iOS", () => {
     sys.os = sys.OS_IOS;
     expect(ZERidChargeUtils.getSignedData(35, info(600, 100)).endsWith(",2")).toBe(true);
+  });
+
+  it("signs an Oppo order with the token of the Oppo login and the runtime version", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const rt = new FakeOppoRuntime();
+    rt.login = { ok: { token: "oppo-token-1" } };
+    rt.platformVersion = "1105";
+    vi.stubGlobal("qg", rt.api());
+    const sdk = OppoSDK.instance;
+    Object.assign(sdk, { inited: false, token: "", engineVersion: "" });
+    sdk.init({ pkgName: "com.zad", appId: "3001" });
+    sdk.login();
+    expect(ZERidChargeUtils.getSignedData(160, info(600, 100))).toBe("oppo-token-1,1105");
+    expect(ZERidChargeUtils.getSdkOrderType(160)).toBe(126);
   });
 });

@@ -1,6 +1,7 @@
 // The order fields a charge channel expects: the order type sent with `LXMoneyReq` and its signed data.
 import { sys } from "../../engine/index";
 import { ESdkChargeType } from "./ZERID/SdkConstants";
+import { OppoSDK } from "./ZERID/thirdpartsdk/OppoSDK";
 import { ZKUtils } from "./ZKUtils";
 
 /** What the signed data is made of, taken from the charge menu item. */
@@ -14,11 +15,6 @@ export interface ChargeSignInfo {
 
 /** The device tool's fixed address text, the loopback address with three digits a group. */
 const DEVICE_ADDRESS = "127.000.000.001";
-/**
- * The Oppo quick-game adapter's login token and runtime version, joined by ",". Nothing logs in
- * through that adapter in this build, so both are empty.
- */
-const OPPO_SIGNED_DATA = ",";
 
 const formatter = new ZKUtils();
 
@@ -67,7 +63,8 @@ export class ZERidChargeUtils {
         return pairs.map(([k, v]) => `${k}="${v}"`).join("&");
       }
       case ESdkChargeType.eOppo_QG:
-        return OPPO_SIGNED_DATA;
+        // The login token and runtime version the Oppo adapter holds, joined by ",".
+        return OppoSDK.instance.getSignedData();
       default:
         return info.chargeCmd;
     }

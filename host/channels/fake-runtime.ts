@@ -1,6 +1,7 @@
 // The base of the channel runtime fakes: every call recorded with its options, and per-call scripts
-// for ads and for the calls that answer through callbacks.
-import { type AdScript, FakeAd } from "./fake-ad";
+// for ads and for the calls that answer through callbacks. A fake's `api()` is the object a test puts
+// on the global: a class instance whose methods use `this`, as a runtime's do.
+import { type AdKind, type AdScript, FakeAd } from "./fake-ad";
 
 export interface RuntimeCall {
   name: string;
@@ -11,24 +12,26 @@ export class FakeRuntime {
   readonly calls: RuntimeCall[] = [];
   readonly ads: FakeAd[] = [];
   private readonly adScripts: AdScript[] = [];
+  /** How long an ad takes to load, by itself once made or when asked to, in ms. */
+  loadMs = 200;
 
   /** Queue how the next ads behave, one each; without a script an ad runs to its end. */
   scriptAds(...scripts: AdScript[]): void {
     this.adScripts.push(...scripts);
   }
 
-  protected record(name: string, options?: unknown): void {
+  record(name: string, options?: unknown): void {
     this.calls.push({ name, options });
   }
 
-  protected makeAd(
-    kind: FakeAd["kind"],
+  makeAd(
+    kind: AdKind,
     name: string,
     options: Record<string, unknown>,
     loadPayload?: unknown,
   ): FakeAd {
     this.record(name, options);
-    const ad = new FakeAd(kind, options, this.adScripts.shift() ?? "ok", loadPayload);
+    const ad = new FakeAd(kind, options, this.adScripts.shift() ?? "ok", this.loadMs, loadPayload);
     this.ads.push(ad);
     return ad;
   }

@@ -1,6 +1,7 @@
 // Fakes of the Oppo, Meizu ("qg") and Huawei ("hbs") quick-game runtimes, installed by a test on the
-// global their adapters read. Logins succeed with a fixed token, payments succeed, ads run to their
-// end; a test scripts failures (the Huawei re-login code n times), early closes, errors or silence.
+// global their adapters read. Logins succeed with a fixed token, payments succeed, ads load by
+// themselves and run to their end; a test scripts failures (the Huawei re-login code n times), early
+// closes, errors or silence.
 import type { FakeAd } from "./fake-ad";
 import { answer, FakeRuntime, type Outcome } from "./fake-runtime";
 
@@ -14,35 +15,45 @@ export class FakeOppoRuntime extends FakeRuntime {
   platformVersion = "1090";
   battle: Record<string, unknown> | null = null;
 
-  api() {
-    return {
-      initAdService: (o: Cb) => {
-        this.record("initAdService", o);
-        answer(o, this.adService);
-      },
-      login: (o: Cb) => {
-        this.record("login", o);
-        answer(o, this.login);
-      },
-      pay: (o: Cb) => {
-        this.record("pay", o);
-        answer(o, this.payment);
-      },
-      getSystemInfo: (o: Cb) => {
-        this.record("getSystemInfo", o);
-        answer(o, { ok: { platformVersion: this.platformVersion } });
-      },
-      reportMonitor: (name: string, value: number) => this.record("reportMonitor", { name, value }),
-      getBattle: () => {
-        this.record("getBattle");
-        return this.battle;
-      },
-      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
-        this.makeAd("video", "createRewardedVideoAd", o),
-      createInsertAd: (o: Record<string, unknown>): FakeAd =>
-        this.makeAd("interstitial", "createInsertAd", o),
-      createBannerAd: (o: Record<string, unknown>): FakeAd => this.makeAd("banner", "createBannerAd", o),
-    };
+  api(): OppoApi {
+    return new OppoApi(this);
+  }
+}
+
+class OppoApi {
+  constructor(private readonly rt: FakeOppoRuntime) {}
+
+  initAdService(o: Cb): void {
+    this.rt.record("initAdService", o);
+    answer(o, this.rt.adService);
+  }
+  login(o: Cb): void {
+    this.rt.record("login", o);
+    answer(o, this.rt.login);
+  }
+  pay(o: Cb): void {
+    this.rt.record("pay", o);
+    answer(o, this.rt.payment);
+  }
+  getSystemInfo(o: Cb): void {
+    this.rt.record("getSystemInfo", o);
+    answer(o, { ok: { platformVersion: this.rt.platformVersion } });
+  }
+  reportMonitor(name: string, value: number): void {
+    this.rt.record("reportMonitor", { name, value });
+  }
+  getBattle(): Record<string, unknown> | null {
+    this.rt.record("getBattle");
+    return this.rt.battle;
+  }
+  createRewardedVideoAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("video", "createRewardedVideoAd", o);
+  }
+  createInsertAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("interstitial", "createInsertAd", o);
+  }
+  createBannerAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("banner", "createBannerAd", o);
   }
 }
 
@@ -52,24 +63,37 @@ export class FakeMeizuRuntime extends FakeRuntime {
   payCode = 6;
   screen = { screenWidth: 1080, screenHeight: 1920 };
 
-  api() {
-    return {
-      login: (o: Cb) => {
-        this.record("login", o);
-        answer(o, this.login);
-      },
-      pay: (o: Cb) => {
-        this.record("pay", o);
-        answer(o, this.payCode === 6 ? { ok: { code: 6 } } : { fail: [{ code: this.payCode }] });
-      },
-      showToast: (o: unknown) => this.record("showToast", o),
-      getSystemInfoSync: () => ({ ...this.screen }),
-      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
-        this.makeAd("video", "createRewardedVideoAd", o),
-      createBannerAd: (o: Record<string, unknown>): FakeAd => this.makeAd("banner", "createBannerAd", o),
-      createInsertAd: (o: Record<string, unknown>): FakeAd =>
-        this.makeAd("interstitial", "createInsertAd", o),
-    };
+  api(): MeizuApi {
+    return new MeizuApi(this);
+  }
+}
+
+class MeizuApi {
+  constructor(private readonly rt: FakeMeizuRuntime) {}
+
+  login(o: Cb): void {
+    this.rt.record("login", o);
+    answer(o, this.rt.login);
+  }
+  pay(o: Cb): void {
+    this.rt.record("pay", o);
+    const code = this.rt.payCode;
+    answer(o, code === 6 ? { ok: { code: 6 } } : { fail: [{ code }] });
+  }
+  showToast(o: unknown): void {
+    this.rt.record("showToast", o);
+  }
+  getSystemInfoSync(): FakeMeizuRuntime["screen"] {
+    return { ...this.rt.screen };
+  }
+  createRewardedVideoAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("video", "createRewardedVideoAd", o);
+  }
+  createBannerAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("banner", "createBannerAd", o);
+  }
+  createInsertAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("interstitial", "createInsertAd", o);
   }
 }
 
@@ -99,28 +123,33 @@ export class FakeHuaweiRuntime extends FakeRuntime {
     },
   ];
 
-  api() {
-    return {
-      gameLoginWithReal: (o: Cb) => {
-        this.record("gameLoginWithReal", o);
-        if (this.reloginTimes > 0) {
-          this.reloginTimes -= 1;
-          o.fail?.("please log in again", HUAWEI_RELOGIN);
-          return;
-        }
-        answer(o, this.login);
-      },
-      hwPay: (o: Cb) => {
-        this.record("hwPay", o);
-        answer(o, this.payment);
-      },
-      createRewardedVideoAd: (o: Record<string, unknown>): FakeAd =>
-        this.makeAd("video", "createRewardedVideoAd", o),
-      createNativeAd: (o: Record<string, unknown> & Cb): FakeAd => {
-        const ad = this.makeAd("native", "createNativeAd", o, { adList: this.nativeList });
-        o.success?.();
-        return ad;
-      },
-    };
+  api(): HuaweiApi {
+    return new HuaweiApi(this);
+  }
+}
+
+class HuaweiApi {
+  constructor(private readonly rt: FakeHuaweiRuntime) {}
+
+  gameLoginWithReal(o: Cb): void {
+    this.rt.record("gameLoginWithReal", o);
+    if (this.rt.reloginTimes > 0) {
+      this.rt.reloginTimes -= 1;
+      o.fail?.("please log in again", HUAWEI_RELOGIN);
+      return;
+    }
+    answer(o, this.rt.login);
+  }
+  hwPay(o: Cb): void {
+    this.rt.record("hwPay", o);
+    answer(o, this.rt.payment);
+  }
+  createRewardedVideoAd(o: Record<string, unknown>): FakeAd {
+    return this.rt.makeAd("video", "createRewardedVideoAd", o);
+  }
+  createNativeAd(o: Record<string, unknown> & Cb): FakeAd {
+    const ad = this.rt.makeAd("native", "createNativeAd", o, { adList: this.rt.nativeList });
+    o.success?.();
+    return ad;
   }
 }

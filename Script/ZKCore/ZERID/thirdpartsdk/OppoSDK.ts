@@ -128,6 +128,10 @@ export class OppoSDK implements SdkAdapter {
 
   /** Pays the order of fields 1 to 3 of the order text; the result reaches the facade 1000 ms later. */
   charge(request: SdkChargeOrder): void {
+    if (!this.inited) {
+      console.log("zad-h5 : OppoSDK is not inited; charge refused");
+      return;
+    }
     const fields = request.orderParam.split(",");
     const later = (paid: boolean) =>
       setTimeout(() => (paid ? ZERID.onChargeSucess() : ZERID.onChargeFail()), PAY_RESULT_DELAY_MS);
@@ -203,14 +207,14 @@ export class OppoSDK implements SdkAdapter {
       onFail();
       return true;
     }
-    video.onLoad?.(once(video.offLoad, () => quietly(video.show?.())));
+    video.onLoad?.(once(video, "offLoad", () => quietly(video.show?.())));
     video.onClose?.(
-      once(video.offClose, (res?: { isEnded?: boolean }) =>
+      once(video, "offClose", (res?: { isEnded?: boolean }) =>
         res === undefined || res.isEnded ? onDone() : onFail(),
       ),
     );
     video.onError?.(
-      once(video.offError, (err: unknown) => {
+      once(video, "offError", (err: unknown) => {
         console.log(`zad-h5 : OppoSDK video error ${errText(err)}`);
         onFail();
       }),

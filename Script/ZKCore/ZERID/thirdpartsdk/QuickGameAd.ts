@@ -25,10 +25,12 @@ export function errText(err: unknown): string {
   }
 }
 
-/** Runs the listener once: it removes itself first. */
-export function once<A extends unknown[]>(off: ((fn: unknown) => void) | undefined, fn: (...a: A) => void) {
+type OffMethod = "offLoad" | "offClose" | "offError" | "offRewarded";
+
+/** Runs the listener once: it removes itself first, through the ad's own off-method called on the ad. */
+export function once<A extends unknown[]>(ad: QuickAd, off: OffMethod, fn: (...a: A) => void) {
   const wrapped = (...a: A) => {
-    off?.(wrapped);
+    ad[off]?.(wrapped);
     fn(...a);
   };
   return wrapped;
