@@ -24,12 +24,7 @@ export class FakeRuntime {
     this.calls.push({ name, options });
   }
 
-  makeAd(
-    kind: AdKind,
-    name: string,
-    options: Record<string, unknown>,
-    loadPayload?: unknown,
-  ): FakeAd {
+  makeAd(kind: AdKind, name: string, options: Record<string, unknown>, loadPayload?: unknown): FakeAd {
     this.record(name, options);
     const ad = new FakeAd(kind, options, this.adScripts.shift() ?? "ok", this.loadMs, loadPayload);
     this.ads.push(ad);

@@ -9,7 +9,8 @@ import { QQSDK } from "./QQSDK";
 import { WeiXinSDK } from "./WeiXinSDK";
 
 let heard: Array<[string, unknown]>;
-const flush = () => vi.advanceTimersByTimeAsync(0);
+/** Long enough for an ad's own load and what follows it. */
+const loadTime = (rt: FakeWeChatRuntime) => vi.advanceTimersByTimeAsync(rt.loadMs);
 
 function listen(...names: string[]) {
   for (const n of names) globalEvent.on(n, (a: unknown) => void heard.push([n, a]), heard);
@@ -90,20 +91,37 @@ describe("WeChat", () => {
     });
   });
 
-  it("a video without a unit answers true and calls neither callback; with one it follows the close", async () => {
-    const done = vi.fn();
-    const fail = vi.fn();
+  it("a video without a unit answers true and calls neither callback", async () => {
+    const [done, fail] = [vi.fn(), vi.fn()];
     expect(sdk().showVideoAd(done, fail, "")).toBe(true);
-    rt.scriptAds("ok", "closedEarly");
-    sdk().showVideoAd(done, fail, "u");
-    sdk().showVideoAd(done, fail, "u");
-    await flush();
-    expect([done.mock.calls.length, fail.mock.calls.length, rt.ads.length]).toEqual([1, 1, 2]);
+    await loadTime(rt);
+    expect([done.mock.calls.length, fail.mock.calls.length, rt.ads.length]).toEqual([0, 0, 0]);
   });
+
+  it.each([
+    ["video", "ok", [1, 0], true],
+    ["video", "closedEarly", [0, 1], true],
+    ["video", "loadError", [0, 0], false],
+    ["interstitial", "ok", [0, 0], true],
+    ["interstitial", "loadError", [0, 1], false],
+    ["banner", "ok", [0, 0], true],
+    ["banner", "loadError", [0, 0], false],
+  ] as const)(
+    "a %s whose load answers %s: [done, failed] %j, shown %s",
+    async (kind, script, calls, shown) => {
+      rt.scriptAds(script);
+      const [done, fail] = [vi.fn(), vi.fn()];
+      if (kind === "video") sdk().showVideoAd(done, fail, "u");
+      else if (kind === "interstitial") sdk().showInterstitialAd(vi.fn(), fail, "i");
+      else sdk().showBannerAd("b", 0, 640);
+      await loadTime(rt);
+      expect([done.mock.calls.length, fail.mock.calls.length, rt.ads[0]!.shown]).toEqual([...calls, shown]);
+    },
+  );
 
   it("puts a banner at y 0 at the bottom: top at the frame height, pulled up by its own height", async () => {
     sdk().showBannerAd("b", 0, 640);
-    await flush();
+    await loadTime(rt);
     const banner = rt.ads[0]!;
     expect(banner.options.style).toEqual({ left: (375 - 187.5) / 2, top: 667, width: 187.5 });
     expect(banner.style.top).toBe(567);
@@ -112,12 +130,7 @@ describe("WeChat", () => {
     expect((rt.ads[1]!.options.style as { top: number }).top).toBe(0);
   });
 
-  it("an interstitial error fails; shares set the click flag", async () => {
-    const fail = vi.fn();
-    rt.scriptAds("loadError");
-    sdk().showInterstitialAd(vi.fn(), fail, "i");
-    rt.ads[0]!.load().catch(() => {});
-    expect(fail).toHaveBeenCalledTimes(1);
+  it("shares set the click flag", () => {
     sdk().init({
       appId: "a",
       shareSwitch: true,
@@ -204,11 +217,35 @@ describe("QQ", () => {
     rt.scriptAds("loadError");
     const fail = vi.fn();
     sdk().showVideoAd(vi.fn(), fail);
-    await flush();
+    await loadTime(rt);
     expect(rt.ads[0]!.options).toEqual({ adUnitId: "qv" });
     expect(heard).toEqual([["ZERID_EVENT_AD_LOAD_FAILED", { adType: 335, adShowType: 3 }]]);
     expect(rt.ads[0]!.listenerCount("error")).toBe(0);
   });
+
+  it.each([
+    ["video", "ok", [1, 0], true],
+    ["interstitial", "ok", [0, 0], true],
+    ["interstitial", "loadError", [0, 1], false],
+    ["banner", "ok", [0, 0], true],
+    ["banner", "loadError", [0, 0], false],
+  ] as const)(
+    "a %s of its own unit whose load answers %s: [done, failed] %j, shown %s",
+    async (kind, script, calls, shown) => {
+      rt.scriptAds(script);
+      const [done, fail] = [vi.fn(), vi.fn()];
+      if (kind === "video") sdk().showVideoAd(done, fail);
+      else if (kind === "interstitial") sdk().showInterstitialAd(vi.fn(), fail);
+      else sdk().showBannerAd("ignored", 0, 0);
+      await loadTime(rt);
+      const ad = rt.ads[0]!;
+      expect([ad.options.adUnitId, done.mock.calls.length, fail.mock.calls.length, ad.shown]).toEqual([
+        { video: "qv", interstitial: "qi", banner: "qb" }[kind],
+        ...calls,
+        shown,
+      ]);
+    },
+  );
 
   it("places its own banner half the frame wide and a fifth of that high", () => {
     sdk().showBannerAd("ignored", 360, 1000);

@@ -93,21 +93,65 @@ describe("Oppo", () => {
     expect(results("ZERID_EVENT_CHARGE_CALLBACK")).toEqual([{ ret }]);
   });
 
-  it("fails ads at once without the ad service and plays them once it is ready", () => {
+  it("refuses a charge before init with a log line", () => {
+    sdk().charge(order(600, "id,no-7,1700000000,sig"));
+    expect(rt.optionsOf("pay")).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith("zad-h5 : OppoSDK is not inited; charge refused");
+  });
+
+  it("fails ads at once without the ad service", () => {
     rt.adService = { fail: [{ code: 1, msg: "no" }] };
     sdk().init({ appId: "1", videoId: "v" });
-    const done = vi.fn();
     const fail = vi.fn();
-    sdk().showVideoAd(done, fail);
-    expect([done.mock.calls.length, fail.mock.calls.length, rt.ads.length]).toEqual([0, 1, 0]);
-    rt.adService = { ok: {} };
-    sdk().init({ appId: "1", videoId: "v" });
-    rt.scriptAds("ok", "closedEarly");
-    sdk().showVideoAd(done, fail);
-    sdk().showVideoAd(done, fail);
-    expect([done.mock.calls.length, fail.mock.calls.length]).toEqual([1, 2]);
-    expect(rt.ads[0]!.options).toEqual({ posId: "v" });
+    sdk().showVideoAd(vi.fn(), fail);
+    sdk().showInterstitialAd(vi.fn(), fail);
+    sdk().showBannerAd();
+    expect([fail.mock.calls.length, rt.ads.length]).toEqual([2, 0]);
   });
+
+  it.each([
+    ["ok", [1, 0], true, [0, 0, 1]],
+    ["closedEarly", [0, 1], true, [0, 0, 1]],
+    ["loadError", [0, 1], false, [1, 1, 0]],
+  ] as const)(
+    "a video that loads as %s: [done, failed] %j, shown %s; a fired listener removes itself from its ad",
+    async (script, calls, shown, left) => {
+      sdk().init({ appId: "1", videoId: "v" });
+      rt.scriptAds(script);
+      const done = vi.fn();
+      const fail = vi.fn();
+      sdk().showVideoAd(done, fail);
+      await vi.advanceTimersByTimeAsync(rt.loadMs - 1);
+      expect(done.mock.calls.length + fail.mock.calls.length).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      const ad = rt.ads[0]!;
+      expect([done.mock.calls.length, fail.mock.calls.length]).toEqual(calls);
+      expect([ad.options, ad.shown]).toEqual([{ posId: "v" }, shown]);
+      expect(["load", "close", "error"].map((n) => ad.listenerCount(n))).toEqual(left);
+    },
+  );
+
+  it.each([
+    ["interstitial", "ok", true, 0],
+    ["interstitial", "loadError", false, 1],
+    ["banner", "ok", true, 0],
+    ["banner", "loadError", false, 0],
+  ] as const)(
+    "an Oppo %s whose own load answers %s: shown %s, failed %i times",
+    async (kind, script, shown, failed) => {
+      sdk().init({ appId: "1", interId: "i", bannerId: "b" });
+      rt.scriptAds(script);
+      const fail = vi.fn();
+      if (kind === "banner") sdk().showBannerAd();
+      else sdk().showInterstitialAd(vi.fn(), fail);
+      await vi.advanceTimersByTimeAsync(rt.loadMs);
+      expect([rt.ads[0]!.kind, rt.ads[0]!.shown, fail.mock.calls.length]).toEqual([kind, shown, failed]);
+      if (kind !== "banner") return;
+      // A banner that failed is forgotten; a shown one is the one closed.
+      sdk().closeBannerAd();
+      expect(rt.ads[0]!.destroyed).toBe(shown);
+    },
+  );
 
   it("forwards the battle's messages and logs without a battle", () => {
     sdk().bindEventBattle();
@@ -187,9 +231,11 @@ describe("Huawei", () => {
     expect(results("ZERID_EVENT_CHARGE_CALLBACK")).toEqual([{ ret: 0 }]);
   });
 
-  it("shows the interstitial as a native ad with its first entry's first picture", () => {
+  it("shows the interstitial as a native ad with its first entry's first picture once it has loaded", async () => {
     const shown = vi.fn();
     sdk().showInterstitialAd(shown, vi.fn());
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(rt.loadMs);
     expect(results("ZERID_EVENT_SHOW_NATIVE_AD")).toEqual([
       {
         adType: 340,
@@ -207,13 +253,30 @@ describe("Huawei", () => {
     expect(rt.ads[0]!.events).toContain('reportAdClick:{"adId":"native-1"}');
   });
 
-  it("a video error raises the load failure and calls no callback", () => {
+  it("a native interstitial that fails to load fails and raises nothing", async () => {
     rt.scriptAds("loadError");
-    const fail = vi.fn();
-    sdk().showVideoAd(vi.fn(), fail);
-    expect(results("ZERID_EVENT_AD_LOAD_FAILED")).toEqual([{ adType: 340, adShowType: 3 }]);
-    expect(fail).not.toHaveBeenCalled();
+    const [shown, fail] = [vi.fn(), vi.fn()];
+    sdk().showInterstitialAd(shown, fail);
+    await vi.advanceTimersByTimeAsync(rt.loadMs);
+    expect([shown.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+    expect(results("ZERID_EVENT_SHOW_NATIVE_AD")).toEqual([]);
   });
+
+  it.each([
+    ["ok", [1, 0], []],
+    ["closedEarly", [0, 1], []],
+    ["loadError", [0, 0], [{ adType: 340, adShowType: 3 }]],
+  ] as const)(
+    "a video that loads as %s: [done, failed] %j, load failures %j",
+    async (script, calls, failures) => {
+      rt.scriptAds(script);
+      const [done, fail] = [vi.fn(), vi.fn()];
+      sdk().showVideoAd(done, fail);
+      await vi.advanceTimersByTimeAsync(rt.loadMs);
+      expect([done.mock.calls.length, fail.mock.calls.length]).toEqual(calls);
+      expect(results("ZERID_EVENT_AD_LOAD_FAILED")).toEqual(failures);
+    },
+  );
 });
 
 describe("Meizu", () => {
@@ -226,15 +289,16 @@ describe("Meizu", () => {
     Object.assign(sdk(), { showVideoTime: 0, showBannerTime: 0, showInterTime: 0 });
   });
 
-  it("spaces requests of one kind by 5000 ms with the runtime's toast", () => {
+  it("spaces requests of one kind by 5000 ms with the runtime's toast", async () => {
     const done = vi.fn();
     sdk().showVideoAd(done, vi.fn());
-    vi.advanceTimersByTime(4999);
+    await vi.advanceTimersByTimeAsync(4999);
     sdk().showVideoAd(done, vi.fn());
     expect(rt.optionsOf("showToast")).toEqual([{ duration: 1, message: "广告请求间隔过短，请稍后重试" }]);
     sdk().showBannerAd();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     sdk().showVideoAd(done, vi.fn());
+    await vi.advanceTimersByTimeAsync(rt.loadMs);
     expect(done).toHaveBeenCalledTimes(2);
     expect(rt.ads.map((a) => a.kind)).toEqual(["video", "banner", "video"]);
     expect(rt.ads[1]!.options).toEqual({
@@ -242,6 +306,28 @@ describe("Meizu", () => {
       style: { left: 0, top: 1920 - 1080 / 6.7, width: 1080, height: 1080 / 6.7 },
     });
   });
+
+  it.each([
+    ["video", "ok", [1, 0], true],
+    ["video", "loadError", [0, 1], false],
+    ["interstitial", "ok", [1, 0], true],
+    ["interstitial", "loadError", [0, 1], false],
+    ["banner", "ok", [0, 0], true],
+    ["banner", "loadError", [0, 0], false],
+  ] as const)(
+    "a %s whose own load answers %s: [done or shown, failed] %j, shown %s; listeners go after either",
+    async (kind, script, calls, shown) => {
+      rt.scriptAds(script);
+      const [ok, fail] = [vi.fn(), vi.fn()];
+      if (kind === "video") sdk().showVideoAd(ok, fail);
+      else if (kind === "interstitial") sdk().showInterstitialAd(ok, fail);
+      else sdk().showBannerAd();
+      await vi.advanceTimersByTimeAsync(rt.loadMs);
+      const ad = rt.ads[0]!;
+      expect([ok.mock.calls.length, fail.mock.calls.length, ad.shown]).toEqual([...calls, shown]);
+      if (kind !== "banner") expect(ad.listenerCount("error")).toBe(0);
+    },
+  );
 
   it("a failed login answers with the local account (ret 5)", () => {
     rt.login = { fail: [{}] };
