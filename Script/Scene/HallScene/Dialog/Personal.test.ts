@@ -1,7 +1,18 @@
 import { create } from "@bufbuild/protobuf";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalEvent } from "../../../../engine/index";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { globalEvent, sys } from "../../../../engine/index";
+import {
+  FakeQQRuntime,
+  FakeWeChatRuntime,
+  USER_INFO_DENIED,
+  USER_INFO_GRANTED,
+} from "../../../../host/channels/index";
+import { NetAddress } from "../../../NetModule/NetAddress";
+import type { PlatformUserInfo } from "../../../NetModule/Proxy/UserProxy";
 import { ESex, UserInfoRspSchema } from "../../../NetModule/proto/zknet_pb";
+import { ESdkLoginType } from "../../../ZKCore/ZERID/SdkConstants";
+import { QQSDK } from "../../../ZKCore/ZERID/thirdpartsdk/QQSDK";
+import { WeiXinSDK } from "../../../ZKCore/ZERID/thirdpartsdk/WeiXinSDK";
 import { zk } from "../../../zk";
 import type { PopLayerMgr } from "../../Public/PopLayerMgr";
 import { advance, bootGlobalLayer, FRAME_MS, shutDown } from "../../Public/popTestKit";
@@ -157,5 +168,133 @@ describe("ChangeNickDialog", () => {
     d.clickBtnChange();
     expect(nickReq).toHaveBeenCalledWith(OWN, " 小王 ");
     expect(d.node.destroyPending).toBe(true);
+  });
+});
+
+describe("the profile authorisation of a WeChat or QQ build", () => {
+  const builds = [
+    ["WeChat", ESdkLoginType.eWeiXin, "wx"],
+    ["QQ", ESdkLoginType.eQQ, "qq"],
+  ] as const;
+  let rt: FakeWeChatRuntime;
+  let report: MockInstance<(r: PlatformUserInfo) => void>;
+  let wasLogin: number;
+
+  function build(login: number, global: string): void {
+    rt = login === ESdkLoginType.eQQ ? new FakeQQRuntime() : new FakeWeChatRuntime();
+    vi.stubGlobal(global, rt.api());
+    zk.CONFIG.LOGIN_TYPE = login;
+    WeiXinSDK.instance.init({ appId: "wxapp" });
+    QQSDK.instance.init({ appId: "qqapp" });
+  }
+  const button = () => rt.buttons[0]!;
+  const looks = (p: Personal) => [p.btnCamera!.active, p.btnModifiedData!.active, p.lbNick!.string];
+
+  beforeEach(() => {
+    wasLogin = zk.CONFIG.LOGIN_TYPE;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    report = vi.spyOn(zk.NET.USER_PROXY, "reportTencentUserInfo").mockImplementation(() => {});
+    zk.DATACENTER.USER_DATA.canGetUserAuthorizeInfo = false;
+  });
+  afterEach(() => {
+    zk.CONFIG.LOGIN_TYPE = wasLogin;
+    vi.unstubAllGlobals();
+  });
+
+  it.each(builds)("%s: the camera gives way to an image button over its place", (_name, login, global) => {
+    build(login, global);
+    rt.userInfo = { fail: [{ errMsg: "getUserInfo:fail scope unauthorized" }] };
+    const page = open();
+    expect([page.btnCamera!.active, page.btnModifiedData!.active]).toEqual([false, false]);
+    expect(rt.optionsOf("createUserInfoButton")).toEqual([
+      {
+        type: "image",
+        image: NetAddress.instance.weChatAutoBtnUrl,
+        // A frame of 1280 x 720 at pixel ratio 2: 129 x 42 halved, left of the middle by 350 / 2 + 15.
+        style: { left: 640 - 32.25 - 175 - 15, top: 0.37 * 720, width: 64.5, height: 21, lineHeight: 21 },
+      },
+    ]);
+    expect(page.tencentAuthorizeBtn).toBe(button());
+  });
+
+  it.each([
+    ["an iOS WeChat whose user info fails", "fail", true],
+    ["a WeChat whose user info answers without the ok text", "odd", false],
+  ] as const)("%s offers the button; iOS sits 30 further left", (_name, answer, ios) => {
+    build(ESdkLoginType.eWeiXin, "wx");
+    if (ios) sys.setPlatform({ os: sys.OS_IOS });
+    rt.userInfo = answer === "fail" ? { fail: [{}] } : { ok: { errMsg: "getUserInfo:fail" } };
+    open();
+    expect(button().options.style).toMatchObject({ left: 640 - 32.25 - 175 - (ios ? 30 : 15) });
+    sys.reset();
+  });
+
+  it("offers nothing where the WeChat user info is given, where the profile is applied, or on another user's page", () => {
+    build(ESdkLoginType.eWeiXin, "wx");
+    open();
+    zk.DATACENTER.USER_DATA.canGetUserAuthorizeInfo = true;
+    build(ESdkLoginType.eQQ, "qq");
+    open();
+    zk.DATACENTER.USER_DATA.canGetUserAuthorizeInfo = false;
+    const other = open(555);
+    expect(rt.buttons).toEqual([]);
+    expect(other.btnCamera!.active).toBe(false);
+  });
+
+  it.each(builds)(
+    "%s: a granted answer reports the profile and removes the button",
+    (_name, login, global) => {
+      build(login, global);
+      rt.userInfo = { fail: [{}] };
+      const page = open();
+      button().tap(USER_INFO_GRANTED);
+      expect(report.mock.calls).toEqual([
+        [
+          {
+            userInfo: {
+              nickName: "微信玩家",
+              gender: 2,
+              province: "广东",
+              city: "深圳",
+              avatarUrl: "https://avatar.example/u.png",
+            },
+          },
+        ],
+      ]);
+      expect([button().destroyed, page.tencentAuthorizeBtn]).toEqual([true, null]);
+    },
+  );
+
+  it.each(builds)(
+    "%s: a refusal or an answer without a profile leaves the page as it was",
+    (_name, login, global) => {
+      build(login, global);
+      rt.userInfo = { fail: [{}] };
+      const page = open();
+      basic(OWN);
+      const before = looks(page);
+      button().tap(USER_INFO_DENIED);
+      button().tap({ errMsg: "getUserInfo:ok" });
+      button().tap(null);
+      expect(report).not.toHaveBeenCalled();
+      expect([looks(page), button().destroyed, page.tencentAuthorizeBtn]).toEqual([before, false, button()]);
+    },
+  );
+
+  it.each(builds)("%s: closing the page destroys the button", (_name, login, global) => {
+    build(login, global);
+    rt.userInfo = { fail: [{}] };
+    open().clickBtnClose();
+    advance(FRAME_MS * 2);
+    expect(button().destroyed).toBe(true);
+  });
+
+  it("a WeChat user-info answer that comes after the page closed makes no button", () => {
+    build(ESdkLoginType.eWeiXin, "wx");
+    rt.userInfo = "silent";
+    open().clickBtnClose();
+    advance(FRAME_MS * 2);
+    (rt.optionsOf("getUserInfo")[0] as { fail(): void }).fail();
+    expect(rt.buttons).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The personal page: head picture, nickname, id, account age, sex, region and the game record of a
-// user; for the own user it leads to the nickname-and-sex dialog and the head-picture dialog.
+// user; for the own user it leads to the nickname-and-sex dialog and the head-picture dialog, or on
+// a WeChat or QQ build offers the platform's profile through the runtime's user-info button.
 import {
   Component,
   globalEvent,
@@ -8,8 +9,11 @@ import {
   type Prefab,
   registerComponent,
   type Sprite,
+  sys,
+  view,
 } from "../../../../engine/index";
 import { EClientModuleId } from "../../../Common/TypeDefs";
+import { NetAddress } from "../../../NetModule/NetAddress";
 import {
   EPlayType,
   ESex,
@@ -19,8 +23,12 @@ import {
 } from "../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../../ZKCore/ZERID/SdkConstants";
+import type { MiniGameAdapter, UserInfoButton } from "../../../ZKCore/ZERID/thirdpartsdk/MiniGameAdapter";
+import { QQSDK } from "../../../ZKCore/ZERID/thirdpartsdk/QQSDK";
+import { WeiXinSDK } from "../../../ZKCore/ZERID/thirdpartsdk/WeiXinSDK";
 import type { PickedImage } from "../../../ZKCore/ZKPhoneTool";
 import { raiseFollowSwitch } from "./DialogKit";
+import { answerMessage, authorizeButtonOptions, grantedUserInfo, USER_INFO_OK } from "./TencentAuthorize";
 
 const FOLLOW = [
   EClientModuleId.eMiniFallBoxFollowPersonalSwitch,
@@ -71,6 +79,7 @@ export class Personal extends Component {
   lbLaiziShenglv: Label | null = null;
   changenickNode: Prefab | null = null;
   uploadPhotoNode: Prefab | null = null;
+  tencentAuthorizeBtn: UserInfoButton | null = null;
   userID = 0;
 
   onEnable(): void {
@@ -101,9 +110,11 @@ export class Personal extends Component {
     zk.UTILS.updateUserHeadImg(this.imgHead, id, zk.DATACENTER.USER_DATA.sex);
     zk.NET.USER_PROXY.userBasicInfoReq(id);
     zk.NET.USER_PROXY.userGameInfoReq(id, RECORD_KINDS);
+    // Only the own page offers the own platform profile.
+    if (own && this.isTencent()) this.initAuthorizeBtn();
   }
 
-  /** WeChat and QQ builds use the channel's own profile authorisation, which this build does not offer. */
+  /** WeChat and QQ builds use the channel's own profile authorisation instead of editing. */
   private isTencent(): boolean {
     const type = facade().CONFIG.LOGIN_TYPE;
     return type === ESdkLoginType.eWeiXin || type === ESdkLoginType.eQQ;
@@ -202,11 +213,76 @@ export class Personal extends Component {
     if (picked.texture2D && this.imgHead?.isValid) this.imgHead.spriteFrame = picked.texture2D;
   }
 
+  /**
+   * The camera gives way to the platform's profile: until the profile has been applied, a WeChat build
+   * offers the button when the runtime will not give the user info, a QQ build at once.
+   */
+  initAuthorizeBtn(): void {
+    if (this.btnCamera) this.btnCamera.active = false;
+    if (this.tencentAuthorizeBtn || facade().DATACENTER.USER_DATA.canGetUserAuthorizeInfo) return;
+    if (facade().CONFIG.LOGIN_TYPE === ESdkLoginType.eQQ) {
+      this.createTencentAutoBtn();
+      return;
+    }
+    WeiXinSDK.instance.getSelfUserInfo(
+      (res) => {
+        if (answerMessage(res) !== USER_INFO_OK) this.createTencentAutoBtn();
+      },
+      () => this.createTencentAutoBtn(),
+    );
+  }
+
+  private tencentAdapter(): MiniGameAdapter {
+    return facade().CONFIG.LOGIN_TYPE === ESdkLoginType.eQQ ? QQSDK.instance : WeiXinSDK.instance;
+  }
+
+  createTencentAutoBtn(): void {
+    // The runtime's answer may come after the page has closed: no button is left over the hall.
+    if (!this.node.isValid || this.node.destroyPending || this.tencentAuthorizeBtn) return;
+    const adapter = this.tencentAdapter();
+    const options = authorizeButtonOptions(
+      NetAddress.instance.weChatAutoBtnUrl,
+      view.getFrameSize(),
+      adapter.pixelRatio(),
+      sys.os === sys.OS_IOS,
+    );
+    const button = adapter.createUserInfoButton(options);
+    if (!button) {
+      console.log("zad-h5 : Personal the runtime gave no user-info button");
+      return;
+    }
+    this.tencentAuthorizeBtn = button;
+    button.onTap?.((res) => this.onAuthorizeTap(button, res));
+  }
+
+  /** A granted answer applies the platform profile; a refusal leaves the page and the button as they are. */
+  private onAuthorizeTap(button: UserInfoButton, res: unknown): void {
+    if (button !== this.tencentAuthorizeBtn) return;
+    const info = grantedUserInfo(res);
+    if (!info) {
+      const msg = answerMessage(res);
+      console.log(
+        msg === USER_INFO_OK
+          ? "zad-h5 : Personal an allowed user-info answer without a profile; ignored"
+          : `zad-h5 : Personal the profile was not given (${msg || "no answer text"})`,
+      );
+      return;
+    }
+    this.removeAuthorizeBtn();
+    facade().NET.USER_PROXY.reportTencentUserInfo(info);
+  }
+
+  private removeAuthorizeBtn(): void {
+    this.tencentAuthorizeBtn?.destroy?.();
+    this.tencentAuthorizeBtn = null;
+  }
+
   clickBtnClose(): void {
     this.node.destroy();
   }
 
   onDestroy(): void {
+    this.removeAuthorizeBtn();
     raiseFollowSwitch(FOLLOW);
   }
 }

@@ -1,5 +1,6 @@
 // What the WeChat and QQ mini-game adapters share: the runtime's login, rewarded video, banner
-// placement, modal, cloud storage, share menu, show/hide listeners, picture preview and toast.
+// placement, modal, cloud storage, share menu, show/hide listeners, picture preview, toast and the
+// user-info button.
 import { view } from "../../../../engine/index";
 import { miniGameApi } from "../../MiniGameRuntime";
 import type { AdCallback, SdkAdapter, SdkChargeOrder, SdkConfig } from "../SdkFactory";
@@ -18,6 +19,19 @@ export interface MiniAd {
   show?(): Promise<unknown>;
   destroy?(): void;
   style?: Record<string, number>;
+}
+
+/** The runtime's user-info button, drawn by the runtime over the game; a tap asks the player. */
+export interface UserInfoButton {
+  onTap?(fn: (res: unknown) => void): void;
+  destroy?(): void;
+}
+
+export interface UserInfoButtonOptions {
+  type: "image";
+  image: string;
+  /** In screen pixels of the runtime. */
+  style: { left: number; top: number; width: number; height: number; lineHeight: number };
 }
 
 /** The calls of the WeChat and QQ runtimes the adapters make; each may be missing. */
@@ -44,7 +58,8 @@ export interface MiniGameRuntimeApi {
   offHide?(fn: (...a: unknown[]) => void): void;
   previewImage?(o: { urls: string[]; current: string }): void;
   showToast?(o: Record<string, unknown>): void;
-  getSystemInfoSync?(): { screenWidth?: number; screenHeight?: number };
+  getSystemInfoSync?(): { screenWidth?: number; screenHeight?: number; pixelRatio?: number };
+  createUserInfoButton?(o: UserInfoButtonOptions): UserInfoButton | null;
 }
 
 export interface ModalOptions {
@@ -210,5 +225,16 @@ export abstract class MiniGameAdapter implements SdkAdapter {
 
   showToast(title: string, icon = "none", duration = 1500, mask = false): void {
     this.rt?.showToast?.({ title, icon, duration, mask });
+  }
+
+  /** The device's pixels per screen pixel; 1 when the runtime does not say. */
+  pixelRatio(): number {
+    const ratio = Number(this.rt?.getSystemInfoSync?.()?.pixelRatio);
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  }
+
+  /** The runtime's user-info button, or null when the runtime has none. */
+  createUserInfoButton(options: UserInfoButtonOptions): UserInfoButton | null {
+    return this.rt?.createUserInfoButton?.(options) ?? null;
   }
 }
