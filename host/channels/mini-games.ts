@@ -25,7 +25,6 @@ export const USER_INFO_DENIED = { errMsg: "getUserInfo:fail auth deny" };
 /** The runtime's user-info button: drawn by the runtime over the game; a test taps it. */
 export class FakeUserInfoButton {
   destroyed = false;
-  visible = true;
   private readonly taps: Listener[] = [];
 
   constructor(readonly options: Record<string, unknown>) {}
@@ -36,19 +35,13 @@ export class FakeUserInfoButton {
   offTap(fn: Listener): void {
     this.taps.splice(this.taps.indexOf(fn) >>> 0, 1);
   }
-  show(): void {
-    this.visible = true;
-  }
-  hide(): void {
-    this.visible = false;
-  }
   destroy(): void {
     this.destroyed = true;
   }
 
   /** The player taps it: the runtime asks and hands the answer to the listeners; a gone button is not there to tap. */
   tap(res: unknown): void {
-    if (this.destroyed || !this.visible) return;
+    if (this.destroyed) return;
     for (const fn of [...this.taps]) fn(res);
   }
 }
