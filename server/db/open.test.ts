@@ -6,7 +6,7 @@ import { Accounts } from "../accounts";
 import { DailyBook } from "../handlers/dailyBook";
 import { Wallets } from "../wallet";
 import { ledgerMismatches } from "./audit";
-import { embeddedDir, openDatabase, StartError, safeAddress } from "./open";
+import { embeddedDir, openDatabase, StartError } from "./open";
 
 /** A data folder as the server kept it before it had a database. */
 const FIXTURE = join(import.meta.dirname, "../../test/fixtures/data-json");
@@ -86,11 +86,5 @@ describe("opening the embedded database", () => {
     mkdirSync(embeddedDir(dataDir));
     writeFileSync(join(embeddedDir(dataDir), "PG_VERSION"), "garbage");
     await expect(openDatabase({ dataDir, databaseUrl: null })).rejects.toThrow(StartError);
-  });
-
-  it("names a server address without its password", () => {
-    expect(safeAddress("postgres://ddz:hunter2@db.example:5432/ddz")).toBe(
-      "postgres://ddz:***@db.example:5432/ddz",
-    );
   });
 });

@@ -3,6 +3,7 @@
 // that started empty beside a database it could not read would hand out new accounts over old ones.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { safeAddress } from "./address";
 import { type Database, reason } from "./database";
 import { openEmbedded } from "./embedded";
 import { type FoundFiles, ImportError, importFiles, readRecordFiles } from "./importFiles";
@@ -19,17 +20,6 @@ export class StartError extends Error {}
 
 /** Where the embedded database keeps its files. */
 export const embeddedDir = (dataDir: string) => join(dataDir, "db");
-
-/** The address without its password, for log lines. */
-export function safeAddress(url: string): string {
-  try {
-    const u = new URL(url);
-    if (u.password) u.password = "***";
-    return u.toString();
-  } catch {
-    return "(an address that does not parse)";
-  }
-}
 
 export async function openDatabase(settings: DatabaseSettings): Promise<Database> {
   const where = settings.databaseUrl
