@@ -69,7 +69,10 @@ export interface MoveNote {
   ref?: string;
   /** Pays at most once per key, ever: a second move with the same key is refused. */
   once?: string;
-  /** More writes of the same request, committed with the move or not at all (the daily book). */
+  /**
+   * More writes of the same request, committed with the move or not at all (the daily book); it
+   * throws `MoveRefused` to refuse the move.
+   */
   also?: (tx: Sql) => Promise<void>;
 }
 
@@ -88,8 +91,8 @@ const itemAsset = (magicID: number): Asset => `item:${magicID}`;
 /** What the settlement function raises when it refuses a hand (settled already, a seat short). */
 const REFUSED_CODE = "DZ001";
 
-/** Thrown inside a transaction to roll it back when a move is not allowed; never leaves this module. */
-class Refused extends Error {}
+/** Thrown inside a move's transaction (by the note's `also` too) to roll it back as not allowed. */
+export class MoveRefused extends Error {}
 
 /** A non-zero whole move for a real account. */
 const movable = (userId: number, delta: number) =>
@@ -395,7 +398,7 @@ export class Wallets {
             "INSERT INTO once_keys (key, user_id, at) VALUES ($1, $2, $3) ON CONFLICT DO NOTHING RETURNING key",
             [note.once, who, at],
           );
-          if (fresh.length === 0) throw new Refused(`${note.once} was paid already`);
+          if (fresh.length === 0) throw new MoveRefused(`${note.once} was paid already`);
         }
         const out: number[] = [];
         for (const m of moves) {
@@ -407,14 +410,14 @@ export class Wallets {
             note.ref ?? "",
             at,
           ]);
-          if (rows.length === 0) throw new Refused(`${m.asset} of ${m.userId} is short`);
+          if (rows.length === 0) throw new MoveRefused(`${m.asset} of ${m.userId} is short`);
           out.push(int(rows[0]!.balance));
         }
         await note.also?.(tx);
         return out;
       });
     } catch (err) {
-      if (err instanceof Refused) console.log(`server : ${operation} refused: ${err.message}`);
+      if (err instanceof MoveRefused) console.log(`server : ${operation} refused: ${err.message}`);
       else console.error(`server : store refused ${operation} for ${who}: ${reason(err)}`);
       return null;
     }

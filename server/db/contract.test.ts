@@ -105,7 +105,7 @@ const CASES: Array<[string, Case]> = [
         signDate: "2027-01-01",
         keepcount: 4,
       };
-      await db.transaction((tx) => DailyBook.save(tx, 9, r));
+      await db.transaction((tx) => DailyBook.change(tx, 9, r.day, () => r));
       expect(await book.of(9, "2027-01-01")).toEqual(r);
       expect(await book.of(9, "2027-01-02")).toEqual({
         ...r,

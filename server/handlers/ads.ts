@@ -16,7 +16,7 @@ import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import type { AdShowSetting, AdVideoSetting, ResultScenes } from "./adSettings";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import { DailyBook, type DailyRecord } from "./dailyBook";
+import { countOne, DailyBook } from "./dailyBook";
 import { markSignVideoPaid, signVideoExtra } from "./signIn";
 
 type AdvertInfoInit = MessageInitShape<typeof UserADInfoRsp_AdvertInfoSchema>;
@@ -142,17 +142,16 @@ export class AdService {
     // The sign video's claim after today's sign-in pays that day's video extra, once.
     const signExtra = video.signDays === true ? signVideoExtra(this.deps.settings, record) : 0;
     if (signExtra > 0) {
-      await this.pay(
-        session,
-        userId,
-        signExtra,
-        markSignVideoPaid(this.deps.settings, record),
-        `signVideo:${userId}:${record.day}`,
+      const settings = this.deps.settings;
+      await this.pay(session, userId, signExtra, `signVideo:${userId}:${record.day}`, (tx) =>
+        DailyBook.change(tx, userId, record.day, (r) =>
+          signVideoExtra(settings, r) === signExtra ? markSignVideoPaid(settings, r) : null,
+        ),
       );
       return;
     }
-    record.ads[key] = used + 1;
-    const count = (tx: Sql) => DailyBook.save(tx, userId, record);
+    const count = (tx: Sql) =>
+      DailyBook.change(tx, userId, record.day, (r) => countOne(r, key, video.maxAwardTimes));
     if (video.pays === "nothing") {
       try {
         await this.deps.db.transaction(count);
@@ -165,7 +164,7 @@ export class AdService {
     const zobi =
       video.pays === "gameResult" ? this.gameResultAward(userId, video, req.awardNum) : video.pays.zobi;
     // The nth award of the day is paid once, so two requests racing for the last one pay one.
-    await this.pay(session, userId, zobi, record, `adAward:${userId}:${record.day}:${key}:${used + 1}`);
+    await this.pay(session, userId, zobi, `adAward:${userId}:${record.day}:${key}:${used + 1}`, count);
   }
 
   /** Pays an ad award with the day's counters written in its transaction, and tells the client. */
@@ -173,8 +172,8 @@ export class AdService {
     session: Session,
     userId: number,
     zobi: number,
-    record: DailyRecord,
     once: string,
+    count: (tx: Sql) => Promise<void>,
   ): Promise<void> {
     const reply = (reasonType: AwardAnswer) =>
       answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0 }));
@@ -182,7 +181,7 @@ export class AdService {
       zobi > 0 &&
       (await this.deps.wallets.change(userId, "zobi", zobi, "adAward", {
         once,
-        also: (tx: Sql) => DailyBook.save(tx, userId, record),
+        also: count,
       }));
     if (!paid) {
       reply(AwardAnswer.refused);

@@ -1,6 +1,7 @@
 // Per-account counters of the hall features, one database row per account: today's relief grants, ad
 // awards and claimed tasks (reset when the server's day changes), and the sign-in streak.
 import { type Database, int, reason, type Sql } from "../db/database";
+import { MoveRefused } from "../wallet";
 
 export interface DailyRecord {
   /** The day the counters below belong to. */
@@ -39,6 +40,19 @@ function recordOf(userId: number, r: DailyRow): DailyRecord {
   };
 }
 
+/** The record as of `today`: yesterday's counters dropped, the streak kept; a new one when none. */
+function asOf(r: DailyRecord | null, today: string): DailyRecord {
+  if (!r) return { day: today, relief: 0, ads: {}, tasks: [], signDate: "", keepcount: 0 };
+  if (r.day !== today) return { ...r, day: today, relief: 0, ads: {}, tasks: [] };
+  return r;
+}
+
+/** One more of the day's `key` counter when fewer than `max` were counted; null at the limit. */
+export function countOne(r: DailyRecord, key: string, max: number): DailyRecord | null {
+  const used = r.ads[key] ?? 0;
+  return used < max ? { ...r, ads: { ...r.ads, [key]: used + 1 } } : null;
+}
+
 export class DailyBook {
   constructor(private readonly db: Database) {}
 
@@ -54,18 +68,32 @@ export class DailyBook {
       console.error(`server : store refused reading the daily book of ${userId}: ${reason(err)}`);
       return null;
     }
-    const r = rows[0] ? recordOf(userId, rows[0]) : null;
-    if (!r) return { day: today, relief: 0, ads: {}, tasks: [], signDate: "", keepcount: 0 };
-    if (r.day !== today) return { ...r, day: today, relief: 0, ads: {}, tasks: [] };
-    return r;
+    return asOf(rows[0] ? recordOf(userId, rows[0]) : null, today);
   }
 
-  /** Writes one user's record, inside the transaction of the award it counts. */
-  static async save(tx: Sql, userId: number, r: DailyRecord): Promise<void> {
-    await tx.query(
+  /**
+   * Changes one user's record inside the transaction of the award it counts. The row is locked and
+   * read again there, so awards racing on this process or another each add their own counter to
+   * what the other committed. `change` sees today's record; null from it refuses the award (the
+   * count it relied on was used meanwhile) and rolls the transaction back.
+   */
+  static async change(
+    tx: Sql,
+    userId: number,
+    today: string,
+    change: (r: DailyRecord) => DailyRecord | null,
+  ): Promise<void> {
+    const rows = await tx.query<DailyRow>(
       `INSERT INTO daily_book (user_id, day, relief, ads, tasks, sign_date, keepcount)
-       VALUES ($1, $2, $3, $4, $5, $6, $7)
-       ON CONFLICT (user_id) DO UPDATE SET day = $2, relief = $3, ads = $4, tasks = $5, sign_date = $6, keepcount = $7`,
+       VALUES ($1, $2, 0, '{}', '[]', '', 0)
+       ON CONFLICT (user_id) DO UPDATE SET user_id = EXCLUDED.user_id
+       RETURNING *`,
+      [userId, today],
+    );
+    const r = change(asOf(recordOf(userId, rows[0]!), today));
+    if (!r) throw new MoveRefused(`the daily count of ${userId} was used meanwhile`);
+    await tx.query(
+      "UPDATE daily_book SET day = $2, relief = $3, ads = $4, tasks = $5, sign_date = $6, keepcount = $7 WHERE user_id = $1",
       [userId, r.day, r.relief, JSON.stringify(r.ads), JSON.stringify(r.tasks), r.signDate, r.keepcount],
     );
   }

@@ -21,7 +21,7 @@ import { findItem, goodsEntry, HELD_GOODS_DESC, heldGoodsEntry, type ItemSetting
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
-import { DailyBook, type DailyRecord } from "./dailyBook";
+import { countOne, DailyBook, type DailyRecord } from "./dailyBook";
 import type { MiniGameService } from "./miniGames";
 import type { SignInService } from "./signIn";
 
@@ -195,20 +195,25 @@ export class HallService {
       respond(-3);
       return;
     }
-    const record = { ...task.record, tasks: [...task.record.tasks, task.key], ads: { ...task.record.ads } };
+    const day = task.record.day;
     let zobi = task.zobi;
     const video = this.deps.settings.ads.videos.find((v) => v.scenes.includes(EAdScene.eVideoTask));
-    if (req.param3 === 1 && task.videoZobi > 0 && video) {
-      const key = String(video.advertiserID);
-      const used = record.ads[key] ?? 0;
-      if (used < video.maxAwardTimes) {
-        record.ads[key] = used + 1;
-        zobi += task.videoZobi;
-      } else console.log(`server : user ${userId} claimed a task video extra past the day's count`);
-    }
+    const withVideo = req.param3 === 1 && task.videoZobi > 0 && video !== undefined;
+    const videoKey = String(video?.advertiserID);
+    const videoMax = video?.maxAwardTimes ?? 0;
+    if (withVideo && countOne(task.record, videoKey, videoMax)) zobi += task.videoZobi;
+    else if (withVideo)
+      console.log(`server : user ${userId} claimed a task video extra past the day's count`);
+    const paidVideo = zobi > task.zobi;
+    // Counted on the record as it is in the transaction: a video extra counted meanwhile past the
+    // day's count refuses the claim.
+    const claimed = (r: DailyRecord) => {
+      const done = { ...r, tasks: [...r.tasks, task.key] };
+      return paidVideo ? countOne(done, videoKey, videoMax) : done;
+    };
     const paid = await this.deps.wallets.change(userId, "zobi", zobi, "taskAward", {
-      once: `taskAward:${userId}:${record.day}:${task.key}`,
-      also: (tx) => DailyBook.save(tx, userId, record),
+      once: `taskAward:${userId}:${day}:${task.key}`,
+      also: (tx) => DailyBook.change(tx, userId, day, claimed),
     });
     respond(paid ? 1 : 0);
   }

@@ -10,12 +10,13 @@ import {
   ENetMsgHead,
   MagicIssueNotifySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import type { Sql } from "../db/database";
 import { type Rng, seededRng } from "../game/rng";
 import type { CatalogueItem, ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID, type Currency } from "../wallet";
 import { answer, bodyMsg, dayOf, type HandlerDeps } from "./context";
-import { DailyBook, type DailyRecord } from "./dailyBook";
+import { countOne, DailyBook, type DailyRecord } from "./dailyBook";
 
 export const EBonusReqType = {
   eWheelList: 11,
@@ -233,12 +234,16 @@ export class MiniGameService {
       this.refuse(session, type, DAILY_USED_UP);
       return false;
     }
-    const counted: DailyRecord = { ...record, ads: { ...record.ads, [key]: used + 1 } };
-    extra?.(counted);
+    const dailyCount = this.settings.dailyCount;
+    const counted = (r: DailyRecord) => {
+      const done = countOne(r, key, dailyCount);
+      if (done) extra?.(done);
+      return done;
+    };
     const note = {
       ref: `mini:${type}`,
       once: `mini:${type}:${userId}:${today}:${used + 1}`,
-      also: (tx: Parameters<typeof DailyBook.save>[0]) => DailyBook.save(tx, userId, counted),
+      also: (tx: Sql) => DailyBook.change(tx, userId, today, counted),
     };
     const wallets = this.deps.wallets;
     const paid = prize.currency

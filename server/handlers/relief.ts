@@ -102,10 +102,14 @@ export class ReliefService {
     }
     this.offers.delete(userId);
     record.relief++;
+    const limit = this.deps.settings.reliefDailyLimit;
     const paid = await this.deps.wallets.change(userId, "zobi", offer.amount, "relief", {
       // The day's nth grant is paid once, whichever process or replayed request asks for it.
       once: `relief:${userId}:${record.day}:${record.relief}`,
-      also: (tx) => DailyBook.save(tx, userId, record),
+      also: (tx) =>
+        DailyBook.change(tx, userId, record.day, (r) =>
+          r.relief < limit ? { ...r, relief: r.relief + 1 } : null,
+        ),
     });
     if (!paid) {
       this.reply(session, GRANT, 1, "补助领取失败");

@@ -51,6 +51,12 @@ export function markSignVideoPaid(settings: Pick<HallSettings, "ads">, record: D
   return { ...record, ads: { ...record.ads, [key]: (record.ads[key] ?? 0) + 1, [SIGN_VIDEO_KEY]: 1 } };
 }
 
+/** The streak a claim of the record's day continues: it lapses once a day passed without a claim. */
+function keptDays(record: DailyRecord, now: number): number {
+  const alive = record.signDate === record.day || record.signDate === dayOf(now - DAY_MS);
+  return alive ? record.keepcount : 0;
+}
+
 export class SignInService {
   constructor(
     private readonly deps: HandlerDeps,
@@ -65,8 +71,26 @@ export class SignInService {
     const today = dayOf(now);
     const record = await this.book.of(userId, today);
     if (!record) return null;
-    const alive = record.signDate === today || record.signDate === dayOf(now - DAY_MS);
-    return { record, keepcount: alive ? record.keepcount : 0, today };
+    return { record, keepcount: keptDays(record, now), today };
+  }
+
+  /** Today's claim on `record` (as of today): the record after it and what it pays; null when made already. */
+  private claimOn(
+    record: DailyRecord,
+    now: number,
+    withVideo: boolean,
+  ): { record: DailyRecord; amount: number } | null {
+    const { settings } = this.deps;
+    if (record.signDate === record.day) return null;
+    const keepcount = keptDays(record, now);
+    let claimed: DailyRecord = { ...record, signDate: record.day, keepcount: keepcount + 1 };
+    let amount = signDayAward(settings, keepcount);
+    const extra = withVideo ? signVideoExtra(settings, claimed) : 0;
+    if (extra > 0) {
+      amount += extra;
+      claimed = markSignVideoPaid(settings, claimed);
+    }
+    return { record: claimed, amount };
   }
 
   async list(session: Session, userId: number): Promise<void> {
@@ -97,7 +121,7 @@ export class SignInService {
   }
 
   async claim(session: Session, userId: number, strParam: string): Promise<void> {
-    const { settings, wallets, net } = this.deps;
+    const { wallets, net } = this.deps;
     const streak = await this.streak(userId);
     const notify = (result: number, cnt: number) =>
       answer(
@@ -133,20 +157,20 @@ export class SignInService {
       notify(1, 0);
       return;
     }
-    const { record, keepcount, today } = streak;
-    const award = signDayAward(settings, keepcount);
-    let claimed: DailyRecord = { ...record, signDate: today, keepcount: keepcount + 1 };
-    let amount = award;
-    const extra = strParam === VIDEO_FLAG ? signVideoExtra(settings, claimed) : 0;
-    if (extra > 0) {
-      amount += extra;
-      claimed = markSignVideoPaid(settings, claimed);
-    }
+    const now = this.deps.now();
+    const withVideo = strParam === VIDEO_FLAG;
+    const { amount } = this.claimOn(streak.record, now, withVideo)!;
+    // Counted on the record as it is in the transaction; a claim that would pay otherwise there
+    // (made or its video extra paid meanwhile) is refused.
+    const again = (r: DailyRecord) => {
+      const claim = this.claimOn(r, now, withVideo);
+      return claim?.amount === amount ? claim.record : null;
+    };
     const paid =
       amount > 0 &&
       (await wallets.change(userId, "zobi", amount, "signIn", {
-        once: `signIn:${userId}:${today}`,
-        also: (tx) => DailyBook.save(tx, userId, claimed),
+        once: `signIn:${userId}:${streak.today}`,
+        also: (tx) => DailyBook.change(tx, userId, streak.today, again),
       }));
     if (!paid) {
       notify(0, 0);

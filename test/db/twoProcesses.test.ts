@@ -8,6 +8,8 @@ import { ledgerMismatches } from "../../server/db/audit";
 import type { Database } from "../../server/db/database";
 import { openPeer, openTestDatabase, TEST_DATABASE_URL } from "../../server/db/testDb";
 import { defaultTableSettings } from "../../server/game/settings";
+import { dayOf } from "../../server/handlers/context";
+import { DailyBook } from "../../server/handlers/dailyBook";
 import { FakeNet } from "../../server/handlers/fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
 import { Session } from "../../server/net/sessions";
@@ -108,6 +110,51 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     expect(Number(rows[0]!.n)).toBe(1);
     expect(await ledgerMismatches(db)).toEqual([]);
   });
+
+  it("keeps every daily counter of awards paid on both processes at the same moment", async () => {
+    const nets = [hall(db), hall(peer)] as const;
+    const old = (net: FakeNet, s: Session, type: number, strParam = "") =>
+      net.request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { type, strParam } });
+    const ad = (net: FakeNet, s: Session, functionID: number) =>
+      net.request(s, ENetMsgHead.eReq_SDKDownloadAward, {
+        sdkDownloadAwardReq: { functionID, advertType: 3, advertVersion: 2, awardNum: 1 },
+      });
+    const accounts = new Accounts(db);
+    const users = await Promise.all(
+      Array.from({ length: 20 }, async () => (await accounts.register("pw-race"))!.userId),
+    );
+    await Promise.all(
+      users.map(async (userId, i) => {
+        const [onA, onB] = [loggedIn(nets[0], userId, 200 + i), loggedIn(nets[1], userId, 300 + i)];
+        // The relief offer is made first; its grant then races the other awards.
+        await old(nets[1], onB, 38);
+        await Promise.all([
+          old(nets[0], onA, 59),
+          ad(nets[0], onA, 3),
+          ad(nets[1], onB, 1),
+          old(nets[1], onB, 35),
+        ]);
+      }),
+    );
+    const book = new DailyBook(db);
+    const today = dayOf(Date.now());
+    for (const userId of users) {
+      expect(await book.of(userId, today)).toEqual({
+        day: today,
+        relief: 1,
+        ads: { "1": 1, "3": 1 },
+        tasks: [],
+        signDate: today,
+        keepcount: 1,
+      });
+    }
+    const paid = await db.query<{ n: unknown }>(
+      "SELECT COUNT(*) AS n FROM ledger WHERE user_id = ANY($1) AND operation <> 'newAccount'",
+      [users],
+    );
+    expect(Number(paid[0]!.n)).toBe(users.length * 4);
+    expect(await ledgerMismatches(db)).toEqual([]);
+  }, 20_000);
 
   it("carries a world-chat line to the members on the other process", async () => {
     const here = new Cluster(db);
