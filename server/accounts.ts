@@ -114,6 +114,24 @@ export class Accounts {
     return timingSafeEqual(key, Buffer.from(row.hash, "hex")) ? this.remember(row) : null;
   }
 
+  /**
+   * Counts an accepted login of the account and returns its number: a later login always has a
+   * larger one, whichever server process took it. Throws when the store refused.
+   */
+  async nextLogin(userId: number): Promise<number> {
+    try {
+      const rows = await this.db.query<{ login_gen: unknown }>(
+        "UPDATE accounts SET login_gen = login_gen + 1 WHERE user_id = $1 RETURNING login_gen",
+        [userId],
+      );
+      if (!rows[0]) throw new Error("the account is gone");
+      return int(rows[0].login_gen);
+    } catch (err) {
+      console.error(`server : store refused counting a login of ${userId}: ${reason(err)}`);
+      throw err;
+    }
+  }
+
   /** A profile this process has loaded (every logged-in player's is). */
   get(userId: number): Profile | undefined {
     return this.seen.get(userId);

@@ -8,8 +8,11 @@ import { reason } from "./db/database";
 
 /** The notices processes exchange; each names what it carries. */
 export interface ClusterNotices {
-  /** The user logged in on process `node`; another process ends its session of the user. */
-  ddz_login: { userId: number };
+  /**
+   * The user's login number `gen` was taken on process `node`; another process ends its session of
+   * the user from an earlier login.
+   */
+  ddz_login: { userId: number; gen: number };
   /** A world-chat line, as the push's body bytes in base64. */
   ddz_chat: { line: string };
 }

@@ -68,16 +68,6 @@ export async function composeServer(
     });
   }
   login.onLogin((userId) => tables.handleLogin(userId));
-  // One account, one live session: a login on another process takes the account over from this one.
-  login.onLogin((userId) => cluster.publish("ddz_login", { userId }));
-  cluster.on("ddz_login", ({ userId }) => {
-    const session = Number.isSafeInteger(userId) ? app.net.sessionOfUser(userId) : undefined;
-    if (!session) return;
-    console.log(
-      `server : user ${userId} logged in on another server process; channel ${session.channelId} ends`,
-    );
-    login.endElsewhere(session);
-  });
   app.net.onSessionEnd((session) => {
     if (session.userId > 0 && !app.net.sessionOfUser(session.userId)) tables.handleLeave(session.userId);
   });

@@ -198,6 +198,15 @@ export const MIGRATIONS: readonly Migration[] = [
       $fn$
     `,
   },
+  {
+    version: 5,
+    sql: `
+      -- Every accepted login takes the next number: of two logins at once, the later one stays.
+      ALTER TABLE accounts ADD COLUMN login_gen bigint NOT NULL DEFAULT 0;
+      -- Secrets every server process of this database must share (the sandbox pay secret).
+      CREATE TABLE server_secrets (name text PRIMARY KEY, value text NOT NULL);
+    `,
+  },
 ];
 
 /** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */

@@ -9,6 +9,8 @@ export class FakeNet {
   readonly handlers = new Map<number, RequestHandler>();
   readonly out: Array<{ session: Session; msg: NetMsg }> = [];
   readonly sessions: Session[] = [];
+  /** Sessions ended (`endSession`): they no longer stand for their user. */
+  readonly ended: Session[] = [];
 
   /** This double where the handlers' dependencies want the transport. */
   get asGameNet(): GameNet {
@@ -22,7 +24,7 @@ export class FakeNet {
     return true;
   }
   sendToUser(userId: number, msg: NetMsg) {
-    const s = this.sessions.find((x) => x.userId === userId && x.loggedIn);
+    const s = this.sessions.find((x) => x.userId === userId && x.loggedIn && !this.ended.includes(x));
     if (s) this.send(s, msg);
     return s !== undefined;
   }
@@ -30,7 +32,10 @@ export class FakeNet {
     session.bindLogin(userId, pwd);
   }
   sessionOfUser(userId: number) {
-    return this.sessions.find((x) => x.userId === userId);
+    return this.sessions.find((x) => x.userId === userId && !this.ended.includes(x));
+  }
+  endSession(session: Session) {
+    this.ended.push(session);
   }
   onSessionEnd() {}
 

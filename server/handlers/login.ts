@@ -29,8 +29,14 @@ export class LoginService {
   private readonly fresh = new Set<number>();
   private readonly registrations = new WeakMap<Session, number>();
   private readonly loginListeners: Array<(userId: number, session: Session) => void> = [];
+  /** The login number (`Accounts.nextLogin`) each logged-in session holds. */
+  private readonly generations = new WeakMap<Session, number>();
+  /** Per user with logins under way here, the newest login number another process announced meanwhile. */
+  private readonly underWay = new Map<number, { logins: number; newest: number }>();
 
-  constructor(private readonly deps: HandlerDeps) {}
+  constructor(private readonly deps: HandlerDeps) {
+    deps.cluster?.on("ddz_login", ({ userId, gen }) => this.loggedInElsewhere(userId, gen));
+  }
 
   /** Runs after every accepted login (the tables resume a running hand, the mail box is filled). */
   onLogin(fn: (userId: number, session: Session) => void): void {
@@ -41,9 +47,28 @@ export class LoginService {
    * One account, one client: the earlier session (here, or here while the new login is on another
    * server process) is told and cut off, so it can act no more.
    */
-  endElsewhere(session: Session): void {
+  private endElsewhere(session: Session): void {
     answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, ELSEWHERE));
     this.deps.net.endSession(session, "logged in elsewhere");
+  }
+
+  /**
+   * Another process took login number `gen` of the user: a session here of an earlier login ends,
+   * one of a later login stays (the two logins crossed).
+   */
+  private loggedInElsewhere(userId: unknown, gen: unknown): void {
+    if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(gen)) {
+      console.error("server : a login notice without a user and login number ignored");
+      return;
+    }
+    const id = userId as number;
+    const n = gen as number;
+    const pending = this.underWay.get(id);
+    if (pending) pending.newest = Math.max(pending.newest, n);
+    const session = this.deps.net.sessionOfUser(id);
+    if (!session || (this.generations.get(session) ?? 0) >= n) return;
+    console.log(`server : user ${id} logged in on another server process; channel ${session.channelId} ends`);
+    this.endElsewhere(session);
   }
 
   async register(session: Session, msg: NetMsg): Promise<void> {
@@ -94,11 +119,7 @@ export class LoginService {
       refuse(LOGIN_REFUSED);
       return;
     }
-    const replaced = net.bindLogin(session, profile.userId, req.pwd);
-    if (replaced) {
-      console.log(`server : user ${profile.userId} logged in again; channel ${replaced.channelId} ends`);
-      this.endElsewhere(replaced);
-    }
+    if (!(await this.bind(session, profile.userId, req.pwd))) return;
     passwords.remember(profile.userId, req.pwd);
     const isNew = this.fresh.delete(profile.userId);
     console.log(`server : user ${profile.userId} logged in on channel ${session.channelId}`);
@@ -135,5 +156,36 @@ export class LoginService {
       );
     }
     for (const fn of this.loginListeners) fn(profile.userId, session);
+  }
+
+  /**
+   * Binds the session to the user as the account's newest login, decided by the database's login
+   * number: an earlier session here or on another process ends; when a later login of the account
+   * was taken meanwhile, this one ends instead (false).
+   */
+  private async bind(session: Session, userId: number, password: string): Promise<boolean> {
+    const { net, accounts, cluster } = this.deps;
+    const pending = this.underWay.get(userId) ?? { logins: 0, newest: 0 };
+    pending.logins++;
+    this.underWay.set(userId, pending);
+    try {
+      const gen = await accounts.nextLogin(userId);
+      const here = net.sessionOfUser(userId);
+      if (Math.max(pending.newest, here ? (this.generations.get(here) ?? 0) : 0) > gen) {
+        console.log(`server : a later login of user ${userId} came first; channel ${session.channelId} ends`);
+        this.endElsewhere(session);
+        return false;
+      }
+      const replaced = net.bindLogin(session, userId, password);
+      this.generations.set(session, gen);
+      if (replaced) {
+        console.log(`server : user ${userId} logged in again; channel ${replaced.channelId} ends`);
+        this.endElsewhere(replaced);
+      }
+      cluster?.publish("ddz_login", { userId, gen });
+      return true;
+    } finally {
+      if (--pending.logins === 0) this.underWay.delete(userId);
+    }
   }
 }

@@ -156,6 +156,60 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     expect(await ledgerMismatches(db)).toEqual([]);
   }, 20_000);
 
+  it("of two logins of one account at the same moment on both processes, ends only the earlier", async () => {
+    const clusters = [new Cluster(db), new Cluster(peer)];
+    for (const c of clusters) await c.start();
+    // Each login of an account waits for the other's login number, so both bind at the same moment.
+    const waiting = new Map<unknown, () => void>();
+    const crossing = (on: Database): Database =>
+      Object.assign(Object.create(on) as Database, {
+        query: async (text: string, params: unknown[] = []) => {
+          const rows = await on.query(text, params);
+          if (!text.includes("login_gen + 1")) return rows;
+          const other = waiting.get(params[0]);
+          if (other) {
+            waiting.delete(params[0]);
+            other();
+          } else await new Promise<void>((ok) => waiting.set(params[0], ok));
+          return rows;
+        },
+      });
+    const nets = [hall(crossing(db), clusters[0]), hall(crossing(peer), clusters[1])];
+    const accounts = new Accounts(db);
+    const users = await Promise.all(
+      Array.from({ length: 20 }, async () => (await accounts.register("pw-twice"))!.userId),
+    );
+    const pairs = await Promise.all(
+      users.map((userId, i) =>
+        Promise.all(
+          nets.map(async (net, side) => {
+            const s = new Session(1000 + 2 * i + side, 0);
+            net.sessions.push(s);
+            const out = await net.request(s, ENetMsgHead.eReq_Login, {
+              loginReq: { account: String(userId), pwd: "pw-twice" },
+            });
+            return { net, s, out };
+          }),
+        ),
+      ),
+    );
+    const ended = (pair: (typeof pairs)[number]) => pair.filter(({ net, s }) => net.ended.includes(s));
+    await until("one session of each account to end", () => pairs.every((p) => ended(p).length > 0));
+    // Late notices would end the other one too: give them time to arrive.
+    await new Promise((ok) => setTimeout(ok, 300));
+    for (const pair of pairs) {
+      const [gone] = ended(pair);
+      expect(ended(pair)).toHaveLength(1);
+      const told = gone!.net.out.filter((o) => o.session === gone!.s).map((o) => o.msg.head);
+      expect(told).toContain(ENetMsgHead.eRsp_OldUserInfoRsp);
+    }
+    const gens = await db.query<{ login_gen: unknown }>(
+      "SELECT login_gen FROM accounts WHERE user_id = ANY($1)",
+      [users],
+    );
+    expect(gens.map((g) => Number(g.login_gen))).toEqual(users.map(() => 2));
+  }, 20_000);
+
   it("carries a world-chat line to the members on the other process", async () => {
     const here = new Cluster(db);
     const there = new Cluster(peer);
