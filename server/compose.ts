@@ -14,7 +14,7 @@ import { readNetSettings } from "./net/settings";
 import { createServices, servicesOn } from "./services";
 import { readServiceSettings, type ServerSettings } from "./settings";
 import { registerWebServices } from "./web";
-import { sandboxPayService } from "./web/sandboxPay";
+import { creditsEverywhere, sandboxPayService } from "./web/sandboxPay";
 
 export interface GameServer {
   app: App;
@@ -32,16 +32,15 @@ export async function composeServer(
   db?: Database,
 ): Promise<GameServer> {
   const serviceSettings = readServiceSettings(env);
-  const services = db ? servicesOn(db, serviceSettings) : await createServices(serviceSettings);
+  const services = db ? await servicesOn(db, serviceSettings) : await createServices(serviceSettings);
   const app = createApp(settings, readNetSettings(env));
+  const cluster = new Cluster(services.db);
+  await cluster.start();
   registerWebServices(app.router, { settings: serviceSettings, ...services, ownOrigin: () => app.origin() });
   app.router.add(
     "/sandbox/pay",
-    sandboxPayService(services.payments, services.wallets, (userId, msg) => app.net.sendToUser(userId, msg)),
+    sandboxPayService(services.payments, creditsEverywhere(cluster, app.net, services.wallets)),
   );
-
-  const cluster = new Cluster(services.db);
-  await cluster.start();
 
   const tableSettings = readTableSettings(env);
   // The hall publishes exactly the rooms the tables run.

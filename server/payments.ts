@@ -3,7 +3,7 @@
 // confirmation of a pending order credits it through the wallet in one transaction with the order's
 // new state, under the once key of the order id, so an order credits once across processes and restarts.
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Database, int } from "./db/database";
 import type { Wallets } from "./wallet";
@@ -32,7 +32,9 @@ export interface PayOutcome {
   credited?: PayOrder;
 }
 
+/** Where an older server kept the secret, per data folder. */
 const SECRET_FILE = "sandbox-secret";
+const SECRET_NAME = "sandbox_pay";
 const ORDER_ID = /^[0-9a-f]{32}$/;
 
 interface OrderRow {
@@ -74,20 +76,35 @@ function order(r: OrderRow): PayOrder {
 }
 
 /**
- * The sandbox secret: the setting when given, else one made once from the cryptographic source and
- * kept (owner-only) in the data folder. It is never logged.
+ * The sandbox secret: the setting when given (then every process of the database must be given the
+ * same), else the one every process of this database shares, kept in the database. The first process
+ * to need it makes it, from the secret an older server kept in the data folder when there is one (its
+ * open orders keep their tokens). It is never logged.
  */
-export function sandboxSecret(dataDir: string, configured: string | undefined): string {
+export async function sandboxSecret(
+  db: Database,
+  dataDir: string,
+  configured: string | undefined,
+): Promise<string> {
   if (configured) return configured;
+  await db.query("INSERT INTO server_secrets (name, value) VALUES ($1, $2) ON CONFLICT DO NOTHING", [
+    SECRET_NAME,
+    keptSecret(dataDir) ?? randomBytes(32).toString("hex"),
+  ]);
+  const rows = await db.query<{ value: string }>("SELECT value FROM server_secrets WHERE name = $1", [
+    SECRET_NAME,
+  ]);
+  return rows[0]!.value;
+}
+
+/** The secret an older server kept in the data folder; null when none or malformed (logged). */
+function keptSecret(dataDir: string): string | null {
   const file = join(dataDir, SECRET_FILE);
-  if (existsSync(file)) {
-    const kept = readFileSync(file, "utf8").trim();
-    if (/^[0-9a-f]{64}$/.test(kept)) return kept;
-    console.error("server : the kept sandbox secret is malformed; a new one is made");
-  }
-  const made = randomBytes(32).toString("hex");
-  writeFileSync(file, made, { mode: 0o600 });
-  return made;
+  if (!existsSync(file)) return null;
+  const kept = readFileSync(file, "utf8").trim();
+  if (/^[0-9a-f]{64}$/.test(kept)) return kept;
+  console.error(`server : the sandbox secret kept in ${file} is malformed; not used`);
+  return null;
 }
 
 export class SandboxPayments {

@@ -24,10 +24,10 @@ type ServiceParts = Pick<
 >;
 
 /** The services on an open database (tests bring their own). */
-export function servicesOn(db: Database, settings: ServiceParts): Services {
+export async function servicesOn(db: Database, settings: ServiceParts): Promise<Services> {
   const data = new DataFolder(settings.dataDir);
   const wallets = new Wallets(db, { zobi: settings.startZobi, diamond: 0, hbTicket: settings.startHbTicket });
-  const secret = sandboxSecret(data.dir, settings.paySandboxSecret);
+  const secret = await sandboxSecret(db, data.dir, settings.paySandboxSecret);
   return {
     db,
     data,

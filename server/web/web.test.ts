@@ -30,7 +30,7 @@ beforeAll(async () => {
     dataDir: mkdtempSync(join(tmpdir(), "web-")),
     uploadMaxBytes: 1024,
   };
-  services = servicesOn(await openTestDatabase(), settings);
+  services = await servicesOn(await openTestDatabase(), settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir: settings.dataDir, staticDir: null });
   registerWebServices(app.router, {
     settings,

@@ -1,5 +1,8 @@
 // Two server processes on one PostgreSQL server, each with its own connections, ports, tables and
 // notice listener, as a load balancer would run them. Needs DATABASE_URL (`.ci/with-postgres`).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../../server/accounts";
@@ -13,9 +16,10 @@ import { DailyBook } from "../../server/handlers/dailyBook";
 import { FakeNet } from "../../server/handlers/fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
 import { Session } from "../../server/net/sessions";
-import { SandboxPayments } from "../../server/payments";
+import { SandboxPayments, sandboxSecret } from "../../server/payments";
 import { SessionPasswords } from "../../server/sessionPasswords";
 import { Wallets } from "../../server/wallet";
+import { creditsEverywhere } from "../../server/web/sandboxPay";
 import { startComposedServer } from "../net/composedServer";
 import { connect, startPlayer, until } from "../net/handsKit";
 
@@ -247,6 +251,45 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     await wallets.open(42);
     expect(wallets.balance(42, "diamond")).toBe(60);
     expect(await ledgerMismatches(db)).toEqual([]);
+  });
+
+  it("takes a charge order's confirmation on the other process and pushes its credit to the player", async () => {
+    const folders = [0, 1].map(() => mkdtempSync(join(tmpdir(), "pay-")));
+    try {
+      const [here, there] = [new Cluster(db), new Cluster(peer)];
+      await here.start();
+      await there.start();
+      const [wallets, otherWallets] = [new Wallets(db), new Wallets(peer)];
+      const payments = new SandboxPayments(db, wallets, await sandboxSecret(db, folders[0]!, undefined), 600);
+      const elsewhere = new SandboxPayments(
+        peer,
+        otherWallets,
+        await sandboxSecret(peer, folders[1]!, undefined),
+        600,
+      );
+      // The player is on the first process; the pay sheet's confirmation reaches the second.
+      const net = new FakeNet();
+      const session = loggedIn(net, 43, 1);
+      await wallets.open(43);
+      creditsEverywhere(here, net.asGameNet, wallets);
+      const credited = creditsEverywhere(there, new FakeNet().asGameNet, otherWallets);
+
+      const { order, token } = await payments.open(43, { itemID: 1, fen: 600, diamonds: 60, gifts: [] });
+      const outcome = await elsewhere.confirm({ orderId: order.id, token, fen: 600 });
+      expect(outcome.status).toBe(200);
+      credited(outcome.credited!);
+      await until("the credit's push on the player's process", () => net.out.length > 0);
+      expect(net.out).toHaveLength(1);
+      expect(net.out[0]!.session).toBe(session);
+      expect(net.out[0]!.msg.body?.moneyInfoRsp?.chargeResultInfo).toMatchObject({
+        addMoney: 60n,
+        money: 60n,
+        orderID: order.id,
+      });
+      expect(wallets.balance(43, "diamond")).toBe(60);
+    } finally {
+      for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("listens again when the notice connection is lost", async () => {

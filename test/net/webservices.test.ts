@@ -38,7 +38,7 @@ const status = (send: (done: (s: number) => void) => boolean) =>
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "webservices-"));
   const settings = { ...readServiceSettings({}), dataDir };
-  services = servicesOn(await openTestDatabase(), settings);
+  services = await servicesOn(await openTestDatabase(), settings);
   app = createApp({ host: "127.0.0.1", port: 0, dataDir, staticDir: null });
   registerWebServices(app.router, { settings, ...services, ownOrigin: () => app.origin() });
   base = `http://127.0.0.1:${await app.listen()}`;
