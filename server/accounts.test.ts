@@ -66,13 +66,15 @@ describe("Accounts", () => {
     expect(accounts.get(a!.userId)?.nickname).toBe(`游客${a!.userId}`);
   });
 
-  it("answers a store that is down with a refusal and a log line without the password", async () => {
+  it("fails on a store that is down, not as a refusal, with a log line without the password", async () => {
     const down = () => Promise.reject(new Error("connection refused"));
     const accounts = new Accounts({ ...db(), query: down, transaction: down } as Database);
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(await accounts.register("pw-secret")).toBeNull();
-    expect(await accounts.login(FIRST_USER_ID, "pw-secret")).toBeNull();
-    expect(await accounts.updateProfile(FIRST_USER_ID, { nickname: "ok" })).toBe(false);
+    await expect(accounts.register("pw-secret")).rejects.toThrow("connection refused");
+    await expect(accounts.login(FIRST_USER_ID, "pw-secret")).rejects.toThrow("connection refused");
+    await expect(accounts.updateProfile(FIRST_USER_ID, { nickname: "ok" })).rejects.toThrow(
+      "connection refused",
+    );
     expect(log).toHaveBeenCalledTimes(3);
     expect(JSON.stringify(log.mock.calls)).not.toContain("pw-secret");
     log.mockRestore();

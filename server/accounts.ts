@@ -83,8 +83,8 @@ export class Accounts {
   ) {}
 
   /**
-   * A new guest account with the password the client chose; null when the password is unusable or
-   * the database refused the account.
+   * A new guest account with the password the client chose; null when the password is unusable.
+   * Throws (logged) when the database refused the account.
    */
   async register(password: string): Promise<Profile | null> {
     if (!validPassword(password)) return null;
@@ -101,11 +101,14 @@ export class Accounts {
       return this.remember(rows[0]!);
     } catch (err) {
       console.error(`server : store refused a registration: ${reason(err)}`);
-      return null;
+      throw err;
     }
   }
 
-  /** The account when `password` is its password; null otherwise (unknown id and a store fault included). */
+  /**
+   * The account when `password` is its password; null otherwise (an unknown id included). Throws
+   * (logged) when the database could not be read: a refusal would tell the player a wrong reason.
+   */
   async login(userId: number, password: string): Promise<Profile | null> {
     if (!validPassword(password)) return null;
     const row = Number.isSafeInteger(userId) ? await this.row(userId, "a login") : undefined;
@@ -137,7 +140,10 @@ export class Accounts {
     return this.seen.get(userId);
   }
 
-  /** Any account's profile, from the database when this process has not seen it. */
+  /**
+   * Any account's profile, from the database when this process has not seen it; undefined for none.
+   * Throws (logged) when the database could not be read.
+   */
   async find(userId: number): Promise<Profile | undefined> {
     const known = this.seen.get(userId);
     if (known || !Number.isSafeInteger(userId)) return known;
@@ -145,7 +151,10 @@ export class Accounts {
     return row && this.remember(row);
   }
 
-  /** Applies a profile change; false (and nothing changed) when a value is not acceptable. */
+  /**
+   * Applies a profile change; false (and nothing changed) when a value is not acceptable or the
+   * account is unknown. Throws (logged) when the database refused the change.
+   */
   async updateProfile(userId: number, change: { nickname?: string; gender?: number }): Promise<boolean> {
     if (change.nickname !== undefined && !validNickname(change.nickname)) return false;
     if (change.gender !== undefined && change.gender !== ESex.eMale && change.gender !== ESex.eFemale) {
@@ -172,7 +181,7 @@ export class Accounts {
       return rows.length > 0;
     } catch (err) {
       console.error(`server : store refused a profile change of ${userId}: ${reason(err)}`);
-      return false;
+      throw err;
     }
   }
 
@@ -181,7 +190,7 @@ export class Accounts {
       return (await this.db.query<AccountRow>("SELECT * FROM accounts WHERE user_id = $1", [userId]))[0];
     } catch (err) {
       console.error(`server : store refused ${what} for ${userId}: ${reason(err)}`);
-      return undefined;
+      throw err;
     }
   }
 

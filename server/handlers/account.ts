@@ -13,7 +13,7 @@ import {
 import { ESex, validNickname } from "../accounts";
 import type { Session } from "../net/sessions";
 import type { AdService } from "./ads";
-import { answer, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
+import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
 import type { ReliefService } from "./relief";
 import type { SignInService } from "./signIn";
 
@@ -91,7 +91,7 @@ export class AccountService {
       case AD_INFO: {
         const advertInfos = await this.ads.adInfos(userId);
         if (!advertInfos) {
-          this.refuse(session, req.type, `ad configuration of ${userId} not read`);
+          this.refuse(session, req.type, `ad configuration of ${userId} not read`, BUSY);
           return;
         }
         this.sendRsp(session, { userADInfoResp: create(UserADInfoRspSchema, { advertInfos }) });
@@ -129,12 +129,12 @@ export class AccountService {
   }
 
   /** A refused user-info request: the log line says why, the client gets result 1 for its type. */
-  private refuse(session: Session, type: number, why: string): void {
+  private refuse(session: Session, type: number, why: string, text = ""): void {
     console.log(`server : ${why}`);
     answer(
       this.deps.net,
       session,
-      commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: type, result: 1 }),
+      commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: type, result: 1, reason: text }),
     );
   }
 

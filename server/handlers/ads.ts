@@ -15,7 +15,7 @@ import { isSingleRoom, type RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import type { AdShowSetting, AdVideoSetting, ResultScenes } from "./adSettings";
-import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
+import { answer, BUSY, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 import { countOne, DailyBook } from "./dailyBook";
 import { markSignVideoPaid, signVideoExtra } from "./signIn";
 
@@ -116,8 +116,12 @@ export class AdService {
     const userId = loggedInUser(session, "an ad award");
     const req = msg.body?.sdkDownloadAwardReq;
     if (userId === null || !req) return;
-    const reply = (reasonType: AwardAnswer) =>
-      answer(this.deps.net, session, commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0 }));
+    const reply = (reasonType: AwardAnswer, reason = "") =>
+      answer(
+        this.deps.net,
+        session,
+        commonMsg(ENetMsgHead.eRsp_SDKDownloadAward, { reasonType, result: 0, reason }),
+      );
     if (req.advertType === 0) {
       reply(AwardAnswer.none);
       return;
@@ -130,7 +134,7 @@ export class AdService {
     }
     const record = await this.book.of(userId, dayOf(this.deps.now()));
     if (!record) {
-      reply(AwardAnswer.refused);
+      reply(AwardAnswer.refused, BUSY);
       return;
     }
     const key = String(video.advertiserID);

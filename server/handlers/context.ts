@@ -41,6 +41,9 @@ export interface HandlerDeps {
   now(): number;
 }
 
+/** The failure text of a request the database could not serve. */
+export const BUSY = "服务繁忙，请稍后再试";
+
 /** An envelope under the head with one body field set. */
 export function bodyMsg(head: number, fill: (body: NetMsgBody) => void): NetMsg {
   const body = create(NetMsgBodySchema);

@@ -4,7 +4,7 @@ import { REAL_GOOD_ID } from "../exchangeCatalogue";
 import { HeldGoods } from "../heldGoods";
 import { SandboxPayments } from "../payments";
 import { Wallets } from "../wallet";
-import { type ItemsServer, itemsServerPerTest } from "./itemsTestKit";
+import { CHARGE_ORDER, type ItemsServer, itemsServerPerTest } from "./itemsTestKit";
 
 const server = itemsServerPerTest();
 const goods = () => new HeldGoods(server().db);
@@ -18,15 +18,7 @@ const money = async (s: Player, fields: Record<string, number>) =>
     })
   )[0]?.body?.moneyInfoRsp;
 
-const ORDER = {
-  userID: 7,
-  moneyType: 31,
-  type: 126,
-  signedData: "sandbox:3101",
-  menuID: 3101,
-  bankID: 9221,
-  sceneID: 9999,
-};
+const ORDER = { ...CHARGE_ORDER, userID: 7 };
 
 async function order(s: Player, fields: Partial<typeof ORDER> = {}): Promise<NetMsg | undefined> {
   const [reply] = await server().request(s, ENetMsgHead.eReq_LXMoney, {

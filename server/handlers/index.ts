@@ -9,17 +9,18 @@ import {
   GoodsBoxInfoRspSchema,
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { reason } from "../db/database";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, findItem, type ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
-import type { GameNet } from "../net/transport";
+import type { GameNet, RequestHandler } from "../net/transport";
 import type { Services } from "../services";
 import { CURRENCY_FID, type ItemChange, type WalletChange } from "../wallet";
 import { AccountService } from "./account";
 import { readAdSettings } from "./adSettings";
 import { AdService } from "./ads";
-import { bodyMsg, type HandlerDeps, loggedInUser } from "./context";
+import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
 import { DailyBook } from "./dailyBook";
 import { ExchangeService } from "./exchange";
 import { HallService } from "./hall";
@@ -107,46 +108,68 @@ export function registerHallHandlers(
     newUser?.handles(m) ? newUser.request(s, m) : other(s, m);
 
   login.onLogin((userId) => void mail.ensureBox(userId));
-  net.handle(ENetMsgHead.eReq_Register, (s, m) => login.register(s, m));
-  net.handle(ENetMsgHead.eReq_Login, (s, m) => login.login(s, m));
-  net.handle(
-    ENetMsgHead.eReq_OldUserInfo,
+  const H = ENetMsgHead;
+  /**
+   * Registers a request's handler with the head of its reply: a request that fails (the database
+   * refused a read or write) is answered there with a failure and the busy text, never left silent.
+   */
+  const handle = (head: number, replyHead: number, fn: RequestHandler) =>
+    net.handle(head, async (s, m) => {
+      try {
+        await fn(s, m);
+      } catch (err) {
+        console.error(
+          `server : request 0x${head.toString(16)} of channel ${s.channelId} failed: ${reason(err)}`,
+        );
+        const reasonType = m.body?.oldUserInfoReq?.type ?? m.body?.userMailDataReq?.type ?? 0;
+        answer(net, s, commonMsg(replyHead, { result: 1, reason: BUSY, reasonType }));
+      }
+    });
+  handle(H.eReq_Register, H.eRsp_Register, (s, m) => login.register(s, m));
+  handle(H.eReq_Login, H.eRsp_Login, (s, m) => login.login(s, m));
+  handle(
+    H.eReq_OldUserInfo,
+    H.eRsp_OldUserInfoRsp,
     orNewUser((s, m) => account.oldUserInfo(s, m)),
   );
-  net.handle(ENetMsgHead.eReq_UserInfo, (s, m) => account.userInfo(s, m));
-  net.handle(ENetMsgHead.eReq_UpdateUserInfo, (s, m) => account.updateProfile(s, m));
-  net.handle(ENetMsgHead.eReq_SDKDownloadAward, (s, m) => ads.award(s, m));
-  net.handle(ENetMsgHead.eReq_UserMailData, (s: Session, m) => {
+  handle(H.eReq_UserInfo, H.eRsp_UserInfo, (s, m) => account.userInfo(s, m));
+  handle(H.eReq_UpdateUserInfo, H.eRsp_UpdateUserInfo, (s, m) => account.updateProfile(s, m));
+  handle(H.eReq_SDKDownloadAward, H.eRsp_SDKDownloadAward, (s, m) => ads.award(s, m));
+  handle(H.eReq_UserMailData, H.eRsp_UserMailList, (s: Session, m) => {
     const userId = loggedInUser(s, "a mail request");
     if (userId !== null && m.body?.userMailDataReq) return mail.handle(s, userId, m.body.userMailDataReq);
   });
-  net.handle(ENetMsgHead.eReq_GameZoneList, (s, m) => hall.roomList(s, m));
-  net.handle(ENetMsgHead.eReq_Bonus, (s, m) => hall.bonus(s, m));
-  net.handle(
-    ENetMsgHead.eReq_FresherTask,
+  handle(H.eReq_GameZoneList, H.eRsp_GameZoneList, (s, m) => hall.roomList(s, m));
+  handle(H.eReq_Bonus, H.eRsp_BonusRsp, (s, m) => hall.bonus(s, m));
+  handle(
+    H.eReq_FresherTask,
+    H.eRsp_FresherTaskData,
     orNewUser((s, m) => hall.tasks(s, m)),
   );
-  net.handle(
-    ENetMsgHead.eReq_ActivityData,
+  handle(
+    H.eReq_ActivityData,
+    H.eRsp_ActivityData,
     orNewUser((s, m) => hall.taskClaim(s, m)),
   );
-  net.handle(ENetMsgHead.eReq_GoodsBoxOpt, (s, m) => hall.goodsBox(s, m));
-  net.handle(ENetMsgHead.eReq_SysTime, (s) => hall.serverTime(s));
-  net.handle(ENetMsgHead.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
-  net.handle(ENetMsgHead.eReq_World, (s, m) => chat.request(s, m));
-  net.handle(ENetMsgHead.eReq_MagicStore, (s) => store.list(s));
-  net.handle(ENetMsgHead.eReq_PlayType, (s, m) => tablePhrases(deps, s, m));
-  net.handle(ENetMsgHead.eReq_BuyMagic, (s, m) => store.buy(s, m));
-  net.handle(
-    ENetMsgHead.eReq_ExchangeData,
+  handle(H.eReq_GoodsBoxOpt, H.eRsp_GoodsBoxInfo, (s, m) => hall.goodsBox(s, m));
+  net.handle(H.eReq_SysTime, (s) => hall.serverTime(s));
+  net.handle(H.eReq_ActionLog, (s, m) => hall.actionLog(s, m));
+  handle(H.eReq_World, H.eRsp_World, (s, m) => chat.request(s, m));
+  handle(H.eReq_MagicStore, H.eRsp_StoreMagicList, (s) => store.list(s));
+  handle(H.eReq_PlayType, H.eRsp_PlayTypeList, (s, m) => tablePhrases(deps, s, m));
+  handle(H.eReq_BuyMagic, H.eRsp_BuyMagic, (s, m) => store.buy(s, m));
+  handle(
+    H.eReq_ExchangeData,
+    H.eRsp_ExchangeData,
     orNewUser((s, m) => exchange.list(s, m)),
   );
-  net.handle(
-    ENetMsgHead.eReq_ExchangeCommit,
+  handle(
+    H.eReq_ExchangeCommit,
+    H.eRsp_ExchResultInfo,
     orNewUser((s, m) => exchange.commit(s, m)),
   );
-  net.handle(ENetMsgHead.eReq_MoneyInfo, (s, m) => exchange.chargeMenu(s, m));
-  net.handle(ENetMsgHead.eReq_LXMoney, (s, m) => exchange.chargeOrder(s, m));
+  handle(H.eReq_MoneyInfo, H.eRsp_MoneyInfo, (s, m) => exchange.chargeMenu(s, m));
+  handle(H.eReq_LXMoney, H.eRsp_LXMoney, (s, m) => exchange.chargeOrder(s, m));
 
   deps.wallets.onChange((change) => {
     if (change.operation === "gameResult") return;

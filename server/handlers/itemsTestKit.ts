@@ -15,6 +15,17 @@ import { Wallets } from "../wallet";
 import { FakeNet } from "./fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "./index";
 
+/** A charge order as the client sends it for the sandbox's 6-yuan diamond item (its user set by the test). */
+export const CHARGE_ORDER = {
+  userID: 0,
+  moneyType: 31,
+  type: 126,
+  signedData: "sandbox:3101",
+  menuID: 3101,
+  bankID: 9221,
+  sceneID: 9999,
+};
+
 export class ItemsServer {
   readonly wallets: Wallets;
   private readonly net = new FakeNet();

@@ -12,7 +12,7 @@ import {
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
 import type { Session } from "../net/sessions";
-import { answer, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./context";
+import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./context";
 
 /** `eZeka`: accounts of this server; channel logins have no channel here to check them with. */
 const LOCAL_LOGIN_TYPE = 0;
@@ -113,10 +113,14 @@ export class LoginService {
     }
     const userId = wholeText(req.account);
     const profile = userId === null ? null : await accounts.login(userId, req.pwd);
-    // Balances are loaded before the login is bound: a player is never shown amounts not read.
-    if (!profile || !(await wallets.open(profile.userId))) {
+    if (!profile) {
       console.log(`server : login refused for account "${req.account.slice(0, 20)}"`);
       refuse(LOGIN_REFUSED);
+      return;
+    }
+    // Balances are loaded before the login is bound: a player is never shown amounts not read.
+    if (!(await wallets.open(profile.userId))) {
+      refuse(BUSY);
       return;
     }
     if (!(await this.bind(session, profile.userId, req.pwd))) return;

@@ -10,7 +10,7 @@ import {
 import { int, reason } from "../db/database";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
-import { answer, bodyMsg, commonMsg, type HandlerDeps } from "./context";
+import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps } from "./context";
 
 /** `EMailStatus`: unread, read, read with its attachment taken. */
 const UNREAD = 1;
@@ -93,7 +93,7 @@ export class MailService {
       await this.act(session, userId, req, done);
     } catch (err) {
       console.error(`server : store refused mail request ${req.type} of ${userId}: ${reason(err)}`);
-      done(1);
+      done(1, BUSY);
     }
   }
 
@@ -106,7 +106,7 @@ export class MailService {
     const { db } = this.deps;
     // Logged by the box already: the request fails with its reply, one line for one fault.
     if (!(await this.ensureBox(userId))) {
-      done(1);
+      done(1, BUSY);
       return;
     }
     const box = (await db.query<MailRow>("SELECT * FROM mail WHERE user_id = $1 ORDER BY id", [userId])).map(

@@ -15,7 +15,7 @@ import { type Rng, seededRng } from "../game/rng";
 import type { CatalogueItem, ItemSettings } from "../items";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID, type Currency } from "../wallet";
-import { answer, bodyMsg, dayOf, type HandlerDeps } from "./context";
+import { answer, BUSY, bodyMsg, dayOf, type HandlerDeps } from "./context";
 import { countOne, DailyBook, type DailyRecord } from "./dailyBook";
 
 export const EBonusReqType = {
@@ -225,7 +225,7 @@ export class MiniGameService {
     const today = dayOf(this.deps.now());
     const record = await this.book.of(userId, today);
     if (!record) {
-      this.refuse(session, type, "服务繁忙，请稍后再试");
+      this.refuse(session, type, BUSY);
       return false;
     }
     const key = `mini:${type}`;
@@ -250,7 +250,7 @@ export class MiniGameService {
       ? await wallets.change(userId, prize.currency, pieces, "bonus", note)
       : await wallets.changeItem(userId, prize.objectID, pieces, "bonus", note);
     if (!paid) {
-      this.refuse(session, type, "服务繁忙，请稍后再试");
+      this.refuse(session, type, BUSY);
       return false;
     }
     return true;

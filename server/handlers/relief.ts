@@ -5,7 +5,7 @@
 import { EAdScene } from "../../Script/Common/AdScene";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import type { Session } from "../net/sessions";
-import { answer, commonMsg, dayOf, type HandlerDeps, wholeText } from "./context";
+import { answer, BUSY, commonMsg, dayOf, type HandlerDeps, wholeText } from "./context";
 import { DailyBook, type DailyRecord } from "./dailyBook";
 
 const ASK = 38;
@@ -73,6 +73,10 @@ export class ReliefService {
 
   async ask(session: Session, userId: number): Promise<void> {
     const record = await this.today(userId);
+    if (!record) {
+      this.reply(session, ASK, 1, BUSY);
+      return;
+    }
     const amount = this.entitled(userId, record);
     const double = amount > 0 ? null : this.openDouble(userId, record);
     if (amount > 0) this.offers.set(userId, { amount });
@@ -85,18 +89,17 @@ export class ReliefService {
     const offer = this.offers.get(userId);
     const record = await this.today(userId);
     const multiple = strParam === "" ? 1 : wholeText(strParam);
+    if (!record) {
+      this.reply(session, GRANT, 1, BUSY);
+      return;
+    }
     if (offer?.double) {
       await this.grantDouble(session, userId, offer.double, multiple, record);
       return;
     }
     // The offer must still hold now: a balance that rose since the ask is no longer bankrupt. A plain
     // relief pays its base; only the video double multiplies, by the server's own multiple.
-    if (
-      record === null ||
-      offer === undefined ||
-      multiple !== 1 ||
-      this.entitled(userId, record) !== offer.amount
-    ) {
+    if (offer === undefined || multiple !== 1 || this.entitled(userId, record) !== offer.amount) {
       this.refuse(session, userId, strParam);
       return;
     }

@@ -12,7 +12,8 @@ export function headLookup(accounts: Accounts, origin: () => string | null): Han
     if (userId === null || intParam(url, "sex", 0, 2) === null) return refuse(res, 400, "bad query");
     const base = origin();
     if (!base) return refuse(res, 503, "no picture origin");
-    const stored = (await accounts.find(userId))?.headImg ?? "";
+    // The drawn picture stands in while the account cannot be read (logged).
+    const stored = (await accounts.find(userId).catch(() => undefined))?.headImg ?? "";
     let address = `${base}${headPicturePath(userId)}`;
     if (/^https?:\/\//.test(stored)) address = stored;
     else if (stored.startsWith("/")) address = `${base}${stored}`;
