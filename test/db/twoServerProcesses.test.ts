@@ -6,11 +6,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { globalEvent } from "../../engine/index";
+import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { ledgerMismatches } from "../../server/db/audit";
 import type { Database } from "../../server/db/database";
 import { MIGRATIONS } from "../../server/db/migrations";
 import { openPostgres } from "../../server/db/postgres";
 import { TEST_DATABASE_URL } from "../../server/db/testDb";
+import { SandboxPayments, sandboxSecret } from "../../server/payments";
 import { Wallets } from "../../server/wallet";
 import { connect, startPlayer, until } from "../net/handsKit";
 import { type Child, childHandsServer, kill, startChild } from "./childServer";
@@ -68,5 +71,38 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL serv
       "SELECT version FROM schema_versions ORDER BY version",
     );
     expect(versions.map((v) => v.version)).toEqual(MIGRATIONS.map((m) => m.version));
+  }, 30_000);
+
+  it("takes a charge confirmation on either process and pushes the credit to the player's", async () => {
+    const [a, b] = children as [Child, Child];
+    const link = await connect(childHandsServer(a));
+    const pushes: NetMsg[] = [];
+    const target = {};
+    globalEvent.on(`EVENT_NET_${ENetMsgHead.eRsp_MoneyInfo}`, (m: NetMsg) => pushes.push(m), target);
+    try {
+      // The pay token is made with the secret both processes share, as the first one's order reply has it.
+      const secret = await sandboxSecret(db, dirs[0]!, undefined);
+      const payments = new SandboxPayments(db, new Wallets(db), secret, 600);
+      const { order, token } = await payments.open(link.userId, {
+        itemID: 3101,
+        fen: 600,
+        diamonds: 60,
+        gifts: [],
+      });
+      const res = await fetch(`http://127.0.0.1:${b.port}/sandbox/pay`, {
+        method: "POST",
+        body: JSON.stringify({ orderId: order.id, token, fen: 600 }),
+      });
+      expect(res.status).toBe(200);
+      await until("the credit's push on the first process", () => pushes.length > 0);
+      expect(pushes[0]!.body?.moneyInfoRsp?.chargeResultInfo).toMatchObject({
+        addMoney: 60n,
+        money: 60n,
+        orderID: order.id,
+      });
+    } finally {
+      globalEvent.targetOff(target);
+      link.stop();
+    }
   }, 30_000);
 });
