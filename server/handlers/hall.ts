@@ -196,20 +196,18 @@ export class HallService {
       return;
     }
     const day = task.record.day;
-    let zobi = task.zobi;
     const video = this.deps.settings.ads.videos.find((v) => v.scenes.includes(EAdScene.eVideoTask));
-    const withVideo = req.param3 === 1 && task.videoZobi > 0 && video !== undefined;
-    const videoKey = String(video?.advertiserID);
-    const videoMax = video?.maxAwardTimes ?? 0;
-    if (withVideo && countOne(task.record, videoKey, videoMax)) zobi += task.videoZobi;
-    else if (withVideo)
+    const asked = req.param3 === 1 && task.videoZobi > 0 && video !== undefined;
+    const count = (r: DailyRecord) => countOne(r, String(video?.advertiserID), video?.maxAwardTimes ?? 0);
+    const withVideo = asked && count(task.record) !== null;
+    if (asked && !withVideo)
       console.log(`server : user ${userId} claimed a task video extra past the day's count`);
-    const paidVideo = zobi > task.zobi;
+    const zobi = task.zobi + (withVideo ? task.videoZobi : 0);
     // Counted on the record as it is in the transaction: a video extra counted meanwhile past the
     // day's count refuses the claim.
     const claimed = (r: DailyRecord) => {
       const done = { ...r, tasks: [...r.tasks, task.key] };
-      return paidVideo ? countOne(done, videoKey, videoMax) : done;
+      return withVideo ? count(done) : done;
     };
     const paid = await this.deps.wallets.change(userId, "zobi", zobi, "taskAward", {
       once: `taskAward:${userId}:${day}:${task.key}`,
