@@ -28,8 +28,13 @@ export class FakeNet {
     if (s) this.send(s, msg);
     return s !== undefined;
   }
+  /** Binds as the transport does: returns the user's other session, which the caller ends. */
   bindLogin(session: Session, userId: number, pwd: string) {
+    const before = this.sessions.find(
+      (x) => x !== session && x.userId === userId && x.loggedIn && !this.ended.includes(x),
+    );
     session.bindLogin(userId, pwd);
+    return before ?? null;
   }
   sessionOfUser(userId: number) {
     return this.sessions.find((x) => x.userId === userId && !this.ended.includes(x));

@@ -160,24 +160,25 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     expect(await ledgerMismatches(db)).toEqual([]);
   }, 20_000);
 
+  /** `on` where each login of an account waits for another's login number: both then bind at once. */
+  const waiting = new Map<unknown, () => void>();
+  const crossing = (on: Database): Database =>
+    Object.assign(Object.create(on) as Database, {
+      query: async (text: string, params: unknown[] = []) => {
+        const rows = await on.query(text, params);
+        if (!text.includes("login_gen + 1")) return rows;
+        const other = waiting.get(params[0]);
+        if (other) {
+          waiting.delete(params[0]);
+          other();
+        } else await new Promise<void>((ok) => waiting.set(params[0], ok));
+        return rows;
+      },
+    });
+
   it("of two logins of one account at the same moment on both processes, ends only the earlier", async () => {
     const clusters = [new Cluster(db), new Cluster(peer)];
     for (const c of clusters) await c.start();
-    // Each login of an account waits for the other's login number, so both bind at the same moment.
-    const waiting = new Map<unknown, () => void>();
-    const crossing = (on: Database): Database =>
-      Object.assign(Object.create(on) as Database, {
-        query: async (text: string, params: unknown[] = []) => {
-          const rows = await on.query(text, params);
-          if (!text.includes("login_gen + 1")) return rows;
-          const other = waiting.get(params[0]);
-          if (other) {
-            waiting.delete(params[0]);
-            other();
-          } else await new Promise<void>((ok) => waiting.set(params[0], ok));
-          return rows;
-        },
-      });
     const nets = [hall(crossing(db), clusters[0]), hall(crossing(peer), clusters[1])];
     const accounts = new Accounts(db);
     const users = await Promise.all(
