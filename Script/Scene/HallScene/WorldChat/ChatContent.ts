@@ -49,14 +49,14 @@ export function decodeContent(content: string): DecodedText | null {
 }
 
 /**
- * The rich text of a text record's row: the message (escaped, faces as pictures) in the row's colour
- * and the mention suffix; content that is no content text passes through but for NUL characters, for
- * the row to match a bare face code.
+ * The rich text of a text record's row: the message (escaped; a face code typed into it stays its
+ * characters) in the row's colour and the mention suffix; content that is no content text passes
+ * through but for NUL characters, for the row to match a bare face code.
  */
-export function messageMarkup(content: string, own: boolean, faces: (escaped: string) => string): string {
+export function messageMarkup(content: string, own: boolean): string {
   const decoded = decodeContent(content);
   if (decoded === null) return trimNul(content);
-  let out = `${own ? OWN_COLOUR : OTHER_COLOUR}${faces(escapeRichText(decoded.text))}</color>`;
+  let out = `${own ? OWN_COLOUR : OTHER_COLOUR}${escapeRichText(decoded.text)}</color>`;
   if (decoded.mention !== null) out += `${MENTION_COLOUR} @${escapeRichText(decoded.mention)}</color>`;
   return out;
 }

@@ -177,7 +177,7 @@ describe("first fill and paging", () => {
 });
 
 describe("rows", () => {
-  it("a face code shows the picture; the same characters typed show as text; own and other rows", () => {
+  it("a face code shows the picture; the same characters typed show as coloured text; own and other rows", () => {
     hold(1, { content: "[么么哒]" });
     hold(1, { content: buildContent("[么么哒]", []) });
     hold(1, { fromUserID: ME, fromnike: "A", content: buildContent("hi", []) });
@@ -189,7 +189,7 @@ describe("rows", () => {
     const typed = row(1).getChildByName("messageTxtBg")!;
     expect(typed.active).toBe(true);
     expect(typed.getChildByName("rtxtCxt")!.getComponent("RichText")).toMatchObject({
-      string: "<color=#000000><img src='emj_01'/></color>",
+      string: "<color=#000000>[么么哒]</color>",
     });
     expect(row(2).name).toBe("SelfUserChat");
     expect(row(2).x).toBeGreaterThan(0);

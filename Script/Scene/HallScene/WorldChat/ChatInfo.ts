@@ -270,10 +270,7 @@ export class ChatInfo extends Component {
     const id = Number(record.messageId);
     const own = from === me;
     if ((from > 0 && media === MEDIA_TEXT) || media === MEDIA_DYNAMIC) {
-      const text =
-        media === MEDIA_TEXT
-          ? messageMarkup(record.content, own, (t) => this.social.replaceFace(t))
-          : record.content;
+      const text = media === MEDIA_TEXT ? messageMarkup(record.content, own) : record.content;
       const row = own
         ? this.addRow(container, this.selfUserChatNode, SelfUserChat)
         : this.addRow(container, this.otherUserChatNode, OtherUserChat);
