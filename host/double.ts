@@ -177,6 +177,8 @@ export class ScriptedPage implements HostPage {
   readonly scripts: Array<{ url: string; async: boolean }> = [];
   readonly blocks: string[] = [];
   readonly posts: Array<{ message: unknown; origin: string }> = [];
+  /** The picture picks asked, oldest first; a test answers one by calling its `done`. */
+  readonly picks: Array<{ camera: boolean; done: (bytes: Uint8Array | null) => void }> = [];
   addScript(url: string, async: boolean): boolean {
     this.scripts.push({ url, async });
     return true;
@@ -186,6 +188,10 @@ export class ScriptedPage implements HostPage {
   }
   postToTop(message: unknown, origin: string): boolean {
     this.posts.push({ message, origin });
+    return true;
+  }
+  pickPicture(camera: boolean, done: (bytes: Uint8Array | null) => void): boolean {
+    this.picks.push({ camera, done });
     return true;
   }
 }

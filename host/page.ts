@@ -7,6 +7,11 @@ export interface HostPage {
   ensureBlock(id: string): void;
   /** Posts a message to the page that embeds this one, addressed to that page's origin only. */
   postToTop(message: unknown, origin: string): boolean;
+  /**
+   * Opens the page's own picture chooser (the camera hint for `camera`); `done` gets the chosen file's
+   * bytes, or null when the user cancelled or the file could not be read. False without a page.
+   */
+  pickPicture(camera: boolean, done: (bytes: Uint8Array | null) => void): boolean;
 }
 
 export const noPage: HostPage = {
@@ -17,6 +22,9 @@ export const noPage: HostPage = {
   ensureBlock() {},
   postToTop() {
     console.log("ZKCore : no embedding page to post to");
+    return false;
+  },
+  pickPicture() {
     return false;
   },
 };

@@ -28,6 +28,13 @@ export type UploadPicture = string | Uint8Array | null | undefined;
 /** Called with the HTTP outcome of a request that was sent (200, another status, -1 time-out, 0 not sent). */
 export type UploadDone = (status: number) => void;
 
+/** What the player is told when the web service refuses a posted picture; null for other outcomes. */
+export function pictureRefusal(status: number): string | null {
+  if (status === 413) return "图片太大了，请换一张小一些的图片~";
+  if (status === 415) return "只能上传PNG或JPG格式的图片~";
+  return null;
+}
+
 /** A place the IP-location service names. */
 export interface PlaceInfo {
   province: string;

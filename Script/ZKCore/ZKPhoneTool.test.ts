@@ -230,6 +230,29 @@ describe("device services", () => {
     expect(new ZKPhoneTool().chooseImageFromPhone(picked)).toBe(false);
   });
 
+  it("in a browser, even on a phone, asks the page's chooser; only the latest pick answers, a cancel nothing", async () => {
+    sys.setPlatform({ os: sys.OS_ANDROID, isNative: false, isBrowser: true });
+    const tool = new ZKPhoneTool();
+    const first = vi.fn();
+    const second: PickedImage[] = [];
+    expect(tool.chooseImageFromPhone(first, 2)).toBe(true);
+    tool.chooseImageFromPhone((p) => second.push(p));
+    expect(h.page.picks.map((p) => p.camera)).toEqual([true, false]);
+    expect(h.native.callsOf("chooseImage")).toEqual([]);
+    h.page.picks[0]!.done(PNG);
+    h.page.picks[1]!.done(PNG);
+    await vi.runAllTimersAsync();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveLength(1);
+    expect(second[0]!.texture2D?.url).toMatch(/^data:image\/png;base64,/);
+    const cancelled = vi.fn();
+    tool.chooseImageFromPhone(cancelled);
+    h.page.picks[2]!.done(null);
+    await vi.runAllTimersAsync();
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(logs).toContain("ZKCore : chooseImageFromPhone cancelled");
+  });
+
   it("uploads a readable file and hands back the HTTP status", async () => {
     const fetchMock = vi.fn(async () => new Response("ok", { status: 403 }));
     vi.stubGlobal("fetch", fetchMock);

@@ -25,6 +25,8 @@ const IDFA_FORM = "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx";
 const DEFAULT_NET_TYPE = "4g";
 const UNKNOWN_NET_TYPE = "unkown";
 const MIN_UNIQUE_ID = 10;
+/** The pick's action that asks for a photo rather than the album. */
+const CAMERA_ACTION = 2;
 
 const utils = new ZKUtils();
 
@@ -65,6 +67,8 @@ export class ZKPhoneTool {
   /** The WeChat or QQ runtime's system information, fetched at the first model or brand query. */
   systemInfo: RuntimeSystemInfo | null = null;
   private runUuid = "";
+  /** Counts picture picks, so that an earlier pick in the page no longer answers. */
+  private picks = 0;
 
   // ---- identity ---------------------------------------------------------------------------------
 
@@ -191,10 +195,13 @@ export class ZKPhoneTool {
   }
 
   /**
-   * Asks the host's picture picker (action 1 album, 2 camera). Only the latest pick answers; a
-   * cancelled pick answers nothing. True when a native platform was asked.
+   * Asks the host's picture picker (action 1 album, 2 camera); in a browser, whatever device it runs
+   * on, the page's own chooser stands in for it. Only the latest pick answers; a cancelled pick
+   * answers nothing. True when a picker was asked.
    */
   chooseImageFromPhone(callback?: ((picked: PickedImage) => void) | null, action = 1, crop = 0): boolean {
+    const pick = ++this.picks;
+    if (sys.isBrowser && !sys.isNative) return this.pickInPage(pick, callback ?? null, action);
     const android = this.onAndroid();
     if (!android && sys.os !== sys.OS_IOS) return false;
     globalEvent.removeAll(UPLOAD_IMAGE_EVENT);
@@ -298,6 +305,22 @@ export class ZKPhoneTool {
     return typeof v === "string" ? v : "";
   }
 
+  private pickInPage(
+    pick: number,
+    callback: ((picked: PickedImage) => void) | null,
+    action: number,
+  ): boolean {
+    return host.page.pickPicture(action === CAMERA_ACTION, (data) => {
+      if (pick !== this.picks) return;
+      if (data === null) {
+        console.log("ZKCore : chooseImageFromPhone cancelled");
+        return;
+      }
+      console.log(`ZKCore : chooseImageFromPhone picked ${data.length} bytes in the page`);
+      if (callback !== null) this.answerPick(data, callback);
+    });
+  }
+
   private takePickedImage(path: string, callback: ((picked: PickedImage) => void) | null): void {
     console.log(`ZKCore : chooseImageFromPhone filepath is ${path}`);
     if (callback === null) return;
@@ -306,6 +329,11 @@ export class ZKPhoneTool {
       console.log(`ZKCore : chooseImageFromPhone filepath is not exist : ${path}`);
       return;
     }
+    this.answerPick(data, callback);
+  }
+
+  /** The picked bytes, with their picture when they are a PNG or JPEG that loads. */
+  private answerPick(data: Uint8Array, callback: (picked: PickedImage) => void): void {
     const type = pictureType(data);
     if (type === null) {
       callback({ data });

@@ -33,7 +33,7 @@ export class EditBox extends Component {
   static readonly EVENT_RETURN = "editing-return";
 
   private _string = "";
-  placeholder = "";
+  private _placeholder = "";
   /** Longest text in characters; 0 or less for no limit. */
   maxLength = 20;
   inputFlag: number = EditBoxInputFlag.DEFAULT;
@@ -51,6 +51,17 @@ export class EditBox extends Component {
   set string(v: string) {
     this._string = this.clip(v === null || v === undefined ? "" : String(v));
     this.node.markDirty();
+  }
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = v === null || v === undefined ? "" : String(v);
+    this.node?.markDirty();
+  }
+  /** Any text including line breaks: the field wraps over several lines and return is a line break. */
+  get isMultiLine(): boolean {
+    return this.inputMode === EditBoxInputMode.ANY;
   }
   get isPassword(): boolean {
     return this.inputFlag === EditBoxInputFlag.PASSWORD;

@@ -1,6 +1,7 @@
-// The page part of the browser host: scripts added to the head, a block element, and messages to the
-// page that embeds the client.
+// The page part of the browser host: scripts added to the head, a block element, messages to the
+// page that embeds the client, and the page's file chooser for pictures.
 import type { HostPage } from "../page";
+import { pickPictureWithChooser } from "./picture-pick";
 
 export function browserPage(win: Window): HostPage {
   const doc = win.document;
@@ -24,6 +25,9 @@ export function browserPage(win: Window): HostPage {
       if (win.top === null || win.top === win) return false;
       win.top.postMessage(message, origin);
       return true;
+    },
+    pickPicture(camera, done) {
+      return pickPictureWithChooser(doc, camera, done);
     },
   };
 }

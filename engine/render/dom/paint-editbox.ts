@@ -1,5 +1,6 @@
-// Edit boxes are real input elements, so typing, IME, paste and the on-screen keyboard work as on any
-// page. The element drives the component (focus, input, return, blur); code-set text flows back.
+// Edit boxes are real input elements (a text area when multi-line), so typing, IME, paste and the
+// on-screen keyboard work as on any page. The element drives the component (focus, input, return,
+// blur); code-set text flows back.
 import { EditBox } from "../../widgets/edit-box";
 import { Sprite } from "../../widgets/sprite";
 import { contentOf, cssColor, fontStack } from "./content";
@@ -7,10 +8,15 @@ import type { NodeView } from "./mirror";
 
 const FIELD_CSS =
   "position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;border:none;outline:none;margin:0;padding:0 12px;border-radius:10px";
+const MULTI_LINE_CSS = `${FIELD_CSS};padding:10px 12px;resize:none;overflow-y:auto;white-space:pre-wrap;overflow-wrap:anywhere;line-height:1.35`;
 
-function makeInput(v: NodeView, box: EditBox): HTMLInputElement {
-  const el = v.el.ownerDocument.createElement("input");
-  el.style.cssText = FIELD_CSS;
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/** A text input, or for a multi-line box a text area that wraps and takes return as a line break. */
+function makeField(v: NodeView, box: EditBox): Field {
+  const doc = v.el.ownerDocument;
+  const el: Field = box.isMultiLine ? doc.createElement("textarea") : doc.createElement("input");
+  el.style.cssText = box.isMultiLine ? MULTI_LINE_CSS : FIELD_CSS;
   el.autocomplete = "off";
   el.spellcheck = false;
   el.addEventListener("focus", () => box.beginEditing());
@@ -19,12 +25,15 @@ function makeInput(v: NodeView, box: EditBox): HTMLInputElement {
     // The component may have cut the text to its length limit.
     if (el.value !== box.string) el.value = box.string;
   });
-  el.addEventListener("keydown", (e) => {
-    if (e.key !== "Enter" || e.isComposing) return;
-    e.preventDefault();
-    box.submit();
-    el.blur();
-  });
+  // In a text area return is a line break; in a line it submits.
+  if (el instanceof HTMLInputElement) {
+    el.addEventListener("keydown", (e) => {
+      if (e.key !== "Enter" || e.isComposing) return;
+      e.preventDefault();
+      box.submit();
+      el.blur();
+    });
+  }
   el.addEventListener("blur", () => box.endEditing());
   contentOf(v).appendChild(el);
   return el;
@@ -32,18 +41,24 @@ function makeInput(v: NodeView, box: EditBox): HTMLInputElement {
 
 export function paintEditBox(v: NodeView): void {
   const box = v.node.getComponent(EditBox);
-  let el = v.memo.input as HTMLInputElement | undefined;
+  let el = v.memo.input as Field | undefined;
   if (!box?.enabledInHierarchy) {
     if (el) el.style.display = "none";
     return;
   }
+  if (el && el instanceof HTMLTextAreaElement !== box.isMultiLine) {
+    el.remove();
+    el = undefined;
+  }
   if (!el) {
-    el = makeInput(v, box);
+    el = makeField(v, box);
     v.memo.input = el;
   }
   el.style.display = "";
-  const type = box.isPassword ? "password" : "text";
-  if (el.type !== type) el.type = type;
+  if (el instanceof HTMLInputElement) {
+    const type = box.isPassword ? "password" : "text";
+    if (el.type !== type) el.type = type;
+  }
   if (el.placeholder !== box.placeholder) el.placeholder = box.placeholder;
   if (box.maxLength > 0) el.maxLength = box.maxLength;
   else el.removeAttribute("maxlength");

@@ -17,6 +17,7 @@ import {
   type ToggleContainer,
 } from "../../../../engine/index";
 import { EClientModuleId, ESubjectID } from "../../../Common/TypeDefs";
+import { pictureRefusal } from "../../../Common/WapTools";
 import { facade } from "../../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../../ZKCore/ZERID/SdkConstants";
 import { raiseFollowSwitch } from "./DialogKit";
@@ -195,7 +196,7 @@ export class HelpCenter extends Component {
         return;
       }
       console.log(`zad-h5 : HelpCenter feedback upload answered ${status}`);
-      layer?.showToast("发送失败，请稍后再试");
+      layer?.showToast(pictureRefusal(status) ?? "发送失败，请稍后再试");
     };
     const type = SENT_TYPES[this.feedBackQueType ?? 0] ?? "";
     const sent = zk.WAP_TOOLS.upLoadComment(

@@ -98,6 +98,7 @@ export function helpCenterPrefab(): Prefab {
       "请先在上方点选需要留言反馈的问题类型，然后详细描述你遇到的问题，或者上传截图，方便客服为你处理。",
       300,
     );
+    message.inputMode = EditBox.InputMode.ANY;
     message.textChanged.push(EventHandler.create(root, NAME, "feedBackContEditChanged"));
     help.editQuestionPlaceHold = message;
     const phone = editBox(

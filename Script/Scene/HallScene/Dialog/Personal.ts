@@ -13,6 +13,7 @@ import {
   view,
 } from "../../../../engine/index";
 import { EClientModuleId } from "../../../Common/TypeDefs";
+import { pictureRefusal } from "../../../Common/WapTools";
 import { NetAddress } from "../../../NetModule/NetAddress";
 import {
   EPlayType,
@@ -206,10 +207,17 @@ export class Personal extends Component {
     );
   }
 
-  /** A new head picture: uploaded, and shown at once. */
+  /** A new head picture: uploaded, and shown at once; a refused upload says why and shows the kept one. */
   private onPicked(picked: PickedImage): void {
     if (!(picked?.data instanceof Uint8Array) || picked.data.length === 0) return;
-    facade().WAP_TOOLS.uploadHeadImg(picked.data);
+    const zk = facade();
+    zk.WAP_TOOLS.uploadHeadImg(picked.data, (status) => {
+      if (status === 200) return;
+      console.log(`zad-h5 : Personal head upload answered ${status}`);
+      zk.POPLAYER_MGR?.showToast(pictureRefusal(status) ?? "头像上传失败，请稍后再试");
+      if (this.isValid && this.imgHead?.isValid)
+        zk.UTILS.updateUserHeadImg(this.imgHead, this.userID, zk.DATACENTER.USER_DATA.sex);
+    });
     if (picked.texture2D && this.imgHead?.isValid) this.imgHead.spriteFrame = picked.texture2D;
   }
 
