@@ -1,6 +1,5 @@
-// Pictures drawn by the server for heads and goods that have no picture of their own: a figure or a
-// gem on a colour derived from the id, so each player and each item looks different but stable.
-import { CURRENCY_FID } from "../wallet";
+// Head pictures drawn by the server for players who uploaded none: a figure on a colour derived from
+// the id, so each player looks different but stable.
 import { encodePng } from "./png";
 
 const SIZE = 96;
@@ -49,29 +48,4 @@ export function drawHead(userId: number): Buffer {
     (x, y) => (dist(x, y, 48, 38) < 18 || (y > 62 && dist(x, y, 48, 100) < 38) ? figure : null),
     colourOf(userId),
   );
-}
-
-/** The currency: a gold coin with a darker rim and a raised centre. */
-function drawCoin(): Buffer {
-  const rim: Rgb = [176, 104, 16];
-  const face: Rgb = [255, 201, 60];
-  const ring: Rgb = [229, 154, 28];
-  return draw((x, y) => {
-    const d = Math.hypot(x - 48, y - 48);
-    if (d > 42) return null;
-    if (d > 36) return rim;
-    return d > 26 && d < 31 ? ring : face;
-  }, null);
-}
-
-/** A goods item: a gem in the item's colour on a transparent ground; the currency is a coin. */
-export function drawGoods(magicId: number): Buffer {
-  if (magicId === CURRENCY_FID.zobi) return drawCoin();
-  const [r, g, b] = colourOf(magicId);
-  const light: Rgb = [Math.min(255, r + 40), Math.min(255, g + 40), Math.min(255, b + 40)];
-  return draw((x, y) => {
-    const d = Math.abs(x - 48) + Math.abs(y - 48);
-    if (d > 40) return null;
-    return x < 48 && y < 48 ? light : [r, g, b];
-  }, null);
 }

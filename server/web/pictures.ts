@@ -1,6 +1,8 @@
-// The picture source: head pictures (the uploaded one, else a drawn one) and goods pictures by id.
+// The picture source: head pictures (the uploaded one, else a drawn one) and goods pictures by id
+// (each kind's own drawing).
 import type { Handler } from "../http/router";
-import { drawGoods, drawHead } from "./drawn";
+import { drawHead } from "./drawn";
+import { goodsPicture } from "./goodsPictures";
 import type { HeadPictures } from "./heads";
 import { intParam, refuse, USER_ID_MAX } from "./http";
 
@@ -58,8 +60,8 @@ export function pictureSource(heads: HeadPictures): Handler {
       if (picid === null) return refuse(res, 400, "bad picid");
       return send(
         res,
-        drawn.get(`g${picid}`, () => drawGoods(picid)),
-        "image/png",
+        drawn.get(`g${picid}`, () => goodsPicture(picid)),
+        "image/svg+xml",
         86400,
       );
     }

@@ -4,6 +4,8 @@ import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { goodsArt } from "../../assets/goods-art";
+import { EAllFid } from "../../Script/Common/TypeDefs";
 import { type App, createApp } from "../app";
 import { openTestDatabase } from "../db/testDb";
 import { type Services, servicesOn } from "../services";
@@ -60,18 +62,40 @@ function decodeHelp(content: string): string {
 }
 
 describe("picture source", () => {
-  it.each([
-    [
-      "head",
-      "/pubox/getsrc.jsp?vt=1&st=10202001&uid=123&sp=30669&gid=1001&hid=4041311&mst=8&clientver=2.0.1.25",
-    ],
-    ["goods", "/pubox/getsrc.jsp?vt=1&st=10007001&uid=123&sp=1&gid=1&hid=1&mst=3&clientver=2&picid=10010996"],
-  ])("draws a %s picture as PNG", async (_, path) => {
-    const res = await fetch(base + path);
+  it("draws a head picture as PNG", async () => {
+    const res = await fetch(
+      `${base}/pubox/getsrc.jsp?vt=1&st=10202001&uid=123&sp=30669&gid=1001&hid=4041311&mst=8&clientver=2.0.1.25`,
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe("image/png");
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(0, 8)).toEqual(PNG.subarray(0, 8));
+  });
+
+  it("gives each kind of goods its own picture; an unknown id the gift pack", async () => {
+    const goods = async (id: number) => {
+      const res = await fetch(
+        `${base}/pubox/getsrc.jsp?vt=1&st=10007001&uid=123&sp=1&gid=1&hid=1&mst=3&clientver=2&picid=${id}`,
+      );
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe("image/svg+xml");
+      return res.text();
+    };
+    const [zobi, superDouble, goodCards, redPacket, ticket, unknown] = await Promise.all(
+      [
+        EAllFid.eZobi,
+        EAllFid.eSuperDouble,
+        EAllFid.eGoodCards,
+        EAllFid.eWxRedPacket,
+        EAllFid.eWxRedPacketPatch,
+        987654,
+      ].map(goods),
+    );
+    expect(superDouble).toMatch(/^<svg /);
+    expect(superDouble).toContain("加倍");
+    expect(redPacket).toContain("红包");
+    expect(new Set([zobi, superDouble, goodCards, redPacket, ticket]).size).toBe(5);
+    expect(unknown).toBe(goodsArt("giftPack").svg);
   });
 
   it.each([
