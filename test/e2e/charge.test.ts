@@ -99,6 +99,9 @@ describe("charging in the browser", () => {
     expect(await row.count()).toBe(1);
     expect(await row.textContent()).toContain("6.00元");
     expect(await row.textContent()).toContain("60");
+    // The first row starts below the column headings.
+    const heading = (await node(p, "lbTitlePrice").boundingBox())!;
+    expect((await row.boundingBox())!.y).toBeGreaterThanOrEqual(heading.y + heading.height);
 
     await p.reload();
     await node(p, "ICON_NAME_CLASSIC").waitFor();

@@ -3,7 +3,6 @@ import { Label, Prefab, RichText } from "../../../engine/index";
 import {
   BROWN,
   box,
-  button,
   closeCross,
   fitLabel,
   modalRoot,
@@ -12,6 +11,7 @@ import {
   pillButton,
   WHITE,
 } from "../../../Script/Scene/Public/PrefabKit";
+import { infoButton } from "../../Common/InfoButton";
 import { AwardResult } from "../AwardResult";
 import { BreakGoldenEgg } from "../BreakGoldenEgg";
 import { eggFrame } from "../Texture/EggArt";
@@ -40,10 +40,12 @@ export function awardResultPrefab(): Prefab {
     picture(box("item_img", 120, 120, cell, 0, 40), null);
     const half = box("img_half_egg", 180, 70, cell, 0, 0);
     picture(half, popup.halfEgg);
-    const name = box("item_name", 220, 40, cell, 0, -100);
+    // The prize names are yellow: a dark plate keeps them readable on the cream panel.
+    picture(box("item_name_plate", 210, 42, cell, 0, -100), eggFrame("egg_name_plate"));
+    const name = box("item_name", 200, 40, cell, 0, -100);
     const rich = name.addComponent(RichText);
     rich.fontSize = 26;
-    rich.maxWidth = 220;
+    rich.maxWidth = 200;
     rich.horizontalAlign = 1;
     name.color = WHITE;
     popup.resultItem = cell;
@@ -75,10 +77,8 @@ export function breakGoldenEggPrefab(): Prefab {
     const tips = fitLabel(box("lbTips", 700, 40, p, 0, -140), "", 26, BROWN);
     tips.horizontalAlign = Label.HorizontalAlign.CENTER;
     eggs.lbTips = tips;
-    const info = box("btnI", 44, 44, p, 380, -140);
-    fitLabel(info, "i", 30, BROWN).horizontalAlign = Label.HorizontalAlign.CENTER;
-    button(info, root, NAME, "onShowProbabilityInfo");
-    eggs.btnI = info;
+    // Just past the end of the centred tip that goes with it.
+    eggs.btnI = infoButton(p, 250, -140, root, NAME, "onShowProbabilityInfo");
     const brk = pillButton("btn_break", "砸金蛋", "orange", p, 0, -215, root, NAME, "onClickBreak");
     brk.caption.node.name = "txt_break_egg";
     picture(box("icon_video", 44, 32, brk.node, -70, 3), eggFrame("egg_video"));

@@ -1,5 +1,5 @@
 // The eggs' pictures: the normal, chosen and broken golden egg, the hammer, half a shell, the cell's
-// light, the popup's title, the currency pictures and the video mark.
+// light, the plate under a prize name, the popup's title, the currency pictures and the video mark.
 import { doc, el, text } from "../../../assets/svg";
 import { artTable } from "../../Common/ArtTable";
 import { videoMarkArt } from "../../Common/VideoMark";
@@ -84,6 +84,21 @@ export const eggFrame = artTable({
     ),
   egg_cell_light: () =>
     doc(220, 220, el("circle", { cx: 110, cy: 110, r: 105, fill: "#fff36b", "fill-opacity": 0.35 })),
+  egg_name_plate: () =>
+    doc(
+      210,
+      42,
+      el("rect", {
+        x: 1,
+        y: 1,
+        width: 208,
+        height: 40,
+        rx: 20,
+        fill: "#7a3d0c",
+        stroke: "#4a2206",
+        "stroke-width": 2,
+      }),
+    ),
   egg_title_award: title("恭喜获得"),
   egg_title_charge: title("充值成功"),
   egg_title_exchange: title("兑换成功"),

@@ -5,7 +5,6 @@ import { checkBoxFrame, checkMarkFrame } from "../../../Script/Scene/HallScene/D
 import {
   BROWN,
   box,
-  button,
   closeCross,
   fitLabel,
   modalRoot,
@@ -13,6 +12,7 @@ import {
   picture,
   pillButton,
 } from "../../../Script/Scene/Public/PrefabKit";
+import { infoButton } from "../../Common/InfoButton";
 import { effectPrefab } from "../../Effect/Prefab/EffectPrefab";
 import { FallBox } from "../FallBox";
 import { fallBoxFrame } from "../Texture/FallBoxArt";
@@ -49,10 +49,8 @@ export function fallBoxPrefab(): Prefab {
     picture(icon, fallBoxFrame("fallbox_video"));
     dialog.btnOpen = open.node;
 
-    const info = box("btnI", 44, 44, p, 160, -145);
-    fitLabel(info, "i", 30, BROWN).horizontalAlign = Label.HorizontalAlign.CENTER;
-    button(info, root, NAME, "onShowProbabilityInfo");
-    dialog.btnI = info;
+    // Just past the end of the centred tip that goes with it.
+    dialog.btnI = infoButton(p, 265, -145, root, NAME, "onShowProbabilityInfo");
     closeCross(p, root, NAME, "onClickClose");
     return root;
   });

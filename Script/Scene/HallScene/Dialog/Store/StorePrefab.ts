@@ -71,7 +71,8 @@ export function storeRecordPrefab(): Prefab {
     fitLabel(box("time", 300, 40, head, -280, 0), "时间", 26, BROWN);
     rec.lbTitlePrice = fitLabel(box("lbTitlePrice", 200, 40, head, 0, 0), "充值金额", 26, BROWN);
     fitLabel(box("content", 300, 40, head, 280, 0), "获得内容", 26, BROWN);
-    const { scroll, content } = scrollArea("svStoreItems", 920, 330, p.panel, -20);
+    // The rows start below the column headings (which end at 128), never over them.
+    const { scroll, content } = scrollArea("svStoreItems", 920, 320, p.panel, -40);
     const column = content.addComponent(Layout);
     column.type = Layout.Type.VERTICAL;
     column.spacingY = 6;
