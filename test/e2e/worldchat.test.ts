@@ -158,6 +158,12 @@ describe("the world chat in the browser", () => {
       await node(a, "face2").click({ force: true });
       await expect.poll(() => a.locator("body").textContent()).toContain("发送太频繁了哦~");
 
+      // The same characters typed inside a message stay text in the bubble.
+      await send(a, "[么么哒]好");
+      await expect.poll(async () => (await rowTexts(b, "OtherUserChat")).at(-1)).toContain("[么么哒]好");
+      expect(await node(b, "rtxtStaticFace").count()).toBe(1);
+      await shot(b, `chat-typed-face-${viewport.width}`);
+
       // A's new nickname with tags shows literally in B's rows.
       await api(a, "rename", "</color><b>x");
       await expect.poll(async () => (await api(a, "me")).nickname).toBe("</color><b>x");
