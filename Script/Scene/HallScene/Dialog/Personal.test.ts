@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { globalEvent, sys } from "../../../../engine/index";
+import { globalEvent, SpriteFrame, sys } from "../../../../engine/index";
 import {
   FakeQQRuntime,
   FakeWeChatRuntime,
@@ -13,12 +13,14 @@ import { ESex, UserInfoRspSchema } from "../../../NetModule/proto/zknet_pb";
 import { ESdkLoginType } from "../../../ZKCore/ZERID/SdkConstants";
 import { QQSDK } from "../../../ZKCore/ZERID/thirdpartsdk/QQSDK";
 import { WeiXinSDK } from "../../../ZKCore/ZERID/thirdpartsdk/WeiXinSDK";
+import type { PickedImage } from "../../../ZKCore/ZKPhoneTool";
 import { zk } from "../../../zk";
 import type { PopLayerMgr } from "../../Public/PopLayerMgr";
 import { advance, bootGlobalLayer, FRAME_MS, shutDown } from "../../Public/popTestKit";
 import { ChangeNickDialog, nicknameHint } from "./ChangeNickDialog";
 import { Personal, winRate } from "./Personal";
 import { personalPrefab } from "./PersonalPrefab";
+import { UploadPhotoDialog } from "./UploadPhotoDialog";
 
 const OWN = 100001;
 let mgr: PopLayerMgr;
@@ -129,6 +131,41 @@ describe("Personal", () => {
     globalEvent.emit(zk.EVENTS.EVENT_UPDATE_USER_INFO_UI, false);
     expect(toasts).toHaveLength(1);
   });
+});
+
+describe("head picture", () => {
+  it.each([
+    [200, []],
+    [413, ["图片太大了，请换一张小一些的图片~"]],
+    [415, ["只能上传PNG或JPG格式的图片~"]],
+    [-1, ["头像上传失败，请稍后再试"]],
+  ])(
+    "shows a picked picture at once; an upload answered %i tells %j and shows the kept head",
+    (status, told) => {
+      let answer: ((status: number) => void) | null | undefined;
+      const upload = vi.spyOn(zk.WAP_TOOLS, "uploadHeadImg").mockImplementation((_picture, done) => {
+        answer = done;
+        return true;
+      });
+      let pick: ((picked: PickedImage) => void) | null | undefined;
+      vi.spyOn(zk.PHONE_TOOL, "chooseImageFromPhone").mockImplementation((callback) => {
+        pick = callback;
+        return true;
+      });
+      const page = open();
+      page.clickBtnCamera();
+      advance(FRAME_MS * 2);
+      mgr.node.children.at(-1)!.getComponent(UploadPhotoDialog)!.clickBtnLocalPhoto();
+      const texture2D = SpriteFrame.fromUrl("picked", "data:image/png;base64,AA", 1, 1);
+      const heads = vi.mocked(zk.UTILS.updateUserHeadImg).mock.calls.length;
+      pick!({ data: new Uint8Array([0x89, 0x50]), texture2D });
+      expect(upload).toHaveBeenCalledTimes(1);
+      expect(page.imgHead!.spriteFrame).toBe(texture2D);
+      answer!(status);
+      expect(toasts).toEqual(told);
+      expect(vi.mocked(zk.UTILS.updateUserHeadImg).mock.calls.length - heads).toBe(status === 200 ? 0 : 1);
+    },
+  );
 });
 
 describe("ChangeNickDialog", () => {
