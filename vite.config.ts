@@ -12,6 +12,8 @@ export default defineConfig({
     outDir: here("./dist"),
     emptyOutDir: true,
     target: "es2022",
+    // Sounds stay files of their own, fetched when first played, instead of riding in the start-up script.
+    assetsInlineLimit: (file) => (file.endsWith(".ogg") ? false : undefined),
     rolldownOptions: {
       output: {
         // The activity bundle loads on demand, so it keeps a chunk of its own; what it shares with the

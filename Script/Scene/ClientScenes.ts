@@ -1,15 +1,18 @@
-// The client's scenes, registered by name.
+// The client's scenes, registered by name. The start-up scenes are in the first chunk; the hall and
+// the table are fetched on first use (the logo scene and the hall prefetch them), so the page shows
+// its first screens before their code has arrived.
 import { director } from "../../engine/index";
-import { buildFirstScene, FIRST_SCENE, LOGO_SCENE } from "./FirstScene";
-import { GAME_SCENE_NAME } from "./GameScene/GameScene";
-import { buildGameScene } from "./GameScene/GameSceneBuild";
-import { buildHallScene } from "./HallScene/HallSceneBuild";
-import { HALL_SCENE } from "./Logo/LogoScene";
+import { buildFirstScene } from "./FirstScene";
 import { buildLogoScene } from "./Logo/LogoSceneBuild";
+import { FIRST_SCENE, GAME_SCENE, HALL_SCENE, LOGO_SCENE } from "./SceneNames";
 
 export function registerClientScenes(): void {
   director.registerScene(FIRST_SCENE, buildFirstScene);
   director.registerScene(LOGO_SCENE, buildLogoScene);
-  director.registerScene(HALL_SCENE, buildHallScene);
-  director.registerScene(GAME_SCENE_NAME, buildGameScene);
+  director.registerLazyScene(HALL_SCENE, () =>
+    import("./HallScene/HallSceneBuild").then((m) => m.buildHallScene),
+  );
+  director.registerLazyScene(GAME_SCENE, () =>
+    import("./GameScene/GameSceneBuild").then((m) => m.buildGameScene),
+  );
 }

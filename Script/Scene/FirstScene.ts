@@ -5,8 +5,10 @@ import { Component, director, Node, registerComponent, type Scene, Sprite, tween
 import { logoFrame } from "./Logo/LogoArt";
 import { canvasWithBackground } from "./SceneKit";
 
-export const FIRST_SCENE = "FirstScene";
-export const LOGO_SCENE = "LogoScene";
+import { LOGO_SCENE } from "./SceneNames";
+
+export { FIRST_SCENE, LOGO_SCENE } from "./SceneNames";
+
 const WAIT_SECONDS = 4 / 60;
 
 export class FirstScene extends Component {

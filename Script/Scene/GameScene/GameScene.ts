@@ -53,8 +53,10 @@ import { callIfPresent } from "./TableEnv";
 import { tableServices as services } from "./TableServices";
 
 const EV = new CustomEventDef();
-export const GAME_SCENE_NAME = "GameScene";
-export const HALL_SCENE_NAME = "HallScene";
+
+import { GAME_SCENE as GAME_SCENE_NAME, HALL_SCENE as HALL_SCENE_NAME } from "../SceneNames";
+
+export { GAME_SCENE_NAME, HALL_SCENE_NAME };
 export const DESK_BG_BUNDLE = "DeskBg";
 const RELOGIN_TEXT = "重新登录中，请稍后……";
 const RELOGIN_SECONDS = 5;

@@ -7,7 +7,9 @@ import type { GameZone } from "../../NetModule/proto/zknet_pb";
 import { facade } from "../../ZKCore/FacadeRef";
 import { zkjs } from "../../ZKCore/zkjs";
 
-export const GAME_SCENE = "GameScene";
+import { GAME_SCENE } from "../SceneNames";
+
+export { GAME_SCENE };
 
 /** Shortfall reported for a room type that has no rooms at all. */
 const NO_ROOMS_SHORTFALL = 500;

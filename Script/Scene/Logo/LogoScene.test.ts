@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 describe("start-up", () => {
-  it("first scene, logo, notice; ticking and agreeing stores the consent and leads to the hall", () => {
+  it("first scene, logo, notice; ticking and agreeing stores the consent and leads to the hall", async () => {
     boot();
     advance(FRAME * 2);
     expect(director.getSceneName()).toBe(FIRST_SCENE);
@@ -84,6 +84,7 @@ describe("start-up", () => {
     advance(1);
     // The notice is gone; the hint toast and one loading layer remain until the launch.
     expect(pops().map((n) => n.name)).toEqual(["TOAST", "LOADING_NAME"]);
+    await vi.dynamicImportSettled();
     advance(FRAME * 3);
     expect(director.getSceneName()).toBe("HallScene");
     expect(zk.DATACENTER.COMMON_DATA.lastSceneName).toBe("LogoScene");
@@ -95,10 +96,12 @@ describe("start-up", () => {
     ["false", true],
     ["TRUE", true],
     [null, true],
-  ])("stored consent %s: notice shown %s", (stored, shown) => {
+  ])("stored consent %s: notice shown %s", async (stored, shown) => {
     if (stored !== null) sys.localStorage.setItem(consentKey(), stored);
     boot();
-    advance(200);
+    advance(100);
+    await vi.dynamicImportSettled();
+    advance(100);
     expect(notice() !== undefined).toBe(shown);
     expect(director.getSceneName()).toBe(shown ? "LogoScene" : "HallScene");
   });

@@ -18,9 +18,11 @@ import { EPopLayerZIndex, ESubjectID } from "../../Common/TypeDefs";
 import { facade } from "../../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { PopLayerMgr } from "../Public/PopLayerMgr";
+import { HALL_SCENE } from "../SceneNames";
 import { HotUpdate } from "./HotUpdate";
 
-export const HALL_SCENE = "HallScene";
+export { HALL_SCENE };
+
 const DEFAULT_LOADING_TEXT = "玩命加载中，请稍后……";
 const OPPO_QG_START_SECONDS = 3;
 /** 10/60 of a millisecond: the next turn of the timer queue. */
@@ -135,9 +137,10 @@ export class LogoScene extends Component {
     );
   }
 
-  /** The sound and extension bundles load in the background; the start does not wait for them. */
+  /** The sound and extension bundles and the hall's code load in the background; the start does not wait. */
   loadBundles(): void {
     const zk = facade();
+    void director.preloadScene(HALL_SCENE);
     zk.AUDIO_MGR.loadBundle();
     (zk.EXTMODULE_LOADER as Partial<BundleLoader>).loadBundles?.();
   }
