@@ -1,12 +1,15 @@
 // Cold start in headless Chromium, median of 10 runs each on fresh contexts (empty cache and storage):
-// from navigation to the privacy notice; and, with the consent already stored, to an interactive hall
-// (the classic icon shown and no loading layer: guest registration, login and both room lists
-// included). Baseline in the same run: the same page opening the renderer's sample scene, so the
-// ratios show what the start-up itself adds.
+// from navigation to the privacy notice, with the script it needed (gzip bytes of every script that
+// had arrived by then); with the consent already stored, to a tappable quick start (the button shown
+// and no loading layer: guest registration, login and both room lists included); and how long after
+// that script (the table's, prefetched) was still arriving, the longest a tap made then would wait. Baseline in the same run: the same page
+// opening the renderer's sample scene, so the ratios show what the start-up itself adds.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright-core";
 import { build } from "vite";
 import { launchChromium } from "../test/e2e/browser";
 import { startServer } from "../test/e2e/server";
@@ -26,12 +29,41 @@ const browser = await launchChromium();
 /** The consent's storage key and value, as the notice stores them; set before a hall start. */
 let consent: [string, string] | null = null;
 
+interface Start {
+  ms: number;
+  /** Gzip bytes of the scripts that had arrived when the node showed. */
+  scriptGz: number;
+  /** How long after the node showed script was still arriving: the longest a tap then waits. */
+  tapWaitMs: number;
+}
+
+/** Gzip size of each script the page fetched, by address, as the server's bytes would travel. */
+function trackScripts(page: Page): Map<string, number> {
+  const sizes = new Map<string, number>();
+  page.on("response", async (r) => {
+    if (r.request().resourceType() !== "script") return;
+    const body = await r.body().catch(() => null);
+    if (body) sizes.set(r.url(), gzipSync(body).length);
+  });
+  return sizes;
+}
+
 /** Milliseconds from navigation until the node of that name is visible, on a fresh context. */
-async function coldStart(path: string, nodeName: string, agreed = false): Promise<number> {
+async function coldStart(path: string, nodeName: string, agreed = false): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
+    const sizes = trackScripts(page);
     if (agreed && consent) await page.addInitScript(([k, v]) => localStorage.setItem(k, v), consent);
+    // The page notes when the node first shows, by its own clock, for the script count below (a text
+    // script: the loader would wrap a function's inner names in a helper the page does not have).
+    await page.addInitScript(`(() => {
+      const look = () => {
+        if (document.querySelector('[data-node="${nodeName}"]')) window.shownAt = performance.now();
+        else setTimeout(look, 4);
+      };
+      look();
+    })()`);
     const t0 = performance.now();
     await page.goto(new URL(path, server.baseUrl).href);
     await page.locator(`[data-node="${nodeName}"]`).first().waitFor({ state: "visible", timeout: 30_000 });
@@ -40,7 +72,21 @@ async function coldStart(path: string, nodeName: string, agreed = false): Promis
         polling: "raf",
       });
     }
-    return performance.now() - t0;
+    const ms = performance.now() - t0;
+    const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
+    await page.waitForLoadState("networkidle");
+    const scripts: [string, number][] = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js"))
+        .map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd]),
+    );
+    const scriptGz = scripts
+      .filter(([, end]) => end <= shownAt)
+      .reduce((sum, [url]) => sum + (sizes.get(url) ?? 0), 0);
+    // A tap the moment the node showed waits, at the most, for the last script still arriving then.
+    const tapWaitMs = Math.max(0, ...scripts.map(([, end]) => end - shownAt));
+    return { ms, scriptGz, tapWaitMs };
   } finally {
     await context.close();
   }
@@ -73,27 +119,43 @@ async function readConsent(): Promise<[string, string]> {
 try {
   await coldStart("./", "btnAgree"); // warm the server's file cache once; not counted
   consent = await readConsent();
-  const base: number[] = [];
-  const ours: number[] = [];
-  const hall: number[] = [];
+  const base: Start[] = [];
+  const notice: Start[] = [];
+  const hall: Start[] = [];
   for (let i = 0; i < RUNS; i++) {
     base.push(await coldStart("./?scene=SampleScene", "Canvas"));
-    ours.push(await coldStart("./", "btnAgree"));
-    hall.push(await coldStart("./", "ICON_NAME_CLASSIC", true));
+    notice.push(await coldStart("./", "btnAgree"));
+    hall.push(await coldStart("./", "btnQuickStart", true));
   }
+  const ms = (xs: Start[]) => xs.map((x) => x.ms);
   const f = (n: number) => `${n.toFixed(0)} ms`;
+  const line = (name: string, xs: number[], goal: string) =>
+    console.log(
+      `${name.padEnd(26)}median ${f(median(xs))}  min ${f(Math.min(...xs))}  max ${f(Math.max(...xs))}  ${goal}`,
+    );
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`runs                      ${RUNS} each, interleaved`);
+  line("baseline sample scene", ms(base), "");
+  console.log(`baseline script           ${kb(median(base.map((x) => x.scriptGz)))} gzip`);
+  line("start-up to notice", ms(notice), "");
+  const ratio = median(ms(notice)) / median(ms(base));
   console.log(
-    `baseline sample scene     median ${f(median(base))}  min ${f(Math.min(...base))}  max ${f(Math.max(...base))}`,
+    `ratio notice / baseline   ${ratio.toFixed(2)}x  (floor 1.10x: ${ratio <= 1.1 ? "met" : "missed"})`,
   );
+  const gz = median(notice.map((x) => x.scriptGz));
   console.log(
-    `start-up to notice        median ${f(median(ours))}  min ${f(Math.min(...ours))}  max ${f(Math.max(...ours))}  (goal < 1000 ms)`,
+    `script before the notice  ${kb(gz)} gzip  (floor 120 KB: ${gz <= 120 * 1024 ? "met" : "missed"})`,
   );
-  console.log(`ratio start-up / baseline ${(median(ours) / median(base)).toFixed(2)}x`);
+  line(
+    "returning to quick start",
+    ms(hall),
+    `(floor < 400 ms: ${median(ms(hall)) < 400 ? "met" : "missed"})`,
+  );
+  console.log(`ratio hall / baseline     ${(median(ms(hall)) / median(ms(base))).toFixed(2)}x`);
+  const wait = Math.max(...hall.map((x) => x.tapWaitMs));
   console.log(
-    `start-up to hall          median ${f(median(hall))}  min ${f(Math.min(...hall))}  max ${f(Math.max(...hall))}  (goal < 1200 ms)`,
+    `tap after the hall waits  max ${f(wait)} for script still arriving  (floor 100 ms: ${wait <= 100 ? "met" : "missed"})`,
   );
-  console.log(`ratio hall / baseline     ${(median(hall) / median(base)).toFixed(2)}x`);
 } finally {
   await browser.close();
   await server.stop();

@@ -173,6 +173,8 @@ export class HallScene extends Component {
 
   start(): void {
     facade().POPLAYER_MGR?.removePopLayerByName(LOADING_NAME);
+    // The table's code arrives while the login's round trips run, once the hall's first frame is drawn.
+    this.scheduleOnce(() => void director.preloadScene(GAME_SCENE), 0);
     if (facade().DATACENTER.USER_DATA.userID === 0) this.startLogin();
     else {
       this.initialised = true;
@@ -214,7 +216,6 @@ export class HallScene extends Component {
     // A late reply to a retried login must not run the requests and the pop-up chain a second time.
     if (this.initialised) return;
     this.initialised = true;
-    director.preloadScene(GAME_SCENE);
     this.initAll();
   }
 

@@ -50,6 +50,9 @@ function subscribeShakeHand(): void {
   );
 }
 
+/** How long after the notice shows the hall's code starts to arrive. */
+const NOTICE_READING_SECONDS = 0.5;
+
 export class LogoScene extends Component {
   static {
     registerComponent("LogoScene", this);
@@ -135,12 +138,14 @@ export class LogoScene extends Component {
       () => this.goToHall(),
       EPopLayerZIndex.eLoadingLayer,
     );
+    // The hall's code arrives while the notice is read, once the notice is on screen: fetched and parsed
+    // earlier, it would hold the notice's first frame back.
+    this.scheduleOnce(() => void director.preloadScene(HALL_SCENE), NOTICE_READING_SECONDS);
   }
 
-  /** The sound and extension bundles and the hall's code load in the background; the start does not wait. */
+  /** The sound and extension bundles load in the background; the start does not wait for them. */
   loadBundles(): void {
     const zk = facade();
-    void director.preloadScene(HALL_SCENE);
     zk.AUDIO_MGR.loadBundle();
     (zk.EXTMODULE_LOADER as Partial<BundleLoader>).loadBundles?.();
   }
