@@ -67,11 +67,13 @@ beforeEach(() => {
 
 describe("pictures and the head lookup", () => {
   it("serves head and goods pictures at the addresses the client forms", async () => {
-    for (const url of [zk.WAP_TOOLS.getHeadImgUrl(userId), zk.WAP_TOOLS.getMagicImageUrl(10010996)]) {
-      const [code, bytes] = await get(url, true);
-      expect(code).toBe(200);
-      expect((bytes as Uint8Array).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
-    }
+    const [headCode, head] = await get(zk.WAP_TOOLS.getHeadImgUrl(userId), true);
+    expect(headCode).toBe(200);
+    expect((head as Uint8Array).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
+    // Goods are drawn as SVG, each kind its own picture.
+    const [goodsCode, goods] = await get(zk.WAP_TOOLS.getMagicImageUrl(10010996), true);
+    expect(goodsCode).toBe(200);
+    expect(new TextDecoder().decode(goods as Uint8Array)).toMatch(/^<svg /);
   });
 
   it("answers the lookup with a picture address the client accepts", async () => {
