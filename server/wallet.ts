@@ -5,6 +5,7 @@
 // accounts this process serves are kept in memory for the synchronous reads; every change is reported
 // to the listeners once committed (the transport pushes the goods-count notice outside a game result).
 import { type Database, int, reason, type Sql } from "./db/database";
+import type { SeatRecord } from "./game/ports";
 
 export type Currency = "zobi" | "diamond" | "hbTicket";
 const CURRENCIES: readonly Currency[] = ["zobi", "diamond", "hbTicket"];
@@ -60,6 +61,23 @@ export interface ItemChange {
   /** The count held after the change. */
   count: number;
   operation: WalletOperation;
+}
+
+/** A seat of a settled hand: its Zobi result and what the player's record keeps of the hand. */
+export interface SettledSeat {
+  userId: number;
+  delta: number;
+  record?: SeatRecord;
+}
+
+/** The personal page's six counts of an account's settled hands. */
+export interface HandRecord {
+  lord: number;
+  springs: number;
+  bombs: number;
+  longestWinRun: number;
+  zobiWon: number;
+  highestMultiple: number;
 }
 
 export type WalletListener = (change: WalletChange | ItemChange) => void;
@@ -241,6 +259,42 @@ export class Wallets {
     }
   }
 
+  /**
+   * The personal page's record of an account from its settled hands: hands as lord, spring wins,
+   * bombs played, the longest run of won hands, Zobi won in all and the highest multiple; null
+   * (logged) when the store cannot be read.
+   */
+  async record(userId: number): Promise<HandRecord | null> {
+    try {
+      const rows = await this.db.query<Record<keyof HandRecord, unknown>>(
+        `WITH runs AS (
+           SELECT won, ROW_NUMBER() OVER (ORDER BY seq) - ROW_NUMBER() OVER (PARTITION BY won ORDER BY seq) AS run
+           FROM hand_seats WHERE user_id = $1
+         )
+         SELECT
+           (SELECT COUNT(*) FILTER (WHERE lord) FROM hand_seats WHERE user_id = $1) AS lord,
+           (SELECT COUNT(*) FILTER (WHERE spring AND won) FROM hand_seats WHERE user_id = $1) AS springs,
+           (SELECT COALESCE(SUM(bombs), 0) FROM hand_seats WHERE user_id = $1) AS bombs,
+           (SELECT COALESCE(MAX(n), 0) FROM (SELECT COUNT(*) AS n FROM runs WHERE won GROUP BY run) AS r) AS "longestWinRun",
+           (SELECT COALESCE(SUM(change) FILTER (WHERE change > 0), 0) FROM hand_seats WHERE user_id = $1) AS "zobiWon",
+           (SELECT COALESCE(MAX(multiple), 0) FROM hand_seats WHERE user_id = $1) AS "highestMultiple"`,
+        [userId],
+      );
+      const r = rows[0]!;
+      return {
+        lord: int(r.lord),
+        springs: int(r.springs),
+        bombs: int(r.bombs),
+        longestWinRun: int(r.longestWinRun),
+        zobiWon: int(r.zobiWon),
+        highestMultiple: int(r.highestMultiple),
+      };
+    } catch (err) {
+      console.error(`server : store refused reading the record of ${userId}: ${reason(err)}`);
+      return null;
+    }
+  }
+
   /** Pieces of one item held (0 for none). */
   itemCount(userId: number, magicID: number): number {
     return this.byUser.get(userId)?.get(itemAsset(magicID)) ?? 0;
@@ -314,10 +368,7 @@ export class Wallets {
    * A hand's Zobi results for its seats in one transaction with the hand's record: every seat is paid
    * or none is (a hand settled already is refused). The balances after, in the order given, or null.
    */
-  settle(
-    results: ReadonlyArray<{ userId: number; delta: number }>,
-    hand: { handId: string; room: number },
-  ): Promise<number[] | null> {
+  settle(results: readonly SettledSeat[], hand: { handId: string; room: number }): Promise<number[] | null> {
     return this.inTurn(
       results.map((r) => r.userId),
       () => this.settleNow(results, hand),
@@ -325,19 +376,26 @@ export class Wallets {
   }
 
   private async settleNow(
-    results: ReadonlyArray<{ userId: number; delta: number }>,
+    results: readonly SettledSeat[],
     hand: { handId: string; room: number },
   ): Promise<number[] | null> {
     const moves = results.filter((r) => movable(r.userId, r.delta));
+    // Every seat given keeps its record, one that moved nothing included.
+    const seats = results.flatMap((r) =>
+      r.record && Number.isSafeInteger(r.userId)
+        ? [{ user_id: r.userId, change: Number.isSafeInteger(r.delta) ? r.delta : 0, ...r.record }]
+        : [],
+    );
     let rows: Array<{ seat: unknown; seat_balance: unknown }>;
     try {
       // One call, one transaction: the function in the schema moves every seat or none.
-      rows = await this.db.query("SELECT seat, seat_balance FROM settle_hand($1, $2, $3, $4, $5)", [
+      rows = await this.db.query("SELECT seat, seat_balance FROM settle_hand($1, $2, $3, $4, $5, $6)", [
         hand.handId,
         hand.room,
         this.now(),
         moves.map((m) => m.userId),
         moves.map((m) => m.delta),
+        JSON.stringify(seats),
       ]);
     } catch (err) {
       if ((err as { code?: unknown }).code === REFUSED_CODE)

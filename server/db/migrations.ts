@@ -207,6 +207,64 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE TABLE server_secrets (name text PRIMARY KEY, value text NOT NULL);
     `,
   },
+  {
+    version: 6,
+    // A closed account keeps its row, emptied, so its id is never handed out again and its login is
+    // known as closed. Each settled hand keeps a record per seat of a player for the personal page;
+    // the settlement writes it in its own call.
+    sql: `
+      ALTER TABLE accounts ADD COLUMN closed_at bigint NOT NULL DEFAULT 0;
+      CREATE TABLE hand_seats (
+        seq bigserial PRIMARY KEY,
+        hand_id text NOT NULL,
+        user_id bigint NOT NULL,
+        lord boolean NOT NULL,
+        won boolean NOT NULL,
+        spring boolean NOT NULL,
+        bombs integer NOT NULL,
+        multiple bigint NOT NULL,
+        change bigint NOT NULL,
+        UNIQUE (hand_id, user_id)
+      );
+      CREATE INDEX hand_seats_by_user ON hand_seats (user_id, seq);
+      DROP FUNCTION settle_hand(text, integer, bigint, bigint[], bigint[]);
+      CREATE FUNCTION settle_hand(p_hand text, p_room integer, p_at bigint, p_users bigint[], p_deltas bigint[], p_seats jsonb)
+      RETURNS TABLE (seat bigint, seat_balance bigint) LANGUAGE plpgsql AS $fn$
+      DECLARE
+        i integer;
+        b bigint;
+      BEGIN
+        INSERT INTO hands (hand_id, room, at) VALUES (p_hand, p_room, p_at) ON CONFLICT DO NOTHING;
+        IF NOT FOUND THEN
+          RAISE EXCEPTION 'hand % was settled already', p_hand USING ERRCODE = 'DZ001';
+        END IF;
+        INSERT INTO hand_seats (hand_id, user_id, lord, won, spring, bombs, multiple, change)
+        SELECT p_hand, s.user_id, s.lord, s.won, s.spring, s.bombs, s.multiple, s.change
+        FROM jsonb_to_recordset(p_seats)
+          AS s(user_id bigint, lord boolean, won boolean, spring boolean, bombs integer, multiple bigint, change bigint);
+        FOR i IN 1 .. COALESCE(array_length(p_users, 1), 0) LOOP
+          IF p_deltas[i] > 0 THEN
+            INSERT INTO holdings AS h (user_id, asset, amount) VALUES (p_users[i], 'zobi', p_deltas[i])
+            ON CONFLICT (user_id, asset) DO UPDATE SET amount = h.amount + EXCLUDED.amount
+            RETURNING h.amount INTO b;
+          ELSE
+            UPDATE holdings h SET amount = h.amount + p_deltas[i]
+            WHERE h.user_id = p_users[i] AND h.asset = 'zobi' AND h.amount + p_deltas[i] >= 0
+            RETURNING h.amount INTO b;
+            IF NOT FOUND THEN
+              RAISE EXCEPTION 'seat % of hand % is short', p_users[i], p_hand USING ERRCODE = 'DZ001';
+            END IF;
+          END IF;
+          INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+          VALUES (p_users[i], 'zobi', p_deltas[i], b, 'gameResult', p_hand, p_at);
+          seat := p_users[i];
+          seat_balance := b;
+          RETURN NEXT;
+        END LOOP;
+      END
+      $fn$
+    `,
+  },
 ];
 
 /** Any fixed number: the lock only keeps two starting processes from migrating at the same time. */
@@ -233,14 +291,25 @@ export async function migrate(db: Database, now: () => number = Date.now): Promi
 }
 
 /**
- * A step's statements one by one (a prepared query takes one statement only). A step holding a
- * function body ($fn$ ... $fn$) is that one statement.
+ * A step's statements one by one (a prepared query takes one statement only); a function body
+ * ($fn$ ... $fn$) stays whole with the statement that holds it.
  */
 function statements(sql: string): string[] {
-  if (sql.includes("$fn$")) return [sql.trim()];
-  return sql
-    .replace(/--[^\n]*/g, "")
-    .split(";")
-    .map((s) => s.trim())
-    .filter((s) => s !== "");
+  const out: string[] = [];
+  // Odd pieces are function bodies; only the even ones are split at semicolons.
+  let current = "";
+  sql.split("$fn$").forEach((piece, i) => {
+    if (i % 2 === 1) {
+      current += `$fn$${piece}$fn$`;
+      return;
+    }
+    const parts = piece.replace(/--[^\n]*/g, "").split(";");
+    current += parts[0];
+    for (const part of parts.slice(1)) {
+      out.push(current);
+      current = part;
+    }
+  });
+  out.push(current);
+  return out.map((s) => s.trim()).filter((s) => s !== "");
 }

@@ -77,6 +77,7 @@ const TABLES = [
   "ledger",
   "once_keys",
   "hands",
+  "hand_seats",
   "daily_book",
   "mail_boxes",
   "mail",

@@ -2,10 +2,23 @@
 
 export { type Scheduler, timerScheduler } from "../scheduler";
 
+/** What a player's record keeps of one hand (the personal page counts it). */
+export interface SeatRecord {
+  lord: boolean;
+  won: boolean;
+  /** The hand was a spring (either side's). */
+  spring: boolean;
+  /** Bombs this seat played. */
+  bombs: number;
+  /** The seat's multiple of the hand. */
+  multiple: number;
+}
+
 /** One seat's result of a hand. */
 export interface SeatMove {
   userId: number;
   delta: number;
+  record?: SeatRecord;
 }
 
 /** Which hand a settlement pays, so a hand is never paid twice. */

@@ -21,6 +21,8 @@ export interface Seat {
   /** Hands played, as read and as played. */
   playedRead: number[][];
   playedSrc: number[][];
+  /** Bombs (rockets and soft bombs included) this seat played in the hand. */
+  bombs: number;
   /** Asked for the next hand. */
   ready: boolean;
   /** Asked (and paid an item) for a good-card deal in the next hand. */
@@ -41,6 +43,7 @@ export function newSeat(profile: PlayerProfile, robot: boolean): Seat {
     double: 0,
     playedRead: [],
     playedSrc: [],
+    bombs: 0,
     ready: true, // sitting down asks for a hand
     goodCard: false,
   };
@@ -56,5 +59,6 @@ export function resetForDeal(seat: Seat, hand: number[]): void {
   seat.double = 0;
   seat.playedRead = [];
   seat.playedSrc = [];
+  seat.bombs = 0;
   seat.timeouts = 0;
 }

@@ -64,6 +64,18 @@ function pairUnits(input: SettleInput, farmer: number): number {
   );
 }
 
+/**
+ * Each seat's multiple of the hand, before the room's base and the caps: a farmer's against the lord,
+ * the lord's against both farmers.
+ */
+export function seatMultiples(input: SettleInput): number[] {
+  const farmers = [0, 1, 2].filter((s) => s !== input.lordSeat);
+  const units = farmers.map((f) => pairUnits(input, f));
+  return [0, 1, 2].map((seat) =>
+    seat === input.lordSeat ? units[0]! + units[1]! : units[farmers.indexOf(seat)]!,
+  );
+}
+
 /** Lowers two amounts so their sum is at most `limit`, in proportion, in whole units. */
 function shareDown(a: [number, number], limit: number): [number, number] {
   const total = a[0] + a[1];

@@ -33,7 +33,7 @@ import {
 } from "./rules";
 import { newSeat, resetForDeal, type Seat } from "./seat";
 import type { TableSettings } from "./settings";
-import { type SeatResult, settle } from "./settlement";
+import { type SeatResult, type SettleInput, seatMultiples, settle } from "./settlement";
 
 export type Phase = "waiting" | "show" | "bid" | "call" | "snatch" | "redeal" | "double" | "play" | "over";
 
@@ -586,7 +586,10 @@ export class Table {
     for (const b of real) seat.hand.splice(seat.hand.indexOf(b), 1);
     seat.playedRead.push(checked.reading);
     seat.playedSrc.push(real);
-    if (isBombType(checked.info.cardType)) this.bombCount++;
+    if (isBombType(checked.info.cardType)) {
+      this.bombCount++;
+      seat.bombs++;
+    }
     if (isSoftBombType(checked.info.cardType)) this.softBombCount++;
     this.last = {
       seat: s,
@@ -637,7 +640,7 @@ export class Table {
       ? farmers.every((f) => this.seats[f]!.playedSrc.length === 0)
       : this.seats[this.lord]!.playedSrc.length === 1;
     const balances = this.seats.map((s) => this.ctx.wallet.balance(s.profile.userID));
-    const results = settle({
+    const input: SettleInput = {
       room: this.room,
       lordSeat: this.lord,
       winnerSeat: winner,
@@ -653,9 +656,21 @@ export class Table {
       doubleFlags: this.seats.map((s) => s.double),
       balances,
       brokeLine: this.ctx.brokeLine,
-    });
+    };
+    const results = settle(input);
+    const multiples = seatMultiples(input);
     for (const s of this.seats) s.ready = s.robot;
-    const moves = this.seats.map((s, i) => ({ userId: s.profile.userID, delta: results[i]!.fortune }));
+    const moves = this.seats.map((s, i) => ({
+      userId: s.profile.userID,
+      delta: results[i]!.fortune,
+      record: {
+        lord: i === this.lord,
+        won: (i === this.lord) === lordWins,
+        spring,
+        bombs: s.bombs,
+        multiple: multiples[i]!,
+      },
+    }));
     const announce = (settled: Settled) => {
       if (!settled) {
         // Nothing moved: the notices show the balances as they stand.

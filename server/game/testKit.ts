@@ -10,7 +10,7 @@ import {
   NetMsgSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { TableEngine } from "./engine";
-import { MemoryWallet, type PlayerDirectory } from "./ports";
+import { MemoryWallet, type PlayerDirectory, type TableWallet } from "./ports";
 import { RobotRecords } from "./robotRecords";
 import { defaultTableSettings, type TableSettings } from "./settings";
 
@@ -27,7 +27,12 @@ export const directory: PlayerDirectory = {
   profile: (id) => ({ userID: id, nickname: `player${id}`, iconID: 1, gender: 1, apn: "wifi" }),
 };
 
-export function makeEngine(overrides: Partial<TableSettings> = {}, startBalance = 100000) {
+/** An engine on its own memory wallet, or on `stored` (a wallet of the database) when given. */
+export function makeEngine(
+  overrides: Partial<TableSettings> = {},
+  startBalance = 100000,
+  stored?: TableWallet,
+) {
   const wallet = new MemoryWallet(startBalance);
   const sent: Sent[] = [];
   const listeners: Array<(s: Sent) => void> = [];
@@ -35,7 +40,7 @@ export function makeEngine(overrides: Partial<TableSettings> = {}, startBalance 
   const engine = new TableEngine({
     robotRecords,
     settings: defaultTableSettings(overrides),
-    wallet,
+    wallet: stored ?? wallet,
     directory,
     send: (to, msg) => {
       const s = { to, msg };
@@ -64,6 +69,8 @@ export interface ClientOptions {
   continueAfter?: boolean;
   /** Seconds a show-cards room's deal runs before the client reports it done. */
   dealMs?: number;
+  /** Plays the last hint offered (bombs come last) instead of the first. */
+  lastHint?: boolean;
 }
 
 /**
@@ -85,7 +92,8 @@ export function scriptedClient(kit: ReturnType<typeof makeEngine>, userId: numbe
   const sendLater = (head: ENetMsgHead, body: MessageInitShape<typeof NetMsgBodySchema>) =>
     setTimeout(() => kit.engine.handleTableRequest(userId, request(head, body)), think);
   const play = (tips: Uint8Array[]) => {
-    const hint = tips[0] ? Array.from(tips[0]) : [];
+    const tip = opts.lastHint ? tips.at(-1) : tips[0];
+    const hint = tip ? Array.from(tip) : [];
     let reading = hint;
     const cards = cardValueToCard(hint, state.laizi as ECardNumber);
     const wild = cards.filter((c) => c.isLaizi).length;

@@ -147,12 +147,15 @@ export class AccountService {
     const playTypeInfos = profile
       ? await this.playTypeInfos(req.userID, req.playTypes)
       : (this.deps.robotRecords?.of(req.userID, req.playTypes) ?? []);
+    const wantsRecord = req.types.includes(2);
+    // Robots keep no record of their own; an unread record shows as none.
+    const record = profile && wantsRecord ? await this.deps.wallets.record(req.userID) : null;
     answer(
       this.deps.net,
       session,
       bodyMsg(ENetMsgHead.eRsp_UserInfo, (b) => {
         b.userInfoRsp = create(UserInfoRspSchema, {
-          type: req.types.includes(2) ? 2 : 1,
+          type: wantsRecord ? 2 : 1,
           userID: req.userID,
           userBasicInfo: {
             gender: profile?.gender ?? ESex.eUnkownSex,
@@ -160,7 +163,15 @@ export class AccountService {
             zoYear: profile ? `${years}年` : "",
             regionStr: "",
           },
-          userGameInfo: { playTypeInfos },
+          userGameInfo: {
+            lord: record?.lord ?? 0,
+            cuntian: record?.springs ?? 0,
+            bomb: record?.bombs ?? 0,
+            maxKeepWin: record?.longestWinRun ?? 0,
+            winMoney: BigInt(record?.zobiWon ?? 0),
+            maxMultiple: record?.highestMultiple ?? 0,
+            playTypeInfos,
+          },
         });
       }),
     );

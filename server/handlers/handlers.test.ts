@@ -453,6 +453,48 @@ describe("user info", () => {
     ]);
   });
 
+  it("fills the six record counts of the game record from the settled hands' seats", async () => {
+    const [a, b] = [await guest(), await guest()];
+    const seat = (won: boolean, lord: boolean, bombs: number, multiple: number) => ({
+      lord,
+      won,
+      spring: lord && won,
+      bombs,
+      multiple,
+    });
+    const hand = (id: string, delta: number, mine: ReturnType<typeof seat>) =>
+      wallets.settle(
+        [
+          { userId: a.userId, delta, record: mine },
+          { userId: b.userId, delta: -delta, record: seat(!mine.won, false, 0, mine.multiple) },
+        ],
+        { handId: id, room: 101 },
+      );
+    await hand("h1", 300, seat(true, true, 2, 12));
+    await hand("h2", 100, seat(true, false, 0, 3));
+    await hand("h3", -200, seat(false, true, 1, 24));
+    await hand("h4", 50, seat(true, false, 0, 6));
+    const ask = async (types: number[]) =>
+      (
+        await request(b, ENetMsgHead.eReq_UserInfo, {
+          userInfoReq: { userID: a.userId, types, playTypes: [8] },
+        })
+      )[0]!.body!.userInfoRsp!;
+    const rsp = await ask([1, 2]);
+    expect(rsp.type).toBe(2);
+    const { lord, cuntian, bomb, maxKeepWin, winMoney, maxMultiple } = rsp.userGameInfo!;
+    expect({ lord, cuntian, bomb, maxKeepWin, winMoney, maxMultiple }).toEqual({
+      lord: 2,
+      cuntian: 1,
+      bomb: 3,
+      maxKeepWin: 2,
+      winMoney: 450n,
+      maxMultiple: 24,
+    });
+    // Basic info alone reads no record.
+    expect((await ask([1])).userGameInfo!.lord).toBe(0);
+  });
+
   it("answers a seated robot from the tables' counts, and nothing once it has left", async () => {
     const s = await guest();
     const robot = 900000001;
