@@ -2,7 +2,7 @@
 // (nickname, gender, head picture address). Passwords are kept only as salted scrypt hashes. Profiles
 // this process has seen are kept in memory for the synchronous lookups of seats and chat lines.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import { type Database, int, reason } from "./db/database";
+import { type Database, int, reason, type Sql } from "./db/database";
 
 export const ESex = { eUnkownSex: 0, eMale: 1, eFemale: 2 } as const;
 
@@ -62,7 +62,11 @@ interface AccountRow {
   reg_time: unknown;
   salt: string;
   hash: string;
+  closed_at: unknown;
 }
+
+/** What a login of a closed account gets: it holds no password any more. */
+export const CLOSED = "closed";
 
 function profileOf(r: AccountRow): Profile {
   return {
@@ -106,12 +110,14 @@ export class Accounts {
   }
 
   /**
-   * The account when `password` is its password; null otherwise (an unknown id included). Throws
-   * (logged) when the database could not be read: a refusal would tell the player a wrong reason.
+   * The account when `password` is its password; `CLOSED` for a closed account's id (whatever the
+   * password: nothing of it is kept); null otherwise (an unknown id included). Throws (logged) when
+   * the database could not be read: a refusal would tell the player a wrong reason.
    */
-  async login(userId: number, password: string): Promise<Profile | null> {
+  async login(userId: number, password: string): Promise<Profile | typeof CLOSED | null> {
     if (!validPassword(password)) return null;
     const row = Number.isSafeInteger(userId) ? await this.row(userId, "a login") : undefined;
+    if (row && int(row.closed_at) > 0) return CLOSED;
     const key = await hashPassword(password, row?.salt ?? DUMMY_SALT);
     if (!row) return null;
     return timingSafeEqual(key, Buffer.from(row.hash, "hex")) ? this.remember(row) : null;
@@ -135,6 +141,26 @@ export class Accounts {
     }
   }
 
+  /**
+   * Closes the account inside `tx`: its nickname, head picture, sex and password are removed; the
+   * emptied row stays so the id is never handed out again. The closure takes the next login number,
+   * so every session of an earlier login ends wherever it is. Null when it was closed already.
+   */
+  async closeIn(tx: Sql, userId: number, at: number): Promise<number | null> {
+    const rows = await tx.query<{ login_gen: unknown }>(
+      `UPDATE accounts SET nickname = '', gender = 0, head_img = '', salt = '', hash = '', closed_at = $2,
+         login_gen = login_gen + 1
+       WHERE user_id = $1 AND closed_at = 0 RETURNING login_gen`,
+      [userId, at],
+    );
+    return rows[0] ? int(rows[0].login_gen) : null;
+  }
+
+  /** Drops a closed account's profile from memory. */
+  forget(userId: number): void {
+    this.seen.delete(userId);
+  }
+
   /** A profile this process has loaded (every logged-in player's is). */
   get(userId: number): Profile | undefined {
     return this.seen.get(userId);
@@ -148,7 +174,7 @@ export class Accounts {
     const known = this.seen.get(userId);
     if (known || !Number.isSafeInteger(userId)) return known;
     const row = await this.row(userId, "a profile lookup");
-    return row && this.remember(row);
+    return row && int(row.closed_at) === 0 ? this.remember(row) : undefined;
   }
 
   /**
@@ -162,16 +188,17 @@ export class Accounts {
     }
     return this.update(
       userId,
-      "UPDATE accounts SET nickname = COALESCE($2, nickname), gender = COALESCE($3, gender) WHERE user_id = $1 RETURNING *",
+      "UPDATE accounts SET nickname = COALESCE($2, nickname), gender = COALESCE($3, gender) WHERE user_id = $1 AND closed_at = 0 RETURNING *",
       [userId, change.nickname ?? null, change.gender ?? null],
     );
   }
 
   setHeadImg(userId: number, headImg: string): Promise<boolean> {
-    return this.update(userId, "UPDATE accounts SET head_img = $2 WHERE user_id = $1 RETURNING *", [
+    return this.update(
       userId,
-      headImg,
-    ]);
+      "UPDATE accounts SET head_img = $2 WHERE user_id = $1 AND closed_at = 0 RETURNING *",
+      [userId, headImg],
+    );
   }
 
   private async update(userId: number, text: string, params: unknown[]): Promise<boolean> {

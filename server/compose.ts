@@ -52,6 +52,7 @@ export async function composeServer(
     lastHands,
     robotRecords,
     cluster,
+    inHand: (userId) => tables.tableOf(userId)?.running ?? false,
   });
   const tables = new TableEngine({
     settings: tableSettings,

@@ -39,7 +39,8 @@ export type WalletOperation =
   | "robotTopUp"
   | "itemUse"
   | "tableItem"
-  | "charge";
+  | "charge"
+  | "accountClosed";
 
 export type Balances = Record<Currency, number>;
 
@@ -293,6 +294,24 @@ export class Wallets {
       console.error(`server : store refused reading the record of ${userId}: ${reason(err)}`);
       return null;
     }
+  }
+
+  /**
+   * Inside `tx`, brings every amount of a closed account to zero with its ledger row (the ledger
+   * keeps the account's history under its id) and removes the holdings.
+   */
+  static async closeIn(tx: Sql, userId: number, at: number): Promise<void> {
+    await tx.query(
+      `WITH gone AS (DELETE FROM holdings WHERE user_id = $1 RETURNING asset, amount)
+       INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
+       SELECT $1, asset, -amount, 0, 'accountClosed', '', $2 FROM gone WHERE amount > 0`,
+      [userId, at],
+    );
+  }
+
+  /** Drops a closed account's amounts from memory. */
+  forget(userId: number): void {
+    this.byUser.delete(userId);
   }
 
   /** Pieces of one item held (0 for none). */

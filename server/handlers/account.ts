@@ -10,6 +10,7 @@ import {
   UserADInfoRspSchema,
   UserInfoRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { closeAccount } from "../accountClosure";
 import { ESex, validNickname } from "../accounts";
 import type { Session } from "../net/sessions";
 import type { AdService } from "./ads";
@@ -112,20 +113,44 @@ export class AccountService {
         return;
       }
       case CLOSURE:
-        console.log(`server : user ${userId} asked to close the account`);
-        answer(
-          this.deps.net,
-          session,
-          commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, {
-            reasonType: CLOSURE,
-            result: 0,
-            reason: "账号注销申请已受理，游戏即将退出。",
-          }),
-        );
+        await this.close(session, userId);
         return;
       default:
         this.refuse(session, req.type, `user-info type ${req.type} is not offered`);
     }
+  }
+
+  /**
+   * Closes the own account; the client shows the text and quits, and its session here and on any
+   * other process ends. Refused with a reason while the player is in a hand, or when it is closed.
+   */
+  private async close(session: Session, userId: number): Promise<void> {
+    const reply = (result: number, reason: string) =>
+      answer(
+        this.deps.net,
+        session,
+        commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: CLOSURE, result, reason }),
+      );
+    if (this.deps.inHand?.(userId)) {
+      console.log(`server : user ${userId} asked to close the account during a hand; refused`);
+      reply(3, "牌局进行中，请在牌局结束后再注销账号");
+      return;
+    }
+    const result = await closeAccount(this.deps, userId);
+    if (typeof result === "string") {
+      console.log(`server : closing the account of ${userId} refused: ${result}`);
+      reply(
+        result === "closedAlready" ? 1 : 2,
+        result === "closedAlready" ? "该账号已注销" : "注销失败，请稍后再试",
+      );
+      return;
+    }
+    console.log(`server : user ${userId} closed the account`);
+    reply(0, "账号已注销，游戏即将退出。");
+    this.deps.passwords.forget(userId);
+    this.deps.net.endSession(session, "account closed");
+    // A session of the account on another process ends the way a login elsewhere ends it.
+    this.deps.cluster?.publish("ddz_login", { userId, gen: result.closed });
   }
 
   /** A refused user-info request: the log line says why, the client gets result 1 for its type. */

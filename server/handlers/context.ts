@@ -38,6 +38,8 @@ export interface HandlerDeps {
   lastHands?: LastHands;
   /** The robots' hands as the tables count them (robots have no ledger). */
   robotRecords?: RobotRecords;
+  /** Whether the player sits in a hand being played at this process's tables. */
+  inHand?: (userId: number) => boolean;
   now(): number;
 }
 

@@ -11,6 +11,7 @@ import {
   LoginRspSchema,
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { CLOSED, type Profile } from "../accounts";
 import type { Session } from "../net/sessions";
 import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./context";
 
@@ -72,7 +73,7 @@ export class LoginService {
   }
 
   async register(session: Session, msg: NetMsg): Promise<void> {
-    const { net, accounts, wallets, settings } = this.deps;
+    const { net, settings } = this.deps;
     const req = msg.body?.registerReq;
     const reply = (result: number, reason: string) =>
       answer(net, session, commonMsg(ENetMsgHead.eRsp_Register, { result, reason }));
@@ -86,16 +87,25 @@ export class LoginService {
       reply(2, "注册过于频繁，请稍后再试");
       return;
     }
-    const profile = await accounts.register(req.userPwd);
+    const profile = await this.newGuest(session, req.userPwd);
     if (!profile) {
       reply(3, "密码不符合要求");
       return;
     }
+    reply(0, String(profile.userId));
+  }
+
+  /** A guest account registered for the channel, counted against its registrations; null when refused. */
+  private async newGuest(session: Session, password: string): Promise<Profile | null> {
+    const made = this.registrations.get(session) ?? 0;
+    if (made >= this.deps.settings.registrationsPerSession) return null;
+    const profile = await this.deps.accounts.register(password);
+    if (!profile) return null;
     this.registrations.set(session, made + 1);
     this.fresh.add(profile.userId);
-    await wallets.open(profile.userId);
+    await this.deps.wallets.open(profile.userId);
     console.log(`server : registered guest ${profile.userId} on channel ${session.channelId}`);
-    reply(0, String(profile.userId));
+    return profile;
   }
 
   async login(session: Session, msg: NetMsg): Promise<void> {
@@ -112,7 +122,12 @@ export class LoginService {
       return;
     }
     const userId = wholeText(req.account);
-    const profile = userId === null ? null : await accounts.login(userId, req.pwd);
+    const found = userId === null ? null : await accounts.login(userId, req.pwd);
+    // A closed account's device starts again as a new guest, as the closure's text promises: the
+    // reply names the new id, which the client stores with the password it sent.
+    const profile = found === CLOSED ? await this.newGuest(session, req.pwd) : found;
+    if (found === CLOSED && profile)
+      console.log(`server : account ${userId} is closed; guest ${profile.userId} replaces it`);
     if (!profile) {
       console.log(`server : login refused for account "${req.account.slice(0, 20)}"`);
       refuse(LOGIN_REFUSED);

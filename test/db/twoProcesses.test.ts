@@ -240,6 +240,23 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     expect(heard()).toEqual(["两边都听得到"]);
   });
 
+  it("ends the account's session on the other process when it is closed on one", async () => {
+    const cluster = new Cluster(db);
+    await cluster.start();
+    const onB = await connect(b);
+    const here = hall(db, cluster);
+    const [reply] = await here.request(loggedIn(here, onB.userId, 300), ENetMsgHead.eReq_OldUserInfo, {
+      oldUserInfoReq: { objectID: onB.userId, type: 102 },
+    });
+    expect(reply!.oldCommonBody).toMatchObject({ reasonType: 102, result: 0 });
+    await until(
+      "the session on the other process ends",
+      () => b.game.app.net.sessionOfUser(onB.userId) === undefined,
+    );
+    onB.stop();
+    expect(await ledgerMismatches(db)).toEqual([]);
+  });
+
   it("credits a sandbox order confirmed on both processes at the same moment once", async () => {
     const here = new SandboxPayments(db, new Wallets(db), "secret-of-test", 600);
     const there = new SandboxPayments(peer, new Wallets(peer), "secret-of-test", 600);
