@@ -22,7 +22,7 @@ export interface ServiceSettings {
   startZobi: number;
   /** A PostgreSQL server's address (DATABASE_URL); null keeps the embedded database in the data folder. */
   databaseUrl: string | null;
-  /** Red-envelope tickets a new account starts with. */
+  /** Red-envelope tickets a new account starts with: by default enough for one exchange in the centre. */
   startHbTicket: number;
   /** Seconds a sandbox charge order may wait for its confirmation. */
   payOrderTtlS: number;
@@ -69,7 +69,7 @@ export function readServiceSettings(env: NodeJS.ProcessEnv = process.env): Servi
     uploadMaxBytes: intOr(env.UPLOAD_MAX_BYTES, 512 * 1024),
     uploadTimeWindowS: intOr(env.UPLOAD_TIME_WINDOW_S, 600),
     startZobi: intOr(env.START_ZOBI, 5000),
-    startHbTicket: intOr(env.START_HB_TICKET, 0),
+    startHbTicket: intOr(env.START_HB_TICKET, 100),
     payOrderTtlS: intOr(env.PAY_ORDER_TTL_S, 900),
     paySandboxSecret: env.PAY_SANDBOX_SECRET || undefined,
     databaseUrl: env.DATABASE_URL || null,

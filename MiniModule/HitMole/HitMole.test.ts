@@ -4,10 +4,11 @@ import { audioEngine, globalEvent, instantiate, type Node } from "../../engine/i
 import { BonusResultSchema } from "../../Script/NetModule/proto/zknet_pb";
 import { advance, bootGlobalLayer, shutDown } from "../../Script/Scene/Public/popTestKit";
 import { zk } from "../../Script/zk";
-import { HAMMER_CLIP_SECONDS, HitMole } from "./HitMole";
+import { HitMole } from "./HitMole";
 import { HitMoleResult } from "./HitMoleResult";
 import { HitMoleTime } from "./HitMoleTime";
 import { Mole } from "./Mole";
+import { HAMMER_CLIP_SECONDS, mostMolesShown } from "./moleNumbers";
 import { hitMolePrefab } from "./Prefab/HitMolePrefabs";
 
 let canvas: Node;
@@ -101,6 +102,21 @@ describe("whack-a-mole", () => {
       game.onClickMole(null, String(j));
       expect(game.hitMoleCnt).toBe(2);
     }
+  });
+
+  it("a player who hits every mole the moment it rises claims more than three a second, within what the game can show", () => {
+    const { game, bar } = openGame(30);
+    startPlaying(game, bar);
+    for (let t = 0; t < 30_500 && sent.length === 0; t += FRAME) {
+      game.nodeMoleArr.forEach((n, i) => {
+        if (n.getComponent(Mole)!.up) game.onClickMole(null, String(i));
+      });
+      advance(FRAME);
+    }
+    const [[type, count]] = sent as [[number, number, string]];
+    expect(type).toBe(18);
+    expect(count).toBeGreaterThan(3 * 30);
+    expect(count).toBeLessThanOrEqual(mostMolesShown(30));
   });
 
   it("the end frame with 20 s, the claim, the prize, and the reset texts", () => {

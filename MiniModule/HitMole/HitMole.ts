@@ -16,10 +16,7 @@ import { HitMoleProxy } from "./HitMoleProxy";
 import { HitMoleResult } from "./HitMoleResult";
 import { HitMoleTime } from "./HitMoleTime";
 import { Mole } from "./Mole";
-
-/** Seconds of the hammer's swing; the mole is struck at 0.4 of it. */
-export const HAMMER_CLIP_SECONDS = 0.3;
-const HIT_AT = 0.4;
+import { HAMMER_CLIP_SECONDS, HIT_AT } from "./moleNumbers";
 
 export class HitMole extends MiniModuleBase {
   static {

@@ -1,6 +1,7 @@
 // One mole: rises from its hole (back-out, 0.5 s), stays 0.5 s, sinks (quintic ease-out, 0.5 s); a hit
 // sinks it at once. Hidden it rests below the hole's rim, clipped by the hole.
 import { Component, registerComponent, Tween, tween } from "../../engine/index";
+import { MOLE_SINK_SECONDS } from "./moleNumbers";
 
 export const MOLE_DOWN_Y = -169;
 
@@ -27,7 +28,7 @@ export class Mole extends Component {
   hit(): void {
     Tween.stopAllByTarget(this.node);
     tween(this.node)
-      .to(0.5, { x: 0, y: MOLE_DOWN_Y }, { easing: "quintOut" })
+      .to(MOLE_SINK_SECONDS, { x: 0, y: MOLE_DOWN_Y }, { easing: "quintOut" })
       .call(() => this.disappear())
       .start();
   }

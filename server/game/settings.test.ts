@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { defaultHallSettings } from "../handlers/settings";
 import { fullDeck } from "./deal";
 import { readTableSettings } from "./settings";
 
@@ -29,6 +30,14 @@ describe("TABLE_AD_GAMES", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     expect(readTableSettings({ TABLE_AD_GAMES: text }).adGamesAtTable.map((g) => g.ADGame)).toEqual(ids);
     log.mockRestore();
+  });
+
+  it("pushes each game with the hall's parameter: the rain its length", () => {
+    const hall = defaultHallSettings().adGames;
+    expect(readTableSettings({ TABLE_AD_GAMES: "9,6,10" }).adGamesAtTable).toEqual(
+      [9, 6, 10].map((id) => hall.find((g) => g.ADGame === id)),
+    );
+    expect(hall.find((g) => g.ADGame === 9)!.param).toBe(20);
   });
 });
 

@@ -1,4 +1,5 @@
 // Every timing and the deal seed of the tables, so tests run fast and repeatably.
+import { adGameEntry } from "../adGames";
 import { type DealSource, seededDeal } from "./deal";
 import { defaultRooms, type RoomConfig } from "./rooms";
 import { loadTableDeals } from "./tableDeals";
@@ -112,11 +113,14 @@ export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSe
   return defaultTableSettings({ ...overrides, adGamesAtTable: readAdGames(env.TABLE_AD_GAMES), ...deal });
 }
 
-/** "TABLE_AD_GAMES": the ad mini games' ids, comma separated ("9,6"); anything else is logged and ignored. */
+/**
+ * "TABLE_AD_GAMES": the ad mini games' ids, comma separated ("9,6"), each pushed with the parameter the
+ * hall pushes for it (the rain's length); anything else is logged and ignored.
+ */
 function readAdGames(text: string | undefined): TableSettings["adGamesAtTable"] {
   if (text === undefined || text.trim() === "") return [];
   const ids = text.split(",").map((t) => Number(t.trim()));
-  if (ids.every((n) => Number.isSafeInteger(n) && n > 0)) return ids.map((ADGame) => ({ ADGame, param: 0 }));
+  if (ids.every((n) => Number.isSafeInteger(n) && n > 0)) return ids.map(adGameEntry);
   console.log(
     `zad-h5 : tables: setting TABLE_AD_GAMES=${JSON.stringify(text)} is not a list of ids; none pushed`,
   );

@@ -1,7 +1,9 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mostMolesShown } from "../../MiniModule/HitMole/moleNumbers";
 import { ENetMsgHead, type NetMsg, type NetMsgBodySchema } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
+import { adGameEntry } from "../adGames";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings } from "../items";
@@ -101,9 +103,13 @@ describe("the mini games' bonuses", () => {
     expect(await result(s, 15)).toMatchObject({ objectID: 0, data: 0n, desc: "今日次数已用完" });
   });
 
+  // The rain a table opens after a hand lasts what the table pushed (ten envelopes a second at most);
+  // whack-a-mole counts at most what its game shows in its length.
+  const rainCap = 10 * adGameEntry(9).param;
   it.each([
-    ["rain", 16, 17, 200, 201],
-    ["whack-a-mole", 0, 18, 90, 91],
+    ["rain", 16, 17, rainCap, rainCap + 1],
+    ["whack-a-mole", 0, 18, mostMolesShown(30), mostMolesShown(30) + 1],
+    ["whack-a-mole by a fast player", 0, 18, 162, mostMolesShown(30) + 1],
   ])("%s: counts above the cap are refused; a claim pays once", async (_label, query, claim, cap, over) => {
     const s = await guest();
     if (query) {

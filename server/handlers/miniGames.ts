@@ -4,6 +4,7 @@
 // it and the reason as text. A claim said to follow a video cannot be proven here: the daily counts
 // are its limit.
 import { create } from "@bufbuild/protobuf";
+import { mostMolesShown } from "../../MiniModule/HitMole/moleNumbers";
 import {
   type BonusReq,
   BonusRspSchema,
@@ -345,7 +346,8 @@ export class MiniGameService {
 
   private async mole(session: Session, userId: number, hits: number): Promise<void> {
     const type = EBonusReqType.eAttackMoleAward;
-    const cap = 3 * this.param(MOLE_GAME);
+    // What the game can show in its length is what an honest player can count.
+    const cap = mostMolesShown(this.param(MOLE_GAME));
     if (!Number.isSafeInteger(hits) || hits < 0 || hits > cap) {
       this.refuse(session, type, "数据异常");
       return;

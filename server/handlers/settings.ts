@@ -1,5 +1,6 @@
 // The hall's tunables: relief, sign-in awards, ad information, switches, system parameters, the
 // welcome mail. Defaults here; a deployment may replace the switch list with a configuration file.
+import { AD_GAMES } from "../adGames";
 import { type AdSettings, defaultAdSettings } from "./adSettings";
 
 export interface HallSettings {
@@ -47,18 +48,15 @@ export function defaultHallSettings(overrides: Partial<HallSettings> = {}): Hall
     signAwards: [500, 800, 1000, 1500, 2000, 2500, 3000],
     signVideoMultiple: 2,
     ads: defaultAdSettings(),
-    // user info, settings, bag, quick start, hall quick start, tasks, single-player, world chat, super double
-    switches: [100, 103, 104, 107, 128, 137, 200, 212, 617].map((moduleID) => ({ moduleID, userCount: 0 })),
+    // Every screen the browser build can show: user info, settings, bag, quick start, hall quick start,
+    // tasks, single-player, world chat, super double, the exchange centre with its cash, real-goods and
+    // prop tabs, the good-card deal, the treasure box after the settings, the golden eggs after the help
+    // centre. The README's switch table says what each opens.
+    switches: [100, 103, 104, 107, 128, 137, 200, 212, 617, 640, 641, 642, 643, 650, 667, 674].map(
+      (moduleID) => ({ moduleID, userCount: 0 }),
+    ),
     shareWinBean: 100000,
-    // The wheel (cool-down 300 s), good card, golden eggs, treasure box, rain (20 s), whack-a-mole (30 s).
-    adGames: [
-      { ADGame: 5, param: 300 },
-      { ADGame: 6, param: 0 },
-      { ADGame: 7, param: 0 },
-      { ADGame: 8, param: 0 },
-      { ADGame: 9, param: 20 },
-      { ADGame: 10, param: 30 },
-    ],
+    adGames: AD_GAMES,
     ctrlPoints: [],
     welcomeMail: {
       subject: "欢迎来到斗地主",

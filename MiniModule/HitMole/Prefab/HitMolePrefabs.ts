@@ -21,6 +21,7 @@ import { HitMoleResult } from "../HitMoleResult";
 import { HitMoleRule } from "../HitMoleRule";
 import { HitMoleTime } from "../HitMoleTime";
 import { MOLE_DOWN_Y, Mole } from "../Mole";
+import { MOLE_HOLES } from "../moleNumbers";
 import { moleFrame } from "../Texture/HitMoleArt";
 
 const NAME = "HitMole";
@@ -131,7 +132,7 @@ export function hitMolePrefab(): Prefab {
     game.nodeHitMoleBg = bg;
     const moles = box("nodeMoles", 1100, 460, root, 0, -10);
     game.nodeMoles = moles;
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < MOLE_HOLES; i++) {
       const x = (i % 5) * 220 - 440;
       const y = i < 5 ? 90 : -140;
       picture(box(`hole_${i}`, 200, 80, moles, x, y), moleFrame("mole_hole"));
