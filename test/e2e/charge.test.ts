@@ -4,15 +4,10 @@
 // exchange centre's real goods sent to an address from the goods box, and its red-packet code.
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { defaultHallSettings } from "../../server/handlers/settings";
 import { node, useFlow } from "./harness";
 
-/** The exchange centre's button and its three tabs are open. */
-const switches = [
-  ...defaultHallSettings().switches,
-  ...[640, 641, 642, 643].map((moduleID) => ({ moduleID, userCount: 0 })),
-];
-const flow = useFlow({ START_HB_TICKET: "1000" }, undefined, { "switches.json": JSON.stringify(switches) });
+// The exchange centre's button and its three tabs are open by default.
+const flow = useFlow({ START_HB_TICKET: "1000" });
 
 const sheet = (p: Page) => p.locator('[data-host="pay"]');
 const action = (p: Page, name: string) => p.locator(`[data-host-action="${name}"]`);

@@ -7,6 +7,7 @@ import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { defaultHallSettings } from "../../server/handlers/settings";
 import { launchChromium } from "./browser";
 import { type RunningServer, startServer } from "./server";
 
@@ -34,14 +35,26 @@ function safeName(name: string): string {
 }
 
 /**
+ * The switch file flows start with unless they name their own: the server's defaults without the three
+ * that open activities unasked (the good-card deal on entering the hall, the box after the settings,
+ * the eggs after the help centre), so each flow meets only the pop-ups it is about.
+ */
+const QUIET_SWITCHES = JSON.stringify(
+  defaultHallSettings().switches.filter((s) => ![650, 667, 674].includes(s.moduleID)),
+);
+
+/**
  * Registers the hooks of one test file and hands back the live handles; `env` adds server settings and
  * `pages` builds the folder the server serves (the app's own build unless a file brings a fixture).
  */
 export function useFlow(
   env: Record<string, string> = {},
   pages: () => Promise<string> = appBuild,
-  /** Files the server finds in its data folder at start (a switch file, ...), by name. */
-  dataFiles: Record<string, string> = {},
+  /**
+   * Files the server finds in its data folder at start (a switch file, ...), by name; a null switch
+   * file leaves the server's own default switches.
+   */
+  dataFiles: Record<string, string | null> = {},
 ): Flow {
   let work = "";
   let server: RunningServer | undefined;
@@ -61,7 +74,9 @@ export function useFlow(
     work = mkdtempSync(join(tmpdir(), "ddz-e2e-"));
     const data = join(work, "data");
     mkdirSync(data, { recursive: true });
-    for (const [name, text] of Object.entries(dataFiles)) writeFileSync(join(data, name), text);
+    const files = { "switches.json": QUIET_SWITCHES, ...dataFiles };
+    for (const [name, text] of Object.entries(files))
+      if (text !== null) writeFileSync(join(data, name), text);
     server = await startServer(root, dist, data, env);
     baseUrl = server.baseUrl;
     browser = await launchChromium();
