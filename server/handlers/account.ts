@@ -146,6 +146,11 @@ export class AccountService {
       return;
     }
     console.log(`server : user ${userId} closed the account`);
+    try {
+      this.deps.heads?.remove(userId);
+    } catch (err) {
+      console.error(`server : the head picture of closed account ${userId} was not removed: ${String(err)}`);
+    }
     reply(0, "账号已注销，游戏即将退出。");
     this.deps.passwords.forget(userId);
     this.deps.net.endSession(session, "account closed");

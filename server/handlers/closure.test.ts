@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead, type NetMsgBodySchema } from "../../Script/NetModule/proto/zknet_pb";
@@ -7,7 +10,9 @@ import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
+import { DataFolder } from "../store";
 import { Wallets } from "../wallet";
+import { HeadPictures } from "../web/heads";
 import { FakeNet } from "./fakeNet";
 import { registerHallHandlers } from "./index";
 import { defaultHallSettings } from "./settings";
@@ -17,6 +22,8 @@ const PASSWORD = "pw-close";
 let net: FakeNet;
 let wallets: Wallets;
 let seated: Set<number>;
+let heads: HeadPictures;
+let folder: string;
 let channels = 0;
 
 /** One server process's hall on the shared database. */
@@ -32,6 +39,7 @@ function process() {
     settings: defaultHallSettings(),
     rooms: defaultTableSettings().rooms,
     inHand: (userId) => seated.has(userId),
+    heads,
     now: Date.now,
   });
   return { net: own, wallets: ownWallets };
@@ -41,9 +49,12 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   seated = new Set();
+  folder = mkdtempSync(join(tmpdir(), "closure-"));
+  heads = new HeadPictures(new DataFolder(folder));
   ({ net, wallets } = process());
 });
 afterEach(() => {
+  rmSync(folder, { recursive: true, force: true });
   vi.restoreAllMocks();
 });
 
@@ -74,6 +85,7 @@ describe("account closure", () => {
     const { s } = await start(net);
     const userId = s.userId;
     await wallets.changeItem(userId, 3001, 2, "bonus");
+    await heads.save(userId, "png", new Uint8Array([1, 2, 3]));
     expect(await holdings(userId)).toHaveLength(4);
 
     const [reply] = await close(net, s);
@@ -99,6 +111,7 @@ describe("account closure", () => {
     expect(row).toMatchObject({ nickname: "", head_img: "", salt: "", hash: "" });
     const mail = await db().query("SELECT 1 FROM mail WHERE user_id = $1", [userId]);
     expect(mail).toEqual([]);
+    expect(heads.load(userId)).toBeNull();
 
     // Another player asking about the closed id learns nothing of it.
     const other = await start(net);

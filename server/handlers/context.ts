@@ -19,6 +19,7 @@ import type { GameNet } from "../net/transport";
 import type { SandboxPayments } from "../payments";
 import type { SessionPasswords } from "../sessionPasswords";
 import type { Wallets } from "../wallet";
+import type { HeadPictures } from "../web/heads";
 import type { HallSettings } from "./settings";
 
 export interface HandlerDeps {
@@ -38,6 +39,8 @@ export interface HandlerDeps {
   lastHands?: LastHands;
   /** The robots' hands as the tables count them (robots have no ledger). */
   robotRecords?: RobotRecords;
+  /** Uploaded head pictures; absent in tests without a data folder. */
+  heads?: HeadPictures;
   /** Whether the player sits in a hand being played at this process's tables. */
   inHand?: (userId: number) => boolean;
   now(): number;

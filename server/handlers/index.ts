@@ -17,6 +17,7 @@ import type { Session } from "../net/sessions";
 import type { GameNet, RequestHandler } from "../net/transport";
 import type { Services } from "../services";
 import { CURRENCY_FID, type ItemChange, type WalletChange } from "../wallet";
+import { HeadPictures } from "../web/heads";
 import { AccountService } from "./account";
 import { readAdSettings } from "./adSettings";
 import { AdService } from "./ads";
@@ -218,6 +219,7 @@ export function hallDeps(
     wallets: services.wallets,
     passwords: services.passwords,
     payments: services.payments,
+    heads: new HeadPictures(services.data),
     settings: defaultHallSettings({
       ads: readAdSettings(env),
       ctrlPoints: readCtrlPoints(env),

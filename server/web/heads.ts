@@ -25,6 +25,11 @@ export class HeadPictures {
     for (const other of TYPES) if (other !== type) rmSync(this.file(userId, other), { force: true });
   }
 
+  /** Removes the user's uploaded picture, if any (a closed account keeps none). */
+  remove(userId: number): void {
+    for (const type of TYPES) rmSync(this.file(userId, type), { force: true });
+  }
+
   /** The uploaded picture and its media type, or null when the user has none. */
   load(userId: number): { bytes: Buffer; mime: string } | null {
     for (const type of TYPES) {
