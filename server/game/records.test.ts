@@ -1,11 +1,15 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isBombType } from "../../Script/Common/PokerTools/CardBeat";
 import { getCardType } from "../../Script/Common/PokerTools/CardHandInfo";
 import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { databasePerTest } from "../db/testDb";
 import { Wallets } from "../wallet";
-import { type Deal, fixedDeals } from "./deal";
+import type { Deal } from "./deal";
 import { walletPort } from "./serverPorts";
+import { readTableSettings } from "./settings";
 import { makeEngine, request, scriptedClient } from "./testKit";
 
 const ME = 100001;
@@ -86,11 +90,12 @@ describe("the personal page's record", () => {
   it("counts the settled hands the tables played: lord, springs, bombs, streak, Zobi won, multiple", async () => {
     const wallets = new Wallets(db(), { zobi: 1_000_000, diamond: 0, hbTicket: 0 });
     await wallets.open(ME);
-    const kit = makeEngine(
-      { seed: 3, deal: fixedDeals([STRONG, STRONG, WEAK, STRONG, BOMBS]) },
-      0,
-      walletPort(wallets),
-    );
+    // The deals as a TABLE_DEALS file gives them to the server.
+    const file = join(mkdtempSync(join(tmpdir(), "records-")), "deals.json");
+    writeFileSync(file, JSON.stringify([STRONG, STRONG, WEAK, STRONG, BOMBS]));
+    const { deal } = readTableSettings({ TABLE_DEALS: file });
+    rmSync(dirname(file), { recursive: true });
+    const kit = makeEngine({ seed: 3, deal }, 0, walletPort(wallets));
     const client = scriptedClient(kit, ME, { continueAfter: true, lastHint: true });
     const plays: NetMsg[][] = [];
     kit.onSend(({ to, msg }) => {
