@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { audioEngine, globalEvent, instantiate, type Node } from "../../engine/index";
+import { HAMMER_CLIP_SECONDS, mostMolesShown } from "../../Script/Common/MoleNumbers";
 import { BonusResultSchema } from "../../Script/NetModule/proto/zknet_pb";
 import { advance, bootGlobalLayer, shutDown } from "../../Script/Scene/Public/popTestKit";
 import { zk } from "../../Script/zk";
@@ -8,7 +9,6 @@ import { HitMole } from "./HitMole";
 import { HitMoleResult } from "./HitMoleResult";
 import { HitMoleTime } from "./HitMoleTime";
 import { Mole } from "./Mole";
-import { HAMMER_CLIP_SECONDS, mostMolesShown } from "./moleNumbers";
 import { hitMolePrefab } from "./Prefab/HitMolePrefabs";
 
 let canvas: Node;

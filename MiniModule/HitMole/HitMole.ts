@@ -11,12 +11,12 @@ import {
   registerComponent,
   tween,
 } from "../../engine/index";
+import { HAMMER_CLIP_SECONDS, HIT_AT } from "../../Script/Common/MoleNumbers";
 import { MiniModuleBase, type MiniModuleEntryData, paramSeconds } from "../MiniModuleBase";
 import { HitMoleProxy } from "./HitMoleProxy";
 import { HitMoleResult } from "./HitMoleResult";
 import { HitMoleTime } from "./HitMoleTime";
 import { Mole } from "./Mole";
-import { HAMMER_CLIP_SECONDS, HIT_AT } from "./moleNumbers";
 
 export class HitMole extends MiniModuleBase {
   static {

@@ -1,7 +1,7 @@
 // One mole: rises from its hole (back-out, 0.5 s), stays 0.5 s, sinks (quintic ease-out, 0.5 s); a hit
 // sinks it at once. Hidden it rests below the hole's rim, clipped by the hole.
 import { Component, registerComponent, Tween, tween } from "../../engine/index";
-import { MOLE_SINK_SECONDS } from "./moleNumbers";
+import { MOLE_SINK_SECONDS } from "../../Script/Common/MoleNumbers";
 
 export const MOLE_DOWN_Y = -169;
 

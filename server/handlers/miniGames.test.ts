@@ -1,6 +1,6 @@
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mostMolesShown } from "../../MiniModule/HitMole/moleNumbers";
+import { mostMolesShown } from "../../Script/Common/MoleNumbers";
 import { ENetMsgHead, type NetMsg, type NetMsgBodySchema } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
 import { adGameEntry } from "../adGames";

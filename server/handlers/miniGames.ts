@@ -4,7 +4,7 @@
 // it and the reason as text. A claim said to follow a video cannot be proven here: the daily counts
 // are its limit.
 import { create } from "@bufbuild/protobuf";
-import { mostMolesShown } from "../../MiniModule/HitMole/moleNumbers";
+import { mostMolesShown } from "../../Script/Common/MoleNumbers";
 import {
   type BonusReq,
   BonusRspSchema,

@@ -1,6 +1,7 @@
 // "HitMole/Prefab/hitmole_game" with its bar, result panel, rules popup and guide.
 /// <reference types="vite/client" />
 import { AudioClip, EventHandler, Label, Mask, Node, Prefab } from "../../../engine/index";
+import { MOLE_HOLES } from "../../../Script/Common/MoleNumbers";
 import {
   BROWN,
   box,
@@ -21,7 +22,6 @@ import { HitMoleResult } from "../HitMoleResult";
 import { HitMoleRule } from "../HitMoleRule";
 import { HitMoleTime } from "../HitMoleTime";
 import { MOLE_DOWN_Y, Mole } from "../Mole";
-import { MOLE_HOLES } from "../moleNumbers";
 import { moleFrame } from "../Texture/HitMoleArt";
 
 const NAME = "HitMole";

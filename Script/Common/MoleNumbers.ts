@@ -1,4 +1,5 @@
-// The numbers of a whack-a-mole game, shared with the server, which judges a claimed count by them.
+// The numbers of a whack-a-mole game: the activity plays by them and the server judges a claimed
+// count by them, so they live with the modules both sides import.
 
 /** Holes in the field, one mole each. */
 export const MOLE_HOLES = 10;
