@@ -339,8 +339,16 @@ export class AdMgr {
     return { pending, ok: r.isSucc === true };
   }
 
+  /**
+   * Claims the award of a watched video from the advertiser that served it: the claim names the
+   * advertiser by its id (`advertiserID`), never by its ad platform (`advertiser`).
+   */
+  claimVideoAward(adv: Pick<AdvertiserInfo, "advertiserID">, awardNum = 1): void {
+    this.env.claimAward(adv.advertiserID, EAdvertType.eShipinADT, awardNum);
+  }
+
   private videoWatched(p: Pending): void {
-    if (p.withAward) this.env.claimAward(p.advertiserID, EAdvertType.eShipinADT, 1);
+    if (p.withAward) this.claimVideoAward(p);
     this.env.resumeMusic();
     globalEvent.emit(EV.EVENT_AD_VIDEO_FINISHED, p.tag);
     this.env.report("AD_VIDEO_FINISHED", [p.sdkType, p.scene]);

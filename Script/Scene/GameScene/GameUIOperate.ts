@@ -216,7 +216,7 @@ export class GameUIOperate extends Component {
     else return;
     const award = zk.AD_MGR.getBalanceAwardZobiNum(scene, Math.abs(result));
     const adv = zk.AD_MGR.getCurAdInfo(EAdvertType.eShipinADT, scene);
-    if (adv) zk.NET.USER_PROXY.sdkDownloadAwardReq(adv.advertiser, EAdvertType.eShipinADT, award);
+    if (adv) zk.AD_MGR.claimVideoAward(adv, award);
   }
 
   onVideoAdCancel(tag: unknown): void {

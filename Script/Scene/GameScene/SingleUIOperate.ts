@@ -315,7 +315,7 @@ export class SingleUIOperate extends Component {
       const scene = EAdScene.eVideoSingleWinOrLose;
       const award = zk.AD_MGR.getBalanceAwardZobiNum(scene, Math.abs(result));
       const adv = zk.AD_MGR.getCurAdInfo(EAdvertType.eShipinADT, scene);
-      if (adv) zk.NET.USER_PROXY.sdkDownloadAwardReq(adv.advertiser, EAdvertType.eShipinADT, award);
+      if (adv) zk.AD_MGR.claimVideoAward(adv, award);
     }
   }
 

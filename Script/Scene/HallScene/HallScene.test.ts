@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globalEvent, KeyCode, RichText, simulateKeyUp, sys } from "../../../engine/index";
+import { globalEvent, KeyCode, Label, RichText, simulateKeyUp, sys } from "../../../engine/index";
 import { createScriptedHost, installHost, resetHost } from "../../../host/index";
 import { AllAdId } from "../../Common/AdMgr";
 import { MiniModuleBridge, type MiniModuleOpenData } from "../../Common/ExtModuleBridge/MiniModuleBridge";
@@ -412,6 +412,17 @@ describe("entry outcomes", () => {
     last.clickRoomIcon();
     expect([...seen, ...relief()]).toEqual(c.expected);
     expect(kit.scenes).toEqual([]);
+  });
+
+  it("a bankrupt player's quick start opens the hall's own bankrupt video offer", () => {
+    const kit = boot({ name: "", rooms: [[1000, 0]], balance: 500, video: true, expected: [] });
+    zk.DATACENTER.COMMON_DATA.diffZobiWhenEnterRoom = 0;
+    kit.hall().clickQuickStart();
+    const offer = kit.pops().find((n) => n.getComponent("GameEndAdBankrupt"));
+    expect(offer).toBeDefined();
+    const label = offer!.getComponentsInChildren(Label).map((l) => l.string);
+    expect(label).toContain("300牌币");
+    expect(kit.calls).not.toContain("bankruptFreeBeanReq");
   });
 
   it.each<Case>([

@@ -2,6 +2,7 @@
 // with the hall's controller on the Canvas and the world chat's prefab. Dialog slots of features not in this build stay empty.
 import { HALL_BG } from "../../../assets/catalog";
 import { instantiate, type Scene, view } from "../../../engine/index";
+import { gameEndAdBankruptPrefab } from "../GameScene/Layer/GameEndAdPrefab";
 import { popupFrame } from "../Public/PopupArt";
 import { BROWN, box, button, label, picture, WHITE } from "../Public/PrefabKit";
 import { canvasWithBackground } from "../SceneKit";
@@ -55,4 +56,5 @@ export function buildHallScene(scene: Scene): void {
   hall.chatInfoNode = chatInfoPrefab();
   hall.lbChatReddot = count;
   hall.chatReddotBgNode = badge;
+  hall.gameEndAdBankrupt = gameEndAdBankruptPrefab();
 }

@@ -166,7 +166,7 @@ describe("Sign", () => {
     expect([claim.mock.calls.length, d.isSeeVideoDouble]).toEqual([1, true]);
     globalEvent.emit(zk.EVENTS.EVENT_SIGN_AWARD_RET, reply(1, 1500));
     expect(zk.DATACENTER.HALL_DATA.signMagicItem.map((m) => m.cnt)).toEqual([1500]);
-    expect(extra).toHaveBeenCalledWith(4);
+    expect(extra).toHaveBeenCalledWith(4, 3, 1);
     expect(toasts).toHaveLength(2);
 
     const second = open();

@@ -198,7 +198,7 @@ export class Sign extends Component {
       this.isSeeVideoDouble = false;
       zk.DATACENTER.HALL_DATA.signMagicItem = zk.UTILS.exchangeMagicItemsData(items);
       const adv = adGate().getCurAdInfo(VIDEO_AD_TYPE, EAdScene.eVideoSign);
-      if (adv) zk.NET.USER_PROXY.sdkDownloadAwardReq(adv.advertiserID);
+      if (adv) adGate().claimVideoAward(adv);
     } else {
       zk.POPLAYER_MGR?.showZobiRain();
       toast("奖励已到帐，请注意查收");
