@@ -366,6 +366,18 @@ describe("what a video gives", () => {
     expect(mgr.getVideoAwardMagicsDesc(132)).toEqual(["", ""]);
   });
 
+  it("names a game-result offer's award by the award table's figure for the hand's gain", () => {
+    const table = JSON.stringify({ multiple: { "0": 1, "10000": 2 } });
+    mgr.updateAdInfoData([
+      info(3, "121,120", [{ id: 7, awards: [[EAllFid.eZobi, "牌币", 0]], strParam: table }]),
+      info(3, "125", [{ id: 2, awards: [[EAllFid.eZobi, "牌币", 1000]] }]),
+    ]);
+    expect(mgr.getVideoAwardMagicsDesc(121, false, -1, 12000)[0]).toBe("12000牌币");
+    expect(mgr.getVideoAwardMagicsDesc(120, false, -1, 4000)[0]).toBe("8000牌币");
+    // A fixed amount stays as the server set it, whatever the hand.
+    expect(mgr.getVideoAwardMagicsDesc(125, false, -1, 4000)[0]).toBe("1000牌币");
+  });
+
   it.each([
     [[EAllFid.eZobi], 0],
     [[EAllFid.eWxRedPacketPatch], 1],

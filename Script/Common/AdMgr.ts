@@ -425,12 +425,24 @@ export class AdMgr {
 
   // ---- what a video gives --------------------------------------------------------------------------
 
-  /** [award text, chance text] of the scene's video. */
-  getVideoAwardMagicsDesc(scene: number, firstOnly = false, signDay = -1): [string, string] {
+  /**
+   * [award text, chance text] of the scene's video. With `resultGain` (a game-result offer), a Zobi
+   * entry without an amount shows the award table's figure for that gain: what the claim pays.
+   */
+  getVideoAwardMagicsDesc(
+    scene: number,
+    firstOnly = false,
+    signDay = -1,
+    resultGain?: number,
+  ): [string, string] {
     const adv = this.getCurAdInfo(EAdvertType.eShipinADT, scene);
     if (adv === null) return ["", ""];
     const items = firstOnly ? adv.awardMagics.slice(0, 1) : adv.awardMagics;
-    const fixed = items.map((m) => `${toNumber(m.cnt)}${m.name}`).join("+");
+    const count = (m: (typeof items)[number]) =>
+      resultGain !== undefined && m.fID === EAllFid.eZobi && toNumber(m.cnt) === 0
+        ? this.getBalanceAwardZobiNum(scene, resultGain)
+        : toNumber(m.cnt);
+    const fixed = items.map((m) => `${count(m)}${m.name}`).join("+");
     if (firstOnly) return [fixed, ""];
     const random = signDay > 0 ? (adv.signAward[signDay - 1]?.rdmInfo ?? []) : adv.rdmInfo;
     const names = random.map((r) => r.mInfo?.name ?? "").join("或");

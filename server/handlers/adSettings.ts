@@ -1,6 +1,7 @@
 // The ad information the server hands every client, as settings: which advertiser offers a video in
 // which scenes, what a watched video pays and how often a day. Counts are per user and server day.
 import { EAdScene } from "../../Script/Common/AdScene";
+import { CURRENCY_FID } from "../wallet";
 
 /** Stands in a scene list for the game-result scenes ("<gameZoneID>1", "<gameZoneID>0") of rooms. */
 export type ResultScenes = "onlineResults" | "singleResults" | "allResults";
@@ -11,6 +12,27 @@ export type ResultScenes = "onlineResults" | "singleResults" | "allResults";
  * computes from the user's last finished hand.
  */
 export type AdPay = { zobi: number } | "nothing" | "gameResult";
+
+const ZOBI_NAME = "牌币";
+
+/** One entry of the award list the ad information shows with an offer. */
+export interface AdAward {
+  fID: number;
+  magicID: number;
+  name: string;
+  cnt: bigint;
+  desc: string;
+}
+
+/**
+ * The award list an offer shows: the fixed Zobi amount; Zobi without an amount for the game-result
+ * award, whose figure the client reads off the award table for the hand it shows; nothing else.
+ */
+export function awardList(pays: AdPay): AdAward[] {
+  if (pays === "nothing") return [];
+  const cnt = pays === "gameResult" ? 0n : BigInt(pays.zobi);
+  return [{ fID: CURRENCY_FID.zobi, magicID: 0, name: ZOBI_NAME, cnt, desc: "" }];
+}
 
 export interface AdVideoSetting {
   advertiserID: number;

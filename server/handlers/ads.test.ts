@@ -92,6 +92,10 @@ describe("the ad information", () => {
       timeInterval: 60,
     });
     expect(hall.advertiserInfos[0]!.awardMagics.map((m) => [m.name, Number(m.cnt)])).toEqual([["牌币", 300]]);
+    // The game-result offers name their award's currency; its figure follows the hand shown.
+    const result = infos.find((i) => i.scenes.split(",").includes("11011"))!.advertiserInfos[0]!;
+    expect(result.awardMagics.map((m) => [m.fID, m.name, Number(m.cnt)])).toEqual([[10010996, "牌币", 0]]);
+    expect(JSON.parse(result.adSceneStrParma1)).toEqual({ multiple: { "0": 1, "10000": 2 } });
     const sign = infos.find((i) => i.scenes === "130,407")!.advertiserInfos[0]!;
     expect(sign.signAward[0]!.rdmInfo[0]!.mInfo!.name).toBe("500牌币");
     const inter = infos.find((i) => i.advertType === 1)!;

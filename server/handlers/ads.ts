@@ -14,7 +14,7 @@ import type { LastHands } from "../game/lastHands";
 import { isSingleRoom, type RoomConfig } from "../game/rooms";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
-import type { AdShowSetting, AdVideoSetting, ResultScenes } from "./adSettings";
+import { type AdShowSetting, type AdVideoSetting, awardList, type ResultScenes } from "./adSettings";
 import { answer, BUSY, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 import { countOne, DailyBook } from "./dailyBook";
 import { markSignVideoPaid, signVideoExtra } from "./signIn";
@@ -77,10 +77,7 @@ export class AdService {
           advertiser: ads.advertiser,
           maxAwardTimes: v.maxAwardTimes,
           awardTimes: claims[String(v.advertiserID)] ?? 0,
-          awardMagics:
-            typeof v.pays === "object"
-              ? [{ fID: CURRENCY_FID.zobi, magicID: 0, name: ZOBI_NAME, cnt: BigInt(v.pays.zobi), desc: "" }]
-              : [],
+          awardMagics: awardList(v.pays),
           signAward: v.signDays ? this.signDayAwards() : [],
           adSceneParma1: v.adSceneParma1 ?? 0,
           adSceneStrParma1: v.awardTable ? JSON.stringify(v.awardTable) : "",

@@ -50,13 +50,13 @@ export class GameEndAdBase extends Component {
       videoAdId: record.videoAdId === "" ? AllAdId.videoWhenBankrupt : record.videoAdId,
     };
     const scene = record.videoAdScene;
-    const [award, chance] = ad.getVideoAwardMagicsDesc(scene);
+    const gain = Math.abs(GameMgr.instance.winOrLoseZoBi());
+    const [award, chance] = ad.getVideoAwardMagicsDesc(scene, false, -1, gain);
     if (this.btnI) this.btnI.active = chance !== "";
     if (this.awardLabel) this.awardLabel.string = award;
     if (this.kind.awardPicture && this.spProp) {
       let kind: number = ad.getVideoAwardPropType(scene);
-      if (kind === 1)
-        kind = ad.getBalanceAwardZobiNum(scene, Math.abs(GameMgr.instance.winOrLoseZoBi())) > 0 ? 2 : 1;
+      if (kind === 1) kind = ad.getBalanceAwardZobiNum(scene, gain) > 0 ? 2 : 1;
       this.spProp.spriteFrame = this.spPropArr[kind] ?? null;
     }
     const game = GameMgr.instance;
