@@ -108,6 +108,7 @@ describe("notes", () => {
     yxbd: 0,
     someoneBroke: false,
     currency: "牌币",
+    singleRoom: false,
   };
   it.each<[string, Partial<NoteInput>, ReturnType<typeof seatNote>]>([
     ["bankrupt first", { brokeFlag: 1, maxHp: 50 }, { kind: "bankrupt" }],
@@ -137,6 +138,12 @@ describe("notes", () => {
       "neither text: unopenable",
       { gain: 100, oriFortune: 900, tFortune: 150, fortune: 900 },
       { kind: "limit", text: "" },
+    ],
+    // The server sets no gain before caps there (0): a lost hand is no cut gain.
+    [
+      "a lost single-player hand",
+      { singleRoom: true, gain: -480, oriFortune: 0, tFortune: 3700 },
+      { kind: "none" },
     ],
   ])("%s", (_n, p, expected) => {
     expect(seatNote({ ...base, ...p })).toEqual(expected);

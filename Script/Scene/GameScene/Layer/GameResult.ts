@@ -159,6 +159,7 @@ export class GameResult extends Component {
           yxbd: game.roomData?.yxbd ?? 0,
           someoneBroke,
           currency: currencyWord(),
+          singleRoom: game.isSingleRoom,
         }),
       );
     });

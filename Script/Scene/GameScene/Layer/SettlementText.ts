@@ -28,6 +28,8 @@ export interface NoteInput {
   yxbd: number;
   someoneBroke: boolean;
   currency: string;
+  /** Single-player rooms score hands without the server's caps: no gain there was ever cut. */
+  singleRoom: boolean;
 }
 
 export function seatNote(p: NoteInput): SeatNote {
@@ -36,7 +38,7 @@ export function seatNote(p: NoteInput): SeatNote {
   if (cap > 0 && Math.abs(p.gain) >= cap) {
     return { kind: "cap", text: `本房间上限为${cap}，所以${p.gain > 0 ? "只能赢取" : "只用输掉"}${cap}` };
   }
-  if (p.yxbd !== 1 && p.gain < p.oriFortune) {
+  if (!p.singleRoom && p.yxbd !== 1 && p.gain < p.oriFortune) {
     const factor = Math.max(p.yxbd, 1);
     if (p.someoneBroke && p.gain < (p.tFortune + p.tax) / 2) {
       return { kind: "limit", text: `对方${p.currency}不足，所以只能赢取${p.gain}` };
