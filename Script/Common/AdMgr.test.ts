@@ -10,6 +10,7 @@ import {
   UserADInfoRsp_AdvertiserInfoSchema,
   UserADInfoRsp_SignAwardSchema,
 } from "../NetModule/proto/zknet_pb";
+import { ZERID } from "../ZKCore/ZERID/ZERID";
 import { type AdEnv, AdMgr, type AdvertInfo, AllAdId, EAdScene, VIDEO_RESULT_TIMEOUT_MS } from "./AdMgr";
 import { LocalStorageDef } from "./LocalStorageDef";
 import { EAllFid } from "./TypeDefs";
@@ -284,6 +285,38 @@ describe("videos", () => {
     expect(heard).toEqual(["EVENT_AD_VIDEO_CANCELED:lost"]);
     h.raise("ZERID_EVENT_ADVERT_CALLBACK", { ret: 1, showType: 3, sdkType: 330 });
     expect(heard).toEqual(["EVENT_AD_VIDEO_CANCELED:lost"]);
+  });
+});
+
+describe("a host that answers inside the call", () => {
+  const answerAt = (method: "showVideoAd" | "showInterstitialAd", showType: number, ret: number) =>
+    vi.spyOn(ZERID, method).mockImplementation((sdkType: number) => {
+      globalEvent.emit("ZERID_EVENT_ADVERT_CALLBACK", JSON.stringify({ ret, showType, sdkType }));
+      return true;
+    });
+
+  it.each([
+    [1, "EVENT_AD_VIDEO_FINISHED:t", [[1, 3, 1]], []],
+    [2, "EVENT_AD_VIDEO_CANCELED:t", [], ["视频获取异常或没有完整播放完！"]],
+    [8, 'ZERID_EVENT_AD_LOAD_FAILED:{"adType":330,"adShowType":3}', [], []],
+  ])(
+    "a video answered with ret %i ends at once, and nothing more comes later",
+    (ret, event, claims, toasts) => {
+      mgr.updateAdInfoData([info(3, "115", [{ id: 1 }])]);
+    answerAt("showVideoAd", 3, ret);
+      expect(mgr.showVideoAd(115, "", "t")).toBe(true);
+      vi.advanceTimersByTime(VIDEO_RESULT_TIMEOUT_MS + 16);
+      expect(heard).toEqual([event]);
+      expect([env.claims, env.toasts, env.music]).toEqual([claims, toasts, ["pause", "resume"]]);
+    },
+  );
+
+  it("an interstitial's failure answered inside the call comes with its tag", () => {
+    mgr.updateAdInfoData([info(1, "106", [{ id: 8, maxShow: 10 }])]);
+    answerAt("showInterstitialAd", 1, 2);
+    expect(mgr.showInterstitialAd(106, "", "x")).toBe(true);
+    vi.advanceTimersByTime(16);
+    expect(heard).toEqual(["EVENT_AD_INTER_FAILED:x"]);
   });
 });
 

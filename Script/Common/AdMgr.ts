@@ -233,15 +233,17 @@ export class AdMgr {
     const adv = this.getCurAdInfo(EAdvertType.eShipinADT, scene);
     if (adv === null) return false;
     this.env.pauseMusic();
+    // Waiting before the host is asked: a host may answer inside the call.
+    const pending = this.pend(this.videos, tag, withAward, adv, scene, VIDEO_RESULT_TIMEOUT_MS, () =>
+      this.videoFailed(pending, "no result came in time"),
+    );
     const started = this.ask("showVideoAd", () => ZERID.showVideoAd(adv.advertiser, this.curVideoAdId));
-    if (!started) {
+    if (!started && this.videos.includes(pending)) {
+      this.settle(this.videos, pending);
       this.env.resumeMusic();
       return false;
     }
     this.videoAdShowTimestamp = this.env.serverTimeMs();
-    const pending = this.pend(this.videos, tag, withAward, adv, scene, VIDEO_RESULT_TIMEOUT_MS, () =>
-      this.videoFailed(pending, "no result came in time"),
-    );
     this.env.report("AD_VIDEO_START", [adv.advertiser, scene]);
     return true;
   }
@@ -250,13 +252,17 @@ export class AdMgr {
   showInterstitialAd(scene: number, adUnitId = "", tag = ""): boolean {
     if (!this.isCanShowInterstitialAd(scene, false)) return false;
     const adv = this.getCurAdInfo(EAdvertType.eChapinADT, scene)!;
-    const shown = this.ask("showInterstitialAd", () => ZERID.showInterstitialAd(adv.advertiser, adUnitId));
-    if (!shown) return false;
-    // It was shown: a host that never reports on it only stops being waited for.
+    // Waiting before the host is asked: a host may answer inside the call. A host that never reports
+    // on a shown one only stops being waited for.
     const pending = this.pend(this.inters, tag, false, adv, scene, INTER_RESULT_TIMEOUT_MS, () => {
       this.settle(this.inters, pending);
       console.log("zad-h5 : AdMgr an interstitial got no result in time");
     });
+    const shown = this.ask("showInterstitialAd", () => ZERID.showInterstitialAd(adv.advertiser, adUnitId));
+    if (!shown && this.inters.includes(pending)) {
+      this.settle(this.inters, pending);
+      return false;
+    }
     this.countShow(adv, EAdvertType.eChapinADT, scene);
     this.env.report("AD_INTERSTITIAL_BALANCE", [adv.advertiser, scene]);
     return true;
