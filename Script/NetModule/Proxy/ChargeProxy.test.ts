@@ -201,6 +201,44 @@ describe("orders", () => {
     expect(charged.map((c) => c.orderParam)).toEqual(["a,tok"]);
   });
 
+  it("a reply to a replaced order is dropped; the newer order takes its own reply", () => {
+    const [a, b] = [menuItem(3101, 600), menuItem(3103, 3000)];
+    order(a);
+    order(b);
+    orderReply(0, "A,tok", '{"actualmoney":600}');
+    expect(charged).toHaveLength(0);
+    expect(proxy.curChargeReportItem?.orderId).toBe("");
+    orderReply(0, "B,tok", '{"actualmoney":3000}');
+    expect(charged.map((c) => [c.itemID, c.actMoneyFen, c.orderParam])).toEqual([[3103, 3000, "B,tok"]]);
+    expect(proxy.curChargeReportItem?.orderId).toBe("B");
+  });
+
+  it("an order replaced after its reply keeps nothing of it: the newer order waits for its own", () => {
+    const [a, b] = [menuItem(3101, 600), menuItem(3103, 3000)];
+    order(a);
+    orderReply(0, "A,tok", '{"actualmoney":600}');
+    order(b);
+    expect(proxy.curChargeReportItem?.orderId).toBe("");
+    orderReply(0, "B,tok", '{"actualmoney":3000}');
+    expect(charged.map((c) => [c.itemID, c.orderParam])).toEqual([
+      [3101, "A,tok"],
+      [3103, "B,tok"],
+    ]);
+    // A refusal of a replaced order says nothing either.
+    order(a);
+    order(b);
+    orderReply(1, "订单太多");
+    expect(raised("EVENT_SHOW_TOAST")).toEqual([]);
+  });
+
+  it("forgets the replies a channel before the handshake still owed", () => {
+    order(ROOT[0]!);
+    t.bus.emit("EVENT_SHANKHAND_SUCC");
+    order(ROOT[0]!);
+    orderReply(0, "new,tok");
+    expect(charged.map((c) => c.orderParam)).toEqual(["new,tok"]);
+  });
+
   it("toasts a refused order and keeps the record without an order id", () => {
     order(ROOT[0]!);
     orderReply(1, "订单太多");

@@ -118,6 +118,11 @@ export class ChargeProxy {
   private awaitedCharge: { id: number; itemID: number } | null = null;
   /** A store cell asked for this item's menu. */
   private storeItemID: number | null = null;
+  /**
+   * The orders sent and not answered yet, oldest first: the server answers a socket's requests in
+   * their order, so each reply answers the oldest, which may be an order replaced since.
+   */
+  private readonly unanswered: ChargeReportItem[] = [];
 
   constructor(
     private readonly env: ProxyEnv = facadeEnv(),
@@ -133,6 +138,8 @@ export class ChargeProxy {
     this.exchange = new ExchangeChain(env, exchangePorts);
     env.on(ZERID_EVENT_CHARGE_CALLBACK, (text) => this.onSdkChargeCallback(text), this);
     env.on(EV.EVENT_UPDATE_DIAMOND, () => this.exchange.onDiamondsRefreshed(), this);
+    // A fresh channel: the requests of the one before it get no reply any more.
+    env.on(EV.EVENT_SHANKHAND_SUCC, () => void this.unanswered.splice(0), this);
     onNetMsgs(env, this, [
       [ENetMsgHead.eRsp_MoneyInfo, (m) => this.onAboutChargeInfoRsp(m)],
       [ENetMsgHead.eRsp_LXMoney, (m) => this.onChargeOrderRsp(m)],
@@ -269,6 +276,7 @@ export class ChargeProxy {
     record.fromStore = this.storeItemID === item.itemID;
     this.storeItemID = null;
     this.curChargeReportItem = record;
+    this.unanswered.push(record);
   }
 
   reportSdkChargeStatusReq(record: ChargeReportItem): void {
@@ -404,10 +412,14 @@ export class ChargeProxy {
       console.error(`${LOG}a charge order reply without its common body ignored`);
       return;
     }
+    const answered = this.unanswered.shift();
     const record = this.curChargeReportItem;
-    // An order reply belongs to the one open order that has none yet; anything else would pay twice.
-    if (record === null || record.orderId !== "") {
-      console.warn(`${LOG}a charge order reply with no order waiting for it ignored`);
+    // A reply binds only to the order it answers, and only while that order is the open one without
+    // an order id: a replaced order's reply would pay the newer item with the older amount.
+    if (answered === undefined || answered !== record || record.orderId !== "") {
+      const what =
+        answered === undefined ? "no order waiting for it" : `replaced order ${answered.curItem.itemID}`;
+      console.warn(`${LOG}a charge order reply for ${what} ignored`);
       return;
     }
     if (body.result !== 0) {
