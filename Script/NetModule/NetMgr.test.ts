@@ -271,6 +271,26 @@ describe("reconnection", () => {
     expect(events).toEqual(["EVENT_WS_CLOSED"]);
   });
 
+  it("halt ends the connection for good: no attempt, no give-up, and nothing starts one again", () => {
+    const t = setup();
+    t.connectAndOpen();
+    t.last().fail(); // the server cut the session off
+    expect(t.sockets).toHaveLength(2);
+    const attempt = t.last();
+    t.mgr.halt();
+    expect([attempt.closedByClient, t.mgr.isConnected, t.mgr.isHalted]).toEqual([true, false, true]);
+    t.mgr.send(msg(0x010101));
+    t.mgr.reconnectNet();
+    t.mgr.restartConnect(true);
+    t.mgr.restartConnect(false);
+    t.mgr.startNetWork();
+    t.platform.online!();
+    vi.advanceTimersByTime(30_000);
+    expect(t.sockets).toHaveLength(2);
+    expect(t.codec.sentIds).toEqual([]);
+    expect(t.events).toEqual(["EVENT_WS_OPENED"]);
+  });
+
   it("a second init does nothing", () => {
     const t = setup();
     t.mgr.init("a");

@@ -101,6 +101,8 @@ export class NetMgr {
   private readonly pauseReasons = new Set<PauseReason>();
   private readonly tickMs: number;
   private readonly perTick: number;
+  /** The server ended this client for good (the account logged in elsewhere): nothing reconnects. */
+  private halted = false;
 
   constructor(private readonly ports: NetMgrPorts) {
     this.tickMs = ports.tickMs ?? 33;
@@ -138,7 +140,7 @@ export class NetMgr {
     this.inited = true;
     this.cacertPath = cacertPath;
     this.ports.onOnline(() => {
-      if (this.cycle.connected || this.cycle.reconnecting) return;
+      if (this.halted || this.cycle.connected || this.cycle.reconnecting) return;
       this.cycle.restart();
     });
     this.ports.onOffline(() => this.raise(NetMgr.EVENT_NET_ERROR));
@@ -152,7 +154,22 @@ export class NetMgr {
     else this.arrMsgSend.push(msg);
   }
 
+  /**
+   * Ends the connection for the app's life: the socket closes, no attempt or login follows, and
+   * neither coming back to the app nor the network returning starts one. Only a new start does.
+   */
+  halt(): void {
+    console.log("zad-h5 : the connection is ended for good");
+    this.halted = true;
+    this.stopNetWork();
+  }
+
+  get isHalted(): boolean {
+    return this.halted;
+  }
+
   startNetWork(): void {
+    if (this.halted) return;
     this.startCheckRecvQueue();
     this.startCheckSendQueue();
     this.pauseReasons.delete("network");
@@ -172,7 +189,7 @@ export class NetMgr {
 
   /** Reconnect on demand when the socket is neither open nor opening (also when there is none yet). */
   reconnectNet(): void {
-    if (this.cycle.reconnecting) return;
+    if (this.halted || this.cycle.reconnecting) return;
     const state = this.ws?.readyState;
     if (state === SOCKET_OPEN || state === SOCKET_CONNECTING) return;
     this.cycle.connected = false;
@@ -184,6 +201,7 @@ export class NetMgr {
    * after one attempt window, so a server that keeps refusing is not hammered.
    */
   restartConnect(immediate: boolean): void {
+    if (this.halted) return;
     this.stopConnect();
     this.cycle.cancel();
     if (immediate) this.reconnect();
@@ -224,7 +242,7 @@ export class NetMgr {
   }
 
   private connect(url: string): void {
-    if (!this.ports.isOnline()) return;
+    if (this.halted || !this.ports.isOnline()) return;
     console.log(`zad-h5 : connect ${url}`);
     this.stopConnect();
     let ws: NetSocket;
@@ -275,6 +293,7 @@ export class NetMgr {
 
   /** The next attempt of the reconnection cycle (or its give-up). */
   private reconnect(): void {
+    if (this.halted) return;
     this.cycle.next();
   }
 

@@ -71,6 +71,8 @@ export interface ProxyEnv {
   updateAdInfoData(advertInfos: unknown): void;
   reportHeadImgUrl(url: string): void;
   exitApp(): void;
+  /** Ends the game connection for the app's life (no reconnect, no login). */
+  haltNetwork(): void;
   sceneName(): string;
 }
 
@@ -152,6 +154,7 @@ export function facadeEnv(): ProxyEnv {
     updateAdInfoData: (infos) => callIfPresent("AD_MGR", facade().AD_MGR, "updateAdInfoData", infos),
     reportHeadImgUrl: (url) => callIfPresent("WAP_TOOLS", facade().WAP_TOOLS, "reportHeadImgUrl", url),
     exitApp: () => host.app.exit(),
+    haltNetwork: () => NetMgr.instance.halt(),
     sceneName: () => director.getScene()?.name ?? "",
   };
 }

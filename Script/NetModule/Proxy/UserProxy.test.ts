@@ -291,6 +291,15 @@ describe("login road", () => {
     data.rightCallback!();
     expect(t.calls.filter((c) => c[0] === "exitApp")).toHaveLength(1);
   });
+
+  it("a client logged in elsewhere ends its connection for good before the one dialog", () => {
+    const elsewhere = "您的账号已在其他设备登录，当前设备已下线";
+    t.deliver(common(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: 102, result: 0, reason: elsewhere }));
+    const names = t.calls.map((c) => c[0]).filter((n) => n === "haltNetwork" || n === "showCommonDialog1");
+    expect(names).toEqual(["haltNetwork", "showCommonDialog1"]);
+    t.deliver(common(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: 102, result: 1, reason: "x" }));
+    expect(t.calls.filter((c) => c[0] === "haltNetwork")).toHaveLength(1);
+  });
 });
 
 describe("relief", () => {

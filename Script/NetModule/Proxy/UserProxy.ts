@@ -524,7 +524,11 @@ export class UserProxy {
         if (body.result === SHARE_AWARD_TEXT_RESULT) this.user.wxShareAwardDesc = body.reason;
         return;
       case EOldUserInfoReqType.eLogoffIRT:
-        if (body.result === 0) this.showLogoffDialog(body.reason);
+        if (body.result !== 0) return;
+        // The server ended this client (logged in elsewhere, or the account closed): reconnecting
+        // would log in again and end the other client in turn, round after round.
+        this.env.haltNetwork();
+        this.showLogoffDialog(body.reason);
         return;
     }
   }

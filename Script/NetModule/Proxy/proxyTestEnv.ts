@@ -99,6 +99,7 @@ export function recordingEnv(): Recorded {
     updateAdInfoData: record("updateAdInfoData"),
     reportHeadImgUrl: record("reportHeadImgUrl"),
     exitApp: record("exitApp"),
+    haltNetwork: record("haltNetwork"),
     sceneName: () => scene.name,
   };
   return {
