@@ -65,6 +65,8 @@ export class HallBottomMenu extends Component {
     globalEvent.on(ev.EVENT_MAGIC_CHANGE_NUM, () => this.onChangeMagicNum(), this);
     globalEvent.on(ev.EVENT_MAIL_UNREAD_NOTIFY, (n: number) => this.onUnreadMailNotify(n), this);
     globalEvent.on(ev.EVENT_MAIL_NEWMAIL_NOTIFY, (rsp: UserMailListRsp) => this.onNewMailNotify(rsp), this);
+    // The switch list may come after the login reply: the buttons follow it whenever it arrives.
+    globalEvent.on(ev.EVENT_CLIENTMODULEID, () => this.updateUI(), this);
     // The server answers the mail request only to a logged-in user: the first hall asks at the login.
     globalEvent.on(ev.EVENT_LOGIN_SUCC, () => zk.NET.USER_PROXY.unreadMailDataReq(), this);
     if (zk.DATACENTER.USER_DATA.userID !== 0) zk.NET.USER_PROXY.unreadMailDataReq();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Component, globalEvent, Label, Node, Prefab, registerComponent, view } from "../../../engine/index";
 import { AllAdId } from "../../Common/AdMgr";
-import { ERoomType } from "../../Common/TypeDefs";
+import { EClientModuleId, ERoomType } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { zk } from "../../zk";
 import { PopLayerMgr } from "../Public/PopLayerMgr";
@@ -20,6 +20,24 @@ const ev = () => zk.EVENTS;
 const comp = <T extends Component>(node: Node | null, cls: new () => T) => node!.getComponent(cls)!;
 const dotOf = (node: Node | null) => node!.getChildByName("zk_reddot");
 const dotCount = (node: Node | null) => dotOf(node)?.getChildByName("label")?.getComponent(Label)?.string;
+
+describe("the switch list", () => {
+  it("the menus follow it when it arrives after the login, and again when it changes", () => {
+    const kit = bootHall({ userID: 5, lastScene: "Other" });
+    const bottom = comp(kit.hall().hallBottomMenu, HallBottomMenu);
+    const top = comp(kit.hall().hallTopMenu, HallTopMenu);
+    const shown = () => [bottom.btnSingle!.active, top.btnExchangeMall!.active];
+    expect(shown()).toEqual([false, false]);
+    const arrive = (ids: number[]) => {
+      zk.DATACENTER.COMMON_DATA.clientModuleIdList = ids;
+      globalEvent.emit(ev().EVENT_CLIENTMODULEID);
+    };
+    arrive([EClientModuleId.eSingleGame, EClientModuleId.eExchangeMallSwitch]);
+    expect(shown()).toEqual([true, true]);
+    arrive([EClientModuleId.eExchangeMallSwitch]);
+    expect(shown()).toEqual([false, true]);
+  });
+});
 
 describe("top menu: the free-coin video", () => {
   const setup = (allowed: boolean, storedNext: (now: number) => number) => {
@@ -160,7 +178,7 @@ describe("bottom and right menus", () => {
     expect(dotCount(bottom.btnMail)).toBe("5");
   });
 
-  it("no charging: no store; switch 200 shows the single-player button only when the hall initialises", () => {
+  it("no charging: no store; switch 200 shows the single-player button", () => {
     const kit = bootHall({
       userID: 5,
       lastScene: "Other",
@@ -169,8 +187,6 @@ describe("bottom and right menus", () => {
     const bottom = comp(kit.hall().hallBottomMenu, HallBottomMenu);
     expect([bottom.btnStore!.active, bottom.btnSingle!.active]).toEqual([false, false]);
     zk.DATACENTER.COMMON_DATA.clientModuleIdList = [200];
-    globalEvent.emit(ev().EVENT_CLIENTMODULEID);
-    expect(bottom.btnSingle!.active).toBe(false);
     kit.hall().updateHallMainUI();
     expect(bottom.btnSingle!.active).toBe(true);
   });
