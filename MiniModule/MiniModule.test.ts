@@ -104,6 +104,38 @@ describe("opening and closing a module", () => {
   });
 });
 
+describe("an entry that leaves the layer without closing", () => {
+  it("a scene change clearing the layer under the entry's own pop-up: the next open shows it afresh", () => {
+    const bundle = loadBundle({ "LuckBox/Prefab/luck_box": probePrefab });
+    mini.setBundle(bundle);
+    const release = vi.spyOn(bundle, "release");
+    const before = vi.fn();
+    const waiting = vi.fn();
+    MiniModuleBridge.openLuckBox({ flag: 1 }, before);
+    advance(FRAME_MS * 2);
+    MiniModuleBridge.openLuckBox({ flag: 2 }, waiting);
+    mgr.showToast("its own pop-up above it");
+    mgr.removeAllPopLayer();
+    advance(FRAME_MS * 2);
+    expect(release).toHaveBeenCalledTimes(1);
+    // Their scene took them away: nothing of it runs in the next one.
+    expect([before.mock.calls.length, waiting.mock.calls.length]).toEqual([0, 0]);
+
+    const after = vi.fn();
+    MiniModuleBridge.openLuckBox({ flag: 3 }, after);
+    advance(FRAME_MS * 2);
+    expect(shown()).toHaveLength(1);
+    shown()[0]!.getComponent(LuckBox)!.onClickClose();
+    advance(FRAME_MS * 2);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(shown()).toHaveLength(0);
+    // The closed module opens again as well.
+    MiniModuleBridge.openLuckBox({ flag: 4 }, null);
+    advance(FRAME_MS * 2);
+    expect(shown()).toHaveLength(1);
+  });
+});
+
 describe("the bundle", () => {
   it("holds every module's entry and the effect", () => {
     expect(Object.keys(contents)).toEqual(
