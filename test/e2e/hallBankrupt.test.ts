@@ -1,0 +1,46 @@
+// A bankrupt player in the hall against the real server: a quick start with a balance below the relief
+// line opens the hall's bankrupt video offer with its award; the video watched to its end ("完成") pays
+// that award and closes the offer, and the balance the server gives after a reload holds it.
+import { describe, expect, it } from "vitest";
+import { framesDrawn, node, useFlow } from "./harness";
+import { openHall, pageErrors, shot, tap } from "./tableKit";
+
+const flow = useFlow({ START_ZOBI: "150" });
+
+describe("the hall's bankrupt video offer in the browser", () => {
+  it("opens on a quick start below the relief line and its video pays the award it shows", {
+    timeout: 60_000,
+  }, async () => {
+    const p = flow.page;
+    await openHall(p, `${flow.baseUrl}?ad_seconds=1`);
+    const zobi = () => node(p, "lbZobi1").first().textContent();
+    expect(await zobi()).toBe("150");
+    await tap(p, "btnQuickStart");
+    const offer = p.locator('[data-node="panel"]:has([data-node="lbTips"])');
+    await offer.first().waitFor({ timeout: 10_000 });
+    expect(await offer.locator('[data-node="lbTips"]').first().textContent()).toBe("1000牌币");
+    expect(await offer.getByText("领取补偿").count()).toBe(1);
+    await framesDrawn(p);
+    await shot(p, "award-hall-bankrupt-1280");
+    await p.setViewportSize({ width: 844, height: 390 });
+    await framesDrawn(p);
+    await shot(p, "award-hall-bankrupt-844");
+    await p.setViewportSize({ width: 1280, height: 720 });
+
+    await offer.locator('[data-node="btnSeeVideo"]').click({ force: true, timeout: 5000 });
+    const done = p.locator('[data-host="ad-video"]').getByRole("button", { name: "完成" });
+    await expect.poll(() => done.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await done.click();
+    const result = p.locator('[data-node="CommonDialogResult"]');
+    await expect
+      .poll(() => result.locator('[data-node="item_name"]').first().textContent())
+      .toBe("牌币 x1000");
+    await result.locator('[data-node="btnSure"]').click({ force: true });
+    await expect.poll(() => offer.count()).toBe(0);
+    await expect.poll(zobi).toBe("1150");
+    await p.reload();
+    await node(p, "ICON_NAME_CLASSIC").waitFor();
+    await expect.poll(zobi).toBe("1150");
+    expect(pageErrors(flow.consoleLines)).toEqual([]);
+  });
+});
