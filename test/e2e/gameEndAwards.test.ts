@@ -6,7 +6,6 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
 import {
-  b,
   bidThree,
   dealtTable,
   handCards,
@@ -15,25 +14,10 @@ import {
   pageErrors,
   playToEnd,
   shot,
-  type TableDeal,
   tap,
   tapRoomTile,
+  WIN_DEAL,
 } from "./tableKit";
-
-/**
- * The human (seat 0, first to bid) holds every card above the jacks and one jack, the other jack comes
- * with the bottom; the robots share 3..10 two of a number each and a jack each: nothing they hold beats
- * a lead of the human's, so the hint wins the hand.
- */
-const WIN_DEAL: TableDeal = {
-  hands: [
-    [10, 11, 12, 13].flatMap((n) => [1, 2, 3, 4].map((s) => b(s, n))).concat([b(1, 9)]),
-    [1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [b(1, n), b(2, n)]).concat([b(3, 9)]),
-    [1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [b(3, n), b(4, n)]).concat([b(4, 9)]),
-  ],
-  bottom: [0x5e, 0x5f, b(2, 9)],
-  firstBidder: 0,
-};
 
 // In turn: the won online hand, the lost online hand, the single-player hand.
 const flow = useFlow(dealtTable([WIN_DEAL, LEAD_DEAL, LEAD_DEAL]));

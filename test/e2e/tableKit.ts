@@ -71,6 +71,21 @@ export const LEAD_DEAL: TableDeal = {
   firstBidder: 0,
 };
 
+/**
+ * The human (seat 0, first to bid) holds every card above the jacks and one jack, the other jack comes
+ * with the bottom; the robots share 3..10 two of a number each and a jack each: nothing they hold beats
+ * a lead of the human's, so the hint wins the hand.
+ */
+export const WIN_DEAL: TableDeal = {
+  hands: [
+    [10, 11, 12, 13].flatMap((n) => [1, 2, 3, 4].map((s) => b(s, n))).concat([b(1, 9)]),
+    [1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [b(1, n), b(2, n)]).concat([b(3, 9)]),
+    [1, 2, 3, 4, 5, 6, 7, 8].flatMap((n) => [b(3, n), b(4, n)]).concat([b(4, 9)]),
+  ],
+  bottom: [0x5e, 0x5f, b(2, 9)],
+  firstBidder: 0,
+};
+
 /** The human's twenty cards of `LEAD_DEAL` once the bottom cards are taken up. */
 export const LORD_HAND: readonly number[] = [...LEAD_DEAL.hands[0], ...LEAD_DEAL.bottom];
 
