@@ -122,6 +122,13 @@ describe("the game-end video offers in the browser", () => {
     expect(await text(p, "lbTips1")).toBe("500牌币");
     await shotBoth(p, "award-single-offer");
     expect(await watchToEnd(p)).toBe("牌币 x500");
+    // The settlement's details: a lost single-player hand is no cut gain, so no seat has a limit note.
+    await p.getByText("结算详情").first().click({ force: true });
+    await expect.poll(() => node(p, "playerNode").count()).toBe(3);
+    await framesDrawn(p);
+    expect(await node(p, "btn_bubble").filter({ visible: true }).count()).toBe(0);
+    await framesDrawn(p);
+    await shot(p, "single-settlement-1280");
     expect(await reloadedZobi(p)).toBe(5500);
     expect(pageErrors(flow.consoleLines)).toEqual([]);
   });
