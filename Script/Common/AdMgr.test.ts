@@ -303,7 +303,7 @@ describe("a host that answers inside the call", () => {
     "a video answered with ret %i ends at once, and nothing more comes later",
     (ret, event, claims, toasts) => {
       mgr.updateAdInfoData([info(3, "115", [{ id: 1 }])]);
-    answerAt("showVideoAd", 3, ret);
+      answerAt("showVideoAd", 3, ret);
       expect(mgr.showVideoAd(115, "", "t")).toBe(true);
       vi.advanceTimersByTime(VIDEO_RESULT_TIMEOUT_MS + 16);
       expect(heard).toEqual([event]);
