@@ -370,7 +370,8 @@ export function animArt(): Map<string, Art> {
   out.set(ANIM_ART.coin, coin());
   out.set(ANIM_ART.moneyBag, moneyBag());
   for (const [, name, glyph] of FACES) out.set(name, face(glyph));
-  out.set(ANIM_ART.chatBubble, roundedPanel(120, 60, "#fff6e4", "#8a4b22"));
+  // Drawn near a one-line bubble's shape, so stretching to the text keeps its corners off the text.
+  out.set(ANIM_ART.chatBubble, roundedPanel(320, 62, "#fff6e4", "#8a4b22"));
   out.set(ANIM_ART.chatPanel, roundedPanel(440, 420, "#fff6e4", "#8a4b22"));
   out.set(ANIM_ART.chatRow, roundedPanel(400, 56, "#f3dfba", "#f3dfba"));
   out.set(ANIM_ART.chatUnderLine, doc(400, 3, el("rect", { width: 400, height: 3, fill: "#c9a26a" })));

@@ -75,9 +75,27 @@ describe("sys", () => {
 });
 
 describe("view", () => {
-  it("fits the design resolution into the window with letterbox bars", () => {
-    view.setFrameSize(1920, 1200);
-    expect(view.getFit()).toEqual({ scale: 1.5, offsetX: 0, offsetY: 60 });
-    expect(view.windowToDesign(960, 60)).toEqual({ x: 640, y: 720 });
+  it.each([
+    // window, visible size, fit
+    [1280, 720, 1280, { scale: 1, offsetX: 0, offsetY: 0 }],
+    [844, 390, 1558, { scale: 390 / 720, offsetX: (844 - 1558 * (390 / 720)) / 2, offsetY: 0 }],
+    [1024, 768, 960, { scale: 768 / 720, offsetX: 0, offsetY: 0 }],
+    [2340, 1080, 1560, { scale: 1.5, offsetX: 0, offsetY: 0 }],
+    // Beyond 4:3 and 2.4:1 the scene keeps those shapes and the fit adds bars.
+    [390, 844, 960, { scale: 390 / 960, offsetX: 0, offsetY: (844 - 720 * (390 / 960)) / 2 }],
+    [3000, 1000, 1728, { scale: 1000 / 720, offsetX: (3000 - 1728 * (1000 / 720)) / 2, offsetY: 0 }],
+  ])("a %ix%i window sees the design height and a visible width of %i", (w, h, visible, fit) => {
+    view.setFrameSize(w, h);
+    expect(view.getVisibleSize()).toEqual({ width: visible, height: 720 });
+    const f = view.getFit();
+    expect(f.scale).toBeCloseTo(fit.scale, 6);
+    expect(f.offsetX).toBeCloseTo(fit.offsetX, 3);
+    expect(f.offsetY).toBeCloseTo(fit.offsetY, 3);
+  });
+
+  it("maps window points onto the visible area, y up", () => {
+    view.setFrameSize(2340, 1080);
+    expect(view.windowToDesign(0, 0)).toEqual({ x: 0, y: 720 });
+    expect(view.windowToDesign(2340, 1080)).toEqual({ x: 1560, y: 0 });
   });
 });

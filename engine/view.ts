@@ -1,5 +1,7 @@
-// Design resolution 1280x720 landscape, fitted whole into the window (letterboxed). The browser entry
-// reports the window size; the DOM renderer reads the fit; input converts window points to design ones.
+// Design resolution 1280x720 landscape. The design height is kept and the visible width follows the
+// window's shape (between 4:3 and 2.4:1; beyond those the fit adds bars), so a landscape phone is
+// filled edge to edge and a 4:3 screen sees a narrower scene. The browser entry reports the window
+// size; the DOM renderer reads the fit; input converts window points to design ones.
 import { EventTarget } from "./event-target";
 
 export interface Size {
@@ -15,15 +17,21 @@ export interface Fit {
   offsetY: number;
 }
 
+const DESIGN = { width: 1280, height: 720 } as const;
+const MIN_RATIO = 4 / 3;
+const MAX_RATIO = 2.4;
+
 class View extends EventTarget {
-  readonly designResolution: Readonly<Size> = { width: 1280, height: 720 };
-  private frame: Size = { width: 1280, height: 720 };
+  readonly designResolution: Readonly<Size> = DESIGN;
+  private frame: Size = { width: DESIGN.width, height: DESIGN.height };
 
   getDesignResolutionSize(): Size {
     return { ...this.designResolution };
   }
+  /** The scene's visible area in design units: the design height, the width of the window's shape. */
   getVisibleSize(): Size {
-    return { ...this.designResolution };
+    const ratio = Math.min(MAX_RATIO, Math.max(MIN_RATIO, this.frame.width / this.frame.height));
+    return { width: Math.round(DESIGN.height * ratio), height: DESIGN.height };
   }
   getFrameSize(): Size {
     return { ...this.frame };
@@ -36,7 +44,7 @@ class View extends EventTarget {
     this.emit("resize", this.getFrameSize());
   }
   getFit(): Fit {
-    const { width, height } = this.designResolution;
+    const { width, height } = this.getVisibleSize();
     const scale = Math.min(this.frame.width / width, this.frame.height / height);
     return {
       scale,
@@ -44,13 +52,13 @@ class View extends EventTarget {
       offsetY: (this.frame.height - height * scale) / 2,
     };
   }
-  /** A window point (pixels, y down) in design units (y up, origin at the lower left). */
+  /** A window point (pixels, y down) in design units (y up, origin at the visible area's lower left). */
   windowToDesign(px: number, py: number): { x: number; y: number } {
     const f = this.getFit();
-    return { x: (px - f.offsetX) / f.scale, y: this.designResolution.height - (py - f.offsetY) / f.scale };
+    return { x: (px - f.offsetX) / f.scale, y: DESIGN.height - (py - f.offsetY) / f.scale };
   }
   reset(): void {
-    this.frame = { width: 1280, height: 720 };
+    this.frame = { width: DESIGN.width, height: DESIGN.height };
     this.removeAll();
   }
 }

@@ -3,7 +3,7 @@
 // request the table-play proxy would send is recorded in `window.tableFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel`, `tip` and `gameOver`. */
+/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel`, `tip`, `gameOver`, `bid`, `chat`, `info` and `closeInfo`. */
 export function tableFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -163,6 +163,34 @@ window.tableFlow = {
     });
     seat(2).showPlayCardResult(cardValueToCard([0x1d, 0x2d]));
     desk.setPlayersResultInfo(game.overData.lordOverData);
+  },
+  /** The bidding with every seat's clock running, the left seat's bid mark up and the own bar shown. */
+  bid() {
+    seat(2).onCallScore(1);
+    seat(1).setClockIsActive(true, 15);
+    seat(2).setClockIsActive(true, 15);
+    seat(0).readyCallScore(15);
+  },
+  /** Every seat's bubble says a long phrase. */
+  chat(text) {
+    [OWN, RIGHT, LEFT].forEach((uid, pos) => seat(pos).initChatBubble(uid, pos));
+    // The bubbles hide themselves on their first frame; speak after it.
+    setTimeout(() => {
+      for (const userID of [OWN, RIGHT, LEFT])
+        globalEvent.emit("EVENT_RECV_GAME_CHAT_INFO", { userID, toUserID: 0, type: 0, content: text, matchID: 0 });
+    }, 50);
+  },
+  /** The seat's player card, as a head tap opens it. */
+  info(pos) {
+    seat(pos).showPlayerInfoLayer({
+      userID: 900000012 + pos,
+      userBasicInfo: { regionStr: "广东 深圳" },
+      userGameInfo: { apn: "4G", playTypeInfos: [{ playType: 8, playCount: 1234, winCount: 617 }] },
+    });
+  },
+  closeInfo() {
+    for (const root of director.getPersistRootNodes())
+      for (const c of root.getComponentsInChildren("PlayerInfoNode")) c.node.destroy();
   },
   tip(nickname) {
     globalEvent.emit("EVENT_GAME_SHOW_WATTING_CALLSCORETIPS", { playerUID: RIGHT, playerNickname: nickname, action: "叫地主" });

@@ -114,6 +114,14 @@ export class BasePlayer extends Component {
   roomOwnSignImg: Node | null = null;
   /** The table-chat bubble, made anew at every hand start. */
   pfChatBubble: Prefab | null = null;
+  /**
+   * The seat's position the player card is placed from, a child of the seat node; the seat node's
+   * origin without it. A seat node need not stand where the offsets were measured from (the own one
+   * spans the screen, an opponent's stands at its screen edge).
+   */
+  seatPointNode: Node | null = null;
+  /** Where the bubble's offset is measured from, a child of the seat node; its origin without it. */
+  bubblePointNode: Node | null = null;
 
   // ---- seat state ----
   playerPos: SeatPos = EPlayerPos.eSelfPlayer;
@@ -180,7 +188,8 @@ export class BasePlayer extends Component {
     if (this.pfChatBubble === null) return;
     const bubble = instantiate(this.pfChatBubble);
     const place = BUBBLE_PLACE[pos];
-    bubble.setPosition(place.x, place.y);
+    const at = this.bubblePointNode;
+    bubble.setPosition((at?.x ?? 0) + place.x, (at?.y ?? 0) + place.y);
     this.node.addChild(bubble);
     const comp = bubble.getComponent("ChatBubble") as unknown as ChatBubbleLike | null;
     if (comp) {
@@ -522,7 +531,8 @@ export class BasePlayer extends Component {
       }
     }
     node.name = won ? "resultWin" : "resultFail";
-    if (this.playerPos === EPlayerPos.eRightPlayer) node.setAnchorPoint(1, 0.5);
+    // The right seat's label grows leftwards from its area, the others' rightwards, away from the edge.
+    node.setAnchorPoint(this.playerPos === EPlayerPos.eRightPlayer ? 1 : 0, 0.5);
     area.addChild(node);
     area.active = true;
     tween(node).by(1, { y: RESULT_RISE }).start();
@@ -566,7 +576,10 @@ export class BasePlayer extends Component {
     const node = services.showPopLayer(this.infoNodePrefab, "PlayerInfoNode", this.playerInfoRecord(rsp));
     if (!node) return;
     const off = INFO_OFFSET[this.playerPos];
-    node.setPosition(this.node.x + off.x, this.node.y + off.y);
+    const p = this.seatPointNode;
+    const world = this.node.convertToWorldSpaceAR(p ? { x: p.x, y: p.y } : undefined);
+    const at = node.parent?.convertToNodeSpaceAR(world) ?? world;
+    node.setPosition(at.x + off.x, at.y + off.y);
   }
 
   /** What the player-info pop-up shows of a user-info reply. */

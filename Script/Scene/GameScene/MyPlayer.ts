@@ -48,6 +48,15 @@ export function handGeometry(
 }
 
 /** The show-card button's text while the deal runs, by the cards dealt so far. */
+/**
+ * How far the stage bars' buttons and the clock beside them stand from the middle, against a 1280 wide
+ * screen: on a narrower one they draw in so the outermost button (470 from the middle) stays clear of
+ * the own head at the left edge (106).
+ */
+export function barSpread(screenWidth: number): number {
+  return Math.min(1, (screenWidth / 2 - 106) / 470);
+}
+
 export function mingPaiText(dealt: number): string {
   if (dealt > 17) return "明牌";
   return `明牌(${dealt <= 5 ? 4 : dealt <= 10 ? 3 : 2})`;
@@ -298,7 +307,7 @@ export class MyPlayer extends BasePlayer {
     const clock = this.clockNode;
     const show = (n: Node | null, clockX?: number) => {
       if (n) n.active = true;
-      if (clock && clockX !== undefined) clock.x = clockX;
+      if (clock && clockX !== undefined) clock.x = this.barX(clockX);
     };
     switch (stage) {
       case EGameState.eStateMP:
@@ -324,7 +333,7 @@ export class MyPlayer extends BasePlayer {
         break;
       case EGameState.eStatePlayCard:
         if (!services.table().isAutoGame) show(this.playCardBtnNode);
-        if (clock) clock.x = GameDef.CLOCK_PLAYCARD_POSX;
+        if (clock) clock.x = this.barX(GameDef.CLOCK_PLAYCARD_POSX);
         break;
       default:
         if (clock) clock.active = false;
@@ -591,6 +600,11 @@ export class MyPlayer extends BasePlayer {
     return this.handCardNode ? this.handCardNode.convertToNodeSpaceAR(e.getLocation()) : e.getLocation();
   }
 
+  /** A bar position of the 1280 layout on this screen. */
+  private barX(x: number): number {
+    return x * barSpread(this.screenWidth());
+  }
+
   /** The visible width of the scene in design units. */
   protected screenWidth(): number {
     return view.getVisibleSize().width;
@@ -677,7 +691,7 @@ export class MyPlayer extends BasePlayer {
     this.setButtonEable(bar, "btnDouble", plain);
     if (!plain) this.showCannotDouble(this.cannotDoubleText("加倍"));
     if (superOn) {
-      if (this.clockNode) this.clockNode.x = GameDef.CLOCK_SUPER_DOUBLE_POSX;
+      if (this.clockNode) this.clockNode.x = this.barX(GameDef.CLOCK_SUPER_DOUBLE_POSX);
       this.placeDoubleButtons(-330, -110, 330);
       let count = 0;
       for (const g of data.USER_DATA.getUserGoodInfoByFid(EAllFid.eSuperDouble))
@@ -697,7 +711,7 @@ export class MyPlayer extends BasePlayer {
     const bar = this.doubleBtnNode!;
     const set = (name: string, x: number | null) => {
       const n = bar.getChildByName(name);
-      if (n && x !== null) n.x = x;
+      if (n && x !== null) n.x = this.barX(x);
     };
     set("btnNoDouble", no);
     set("btnDouble", yes);

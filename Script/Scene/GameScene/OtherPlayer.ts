@@ -86,7 +86,13 @@ export class OtherPlayer extends BasePlayer {
     if (this.moneyBgImg) this.moneyBgImg.scaleX = -1;
     for (const child of this.items?.children ?? []) child.x = -child.x;
     // The seat's widgets that live through the hand's stages mirror with the per-hand ones.
-    for (const n of [this.clockNode, this.doubleSprite?.node, this.playCardNode, this.resultNode])
+    for (const n of [
+      this.clockNode,
+      this.doubleSprite?.node,
+      this.playCardNode,
+      this.resultNode,
+      this.seatPointNode,
+    ])
       if (n) n.x = -n.x;
   }
 

@@ -22,7 +22,7 @@ import { cardSpritePrefab } from "./CardSpritePrefab";
 import { lzChoosePanelPrefab } from "./ChoicePrefabs";
 import { chatBubblePrefab } from "./Layer/ChatPrefabs";
 import { playerInfoPrefab } from "./Layer/PlayerInfoPrefab";
-import { MyPlayer } from "./MyPlayer";
+import { barSpread, MyPlayer } from "./MyPlayer";
 import { OtherPlayer } from "./OtherPlayer";
 
 export const WIN_FONT: ResultFont = {
@@ -44,7 +44,7 @@ const BAR_Y = -60;
 /** The result label at game over. */
 function resultLabelPrefab(): Prefab {
   return new Prefab("ResultLabel", () => {
-    const n = box("resultLabel", 240, 56);
+    const n = box("resultLabel", 180, 48);
     label(n, "", 40, WHITE).bold = true;
     return n;
   });
@@ -121,7 +121,10 @@ function barButton(
   handler: string,
   value = "",
 ): Node {
-  const n = box(name, BUTTON.width, BUTTON.height, bar, x, 0);
+  // On a screen narrower than 1280 the bar draws in and its buttons shrink with it.
+  const spread = barSpread(view.getVisibleSize().width);
+  const n = box(name, BUTTON.width, BUTTON.height, bar, x * spread, 0);
+  n.setScale(spread);
   const face = box("face", BUTTON.width, BUTTON.height, n);
   picture(face, artFrame(buttonFrameName(colour)));
   n.addComponent(Button).clickEvents.push(EventHandler.create(owner, "MyPlayer", handler, value));
@@ -146,20 +149,27 @@ export function myPlayerNode(): Node {
   const c = clock(root, 0, BAR_Y);
   seat.clockNode = c.node;
   seat.clockNumLabel = c.num;
-  // The label rises 115 from over the hand: it ends left of the middle, below the game-over banner and
-  // right of the left seat's result.
-  seat.resultNode = box("resultNode", 10, 10, root, -250, -225);
-  bindSeatParts(seat, root, root, { x: -592, y: -60 }, 96);
-  // The head sits at the screen's left edge: its icons go to its upper right, clear of the bid clock.
-  seat.lordIconImg!.node.setPosition(-566, -2);
-  seat.doubleIconImg!.setPosition(-520, 6);
-  seat.superDoubleIconImg!.setPosition(-520, 6);
+  // The head sits at the visible left edge, low enough to leave the left seat's result label above it.
+  const head = { x: -size.width / 2 + 48, y: -70 };
+  // The label rises 115 from over the hand to end right of the own head, at its height.
+  seat.resultNode = box("resultNode", 10, 10, root, head.x + 60, head.y - 115);
+  bindSeatParts(seat, root, root, head, 96);
+  // The icons go to the head's upper right, clear of the bid clock.
+  seat.lordIconImg!.node.setPosition(head.x + 26, head.y + 58);
+  seat.doubleIconImg!.setPosition(head.x + 72, head.y + 66);
+  seat.superDoubleIconImg!.setPosition(head.x + 72, head.y + 66);
+  // The seat's position the bubble and the player card are measured from: the bubble then stands
+  // right of the head between the play bar and the left seat's plates and result, and the card's
+  // pointer (its lower left) aims at the head.
+  const point = box("seatPoint", 0, 0, root, head.x + 176 + 508, -28 + 264);
+  seat.seatPointNode = point;
+  seat.bubblePointNode = point;
   // The name starts at the screen's edge and runs right, under the head; the show-card badge sits on
   // the head's upper left, clear of the name and of the bid clock right of the head.
   const name = seat.nameLabel!.node;
   name.setAnchorPoint(0, 0.5);
   name.x = -size.width / 2 + 6;
-  const mp = box("mingpaiIconImg", 36, 36, root, -620, -16);
+  const mp = box("mingpaiIconImg", 36, 36, root, head.x - 28, head.y + 44);
   picture(mp, artFrame(TABLE_ART.mingpaiIcon));
   seat.mingpaiIconImg = mp;
 
@@ -258,7 +268,7 @@ export function otherPlayerPrefab(): Prefab {
     const cash = label(box("moneyLabel", 110, 30, root, 10, -70), "", 22, { r: 255, g: 230, b: 160 });
     seat.moneyLabel = cash;
 
-    const eye = box("perspectiveBtn", 64, 64, items, -80, -24);
+    const eye = box("perspectiveBtn", 64, 64, items, -125, -112);
     picture(eye, artFrame(TABLE_ART.perspectiveBtn));
     eye
       .addComponent(Button)
@@ -266,16 +276,20 @@ export function otherPlayerPrefab(): Prefab {
     eye.active = false;
     seat.perspectiveBtn = eye;
 
-    const c = clock(root, -80, -140);
+    // The clock stands under the count, beside the name and the money plate: by this seat's head, far
+    // from the own one, and within 250 of the screen's edge, where the own player card does not reach.
+    const c = clock(root, -120, -38);
     seat.clockNode = c.node;
     seat.clockNumLabel = c.num;
-    const mark = box("doubleSprite", 150, 60, root, -190, 40);
+    const mark = box("doubleSprite", 150, 60, root, -250, 40);
     seat.doubleSprite = picture(mark, null);
     seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
-    seat.playCardNode = box("playCardNode", 10, 10, root, -150, -70);
-    // The label rises 115 from over the own hand to end below the remaining cards and the game-over
-    // banner, clear of the count and money plates and, on the left seat, of the own head's icons.
-    seat.resultNode = box("resultNode", 10, 10, root, -130, -310);
+    // The played hand stands beside the name, below the bubble's line.
+    seat.playCardNode = box("playCardNode", 10, 10, root, -110, -90);
+    // The label rises 115 to end under the money plate, growing away from the screen's edge.
+    seat.resultNode = box("resultNode", 10, 10, root, 70, -229);
+    // The player card's offsets are measured from the table's middle as a 1280 wide table has it.
+    seat.seatPointNode = box("seatPoint", 0, 0, root, -550, -114);
     return root;
   });
   return otherPrefab;

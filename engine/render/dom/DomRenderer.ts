@@ -19,6 +19,7 @@ export class DomRenderer implements Renderer {
   private readonly persistLayer: HTMLDivElement;
   private readonly style: HTMLStyleElement;
   private version = -1;
+  private worldWidth = 0;
   private camera: CameraShift = { x: 0, y: 0, zoom: 1 };
 
   constructor(container: HTMLElement, paint: WidgetPainter) {
@@ -29,7 +30,7 @@ export class DomRenderer implements Renderer {
     this.stage = new Stage(container);
     this.mirror = new TreeMirror(doc, paint);
     this.sceneLayer = layer(doc, "zk-scene");
-    // The camera zooms about the world origin, the design area's lower left corner.
+    // The camera zooms about the world origin, the visible area's lower left corner.
     this.sceneLayer.style.transformOrigin = "0 100%";
     this.persistLayer = layer(doc, "zk-persist");
     this.stage.el.append(this.sceneLayer, this.persistLayer);
@@ -38,8 +39,11 @@ export class DomRenderer implements Renderer {
   attach(root: RenderRoot): void {
     const cam = root.camera;
     const camMoved = cam.x !== this.camera.x || cam.y !== this.camera.y || cam.zoom !== this.camera.zoom;
-    if (root.version === this.version && !camMoved) return;
+    const { width, height } = view.getVisibleSize();
+    const resized = width !== this.worldWidth;
+    if (root.version === this.version && !camMoved && !resized) return;
     this.version = root.version;
+    this.worldWidth = width;
     if (camMoved) {
       this.camera = { ...cam };
       this.sceneLayer.style.transform =
@@ -47,7 +51,6 @@ export class DomRenderer implements Renderer {
           ? ""
           : `scale(${cam.zoom}) translate(${-cam.x}px,${cam.y}px)`;
     }
-    const { width, height } = view.getDesignResolutionSize();
     const box = worldBox(width, height);
     this.mirror.syncRoots(root.scene ? [root.scene] : [], this.sceneLayer, box);
     this.mirror.syncRoots(root.persistRoots, this.persistLayer, box);

@@ -1,5 +1,5 @@
-// The design-sized stage inside the page container, scaled and centred by the view's fit; the
-// container's own background shows in the bars.
+// The stage of the visible size inside the page container, scaled and centred by the view's fit; the
+// container's own background shows in any bars.
 import { view } from "../../view";
 
 export class Stage {
@@ -9,10 +9,10 @@ export class Stage {
 
   constructor(readonly container: HTMLElement) {
     const doc = container.ownerDocument;
-    const { width, height } = view.getDesignResolutionSize();
     this.el = doc.createElement("div");
     this.el.className = "zk-stage";
-    this.el.style.cssText = `position:absolute;left:0;top:0;width:${width}px;height:${height}px;overflow:hidden;transform-origin:0 0;touch-action:none`;
+    this.el.style.cssText =
+      "position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;touch-action:none";
     container.style.overflow = "hidden";
     if (getComputedStyle(container).position === "static") container.style.position = "relative";
     container.appendChild(this.el);
@@ -31,6 +31,9 @@ export class Stage {
 
   private place(): void {
     const f = view.getFit();
+    const { width, height } = view.getVisibleSize();
+    this.el.style.width = `${width}px`;
+    this.el.style.height = `${height}px`;
     this.el.style.transform = `translate(${f.offsetX}px,${f.offsetY}px) scale(${f.scale})`;
   }
 

@@ -20,7 +20,9 @@ export function playerInfoPrefab(): Prefab {
     // Taps on the card stay on it.
     bg.addComponent(Button);
     comp.imgBg = bg;
-    const pointer = box("img_lithg", 30, 40, root, W / 2 + 13, 60);
+    // Anchored at its base, so at either edge of the panel it points out of it, never over the texts.
+    const pointer = box("img_lithg", 30, 40, root, W / 2, 60);
+    pointer.setAnchorPoint(0, 0.5);
     picture(pointer, artFrame(ANIM_ART.infoPointer));
     comp.imgLithg = pointer;
 
@@ -29,15 +31,15 @@ export function playerInfoPrefab(): Prefab {
     comp.sfRobot = headFrame("head_robot");
     comp.headNode = head;
 
-    // The rows keep within 88 of the node's centre, so at the left layout's x (-122) they stay inside
-    // the panel (its edge at -210) and at the right one's (82) clear of the head.
-    const info = box("infoNode", 176, 200, root, 82, 0);
+    // The rows keep within 76 of the node's centre, so at the left layout's x (-122) they stay 12
+    // inside the panel (its edge at -210) and at the right one's (82) clear of the head.
+    const info = box("infoNode", 152, 200, root, 82, 0);
     comp.infoNode = info;
-    comp.lbUid = fitLabel(box("lbUid", 176, 34, info, 0, 76), "", 24, GOLD);
+    comp.lbUid = fitLabel(box("lbUid", 152, 34, info, 0, 76), "", 24, GOLD);
     const row = (i: number, caption: string, name: string): Label => {
       const y = 34 - i * 38;
-      fitLabel(box(`caption_${i}`, 78, 34, info, -49, y), caption, 20, GOLD);
-      return fitLabel(box(name, 96, 34, info, 40, y), "", 22, CREAM);
+      fitLabel(box(`caption_${i}`, 70, 34, info, -41, y), caption, 20, GOLD);
+      return fitLabel(box(name, 80, 34, info, 36, y), "", 22, CREAM);
     };
     comp.lbReg = row(0, "地 区:", "lbReg");
     comp.lbNet = row(1, "网 络:", "lbNet");
