@@ -364,6 +364,32 @@ describe("the wild-card room without a double stage", () => {
     expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(false);
     expect(shown("playCardBar")).toBe(true);
   });
+
+  it("keeps the wild number secret until the reel stops: no wild marks, no wild-first order before", () => {
+    openTable(zone({ adptGameZoneID: 103, playType: 9, playData3: 1 }));
+    // The server's start already names the wild number, 3, of which the own hand holds four.
+    start(HAND, OWN, OWN_CARDS, 3);
+    const own = scene.getPlayerByPos(0)!;
+    const hand = () => own.cardSpriteArray.map((v) => v.card!);
+    const wild = () => hand().filter((c) => c.isLaizi).length;
+    advance(DEAL_MS + 200);
+    expect(wild()).toBe(0);
+    receive(lordBid(OWN, OWN));
+    advance(1000);
+    // The reel turns (the table holds its notices): the hand with the bottom cards is in natural
+    // order, nothing marked.
+    expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(true);
+    expect([hand().length, wild()]).toEqual([20, 0]);
+    expect(hand()[0]!.value).toBe(0x5f);
+    advance(3000);
+    expect(zk.DATACENTER.GAME_DATA.openGameNetMsgCache).toBe(false);
+    expect(wild()).toBe(4);
+    expect(
+      hand()
+        .slice(0, 4)
+        .every((c) => c.isLaizi && c.num === 3),
+    ).toBe(true);
+  });
 });
 
 describe("the new-user task badge", () => {

@@ -80,6 +80,11 @@ export function deskPictureNumber(flag: number | undefined): number {
 }
 
 /** The played and the marked replacement cards of a play notice (a pass is a single 0). */
+/** A resumed hand in the double stage or the play is past the wild-card reel. */
+function pastTheReel(record: GameStartData): boolean {
+  return record.status === ERecoverGameState.ePlayCard || record.status === ERecoverGameState.eDouble;
+}
+
 export function playedCards(n: PlayCardNotify, laizi: number): { played: Card[]; reading: Card[] } {
   const real = n.playCards.length > 0 && n.playCards[0]! > 0 ? Array.from(n.playCards) : [];
   const repl = n.replaceCards.length > 0 && n.replaceCards[0]! > 0 ? Array.from(n.replaceCards) : [];
@@ -109,6 +114,11 @@ export class GameScene extends Component {
   private taskBadge: Node | null = null;
   private badgeMissingLogged = false;
   private left = false;
+  /**
+   * The hand's wild number may be drawn on cards: the server sends it with the start, but the reel
+   * reveals it, so until the reel ends the cards are read and drawn as natural ones.
+   */
+  private wildRevealed = false;
   private readonly subscriptions: Array<[string, (a?: unknown, b?: unknown) => void]> = [
     [EV.EVENT_GAME_START, (r) => this.gameStart(r as GameStartData)],
     [EV.EVENT_GAME_MINGPAI_RET, (n) => this.onMingPaiNtf(n as DiscoverCardNotify)],
@@ -251,7 +261,8 @@ export class GameScene extends Component {
     else this.clearGame(true, false);
     table.takeUpStart(record);
     const game = services.data().GAME_DATA;
-    const laizi = game.getLaizi();
+    this.wildRevealed = record.isResume && pastTheReel(record);
+    const laizi = this.shownLaizi();
     const [own, right, left] = [0, 1, 2].map((i) => record.users[i] ?? null);
     const desk = this.gameDeskComp;
     desk?.setPlayersInfo(own, right, left);
@@ -305,8 +316,7 @@ export class GameScene extends Component {
 
   onMingPaiNtf(n: DiscoverCardNotify): void {
     if (n.flag !== 1) return;
-    const laizi = services.data().GAME_DATA.getLaizi();
-    this.getPlayerByUserID(n.userID)?.onMingPai(cardValueToCard(Array.from(n.userCard), laizi));
+    this.getPlayerByUserID(n.userID)?.onMingPai(cardValueToCard(Array.from(n.userCard), this.shownLaizi()));
   }
 
   onMingPaiEndNtf(n: DiscoverEndNotify): void {
@@ -367,7 +377,7 @@ export class GameScene extends Component {
     desk?.callScoreOver();
     desk?.setBomCardNodeActive(false);
     const game = services.data().GAME_DATA;
-    const laizi = game.getLaizi();
+    const laizi = this.shownLaizi();
     for (const u of game.startData?.users ?? []) {
       const seat = this.getPlayerByUserID(u.userID);
       if (!seat) continue;
@@ -389,7 +399,7 @@ export class GameScene extends Component {
   confirmLord(lord: BasePlayer, baseCard: Uint8Array): void {
     const game = services.data().GAME_DATA;
     const desk = this.gameDeskComp;
-    const bottom = cardValueToCard(Array.from(baseCard), game.getLaizi());
+    const bottom = cardValueToCard(Array.from(baseCard), this.shownLaizi());
     desk?.setLordFlagForPlayers(game.lordUserID);
     lord.addCard(bottom);
     desk?.showBottomCard(bottom);
@@ -423,7 +433,13 @@ export class GameScene extends Component {
     globalEvent.emit(EV.EVENT_GAME_PREPARE_PLAYCARD);
   }
 
+  /** The wild number the cards are read with now: none before the reel has revealed it. */
+  private shownLaizi(): number {
+    return this.wildRevealed ? services.data().GAME_DATA.getLaizi() : 0;
+  }
+
   chooseLaiziEnd(): void {
+    this.wildRevealed = true;
     this.afterLord(this.getLordPlayer());
     this.gameDeskComp?.showLaiziCard();
     this.gameDeskComp?.updateLaiZiCards();
@@ -537,14 +553,13 @@ export class GameScene extends Component {
     const lastSeat = this.getPlayerByUserID(record.lastUserID);
     if (lastSeat && marked.length > 0) lastSeat.showPlayCardResult(marked, [], false);
     desk?.setLordFlagForPlayers(record.lordUserID);
-    const staged =
-      record.status === ERecoverGameState.ePlayCard || record.status === ERecoverGameState.eDouble;
+    const staged = pastTheReel(record);
     if (staged && record.baseCard.length > 0) {
       desk?.showBottomCard(cardValueToCard(Array.from(record.baseCard), laizi));
       desk?.setBomCardNodeActive(false);
       desk?.showLaiziCard();
     }
-    desk?.updateLaiZiCards();
+    if (staged) desk?.updateLaiZiCards();
     for (const u of record.users) {
       game.setMingPaiMultiple(u.userID, u.discoverScore);
       game.setDoubleMultiple(u.userID, u.doubleFlag);
@@ -553,7 +568,7 @@ export class GameScene extends Component {
       if (!seat) continue;
       seat.doubleFlag = u.doubleFlag;
       if (u.doubleFlag > 0) seat.onDouble(u.doubleFlag);
-      if (u.discoverScore > 1) seat.onMingPai(cardValueToCard(Array.from(u.card), laizi));
+      if (u.discoverScore > 1) seat.onMingPai(cardValueToCard(Array.from(u.card), this.shownLaizi()));
     }
     desk?.setBomCardNodeActive(true);
     const next = this.getPlayerByUserID(record.nextUserID);
