@@ -76,6 +76,7 @@ function layoutFaults(p: Page, cardSeat = ""): Promise<string[]> {
       '[data-node="nameLabel"]',
       '[data-node="cardNumNode"]',
       '[data-node="moneyBgImg"]',
+      '[data-node$="IconImg"]',
       '[data-node="handCardNode"] > [data-node]',
     ];
     const ownHand = all(seats.own, '[data-node="handCardNode"] > [data-node]');

@@ -51,10 +51,10 @@ export function handGeometry(
 /**
  * How far the stage bars' buttons and the clock beside them stand from the middle, against a 1280 wide
  * screen: on a narrower one they draw in so the outermost button (470 from the middle) stays clear of
- * the own head at the left edge (106).
+ * the own head and its icons at the left edge (150).
  */
 export function barSpread(screenWidth: number): number {
-  return Math.min(1, (screenWidth / 2 - 106) / 470);
+  return Math.min(1, (screenWidth / 2 - 150) / 470);
 }
 
 export function mingPaiText(dealt: number): string {

@@ -151,13 +151,13 @@ export function myPlayerNode(): Node {
   seat.clockNumLabel = c.num;
   // The head sits at the visible left edge, low enough to leave the left seat's result label above it.
   const head = { x: -size.width / 2 + 48, y: -70 };
-  // The label rises 115 from over the hand to end right of the own head, at its height.
-  seat.resultNode = box("resultNode", 10, 10, root, head.x + 60, head.y - 115);
+  // The label rises 115 from over the hand to end right of the own head and its icons, at its height.
+  seat.resultNode = box("resultNode", 10, 10, root, head.x + 108, head.y - 115);
   bindSeatParts(seat, root, root, head, 96);
-  // The icons go to the head's upper right, clear of the bid clock.
-  seat.lordIconImg!.node.setPosition(head.x + 26, head.y + 58);
-  seat.doubleIconImg!.setPosition(head.x + 72, head.y + 66);
-  seat.superDoubleIconImg!.setPosition(head.x + 72, head.y + 66);
+  // The icons go to the head's right, under the left seat's result label.
+  seat.lordIconImg!.node.setPosition(head.x + 72, head.y + 24);
+  seat.doubleIconImg!.setPosition(head.x + 72, head.y - 20);
+  seat.superDoubleIconImg!.setPosition(head.x + 72, head.y - 20);
   // The seat's position the bubble and the player card are measured from: the bubble then stands
   // right of the head between the play bar and the left seat's plates and result, and the card's
   // pointer (its lower left) aims at the head.
@@ -169,7 +169,7 @@ export function myPlayerNode(): Node {
   const name = seat.nameLabel!.node;
   name.setAnchorPoint(0, 0.5);
   name.x = -size.width / 2 + 6;
-  const mp = box("mingpaiIconImg", 36, 36, root, head.x - 28, head.y + 44);
+  const mp = box("mingpaiIconImg", 36, 36, root, head.x - 28, head.y + 30);
   picture(mp, artFrame(TABLE_ART.mingpaiIcon));
   seat.mingpaiIconImg = mp;
 
