@@ -32,8 +32,11 @@ export function hallBottomMenuPrefab(): Prefab {
     picture(bg, hallFrame("hall_bottom_bar"));
     menu.bottomBg = bg;
     const made = new Map<string, Node>();
+    // On a narrow screen (4:3) the buttons close up to stay left of quick start (its left edge 350
+    // from the right, less half a button).
+    const step = Math.min(STEP, (width - 70 - 350 - 50) / (BUTTONS.length - 1));
     BUTTONS.forEach(([art, name, handler], i) => {
-      made.set(name, menuButton(art, name, root, -width / 2 + 70 + STEP * i, 0, root, C, handler));
+      made.set(name, menuButton(art, name, root, -width / 2 + 70 + step * i, 0, root, C, handler));
     });
     menu.btnMail = made.get("btnMail") ?? null;
     menu.btnGoodsBox = made.get("btnGoodsBox") ?? null;

@@ -3,7 +3,7 @@
 import { Component, type Node, registerComponent, type ScrollView, view } from "../../../engine/index";
 import { ERoomType } from "../../Common/TypeDefs";
 import { facade } from "../../ZKCore/FacadeRef";
-import { iconCentres } from "./HallLayout";
+import { iconCentres, iconScale } from "./HallLayout";
 
 export const ICON_NAMES = ["ICON_NAME_CLASSIC", "ICON_NAME_LAIZI", "ICON_NAME_HAPPY", "ICON_NAME_NOSHUFFLE"];
 
@@ -47,9 +47,12 @@ export class HallContent extends Component {
     });
     this.roomIcons.sort((a, b) => icons.indexOf(a) - icons.indexOf(b));
     const width = this.classicRoom?.width ?? 0;
-    const xs = iconCentres(this.roomIcons.length, width, view.getVisibleSize().width);
+    const screen = view.getVisibleSize().width;
+    const xs = iconCentres(this.roomIcons.length, width, screen);
+    const scale = iconScale(this.roomIcons.length, width, screen);
     this.roomIcons.forEach((icon, i) => {
       icon.setPosition(xs[i]!, 0);
+      icon.setScale(scale);
     });
   }
 }

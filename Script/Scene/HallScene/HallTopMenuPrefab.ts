@@ -84,7 +84,9 @@ export function hallTopMenuPrefab(hall: Node): Prefab {
     const back = box("btnBack", 80, 80, two, left + 60, 0);
     picture(back, hallFrame("hall_back"));
     button(back, root, C, "clickBtnBack");
-    const title = box("txtPlaytype", 360, 74, two, -150, 0);
+    // On a narrow screen (4:3) the title moves left, clear of the balance plate (its left edge 520 left
+    // of the right edge; the title is 306 wide as drawn).
+    const title = box("txtPlaytype", 360, 74, two, Math.min(-150, width / 2 - 520 - 160), 0);
     title.setScale(0.85, 0.85);
     menu.txtPlaytypeArr = ROOM_ART_KEYS.map((k) => hallFrame(`hall_title_${k}`)).filter((f) => f !== null);
     menu.txtPlaytype = picture(title, menu.txtPlaytypeArr[0] ?? null);
