@@ -2,22 +2,13 @@
 // over the visible width with equal gaps and a margin of 95 at each side, and the top menu's buttons
 // stay inside the screen without covering each other. Every screen leaves a screenshot in
 // test-results/layout/.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
+import { layoutShot, SCREEN_SHAPES } from "./screenShapes";
 import { openHall, tap } from "./tableKit";
 
 const flow = useFlow();
-const SHOTS = join(process.cwd(), "test-results", "layout");
-
-const SIZES = [
-  [844, 390],
-  [1280, 720],
-  [1024, 768],
-  [2340, 1080],
-] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -33,18 +24,13 @@ const boxes = (p: Page, q: string): Promise<Box[]> =>
     q,
   );
 
-async function shot(p: Page, w: number, h: number, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await framesDrawn(p);
-  await p.screenshot({ path: join(SHOTS, `${w}x${h}-${name}.png`) });
-}
-
 describe("the hall at every screen shape", () => {
-  it.each(SIZES)("fills a %ix%i window and spreads its icons and menu over it", async (w, h) => {
+  it.each(SCREEN_SHAPES)("fills a %ix%i window and spreads its icons and menu over it", async (w, h) => {
     const p = flow.page;
     await p.setViewportSize({ width: w, height: h });
     await openHall(p, flow.baseUrl);
-    await shot(p, w, h, "hall");
+    await framesDrawn(p);
+    await layoutShot(p, "hall");
     const unit = h / 720;
     const visible = w / unit;
 
@@ -69,7 +55,8 @@ describe("the hall at every screen shape", () => {
 
     await tap(p, "ICON_NAME_CLASSIC");
     await node(p, "RoomIcon").first().waitFor();
-    await shot(p, w, h, "rooms");
+    await framesDrawn(p);
+    await layoutShot(p, "rooms");
     // The list may scroll sideways, but it starts with its first tile whole on the screen.
     const tiles = await boxes(p, '[data-node="RoomIcon"]');
     expect(Math.min(...tiles.map((b) => b.x))).toBeGreaterThanOrEqual(-0.5);

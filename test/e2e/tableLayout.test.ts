@@ -2,23 +2,14 @@
 // phone): at the deal, the bidding, the play and the game over, each seat's result label, clock, chat
 // bubble, player card and played cards stay off the other seats, the own hand and the play bar, and no
 // caption's text runs past its background. Every stage leaves a screenshot in test-results/layout/.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixturePages } from "./fixture";
 import { node, useFlow } from "./harness";
+import { layoutShot, SCREEN_SHAPES } from "./screenShapes";
 import { tableFixtureEntry } from "./tableFixture";
 
 const flow = useFlow({}, fixturePages("tableLayout", tableFixtureEntry));
-const SHOTS = join(process.cwd(), "test-results", "layout");
-
-const SIZES = [
-  [844, 390],
-  [1280, 720],
-  [1024, 768],
-  [2340, 1080],
-] as const;
 
 /** The player card's root (the pop-up layer names it by nothing): the node holding its pointer. */
 const CARD = '.zk-node:has(> [data-node="img_lithg"])';
@@ -161,23 +152,18 @@ function layoutFaults(p: Page, cardSeat = ""): Promise<string[]> {
   }, cardSeat);
 }
 
-async function shot(p: Page, size: readonly number[], stage: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await p.screenshot({ path: join(SHOTS, `${size[0]}x${size[1]}-${stage}.png`) });
-}
-
 /** The faults at one stage, with the bubbles up and then each seat's player card open in turn. */
-async function stageFaults(p: Page, size: readonly number[], stage: string): Promise<string[]> {
+async function stageFaults(p: Page, stage: string): Promise<string[]> {
   await call(p, "chat", PHRASE);
   await expect.poll(() => p.locator('[data-node="chat_bubble"] [data-node="imgBg"]:visible').count()).toBe(3);
   await settled(p, '[data-node="resultNode"] > [data-node], [data-node="chat_bubble"]');
-  await shot(p, size, stage);
+  await layoutShot(p, stage);
   const faults = (await layoutFaults(p)).map((f) => `${stage}: ${f}`);
   for (const pos of [0, 1, 2]) {
     await call(p, "info", pos);
     await p.locator(CARD).waitFor({ state: "attached" });
     await settled(p, CARD);
-    await shot(p, size, `${stage}-info${pos}`);
+    await layoutShot(p, `${stage}-info${pos}`);
     const seat = ["own", "right", "left"][pos];
     faults.push(...(await layoutFaults(p, seat)).map((f) => `${stage} ${seat} card: ${f}`));
     await call(p, "closeInfo");
@@ -187,27 +173,26 @@ async function stageFaults(p: Page, size: readonly number[], stage: string): Pro
 }
 
 describe("the table's layout at every screen shape", () => {
-  it.each(SIZES)("keeps every seat's parts on its own side at %ix%i", async (w, h) => {
+  it.each(SCREEN_SHAPES)("keeps every seat's parts on its own side at %ix%i", async (w, h) => {
     const p = flow.page;
     await p.setViewportSize({ width: w, height: h });
     await p.goto(flow.baseUrl);
     await node(p, "FlowReady").waitFor({ state: "attached" });
-    const size = [w, h];
     // No bars: the table's background fills the window.
     const bg = (await node(p, "tableBg").boundingBox())!;
     expect([bg.x, bg.y, bg.width, bg.height].map(Math.round)).toEqual([0, 0, w, h]);
 
     await call(p, "deal");
     await node(p, "FlowDealFinished").waitFor({ state: "attached", timeout: 15_000 });
-    const faults = await stageFaults(p, size, "deal");
+    const faults = await stageFaults(p, "deal");
     await call(p, "bid");
-    faults.push(...(await stageFaults(p, size, "bid")));
+    faults.push(...(await stageFaults(p, "bid")));
     await call(p, "midHand");
     await call(p, "readyPlay", [0x12, 0x22]);
-    faults.push(...(await stageFaults(p, size, "play")));
+    faults.push(...(await stageFaults(p, "play")));
     await call(p, "gameOver", 123456);
     await expect.poll(() => p.locator('[data-node="resultNode"] > [data-node]').count()).toBe(3);
-    faults.push(...(await stageFaults(p, size, "over")));
+    faults.push(...(await stageFaults(p, "over")));
     expect(faults.join("\n")).toBe("");
   });
 });
