@@ -142,7 +142,8 @@ export function myPlayerNode(): Node {
   const hand = box("handCardNode", size.width, 240, root, -size.width / 2, -size.height / 2);
   hand.setAnchorPoint(0, 0);
   seat.handCardNode = hand;
-  seat.playCardNode = box("playCardNode", 10, 10, root, 0, -10);
+  // The played hand stands above the status mark and the hand-type label (30 below the middle).
+  seat.playCardNode = box("playCardNode", 10, 10, root, 0, 110);
   const mark = box("doubleSprite", 150, 60, root, 0, -10);
   seat.doubleSprite = picture(mark, null);
   seat.doubleSprite.sizeMode = Sprite.SizeMode.TRIMMED;
@@ -214,7 +215,8 @@ export function myPlayerNode(): Node {
   barButton(play, root, "tipCardBtn", "提示", "green", 50, "onTipPlayCards");
   barButton(play, root, "playCardBtn", "出牌", "orange", 370, "onPlayCards");
   seat.playCardBtnNode = play;
-  const cannot = label(box("lbCannotDouble", 700, 30, opts, 0, BAR_Y + 52), "", 22, CREAM);
+  // Between the bar and the hand, clear of the status marks over the bar.
+  const cannot = label(box("lbCannotDouble", 700, 30, opts, 0, BAR_Y - 50), "", 22, CREAM);
   cannot.node.active = false;
   seat.lbCannotDouble = cannot;
 

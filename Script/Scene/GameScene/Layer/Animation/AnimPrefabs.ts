@@ -104,7 +104,8 @@ export const flyLeftPrefab = cached(
     new Prefab("ani_flyleft", () => {
       const root = box("ani_flyleft", 10, 10);
       const comp = root.addComponent(AniFlyLeft);
-      const label = box("flyleft", 240, 90, root);
+      // Drawn 20 above the node, so an opponent's label (150 up) clears the played hand below it.
+      const label = box("flyleft", 240, 90, root, 0, 20);
       picture(label, null);
       const anim = label.addComponent(Animation);
       for (const name of Object.keys(HAND_LABELS) as HandLabel[]) {
