@@ -24,6 +24,17 @@ describe("line breaks of CJK text", () => {
     expect(lines(text, chars)).toEqual(expected);
   });
 
+  it.each([
+    // a number or a word goes down whole rather than split
+    ["牌币x1000+1000牌币", "牌币x1000+10", ["牌币x1000+", "1000牌币"]],
+    ["赢取Gold卡", "赢取Go", ["赢取", "Gold", "卡"]],
+    // a word longer than the line breaks where the width ends
+    ["12345678", "1234", ["1234", "5678"]],
+  ])("%j keeps its words whole", (text, fits, expected) => {
+    const out = flowText([{ text, fontSize: 10 }], measureText(fits, 10) + 0.01);
+    expect(out.map((l) => l.runs.map((r) => r.text).join(""))).toEqual(expected);
+  });
+
   it("keeps run offsets and widths of a moved line, across items", () => {
     const out = flowText(
       [

@@ -46,11 +46,17 @@ interface Cell {
   width: number;
 }
 
-/** Where to end a full line before `next`: the last place the rule allows, or at the end when none does. */
+/** Letters and digits: a run of them is a word or a number, kept on one line where it can be. */
+const WORD_CHAR = /^[A-Za-z0-9]$/;
+
+/** Where to end a full line before `next`: the last place the rules allow, or at the end when none does. */
 function breakPoint(cells: readonly Cell[], next: string): number {
   for (let k = cells.length; k > 0; k--) {
     const starts = k === cells.length ? next : cells[k].text;
-    if (!NO_LINE_START.has(starts) && !NO_LINE_END.has(cells[k - 1].text)) return k;
+    const ends = cells[k - 1].text;
+    if (NO_LINE_START.has(starts) || NO_LINE_END.has(ends)) continue;
+    if (WORD_CHAR.test(starts) && WORD_CHAR.test(ends)) continue;
+    return k;
   }
   return cells.length;
 }

@@ -24,6 +24,25 @@ const boxes = (p: Page, q: string): Promise<Box[]> =>
     q,
   );
 
+/** Captions under `root` whose text runs past their box. */
+function captionFaults(p: Page, root: string): Promise<string[]> {
+  return p.evaluate((q) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(`${q} .zk-content`)) {
+      const text = el.textContent ?? "";
+      if (text.trim() === "" || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      if (t.left < b.left - 1 || t.right > b.right + 1 || t.top < b.top - 1 || t.bottom > b.bottom + 1)
+        out.push(`"${text}" past its box`);
+    }
+    return out;
+  }, root);
+}
+
 describe("the hall at every screen shape", () => {
   it.each(SCREEN_SHAPES)("fills a %ix%i window and spreads its icons and menu over it", async (w, h) => {
     const p = flow.page;
@@ -60,5 +79,14 @@ describe("the hall at every screen shape", () => {
     // The list may scroll sideways, but it starts with its first tile whole on the screen.
     const tiles = await boxes(p, '[data-node="RoomIcon"]');
     expect(Math.min(...tiles.map((b) => b.x))).toBeGreaterThanOrEqual(-0.5);
+
+    await tap(p, "btnBack");
+    // The sign-in dialog: every caption's text inside its own box.
+    await tap(p, "btnSign");
+    await node(p, "signItem7").waitFor();
+    await framesDrawn(p);
+    await layoutShot(p, "sign");
+    const signPanel = '.zk-node:has(> [data-node="signItem7"])';
+    expect(await captionFaults(p, signPanel)).toEqual([]);
   });
 });

@@ -41,6 +41,8 @@ export function signPrefab(): Prefab {
       item.lbTitle.bold = true;
       item.imgAward = picture(box("imgAward", 84, 84, tile, 0, 8), null);
       item.lbAward = fitLabel(box("lbAward", 130, 40, tile, 0, -64), "", 24, BROWN);
+      // A long award wraps onto a second line before it shrinks.
+      item.lbAward.enableWrapText = true;
       const flag = box("imgGetFlag", 70, 30, tile, -TILE_W / 2 + 30, TILE_H / 2 + 4);
       item.imgGetFlag = picture(flag, null);
       flag.active = false;
