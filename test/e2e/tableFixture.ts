@@ -3,7 +3,7 @@
 // request the table-play proxy would send is recorded in `window.tableFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel`, `tip`, `gameOver`, `bid`, `chat`, `info` and `closeInfo`. */
+/** The page's entry; its hooks are `deal`, `midHand`, `showCards`, `ownStage`, `readyPlay`, `wildPlay`, `reel`, `tip`, `gameOver`, `bid`, `chat`, `info`, `closeInfo` and `multipleDetail`. */
 export function tableFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -17,6 +17,7 @@ import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab"
 import { EcardState } from ${from("Script/Scene/GameScene/CardSprite")};
 import { gameDeskNode } from ${from("Script/Scene/GameScene/DeskPrefabs")};
 import { GameDesk } from ${from("Script/Scene/GameScene/GameDesk")};
+import { gameUIOperatePrefab } from ${from("Script/Scene/GameScene/GameBarPrefabs")};
 import { GameMgr } from ${from("Script/Scene/GameScene/GameMgr")};
 import { zk } from ${from("Script/zk")};
 
@@ -31,6 +32,7 @@ const OWN = 1000, RIGHT = 2000, LEFT = 3000;
 zk.DATACENTER.USER_DATA.userID = OWN;
 zk.DATACENTER.USER_DATA.nickname = "我";
 let desk = null;
+let opBar = null;
 const seat = (pos) => desk.getPlayerFromNode(desk.getPlayerNodeByPos(pos));
 const mark = (name) => {
   const n = new Node(name);
@@ -67,6 +69,9 @@ director.registerScene("TableFlow", (scene) => {
   const deskNode = gameDeskNode();
   canvas.addChild(deskNode);
   desk = deskNode.getComponent(GameDesk);
+  const bar = instantiate(gameUIOperatePrefab());
+  canvas.addChild(bar);
+  opBar = bar.getComponent("GameUIOperate");
   const layer = instantiate(globalLayerPrefab());
   layer.setPosition(size.width / 2, size.height / 2);
   scene.addChild(layer);
@@ -191,6 +196,10 @@ window.tableFlow = {
   closeInfo() {
     for (const root of director.getPersistRootNodes())
       for (const c of root.getComponentsInChildren("PlayerInfoNode")) c.node.destroy();
+  },
+  /** The operation bar's multiple detail, as a tap on the multiple in the play stage opens it. */
+  multipleDetail() {
+    opBar.showMultipleDetail();
   },
   tip(nickname) {
     globalEvent.emit("EVENT_GAME_SHOW_WATTING_CALLSCORETIPS", { playerUID: RIGHT, playerNickname: nickname, action: "叫地主" });

@@ -152,6 +152,33 @@ function layoutFaults(p: Page, cardSeat = ""): Promise<string[]> {
   }, cardSeat);
 }
 
+/**
+ * What a panel covers of the seats' heads, names, plates and clocks and of the play bar; like the
+ * player card it may cover played cards for its while.
+ */
+function panelFaults(p: Page, panel: string): Promise<string[]> {
+  return p.evaluate((name) => {
+    const shown = (e: Element) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const r = document.querySelector(`[data-node="${name}"]`)!.getBoundingClientRect();
+    const parts = [
+      '[data-node="headNode"]',
+      '[data-node="nameLabel"]',
+      '[data-node="cardNumNode"]',
+      '[data-node="moneyBgImg"]',
+      '[data-node="clockNode"]',
+      '[data-node="opts"] [data-node$="Bar"] > [data-node]',
+    ].join();
+    const hit = (b: DOMRect) =>
+      r.left < b.right - 0.5 && b.left < r.right - 0.5 && r.top < b.bottom - 0.5 && b.top < r.bottom - 0.5;
+    return [...document.querySelectorAll(parts)]
+      .filter((e) => shown(e) && hit(e.getBoundingClientRect()))
+      .map(
+        (e) =>
+          `${name} over ${e.closest('[data-node$="_player"]')?.getAttribute("data-node")} ${e.getAttribute("data-node")}`,
+      );
+  }, panel);
+}
+
 /** The faults at one stage, with the bubbles up and then each seat's player card open in turn. */
 async function stageFaults(p: Page, stage: string): Promise<string[]> {
   await call(p, "chat", PHRASE);
@@ -190,6 +217,11 @@ describe("the table's layout at every screen shape", () => {
     await call(p, "midHand");
     await call(p, "readyPlay", [0x12, 0x22]);
     faults.push(...(await stageFaults(p, "play")));
+    // The multiple detail stays off the play bar and the seats for its five seconds.
+    await call(p, "multipleDetail");
+    await node(p, "beishuDetail").waitFor();
+    await layoutShot(p, "play-detail");
+    faults.push(...(await panelFaults(p, "beishuDetail")).map((f) => `play: ${f}`));
     await call(p, "gameOver", 123456);
     await expect.poll(() => p.locator('[data-node="resultNode"] > [data-node]').count()).toBe(3);
     faults.push(...(await stageFaults(p, "over")));

@@ -91,7 +91,9 @@ export function gameUIOperatePrefab(): Prefab {
     button(mult.node, root, C, "clickBeishuDetail");
     bar.lbMulitple = mult.text;
 
-    const detail = box("beishuDetail", 300, 330, root, multAt.x - 75, multAt.y + 190);
+    // The detail stands left of the right seat and above the play bar and the own clock, so for its
+    // five seconds it hides neither the seat nor "出牌".
+    const detail = box("beishuDetail", 300, 330, root, width / 2 - 420, 150);
     picture(detail, artFrame(BAR_ART.detail));
     label(box("title", 260, 34, detail, 0, 136), "倍数明细：", 24, BROWN).bold = true;
     const lines: Array<keyof GameUIOperate> = [
