@@ -74,15 +74,19 @@ describe("sample scene in the browser", () => {
 });
 
 describe("page fit and modal layers", () => {
-  it("letterboxes the design area and refits on resize", async () => {
+  it("fills a landscape window at the design height and letterboxes beyond 4:3, refitting on resize", async () => {
     const page = await openSample();
-    await page.setViewportSize({ width: 1000, height: 1000 });
     const canvas = node(page, "Canvas");
-    // 1280x720 scaled to 1000 wide leaves equal bars above and below.
+    await page.setViewportSize({ width: 844, height: 390 });
+    // A landscape phone: the visible area is 1558 wide at the design height, edge to edge.
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(844, 0);
+    expect((await canvas.boundingBox())!.height).toBeCloseTo(390, 0);
+    await page.setViewportSize({ width: 1000, height: 1000 });
+    // Narrower than 4:3: 960x720 scaled to 1000 wide leaves equal bars above and below.
     await expect.poll(async () => (await canvas.boundingBox())?.width).toBeCloseTo(1000, 0);
     const box = (await canvas.boundingBox())!;
-    expect(box.height).toBeCloseTo(562.5, 0);
-    expect(box.y).toBeCloseTo((1000 - 562.5) / 2, 0);
+    expect(box.height).toBeCloseTo(750, 0);
+    expect(box.y).toBeCloseTo(125, 0);
   });
 
   it("lets no touch through an open dialog's backdrop", async () => {
