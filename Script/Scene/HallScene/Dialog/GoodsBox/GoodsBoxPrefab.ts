@@ -12,11 +12,13 @@ import {
   panel,
   picture,
   pillButton,
-  scrollArea,
 } from "../../../Public/PrefabKit";
+import { listFrame } from "../Shop/ListFrame";
 import { AddressConfirmDialog, AddressInputDialog, WeiXinHBCodeDialog } from "./AddressDialogs";
 import { GoodsBox } from "./GoodsBox";
 import { GoodsBoxItem } from "./GoodsBoxItem";
+
+const GOODS_GRID = { type: Layout.Type.GRID, spacingX: 20, spacingY: 20, paddingTop: 10, paddingLeft: 20 };
 
 function goodsItemPrefab(): Prefab {
   return new Prefab("GoodsBoxItem", () => {
@@ -121,21 +123,17 @@ function codeDialogPrefab(): Prefab {
 
 export function goodsBoxPrefab(): Prefab {
   return new Prefab("GoodsBox", () => {
-    const root = modalRoot("GoodsBox");
+    const frame = listFrame({
+      name: "GoodsBox",
+      title: "背包",
+      list: { node: "svGoods", width: 720, height: 560, x: -220, y: -20, layout: GOODS_GRID },
+      empty: { node: "noGoodsNode", text: "物品箱空空~", x: -220, y: 0 },
+    });
+    const { root } = frame;
     const g = root.addComponent(GoodsBox);
-    const p = panel(root, 1240, 680, "背包").panel;
-    const { scroll, content } = scrollArea("svGoods", 720, 560, p, -20);
-    scroll.node.x = -220;
-    const grid = content.addComponent(Layout);
-    grid.type = Layout.Type.GRID;
-    grid.spacingX = 20;
-    grid.spacingY = 20;
-    grid.paddingTop = 10;
-    grid.paddingLeft = 20;
-    g.svGoods = scroll;
-    g.noGoodsNode = box("noGoodsNode", 400, 60, p, -220, 0);
-    label(g.noGoodsNode, "物品箱空空~", 32);
-    const right = box("goodsNode", 400, 540, p, 360, -20);
+    g.svGoods = frame.scroll;
+    g.noGoodsNode = frame.empty;
+    const right = box("goodsNode", 400, 540, frame.panel, 360, -20);
     picture(right, chargeFrame("charge_row"));
     g.goodsNode = right;
     g.imgGoods = picture(box("imgGoods", 170, 170, right, 0, 160), null);
@@ -155,7 +153,6 @@ export function goodsBoxPrefab(): Prefab {
     g.wxhbCodeNode = codeDialogPrefab();
     g.addressInput = addressInputPrefab();
     g.addressConfirm = addressConfirmPrefab();
-    closeCross(p, root, "GoodsBox", "onClickCloseBtn");
     return root;
   });
 }

@@ -21,7 +21,8 @@ import type {
 } from "../../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../../ZKCore/FacadeRef";
 import { clickChargeBeanBtn } from "../../HallScene";
-import { runFollowHook, selectTab, showBalance, TAB_WIDTH, tabOf } from "../Shop/ShopKit";
+import { TAB_WIDTH } from "../Shop/ListFrame";
+import { runFollowHook, selectTab, showBalance, tabOf } from "../Shop/ShopKit";
 import { HBExchangeItem } from "./HBExchangeItem";
 
 export enum EExchangeTab {

@@ -14,7 +14,7 @@ import {
   pillButton,
   richText,
 } from "../../../Public/PrefabKit";
-import { shopFrame } from "../Shop/ShopKit";
+import { DIAMOND_BALANCE, listFrame, SHOP_GRID, ZOBI_BALANCE } from "../Shop/ListFrame";
 import { HBExchange } from "./HBExchange";
 import { HBExchangeDialog } from "./HBExchangeDialogs";
 import { HBExchangeItem } from "./HBExchangeItem";
@@ -69,19 +69,14 @@ function dialogPrefab(): Prefab {
 
 export function hbExchangePrefab(): Prefab {
   return new Prefab("HBExchange", () => {
-    const frame = shopFrame(
-      "HBExchange",
-      "HBExchange",
-      "兑换中心",
-      ["现金", "道具", "实物"],
-      "onClickLeftBtn",
-      "兑换商店空空~",
-      [
-        { node: "nodeHbTicket", icon: "ticket" },
-        { node: "nodeDiamond", icon: "popup_diamond" },
-        { node: "nodeZobi", icon: "popup_zobean", plus: "onClickChargeBean" },
-      ],
-    );
+    const frame = listFrame({
+      name: "HBExchange",
+      title: "兑换中心",
+      tabs: { column: ["现金", "道具", "实物"], handler: "onClickLeftBtn" },
+      list: SHOP_GRID,
+      empty: { node: "noItems", text: "兑换商店空空~", x: 125, y: -60 },
+      balances: [{ node: "nodeHbTicket", icon: "ticket" }, DIAMOND_BALANCE, ZOBI_BALANCE],
+    });
     const c = frame.root.addComponent(HBExchange);
     c.scrollView = frame.scroll;
     c.noExchangeNode = frame.empty;

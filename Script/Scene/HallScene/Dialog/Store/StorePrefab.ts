@@ -1,20 +1,8 @@
 import { Layout, Prefab } from "../../../../../engine/index";
 import { chargeFrame, pileFrames } from "../../../Public/ChargeDialogs/ChargeArt";
 import { popupFrame } from "../../../Public/PopupArt";
-import {
-  BROWN,
-  box,
-  button,
-  CREAM,
-  closeCross,
-  fitLabel,
-  label,
-  modalRoot,
-  panel,
-  picture,
-  scrollArea,
-} from "../../../Public/PrefabKit";
-import { shopButton, shopFrame } from "../Shop/ShopKit";
+import { BROWN, box, button, CREAM, fitLabel, label, picture } from "../../../Public/PrefabKit";
+import { DIAMOND_BALANCE, frameButton, listFrame, SHOP_GRID, ZOBI_BALANCE } from "../Shop/ListFrame";
 import { Store } from "./Store";
 import { StoreItem } from "./StoreItem";
 import { StoreRecord, StoreRecordItem } from "./StoreRecord";
@@ -39,6 +27,8 @@ export function storeItemPrefab(): Prefab {
   });
 }
 
+const RECORD_COLUMN = { type: Layout.Type.VERTICAL, spacingY: 6 };
+
 function recordItemPrefab(): Prefab {
   return new Prefab("StoreRecordItem", () => {
     const row = box("StoreRecordItem", 900, 56);
@@ -54,50 +44,44 @@ function recordItemPrefab(): Prefab {
 
 export function storeRecordPrefab(): Prefab {
   return new Prefab("StoreRecord", () => {
-    const root = modalRoot("StoreRecord");
-    const rec = root.addComponent(StoreRecord);
-    const p = panel(root, 1000, 620, "充值记录");
-    rec.lbTitle = p.title;
-    const tab = (name: string, caption: string, x: number, handler: string) => {
-      const n = box(name, 200, 64, p.panel, x, 212);
-      picture(n, chargeFrame("charge_tab"));
-      button(n, root, "StoreRecord", handler);
-      fitLabel(box("label", 170, 44, n), caption, 28, CREAM).bold = true;
-      return n;
-    };
-    rec.btnCharge = tab("btnCharge", "充值记录", -110, "onClickChargeRecordBtn");
-    rec.btnConsume = tab("btnConsume", "消费记录", 110, "onClickConsumeRecordBtn");
-    const head = box("head", 900, 44, p.panel, 0, 150);
+    const frame = listFrame({
+      name: "StoreRecord",
+      title: "充值记录",
+      size: [1000, 620],
+      tabs: {
+        row: [
+          { node: "btnCharge", caption: "充值记录", handler: "onClickChargeRecordBtn" },
+          { node: "btnConsume", caption: "消费记录", handler: "onClickConsumeRecordBtn" },
+        ],
+      },
+      // The rows start below the column headings (which end at 128), never over them.
+      list: { node: "svStoreItems", width: 920, height: 320, x: 0, y: -40, layout: RECORD_COLUMN },
+    });
+    const rec = frame.root.addComponent(StoreRecord);
+    rec.lbTitle = frame.title;
+    rec.btnCharge = frame.tabs[0] ?? null;
+    rec.btnConsume = frame.tabs[1] ?? null;
+    rec.svStoreItems = frame.scroll;
+    const head = box("head", 900, 44, frame.panel, 0, 150);
     fitLabel(box("time", 300, 40, head, -280, 0), "时间", 26, BROWN);
     rec.lbTitlePrice = fitLabel(box("lbTitlePrice", 200, 40, head, 0, 0), "充值金额", 26, BROWN);
     fitLabel(box("content", 300, 40, head, 280, 0), "获得内容", 26, BROWN);
-    // The rows start below the column headings (which end at 128), never over them.
-    const { scroll, content } = scrollArea("svStoreItems", 920, 320, p.panel, -40);
-    const column = content.addComponent(Layout);
-    column.type = Layout.Type.VERTICAL;
-    column.spacingY = 6;
-    rec.svStoreItems = scroll;
-    label(box("note", 600, 34, p.panel, 0, -250), "记录只保持一个月", 22);
+    label(box("note", 600, 34, frame.panel, 0, -250), "记录只保持一个月", 22);
     rec.recordItem = recordItemPrefab();
-    closeCross(p.panel, root, "StoreRecord", "onClickCloseBtn");
-    return root;
+    return frame.root;
   });
 }
 
 export function storePrefab(): Prefab {
   return new Prefab("Store", () => {
-    const frame = shopFrame(
-      "Store",
-      "Store",
-      "商城",
-      ["钻石", "牌币", "道具"],
-      "onClickStoreTypeBtn",
-      "商店空空~",
-      [
-        { node: "nodeDiamond", icon: "popup_diamond" },
-        { node: "nodeZobi", icon: "popup_zobean", plus: "onClickChargeBean" },
-      ],
-    );
+    const frame = listFrame({
+      name: "Store",
+      title: "商城",
+      tabs: { column: ["钻石", "牌币", "道具"], handler: "onClickStoreTypeBtn" },
+      list: SHOP_GRID,
+      empty: { node: "noItems", text: "商店空空~", x: 125, y: -60 },
+      balances: [DIAMOND_BALANCE, ZOBI_BALANCE],
+    });
     const store = frame.root.addComponent(Store);
     store.svStore = frame.scroll;
     store.noStoreNode = frame.empty;
@@ -107,7 +91,7 @@ export function storePrefab(): Prefab {
     store.nodeZobi = frame.balances.nodeZobi!;
     store.storeItem = storeItemPrefab();
     store.storeRecord = storeRecordPrefab();
-    shopButton(frame, "btnQuery", "充值记录", "Store", "onClickQueryBtn");
+    frameButton(frame, "btnQuery", "充值记录", "onClickQueryBtn");
     return frame.root;
   });
 }
