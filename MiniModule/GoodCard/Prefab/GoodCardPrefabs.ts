@@ -1,17 +1,7 @@
 // The good-card prefabs: the invisible holder, the card dialog with its card item, the prize popup.
-import { Label, Node, Prefab } from "../../../engine/index";
-import {
-  BROWN,
-  box,
-  button,
-  closeCross,
-  fitLabel,
-  modalRoot,
-  panel,
-  picture,
-  pillButton,
-} from "../../../Script/Scene/Public/PrefabKit";
-import { effectPrefab } from "../../Effect/Prefab/EffectPrefab";
+import { Node, Prefab } from "../../../engine/index";
+import { BROWN, box, button, fitLabel, picture } from "../../../Script/Scene/Public/PrefabKit";
+import { centred, modulePanel, videoMark } from "../../Common/ModulePanel";
 import { GoodCard } from "../GoodCard";
 import { GoodCardEnter } from "../GoodCardEnter";
 import { GoodCardItem } from "../GoodCardItem";
@@ -41,37 +31,43 @@ function goodCardItemPrefab(): Prefab {
 }
 
 export function goodCardPrefab(): Prefab {
-  return new Prefab("goodcard", () => {
-    const root = modalRoot("goodcard");
-    const dialog = root.addComponent(GoodCard);
-    const p = panel(root, 820, 540, "好牌翻翻乐").panel;
-    dialog.goodCardItem = goodCardItemPrefab();
-    dialog.cardItems = box("items", 700, 280, p, 0, 40);
-    const tip = fitLabel(box("lb_tip", 640, 40, p, 0, -140), "随机翻一张，最多可获得2000牌币", 26, BROWN);
-    tip.horizontalAlign = Label.HorizontalAlign.CENTER;
-    const open = pillButton("btnAward", "开牌", "orange", p, 0, -215, root, "GoodCard", "onClickOpenCard");
-    open.caption.node.name = "lb_name";
-    picture(box("img_ad_icon", 44, 32, open.node, -62, 3), goodCardFrame("goodcard_video"));
-    dialog.btnAward = open.node;
-    closeCross(p, root, "GoodCard", "onClickClose").name = "img_close";
-    return root;
-  });
+  return new Prefab("goodcard", () =>
+    modulePanel(
+      {
+        root: "goodcard",
+        component: GoodCard,
+        size: [820, 540],
+        title: "好牌翻翻乐",
+        close: { handler: "onClickClose", node: "img_close" },
+      },
+      ({ dialog, panel: p, tip, button }) => {
+        dialog.goodCardItem = goodCardItemPrefab();
+        dialog.cardItems = box("items", 700, 280, p, 0, 40);
+        tip("lb_tip", 640, -140, "随机翻一张，最多可获得2000牌币");
+        const open = button("btnAward", "开牌", 0, -215, "onClickOpenCard");
+        videoMark(open, "img_ad_icon", goodCardFrame("goodcard_video"));
+        dialog.btnAward = open.node;
+      },
+    ),
+  );
 }
 
 export function goodCardResultPrefab(): Prefab {
-  return new Prefab("goodcard_result", () => {
-    const root = modalRoot("goodcard_result");
-    const popup = root.addComponent(GoodCardResult);
-    popup.bgNode = box("bgNode", root.width, root.height, root);
-    popup.effectBg = effectPrefab();
-    const p = panel(root, 640, 440, "恭喜获得").panel;
-    popup.imgAward = picture(box("img_award", 140, 140, p, 0, 60), null);
-    const name = fitLabel(box("lb_name", 560, 40, p, 0, -40), "", 28, BROWN);
-    name.horizontalAlign = Label.HorizontalAlign.CENTER;
-    popup.lbName = name;
-    const line = fitLabel(box("lb_line", 560, 36, p, 0, -95), "紫气东来，财源滚滚", 26, BROWN);
-    line.horizontalAlign = Label.HorizontalAlign.CENTER;
-    pillButton("btnOk", "确定", "orange", p, 0, -165, root, "GoodCardResult", "onClickClose");
-    return root;
-  });
+  return new Prefab("goodcard_result", () =>
+    modulePanel(
+      {
+        root: "goodcard_result",
+        component: GoodCardResult,
+        size: [640, 440],
+        title: "恭喜获得",
+        effect: true,
+      },
+      ({ dialog, panel: p, tip, button }) => {
+        dialog.imgAward = picture(box("img_award", 140, 140, p, 0, 60), null);
+        dialog.lbName = tip("lb_name", 560, -40, "", 28);
+        centred(fitLabel(box("lb_line", 560, 36, p, 0, -95), "紫气东来，财源滚滚", 26, BROWN));
+        button("btnOk", "确定", 0, -165, "onClickClose");
+      },
+    ),
+  );
 }

@@ -7,13 +7,11 @@ import {
   fitLabel,
   label,
   modalRoot,
-  panel,
   picture,
-  pillButton,
   richText,
   WHITE,
 } from "../../../Script/Scene/Public/PrefabKit";
-import { effectPrefab } from "../../Effect/Prefab/EffectPrefab";
+import { centred, modulePanel, videoMark } from "../../Common/ModulePanel";
 import { HBRain } from "../HBRain";
 import { HBResult } from "../HBResult";
 import { HBTime } from "../HBTime";
@@ -21,10 +19,6 @@ import { hbRainFrame } from "../Texture/HBRainArt";
 
 const NAME = "HBRain";
 const GOLD = { r: 0xff, g: 0xe2, b: 0x7a };
-const centred = (l: Label) => {
-  l.horizontalAlign = Label.HorizontalAlign.CENTER;
-  return l;
-};
 
 function timePrefab(): Prefab {
   return new Prefab("hbrain_time", () => {
@@ -67,44 +61,38 @@ function timePrefab(): Prefab {
 }
 
 function resultPrefab(): Prefab {
-  return new Prefab("hbrain_result", () => {
-    const root = modalRoot("hbrain_result");
-    const result = root.addComponent(HBResult);
-    result.bgNode = box("bgNode", root.width, root.height, root);
-    result.effectBg = effectPrefab();
-    const p = panel(root, 760, 500, "红包雨").panel;
-    fitLabel(box("lb_caption", 290, 44, p, -70, 165), "总共点击的红包数：", 28, BROWN);
-    result.lbGetHBCnt = fitLabel(box("lbGetHBCnt", 140, 44, p, 150, 165), "0个", 30, BROWN);
-    centred(fitLabel(box("lb_offer", 400, 40, p, 0, 115), "可获得以下奖励", 26, BROWN));
-    const row = box("nodeMagicRow", 720, 190, p, 0, -5);
-    const cell = box("nodeMagicItem", 220, 190, row);
-    picture(cell, hbRainFrame("hb_cell"));
-    picture(box("sp_magic", 110, 110, cell, 0, 22), null);
-    const desc = richText(box("lb_desc", 200, 40, cell, 0, -62), "", 26, 200);
-    desc.horizontalAlign = Label.HorizontalAlign.CENTER;
-    desc.node.color = BROWN;
-    cell.active = false;
-    result.nodeMagicItem = cell;
+  return new Prefab("hbrain_result", () =>
+    modulePanel(
+      {
+        root: "hbrain_result",
+        component: HBResult,
+        size: [760, 500],
+        title: "红包雨",
+        effect: true,
+        close: { handler: "onClickBtnClose" },
+      },
+      ({ dialog: result, panel: p, tip, button }) => {
+        fitLabel(box("lb_caption", 290, 44, p, -70, 165), "总共点击的红包数：", 28, BROWN);
+        result.lbGetHBCnt = fitLabel(box("lbGetHBCnt", 140, 44, p, 150, 165), "0个", 30, BROWN);
+        tip("lb_offer", 400, 115, "可获得以下奖励");
+        const row = box("nodeMagicRow", 720, 190, p, 0, -5);
+        const cell = box("nodeMagicItem", 220, 190, row);
+        picture(cell, hbRainFrame("hb_cell"));
+        picture(box("sp_magic", 110, 110, cell, 0, 22), null);
+        const desc = richText(box("lb_desc", 200, 40, cell, 0, -62), "", 26, 200);
+        desc.horizontalAlign = Label.HorizontalAlign.CENTER;
+        desc.node.color = BROWN;
+        cell.active = false;
+        result.nodeMagicItem = cell;
 
-    const claim = pillButton(
-      "btnSeeVideo",
-      "领取",
-      "orange",
-      p,
-      0,
-      -170,
-      root,
-      "HBResult",
-      "onClickSeeVideo",
-    );
-    claim.caption.node.name = "lb_name";
-    claim.caption.node.width = 110;
-    picture(box("sp_seevideo_icon", 44, 32, claim.node, 50, 3), hbRainFrame("hb_video"));
-    result.btnSeeVideo = claim.node;
-    label(box("lb_video_tip", 160, 34, p, 190, -170), "看广告领取", 24, BROWN);
-    closeCross(p, root, "HBResult", "onClickBtnClose");
-    return root;
-  });
+        const claim = button("btnSeeVideo", "领取", 0, -170, "onClickSeeVideo");
+        videoMark(claim, "sp_seevideo_icon", hbRainFrame("hb_video"), 50);
+        claim.caption.node.width = 110;
+        result.btnSeeVideo = claim.node;
+        label(box("lb_video_tip", 160, 34, p, 190, -170), "看广告领取", 24, BROWN);
+      },
+    ),
+  );
 }
 
 export function hbRainPrefab(): Prefab {

@@ -1,6 +1,6 @@
 // "HitMole/Prefab/hitmole_game" with its bar, result panel, rules popup and guide.
 /// <reference types="vite/client" />
-import { AudioClip, EventHandler, Label, Mask, Node, Prefab } from "../../../engine/index";
+import { AudioClip, EventHandler, Mask, Node, Prefab } from "../../../engine/index";
 import { MOLE_HOLES } from "../../../Script/Common/MoleNumbers";
 import {
   BROWN,
@@ -15,7 +15,7 @@ import {
   pillButton,
   WHITE,
 } from "../../../Script/Scene/Public/PrefabKit";
-import { effectPrefab } from "../../Effect/Prefab/EffectPrefab";
+import { centred, modulePanel, videoMark } from "../../Common/ModulePanel";
 import hitSoundUrl from "../Audio/hitmole_hit.ogg?url";
 import { HitMole } from "../HitMole";
 import { HitMoleResult } from "../HitMoleResult";
@@ -25,10 +25,6 @@ import { MOLE_DOWN_Y, Mole } from "../Mole";
 import { moleFrame } from "../Texture/HitMoleArt";
 
 const NAME = "HitMole";
-const centred = (l: Label) => {
-  l.horizontalAlign = Label.HorizontalAlign.CENTER;
-  return l;
-};
 
 function timePrefab(): Prefab {
   return new Prefab("hitmole_time", () => {
@@ -45,8 +41,7 @@ function timePrefab(): Prefab {
       "HitMoleTime",
       "onClickBtnSeeVideo",
     );
-    start.caption.node.name = "lb_name";
-    picture(box("sp_seevideo_icon", 44, 32, start.node, 50, 3), moleFrame("mole_video"));
+    videoMark(start, "sp_seevideo_icon", moleFrame("mole_video"), 50);
     bar.nodeSeeVideo = start.node;
     bar.spTimeArr = [moleFrame("mole_num_1"), moleFrame("mole_num_2"), moleFrame("mole_num_3")];
     const begin = box("spBeginTime", 160, 160, root, 0, 40);
@@ -70,38 +65,43 @@ function timePrefab(): Prefab {
 }
 
 function resultPrefab(): Prefab {
-  return new Prefab("hitmole_result", () => {
-    const root = modalRoot("hitmole_result");
-    const result = root.addComponent(HitMoleResult);
-    result.bgNode = box("bgNode", root.width, root.height, root);
-    result.effectBg = effectPrefab();
-    const p = panel(root, 700, 460, "游戏结束").panel;
-    fitLabel(box("lb_caption", 260, 44, p, -80, 130), "总共打到地鼠数：", 28, BROWN);
-    result.lbHitCnt = fitLabel(box("lbHitCnt", 140, 44, p, 130, 130), "0个", 30, BROWN);
-    const prize = box("nodePrize", 600, 200, p, 0, 0);
-    result.spMagic = picture(box("spMagic", 120, 120, prize, 0, 20), null);
-    result.lbDesc = centred(fitLabel(box("lbDesc", 560, 40, prize, 0, -70), "", 26, BROWN));
-    result.nodePrize = prize;
-    pillButton("btnSure", "确 定", "orange", p, 0, -170, root, "HitMoleResult", "onClickSure");
-    return root;
-  });
+  return new Prefab("hitmole_result", () =>
+    modulePanel(
+      { root: "hitmole_result", component: HitMoleResult, size: [700, 460], title: "游戏结束", effect: true },
+      ({ dialog: result, panel: p, button }) => {
+        fitLabel(box("lb_caption", 260, 44, p, -80, 130), "总共打到地鼠数：", 28, BROWN);
+        result.lbHitCnt = fitLabel(box("lbHitCnt", 140, 44, p, 130, 130), "0个", 30, BROWN);
+        const prize = box("nodePrize", 600, 200, p, 0, 0);
+        result.spMagic = picture(box("spMagic", 120, 120, prize, 0, 20), null);
+        result.lbDesc = centred(fitLabel(box("lbDesc", 560, 40, prize, 0, -70), "", 26, BROWN));
+        result.nodePrize = prize;
+        button("btnSure", "确 定", 0, -170, "onClickSure");
+      },
+    ),
+  );
 }
 
 function rulePrefab(): Prefab {
-  return new Prefab("hitmole_rule", () => {
-    const root = modalRoot("hitmole_rule");
-    root.addComponent(HitMoleRule);
-    const p = panel(root, 700, 400, "规 则").panel;
-    label(
-      box("lb_rule", 600, 200, p, 0, 10),
-      "在规定的时间内，地鼠随机从洞中探出头，只需要在地鼠躲进洞之前打中它即可，打中的地鼠越多，奖励越丰富~",
-      28,
-      BROWN,
-      600,
-    );
-    closeCross(p, root, "HitMoleRule", "onClickClose");
-    return root;
-  });
+  return new Prefab("hitmole_rule", () =>
+    modulePanel(
+      {
+        root: "hitmole_rule",
+        component: HitMoleRule,
+        size: [700, 400],
+        title: "规 则",
+        close: { handler: "onClickClose" },
+      },
+      ({ panel: p }) => {
+        label(
+          box("lb_rule", 600, 200, p, 0, 10),
+          "在规定的时间内，地鼠随机从洞中探出头，只需要在地鼠躲进洞之前打中它即可，打中的地鼠越多，奖励越丰富~",
+          28,
+          BROWN,
+          600,
+        );
+      },
+    ),
+  );
 }
 
 function guidePrefab(owner: Node): Prefab {

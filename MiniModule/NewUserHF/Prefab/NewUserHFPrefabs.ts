@@ -11,12 +11,12 @@ import {
   fitLabel,
   label,
   modalRoot,
-  panel,
   picture,
   pillButton,
   richText,
   WHITE,
 } from "../../../Script/Scene/Public/PrefabKit";
+import { centred, modulePanel, videoMark } from "../../Common/ModulePanel";
 import { NewUserFL } from "../NewUserFL";
 import { NewUserHF } from "../NewUserHF";
 import { NewUserHFAward } from "../NewUserHFAward";
@@ -27,10 +27,6 @@ import { newUserHFFrame } from "../Texture/NewUserHFArt";
 
 const GOLD = { r: 0xff, g: 0xe3, b: 0x7a };
 const RED_TEXT = { r: 0xf8, g: 0x00, b: 0x00 };
-const centred = (l: Label) => {
-  l.horizontalAlign = Label.HorizontalAlign.CENTER;
-  return l;
-};
 
 export function newUserHFEnterPrefab(): Prefab {
   return new Prefab("newuserhf_enter", () => {
@@ -112,8 +108,7 @@ function taskView(parent: Node): NewUserHFTask {
   );
   claim.node.setContentSize(260, 74);
   claim.caption.node.setContentSize(200, 50);
-  claim.caption.node.name = "lb_name";
-  picture(box("img_ad_icon", 44, 32, claim.node, -84, 3), newUserHFFrame("hf_video"));
+  videoMark(claim, "img_ad_icon", newUserHFFrame("hf_video"), -84);
   task.btnAward = claim.node;
   // The same label on a plate that takes no tap: the task is not done yet.
   const waiting = box("btnNoAward", 260, 74, view, 90, -100);
@@ -136,37 +131,44 @@ function awardView(parent: Node): Node {
 }
 
 export function newUserHFPrefab(): Prefab {
-  return new Prefab("newuserhf", () => {
-    const root = modalRoot("newuserhf");
-    const dialog = root.addComponent(NewUserHF);
-    const p = panel(root, 880, 580, "新手红包").panel;
-    label(
-      box("lb_desc", 760, 60, p, 0, 210),
-      "新手红包满10元即可提现，有效期7天，7天内未领取，则失效。赶快去完成任务吧~",
-      22,
-      BROWN,
-      760,
-    );
-    const task = taskView(p);
-    dialog.taskCom = task.node;
-    dialog.btnSeeVideo = task.btnAward;
-    dialog.awardCom = awardView(p);
-    closeCross(p, root, "NewUserHF", "onClickClose").name = "img_close";
-    return root;
-  });
+  return new Prefab("newuserhf", () =>
+    modulePanel(
+      {
+        root: "newuserhf",
+        component: NewUserHF,
+        size: [880, 580],
+        title: "新手红包",
+        close: { handler: "onClickClose", node: "img_close" },
+      },
+      ({ dialog, panel: p }) => {
+        label(
+          box("lb_desc", 760, 60, p, 0, 210),
+          "新手红包满10元即可提现，有效期7天，7天内未领取，则失效。赶快去完成任务吧~",
+          22,
+          BROWN,
+          760,
+        );
+        const task = taskView(p);
+        dialog.taskCom = task.node;
+        dialog.btnSeeVideo = task.btnAward;
+        dialog.awardCom = awardView(p);
+      },
+    ),
+  );
 }
 
 export function nuTaskAwResultPrefab(): Prefab {
-  return new Prefab("nutaskaw_result", () => {
-    const root = modalRoot("nutaskaw_result");
-    const popup = root.addComponent(NuTaskAwResult);
-    const p = panel(root, 580, 420, "恭喜获得").panel;
-    popup.imgHF = picture(box("imgHF", 120, 120, p, 0, 70), newUserHFFrame("hf_icon"));
-    const count = centred(fitLabel(box("lbHFCount", 300, 56, p, 0, -20), "", 40, RED_TEXT));
-    count.bold = true;
-    popup.lbHFCount = count;
-    centred(fitLabel(box("lb_tip", 460, 36, p, 0, -74), "可进入新手红包查看", 26, BROWN));
-    pillButton("btnOk", "确定", "orange", p, 0, -144, root, "NuTaskAwResult", "onClickClose");
-    return root;
-  });
+  return new Prefab("nutaskaw_result", () =>
+    modulePanel(
+      { root: "nutaskaw_result", component: NuTaskAwResult, size: [580, 420], title: "恭喜获得" },
+      ({ dialog: popup, panel: p, button }) => {
+        popup.imgHF = picture(box("imgHF", 120, 120, p, 0, 70), newUserHFFrame("hf_icon"));
+        const count = centred(fitLabel(box("lbHFCount", 300, 56, p, 0, -20), "", 40, RED_TEXT));
+        count.bold = true;
+        popup.lbHFCount = count;
+        centred(fitLabel(box("lb_tip", 460, 36, p, 0, -74), "可进入新手红包查看", 26, BROWN));
+        button("btnOk", "确定", 0, -144, "onClickClose");
+      },
+    ),
+  );
 }
