@@ -2,7 +2,6 @@
 // per open switch, a restock countdown, a confirmation before each exchange, and the goods box after
 // goods were obtained. It always asks the server for the chosen tab's list. Closing runs the follow hook.
 import {
-  Component,
   type EventTouch,
   globalEvent,
   instantiate,
@@ -20,9 +19,9 @@ import type {
   ExchResultInfo,
 } from "../../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../../ZKCore/FacadeRef";
-import { clickChargeBeanBtn } from "../../HallScene";
 import { TAB_WIDTH } from "../Shop/ListFrame";
-import { runFollowHook, selectTab, showBalance, tabOf } from "../Shop/ShopKit";
+import { ShopDialog } from "../Shop/ShopDialog";
+import { runFollowHook, showBalance } from "../Shop/ShopKit";
 import { HBExchangeItem } from "./HBExchangeItem";
 
 export enum EExchangeTab {
@@ -44,8 +43,6 @@ const FOLLOW_SWITCHES = [
   EClientModuleId.eMiniBreakGoldenEggFollowExchangeSwitch,
 ];
 const DAY_S = 86400;
-const LOADING_S = 2;
-const FIRST_TAB_DELAY_S = 1 / 30;
 const CURRENCIES: ReadonlySet<number> = new Set([EAllFid.eDiamond, EAllFid.eZobi]);
 
 export function formatTime(hours: number, minutes: number, seconds: number): string {
@@ -66,7 +63,7 @@ export function onlyCurrency(item: ConvertibleEquip, result: ExchResultInfo): bo
   return result.subMagics.length > 0 && result.subMagics.every((m) => CURRENCIES.has(m.fID));
 }
 
-export class HBExchange extends Component {
+export class HBExchange extends ShopDialog {
   static {
     registerComponent("HBExchange", this);
   }
@@ -74,18 +71,13 @@ export class HBExchange extends Component {
 
   scrollView: ScrollView | null = null;
   noExchangeNode: Node | null = null;
-  bgSelectBtn: Node | null = null;
-  leftBtns: Node[] = [];
   subItem: Prefab | null = null;
   exchangeDialog: Prefab | null = null;
   lbTip: Node | null = null;
   lbNext: Label | null = null;
   nodeHbTicket: Node | null = null;
-  nodeZobi: Node | null = null;
-  nodeDiamond: Node | null = null;
   bgLeftBtns: Node | null = null;
   nextSecond = -1;
-  lastBtn: Node | null = null;
   btnType = EExchangeTab.eCash;
   exchangeType = EExchangeType.eHbTicketCash;
   selectedData: ConvertibleEquip | null = null;
@@ -93,9 +85,9 @@ export class HBExchange extends Component {
   private counter = 0;
 
   onLoad(): void {
+    super.onLoad();
     const common = facade().DATACENTER.COMMON_DATA;
     this.node.name = HBExchange.NAME;
-    if (this.bgSelectBtn) this.bgSelectBtn.active = false;
     let shown = 0;
     TABS.forEach(([kind, sw], i) => {
       const btn = this.leftBtns[i];
@@ -114,8 +106,7 @@ export class HBExchange extends Component {
 
   onEnable(): void {
     const ev = facade().EVENTS;
-    globalEvent.on(ev.EVENT_UPDATE_ZOBI, () => this.onUpdateZobi(), this);
-    globalEvent.on(ev.EVENT_UPDATE_DIAMOND, () => this.onUpdateDiamond(), this);
+    this.watchBalances();
     globalEvent.on(ev.EVENT_UPDATE_HB_TICKET, () => this.onUpdateHbTicket(), this);
     globalEvent.on(
       ev.EVENT_EXCHANGE_EQUIP_LIST_RSP,
@@ -135,16 +126,9 @@ export class HBExchange extends Component {
     );
   }
 
-  onDisable(): void {
-    globalEvent.targetOff(this);
-  }
-
   start(): void {
     if (this.lbNext) this.lbNext.node.active = false;
-    this.scheduleOnce(() => {
-      const first = this.leftBtns.find((b) => b.active);
-      if (first) this.clickBtn(Number(first.attrs.type), first);
-    }, FIRST_TAB_DELAY_S);
+    super.start();
   }
 
   onDestroy(): void {
@@ -153,9 +137,7 @@ export class HBExchange extends Component {
 
   clickBtn(kind: EExchangeTab, btn: Node): void {
     this.scrollView?.content?.destroyAllChildren();
-    selectTab(this.bgSelectBtn, btn, this.lastBtn);
-    this.lastBtn = btn;
-    facade().POPLAYER_MGR?.showLoadingLayer("watting...", LOADING_S);
+    this.selectTab(btn);
     this.exchangeType =
       kind === EExchangeTab.eReal
         ? EExchangeType.eHbTicketReal
@@ -166,11 +148,7 @@ export class HBExchange extends Component {
   }
 
   onClickLeftBtn(event: EventTouch | null, data: unknown): void {
-    const btn = this.leftBtns[tabOf(event, data) - 1];
-    const kind = Number(btn?.attrs.type) as EExchangeTab;
-    if (!btn || kind === this.btnType) return;
-    this.btnType = kind;
-    this.clickBtn(kind, btn);
+    this.onTabClick(event, data);
   }
 
   refreshCurrEquipList(): void {
@@ -267,26 +245,9 @@ export class HBExchange extends Component {
     showBalance(this.nodeHbTicket, facade().DATACENTER.USER_DATA.hbTicket);
   }
 
-  onUpdateDiamond(): void {
-    showBalance(this.nodeDiamond, facade().DATACENTER.USER_DATA.diamond);
-  }
-
-  onUpdateZobi(): void {
-    showBalance(this.nodeZobi, facade().DATACENTER.USER_DATA.zobi);
-  }
-
   private showBalances(): void {
     this.onUpdateHbTicket();
     this.onUpdateDiamond();
     this.onUpdateZobi();
-  }
-
-  /** The "+" beside the Zobi balance runs the hall's charge action. */
-  onClickChargeBean(): void {
-    clickChargeBeanBtn();
-  }
-
-  onClickCloseBtn(): void {
-    this.node.destroy();
   }
 }

@@ -1,7 +1,6 @@
 // The store (title "商城"): diamonds from the root charge menu, Zobi and props from the exchange lists
 // 36 and 29, the diamond and Zobi balances, and the purchase records. Closing runs the follow hook.
 import {
-  Component,
   type EventTouch,
   globalEvent,
   type Node,
@@ -12,8 +11,8 @@ import {
 import { EClientModuleId, EExchangeType } from "../../../../Common/TypeDefs";
 import type { ChargeMenuInfo, ConvertibleEquipList } from "../../../../NetModule/proto/zknet_pb";
 import { facade } from "../../../../ZKCore/FacadeRef";
-import { clickChargeBeanBtn } from "../../HallScene";
-import { runFollowHook, selectTab, showBalance, tabOf } from "../Shop/ShopKit";
+import { ShopDialog } from "../Shop/ShopDialog";
+import { runFollowHook } from "../Shop/ShopKit";
 import { storeCell } from "./StoreItem";
 
 export enum EStoreTab {
@@ -23,15 +22,13 @@ export enum EStoreTab {
   eProp = 3,
 }
 
-const LOADING_S = 2;
-const FIRST_TAB_DELAY_S = 1 / 30;
 const FOLLOW_SWITCHES = [
   EClientModuleId.eMiniFallBoxFollowStoreSwitch,
   EClientModuleId.eMiniGoodCardFollowStoreSwitch,
   EClientModuleId.eMiniBreakGoldenEggFollowStoreSwitch,
 ];
 
-export class Store extends Component {
+export class Store extends ShopDialog {
   static {
     registerComponent("Store", this);
   }
@@ -39,19 +36,14 @@ export class Store extends Component {
 
   svStore: ScrollView | null = null;
   noStoreNode: Node | null = null;
-  bgSelectBtn: Node | null = null;
-  leftBtns: Node[] = [];
   storeItem: Prefab | null = null;
   storeRecord: Prefab | null = null;
-  nodeZobi: Node | null = null;
-  nodeDiamond: Node | null = null;
-  lastBtn: Node | null = null;
   btnType = EStoreTab.eDiamond;
   exchangeType = EExchangeType.eZobi;
 
   onLoad(): void {
+    super.onLoad();
     this.node.name = Store.NAME;
-    if (this.bgSelectBtn) this.bgSelectBtn.active = false;
     [EStoreTab.eDiamond, EStoreTab.eZobi, EStoreTab.eProp].forEach((kind, i) => {
       const btn = this.leftBtns[i];
       if (btn) btn.attrs.type = kind;
@@ -60,8 +52,7 @@ export class Store extends Component {
 
   onEnable(): void {
     const ev = facade().EVENTS;
-    globalEvent.on(ev.EVENT_UPDATE_ZOBI, () => this.onUpdateZobi(), this);
-    globalEvent.on(ev.EVENT_UPDATE_DIAMOND, () => this.onUpdateDiamond(), this);
+    this.watchBalances();
     globalEvent.on(
       ev.EVENT_EXCHANGE_EQUIP_LIST_RSP,
       (l: unknown) => this.onExchangeEquipListRsp(l as ConvertibleEquipList),
@@ -74,17 +65,6 @@ export class Store extends Component {
     if (first) this.clickBtn(EStoreTab.eDiamond, first);
   }
 
-  onDisable(): void {
-    globalEvent.targetOff(this);
-  }
-
-  start(): void {
-    this.scheduleOnce(() => {
-      const first = this.leftBtns.find((b) => b.active);
-      if (first) this.clickBtn(Number(first.attrs.type), first);
-    }, FIRST_TAB_DELAY_S);
-  }
-
   onDestroy(): void {
     runFollowHook(FOLLOW_SWITCHES);
   }
@@ -92,9 +72,7 @@ export class Store extends Component {
   clickBtn(kind: EStoreTab, btn: Node): void {
     const zk = facade();
     this.clear();
-    selectTab(this.bgSelectBtn, btn, this.lastBtn);
-    this.lastBtn = btn;
-    zk.POPLAYER_MGR?.showLoadingLayer("watting...", LOADING_S);
+    this.selectTab(btn);
     if (kind === EStoreTab.eDiamond) {
       const menu = zk.DATACENTER.COMMON_DATA.mallMenuInfo;
       if (menu) this.onChargeMenuInfo(menu);
@@ -108,12 +86,7 @@ export class Store extends Component {
   }
 
   onClickStoreTypeBtn(event: EventTouch | null, data: unknown): void {
-    const kind = tabOf(event, data) as EStoreTab;
-    if (kind === this.btnType) return;
-    const btn = this.leftBtns[kind - 1];
-    if (!btn) return;
-    this.btnType = kind;
-    this.clickBtn(kind, btn);
+    this.onTabClick(event, data);
   }
 
   onChargeMenuInfo(menu: ChargeMenuInfo): void {
@@ -142,25 +115,8 @@ export class Store extends Component {
     if (list.type === this.exchangeType) this.updateScrollview(this.exchangeType);
   }
 
-  onUpdateDiamond(): void {
-    showBalance(this.nodeDiamond, facade().DATACENTER.USER_DATA.diamond);
-  }
-
-  onUpdateZobi(): void {
-    showBalance(this.nodeZobi, facade().DATACENTER.USER_DATA.zobi);
-  }
-
   onClickQueryBtn(): void {
     facade().POPLAYER_MGR?.showPopLayer(this.storeRecord, "StoreRecord");
-  }
-
-  /** The "+" beside the Zobi balance runs the hall's charge action. */
-  onClickChargeBean(): void {
-    clickChargeBeanBtn();
-  }
-
-  onClickCloseBtn(): void {
-    this.node.destroy();
   }
 
   private add(type: number, item: Parameters<typeof storeCell>[2]): void {
