@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, type Node, type Prefab, registerComponent } from "../../engine/index";
+import { Button, Component, type Node, type Prefab, registerComponent } from "../../engine/index";
 import { box } from "../../Script/Scene/Public/PrefabKit";
 import { modulePanel } from "./ModulePanel";
 
@@ -42,7 +42,7 @@ describe("the activity panel frame", () => {
       "img_close",
     ]);
     const go = root.getChildByName("panel")!.getChildByName("btnGo")!;
-    expect(go.getComponent("Button")?.clickEvents[0]).toMatchObject({
+    expect(go.getComponent(Button)?.clickEvents[0]).toMatchObject({
       component: "ModulePanelProbe",
       handler: "onClickGo",
     });
