@@ -154,10 +154,10 @@ export class Table {
     const adGames = this.ctx.settings.adGamesAtTable;
     // The table's copy replaces the client's at each hand, so the chain after it runs these games.
     if (adGames.length > 0)
-      this.broadcast(() => ({
+      this.broadcast({
         head: H.ADBonus,
         body: { adBonusNotify: { games: adGames.map((g) => ({ ...g })) } },
-      }));
+      });
     this.beginStage();
   }
 
@@ -221,7 +221,7 @@ export class Table {
   private endShow(): void {
     if (this.phase !== "show") return;
     this.disarmAll();
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.DiscoverEnd,
       body: {
         discoverEndNotify: {
@@ -230,7 +230,7 @@ export class Table {
           nextUserID: this.uid(this.firstBidder),
         },
       },
-    }));
+    });
     this.beginBidding(0);
   }
 
@@ -347,7 +347,7 @@ export class Table {
     const seat = this.seats[s]!;
     if (this.phase !== "show" || seat.show > 1) return;
     seat.show = dealt <= 5 ? 4 : dealt <= 10 ? 3 : 2;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.DiscoverCard,
       body: {
         discoverCardNotify: {
@@ -358,7 +358,7 @@ export class Table {
           userCard: bytes(seat.hand),
         },
       },
-    }));
+    });
   }
 
   /** A score the seat may bid: a pass (unless it must bid) or 1 to 3 above the highest bid. */
@@ -387,10 +387,10 @@ export class Table {
     const base = { gamePlayID: this.gamePlayID, userID: this.uid(s), score: v, flag2: 0 };
     if (v === 3 || allActed) {
       if (this.highSeat < 0) {
-        this.broadcast(() => ({
+        this.broadcast({
           head: H.BankScore,
           body: { bankScoreNotify: { ...base, flag: 0, nextUserID: 0 } },
-        }));
+        });
         this.redeal();
         return;
       }
@@ -402,10 +402,10 @@ export class Table {
     }
     const next = (s + 1) % 3;
     this.turn = next;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.BankScore,
       body: { bankScoreNotify: { ...base, flag: 0, nextUserID: this.uid(next) } },
-    }));
+    });
     this.askTurn(0);
   }
 
@@ -429,7 +429,7 @@ export class Table {
       }
       this.phase = "snatch";
       this.turn = this.snatchQueue[0]!;
-      this.broadcast(() => ({
+      this.broadcast({
         head: H.CallCard,
         body: {
           callCardNotify: {
@@ -439,21 +439,21 @@ export class Table {
             dcMultiple: 0,
           },
         },
-      }));
+      });
       this.askTurn(0);
       return;
     }
     const next = (s + 1) % 3;
     if (next === this.firstBidder) {
-      this.broadcast(() => ({ head: H.CallCard, body: { callCardNotify: { ...base, nextUserID: 0 } } }));
+      this.broadcast({ head: H.CallCard, body: { callCardNotify: { ...base, nextUserID: 0 } } });
       this.redeal();
       return;
     }
     this.turn = next;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.CallCard,
       body: { callCardNotify: { ...base, nextUserID: this.uid(next) } },
-    }));
+    });
     this.askTurn(0);
   }
 
@@ -481,10 +481,10 @@ export class Table {
       return;
     }
     this.turn = this.snatchQueue[0]!;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.SnatchLord,
       body: { snatchLordNotify: { ...base, flag: 0, nextUserID: this.uid(this.turn) } },
-    }));
+    });
     this.askTurn(0);
   }
 
@@ -539,10 +539,10 @@ export class Table {
     if (v === 4 && !this.ctx.wallet.takeItem(seat.profile.userID, SUPER_DOUBLE_ITEM))
       v = this.canAfford(s, 2) ? 2 : 1;
     seat.double = v;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.DoubleScore,
       body: { doubleScoreNotify: { gamePlayID: this.gamePlayID, userID: seat.profile.userID, flag: v } },
-    }));
+    });
     if (this.seats.every((x) => x.double > 0)) {
       this.phase = "play";
       this.turn = this.lord;
@@ -612,8 +612,7 @@ export class Table {
   }
 
   private sendPlay(s: number, cards: number[], reading: number[], next: number): void {
-    const tips = next >= 0 && !this.seats[next]!.robot ? this.hints(next) : [];
-    this.broadcast((to) => ({
+    const notice = (playTips: Uint8Array[]): NoticeInit => ({
       head: H.PlayCard,
       body: {
         playCardNotify: {
@@ -622,12 +621,16 @@ export class Table {
           playCards: bytes(cards),
           replaceCards: bytes(reading),
           nextUserID: next >= 0 ? this.uid(next) : 0,
-          playTips: to === next ? tips : [],
+          playTips,
           playTimeout: next >= 0 ? this.ctx.settings.playTimeoutS : 0,
           value: 0,
         },
       },
-    }));
+    });
+    // Only the next seat's copy carries its hints; the others see one and the same notice.
+    const others = notice([]);
+    const own = next >= 0 && !this.seats[next]!.robot ? notice(this.hints(next)) : others;
+    this.broadcast((to) => (to === next ? own : others));
   }
 
   private finish(winner: number): void {
@@ -684,7 +687,7 @@ export class Table {
           r.tFortune = settled[i]!;
         });
       }
-      for (const n of gameOverNotices(this, results, winner, spring)) this.broadcast(() => n);
+      for (const n of gameOverNotices(this, results, winner, spring)) this.broadcast(n);
       this.ctx.handOver?.(this, results);
     };
     // The game over goes out only once the results are committed.
@@ -793,12 +796,12 @@ export class Table {
     if (seat.auto === on) return;
     seat.auto = on;
     if (!on) seat.timeouts = 0;
-    this.broadcast(() => ({
+    this.broadcast({
       head: H.GameMandant,
       body: {
         gameMandantNotify: { userID: seat.profile.userID, type: on ? 0 : 1, gamePlayID: this.gamePlayID },
       },
-    }));
+    });
     // The seat's pending decision is taken again under the new rule (single-player rooms have no clock).
     if (this.turn === s && this.running) this.askTurn(0);
     if (on && this.phase === "double" && seat.double === 0) {
@@ -838,10 +841,21 @@ export class Table {
     return hintsFor(this.seats[s]!.hand, this.last, this.laizi).map(bytes);
   }
 
-  /** Sends one copy per human seat, built for that seat. */
-  broadcast(build: (to: number) => NoticeInit): void {
+  /**
+   * Sends the notice to every human seat, or one built for each seat; seats given the same notice
+   * share one envelope, so the transport encodes it once.
+   */
+  broadcast(notice: NoticeInit | ((to: number) => NoticeInit)): void {
+    const made = new Map<NoticeInit, NetMsg>();
     this.seats.forEach((s, i) => {
-      if (!s.robot) this.ctx.send(s.profile.userID, envelope(build(i)));
+      if (s.robot) return;
+      const n = typeof notice === "function" ? notice(i) : notice;
+      let msg = made.get(n);
+      if (!msg) {
+        msg = envelope(n);
+        made.set(n, msg);
+      }
+      this.ctx.send(s.profile.userID, msg);
     });
   }
 

@@ -1,11 +1,13 @@
 // One client socket: its frames are handled strictly in arrival order, each to its end (an async
 // handler is awaited) before the next is read, so every reply echoes the request it answers.
+import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
 import type { Scheduler } from "../scheduler";
 import type { FloodLog } from "./floodLog";
 import { noFloodYet } from "./floodLog";
 import { type ClientFrame, parseClientFrame } from "./frames";
 import type { Session } from "./sessions";
+import { holdForTurn } from "./turnBatch";
 
 export interface ConnectionLimits {
   /** Malformed frames tolerated on one socket before it is closed. */
@@ -50,6 +52,8 @@ export class Connection {
 
   constructor(
     private readonly ws: WebSocket,
+    /** The socket under `ws`, whose writes are held to the end of the turn. */
+    private readonly socket: Duplex,
     private readonly env: ConnectionEnv,
     private readonly onFrame: FrameHandler,
     onClose: (conn: Connection) => void,
@@ -91,6 +95,7 @@ export class Connection {
 
   write(bytes: Uint8Array): boolean {
     if (this.closed || this.ws.readyState !== this.ws.OPEN) return false;
+    holdForTurn(this.socket);
     this.ws.send(bytes);
     return true;
   }

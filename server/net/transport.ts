@@ -42,6 +42,9 @@ export class GameNet {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly listeners: WebSocketServer[] = [];
   private readonly env: ConnectionEnv;
+  /** The envelope sent last and its bytes, for the next recipient of the same envelope. */
+  private lastSent: NetMsg | null = null;
+  private lastPayload: Uint8Array = new Uint8Array(0);
 
   constructor(options: GameNetOptions = {}) {
     const scheduler = options.scheduler ?? timerScheduler;
@@ -70,7 +73,7 @@ export class GameNet {
         }
       }
     });
-    this.wss.on("connection", (ws) => this.accept(ws));
+    this.wss.on("connection", (ws, req) => this.accept(ws, req));
   }
 
   /** Registers the one handler of a request head. */
@@ -120,14 +123,21 @@ export class GameNet {
 
   /**
    * Sends an envelope to a session. While its socket is down the frame is kept and sent again when
-   * the client reconnects. Returns false only for an envelope that may not be sent at all.
+   * the client reconnects. Returns false only for an envelope that may not be sent at all. An
+   * envelope is not changed once sent: one sent to several sessions in a row is encoded once.
    */
   send(session: Session, msg: NetMsg): boolean {
     if (!isSendableHead(msg.head)) {
       console.error(`server : refused to send head 0x${hex6(msg.head)}`);
       return false;
     }
-    this.sendPayload(session, msg.head, encodeMsg(msg));
+    if (msg !== this.lastSent) {
+      // Kept for this turn only, so an envelope reused later is encoded as it then stands.
+      if (this.lastSent === null) setImmediate(() => this.forgetLastSent());
+      this.lastSent = msg;
+      this.lastPayload = encodeMsg(msg);
+    }
+    this.sendPayload(session, msg.head, this.lastPayload);
     return true;
   }
 
@@ -153,7 +163,7 @@ export class GameNet {
         const addr = wss.address();
         ok(typeof addr === "object" && addr ? addr.port : port);
       });
-      wss.on("connection", (ws) => this.accept(ws));
+      wss.on("connection", (ws, req) => this.accept(ws, req));
       this.listeners.push(wss);
     });
   }
@@ -166,9 +176,15 @@ export class GameNet {
     await Promise.all(all.map((wss) => new Promise<void>((ok) => wss.close(() => ok()))));
   }
 
-  private accept(ws: WebSocket): void {
+  private forgetLastSent(): void {
+    this.lastSent = null;
+    this.lastPayload = new Uint8Array(0);
+  }
+
+  private accept(ws: WebSocket, req: IncomingMessage): void {
     new Connection(
       ws,
+      req.socket,
       this.env,
       (conn, frame) => this.onFrame(conn, frame),
       (conn) => this.onClose(conn),
