@@ -1,7 +1,8 @@
 // Hands per second of the headless client's 200-hand run against the tables on loopback, with every
 // server wait at zero. Baseline in the same run: the same player and tables wired in process, without
 // the socket, the frames and the connection manager's queues.
-import { connect, inProcess, startPlayer, startTableServer } from "../test/net/handsKit";
+import { balanceFits, defaultRooms } from "../server/game/rooms";
+import { connect, inProcess, START_BALANCE, startPlayer, startTableServer } from "../test/net/handsKit";
 
 const HANDS = 200;
 const HANDS_PER_VISIT = 5;
@@ -10,9 +11,16 @@ async function run(transport: "socket" | "in-process"): Promise<number> {
   const server = await startTableServer();
   const link = transport === "socket" ? await connect(server) : inProcess(server);
   const player = startPlayer(link);
+  // Only the rooms the player's balance may sit in (the beginners' room caps it far below).
+  const fits = new Set(
+    defaultRooms()
+      .filter((r) => balanceFits(r, START_BALANCE))
+      .map((r) => r.adptGameZoneID),
+  );
+  const rooms = player.rooms.filter((r) => fits.has(r.adptGameZoneID));
   const t0 = performance.now();
   for (let i = 0; i < HANDS; i++) {
-    const room = player.rooms[Math.floor(i / HANDS_PER_VISIT) % player.rooms.length]!;
+    const room = rooms[Math.floor(i / HANDS_PER_VISIT) % rooms.length]!;
     await player.playHand(room, i % HANDS_PER_VISIT === 0);
   }
   const seconds = (performance.now() - t0) / 1000;

@@ -126,4 +126,14 @@ describe("whole hands against the reference server", () => {
       `<size=22><color=#c1270f>游客${link.userId}: </color><color=#532c26>b好牌/b</color></size>`,
     );
   });
+
+  it("reports a refused entry at once instead of waiting for a hand", async () => {
+    // The beginners' room caps the balance far below the player's.
+    const capped = player.rooms.find((r) => r.enterMax > 0 && START_BALANCE > Number(r.enterMax))!;
+    const t0 = Date.now();
+    await expect(player.playHand(capped, true)).rejects.toThrow(
+      `in room ${capped.adptGameZoneID} refused: 您的Zobi超出该房间上限`,
+    );
+    expect(Date.now() - t0).toBeLessThan(2000);
+  });
 });

@@ -175,6 +175,7 @@ export function startPlayer(link: Link, seed = 11) {
   let fault: Fault | null = null;
   let paused: (() => void) | null = null;
   let onOver: (() => void) | null = null;
+  let onRefused: ((reason: string) => void) | null = null;
 
   const gid = () => game.gamePlayID;
   const fail = (text: string) => stats.errors.push(text);
@@ -313,6 +314,11 @@ export function startPlayer(link: Link, seed = 11) {
     statics = n;
     game.overData.commOverData = n;
   });
+  on(EV.EVENT_GAME_ENTER_FAIL, (n: { reason: string }) => {
+    const refused = onRefused;
+    onRefused = null;
+    refused?.(n.reason);
+  });
   on(EV.EVENT_GAME_LORD_OVER_DATA_NTF, (n: GameOverNotify) => {
     game.overData.lordOverData = n;
     table.setGameState(EGameState.eStateGameOver);
@@ -369,7 +375,14 @@ export function startPlayer(link: Link, seed = 11) {
       );
       onOver = () => {
         clearTimeout(timer);
+        onRefused = null;
         ok(stats.hands.at(-1)!);
+      };
+      // A refused entry or continue ends the hand at once: nothing more comes for it.
+      onRefused = (reason) => {
+        clearTimeout(timer);
+        onOver = null;
+        no(new Error(`hand ${before + 1} in room ${room.adptGameZoneID} refused: ${reason}`));
       };
       if (enter) {
         game.roomData = room;
