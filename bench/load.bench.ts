@@ -89,7 +89,7 @@ async function startServer(root: string, pace: "paced" | "flat") {
 }
 
 /** Runs one load against the server of `root`: the paced levels one after another, then flat out. */
-async function run(root: string): Promise<{ paced: Figures[]; flat: Figures }> {
+async function run(root: string, label: string): Promise<{ paced: Figures[]; flat: Figures }> {
   const clients = Array.from({ length: CLIENT_PROCESSES }, () =>
     fork(join(here, "loadClients.ts"), [], { execArgv: ["--import", "tsx"] }),
   );
@@ -146,6 +146,7 @@ async function run(root: string): Promise<{ paced: Figures[]; flat: Figures }> {
     tables = level;
     await new Promise((r) => setTimeout(r, WARM_MS));
     paced.push(await measure(server, tables, MEASURE_MS));
+    print(line(`${label}paced`, paced.at(-1)!));
   }
   for (const c of clients) order(c, { kind: "stop" });
   await server.stop();
@@ -158,6 +159,7 @@ async function run(root: string): Promise<{ paced: Figures[]; flat: Figures }> {
   await grow(server.port, flatTables, false);
   await new Promise((r) => setTimeout(r, 2000));
   const flat = await measure(server, flatTables, FLAT_MEASURE_MS);
+  print(line(`${label}flat out`, flat));
   for (const c of clients) order(c, { kind: "stop" });
   await server.stop();
   return { paced, flat };
@@ -180,21 +182,18 @@ function knee(paced: Figures[]): string {
 }
 
 const baselineRoot = process.env.LOAD_BASELINE_ROOT ? resolve(process.env.LOAD_BASELINE_ROOT) : null;
-const before = baselineRoot ? await run(baselineRoot) : null;
-const now = await run(resolve(here, ".."));
-if (before) {
-  for (const f of before.paced) print(line("baseline: paced", f));
-  print(line("baseline: flat out", before.flat));
-  print(`baseline knee (paced p99 over 100 ms or hands/s falling)  ${knee(before.paced)}`);
-}
-for (const f of now.paced) print(line("paced", f));
-print(line("flat out", now.flat));
+const before = baselineRoot ? await run(baselineRoot, "baseline: ") : null;
+if (before) print(`baseline knee (paced p99 over 100 ms or hands/s falling)  ${knee(before.paced)}`);
+const now = await run(resolve(here, ".."), "");
 print(`knee (paced p99 over 100 ms or hands/s falling)  ${knee(now.paced)}`);
 if (before)
   print(`ratio to baseline (flat out hands/s)  ${(now.flat.handsPerS / before.flat.handsPerS).toFixed(2)}x`);
 const upTo = now.paced.filter((f) => f.tables <= P99_GOAL_TABLES);
-const p99Met = upTo.length > 0 && upTo.every((f) => f.p99 < P99_GOAL_MS && f.errors.length === 0);
-print(`goal: paced p99 under 100 ms up to ${P99_GOAL_TABLES} tables  ${p99Met ? "met" : "MISSED"}`);
+const reached = now.paced.some((f) => f.tables >= P99_GOAL_TABLES);
+const p99Met = reached && upTo.every((f) => f.p99 < P99_GOAL_MS && f.errors.length === 0);
+print(
+  `goal: paced p99 under 100 ms up to ${P99_GOAL_TABLES} tables  ${p99Met ? "met" : reached ? "MISSED" : "not measured"}`,
+);
 const flatGoal = 3 * FLAT_OUT_BEFORE;
 print(
   `goal: flat out at least 3x ${FLAT_OUT_BEFORE} hands/s  ${now.flat.handsPerS >= flatGoal ? "met" : "MISSED"} (${now.flat.handsPerS.toFixed(0)})`,

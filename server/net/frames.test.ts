@@ -1,14 +1,24 @@
-import { create, toBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
 import {
   ENetMsgHead,
+  LoginRspSchema,
+  type NetMsg,
   NetMsgBodySchema,
   NetMsgSchema,
   SystemTimeReqSchema,
+  SystemTimeRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { buildHeartbeatReply, buildShakeHandReply, isSendableHead, parseClientFrame } from "./frames";
+import { makeEngine, request, scriptedClient } from "../game/testKit";
+import {
+  buildHeartbeatReply,
+  buildShakeHandReply,
+  encodeMsg,
+  isSendableHead,
+  parseClientFrame,
+} from "./frames";
 
 const hex = (text: string) => Uint8Array.from(text.split(" ").map((b) => Number.parseInt(b, 16)));
 
@@ -110,5 +120,66 @@ describe("server frames", () => {
     [-1, false],
   ])("head 0x%s sendable: %s", (head, ok) => {
     expect(isSendableHead(head)).toBe(ok);
+  });
+});
+
+describe("envelope encoding", () => {
+  const same = (msg: NetMsg) => expect(encodeMsg(msg)).toEqual(toBinary(NetMsgSchema, msg));
+
+  it.each<[string, MessageInitShape<typeof NetMsgSchema>]>([
+    ["an empty envelope", {}],
+    ["a head alone", { head: ENetMsgHead.eRsp_SysTime }],
+    ["an empty body field", { head: ENetMsgHead.eReq_SysTime, body: { systemTimeReq: {} } }],
+    ["a body without fields", { head: ENetMsgHead.eReq_SysTime, body: {} }],
+    [
+      "two body fields, set out of number order",
+      { head: 0x070103, body: { loginRsp: { userID: 7 }, systemTimeRsp: { currtime: 5n } } },
+    ],
+    [
+      "a body field and the old common body",
+      {
+        head: ENetMsgHead.eReq_EnterGameZone,
+        body: { systemTimeReq: { type: 3 } },
+        oldCommonBody: { result: 1, reason: "您的Zobi超出该房间上限" },
+      },
+    ],
+  ])("%s: the bytes of the generic writer", (_name, init) => same(create(NetMsgSchema, init)));
+
+  it("writes body fields set out of number order in number order", () => {
+    const msg = create(NetMsgSchema, { head: ENetMsgHead.eRsp_Login, body: {} });
+    msg.body!.loginRsp = create(LoginRspSchema, { userID: 7 });
+    msg.body!.systemTimeRsp = create(SystemTimeRspSchema, { currtime: 5n });
+    same(msg);
+  });
+
+  it("keeps unknown fields where the generic writer puts them", () => {
+    const withUnknown = fromBinary(NetMsgSchema, Uint8Array.from([0x08, 0x05, 0x12, 0x03, 0xf8, 0x3e, 0x01]));
+    expect(withUnknown.body?.$unknown).toHaveLength(1);
+    same(withUnknown);
+    same(fromBinary(NetMsgSchema, Uint8Array.from([0x08, 0x05, 0xf8, 0x3e, 0x01])));
+  });
+
+  it("matches the generic writer on every envelope of whole hands in every room", async () => {
+    vi.useFakeTimers();
+    try {
+      for (const zone of [101, 102, 103, 104, 105, 106]) {
+        const kit = makeEngine();
+        const client = scriptedClient(kit, 1001, { continueAfter: true });
+        kit.engine.handleTableRequest(
+          1001,
+          request(ENetMsgHead.eReq_EnterGameZone, {
+            enterGameZoneReq: { userID: 1001, adptGameZoneID: zone },
+          }),
+        );
+        for (let i = 0; i < 400 && client.stats.overs.length < 2; i++)
+          await vi.advanceTimersByTimeAsync(1000);
+        expect(client.stats.overs.length).toBeGreaterThanOrEqual(2);
+        for (const { msg } of kit.sent) same(msg);
+        kit.engine.close();
+        vi.clearAllTimers();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,21 @@
 // The server side of the game frames: five header bytes (sender's frame id, client frame id, three
 // head bytes) then the payload. Client frames are parsed strictly: anything short, truncated or
 // undecodable is reported as malformed, never thrown.
-import { fromBinary, toBinary } from "@bufbuild/protobuf";
+import { type DescField, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
+import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 import {
   FRAME_HEADER_BYTES,
   HEARTBEAT_REQ_HEAD,
   HEARTBEAT_RSP_HEAD,
   SHAKE_HAND_HEAD,
 } from "../../Script/NetModule/NetMsgAssembler";
-import { type NetMsg, NetMsgSchema } from "../../Script/NetModule/proto/zknet_pb";
+import {
+  type NetMsg,
+  type NetMsgBody,
+  NetMsgBodySchema,
+  NetMsgSchema,
+  OldCommonMsgBodySchema,
+} from "../../Script/NetModule/proto/zknet_pb";
 
 export { HEARTBEAT_RSP_HEAD, SHAKE_HAND_HEAD };
 
@@ -94,8 +101,44 @@ export function isSendableHead(head: number): boolean {
   return ((head >> 16) & 0x80) === 0 && ((head >> 8) & 0x80) === 0 && (head & 0x80) === 0;
 }
 
+/** The body's fields by name: all of them singular messages, of which an envelope sets one or two. */
+const BODY_FIELDS = new Map(NetMsgBodySchema.fields.map((f) => [f.localName, f]));
+
+/**
+ * The envelope's bytes, as the generic writer makes them. That writer visits each of the body's
+ * many fields to find the one or two set; this one writes the set ones alone, in field-number order,
+ * and leaves anything else (unknown fields, a body field not a message) to the generic writer.
+ */
 export function encodeMsg(msg: NetMsg): Uint8Array {
-  return toBinary(NetMsgSchema, msg);
+  if (msg.$unknown !== undefined) return toBinary(NetMsgSchema, msg);
+  const body = msg.body === undefined ? null : encodeBody(msg.body);
+  if (body === undefined) return toBinary(NetMsgSchema, msg);
+  const w = new BinaryWriter();
+  if (msg.head !== 0) w.tag(1, WireType.Varint).int32(msg.head);
+  if (body !== null) w.tag(2, WireType.LengthDelimited).bytes(body);
+  if (msg.oldCommonBody !== undefined)
+    w.tag(3, WireType.LengthDelimited).bytes(toBinary(OldCommonMsgBodySchema, msg.oldCommonBody));
+  return w.finish();
+}
+
+/** The body's bytes, or undefined when it needs the generic writer. */
+function encodeBody(body: NetMsgBody): Uint8Array | undefined {
+  if (body.$unknown !== undefined) return undefined;
+  const set: DescField[] = [];
+  for (const name of Object.keys(body)) {
+    if (name === "$typeName" || body[name as keyof NetMsgBody] === undefined) continue;
+    const field = BODY_FIELDS.get(name);
+    if (field?.fieldKind !== "message") return undefined;
+    set.push(field);
+  }
+  if (set.length > 1) set.sort((a, b) => a.number - b.number);
+  const w = new BinaryWriter();
+  for (const f of set) {
+    if (f.fieldKind !== "message") continue;
+    const value = body[f.localName as keyof NetMsgBody];
+    w.tag(f.number, WireType.LengthDelimited).bytes(toBinary(f.message, value as Message));
+  }
+  return w.finish();
 }
 
 export function buildFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Uint8Array {
