@@ -4,14 +4,14 @@
 // Baseline in the same run: the same load against the server of another checkout, when
 // LOAD_BASELINE_ROOT names one (its node_modules installed); the flat-out floor is 3x the figure the
 // server had before its socket writes were batched (FLAT_OUT_BEFORE, measured on this machine).
-// LOAD_TABLES ("1000,2000,3000") and LOAD_FLAT_TABLES ("200") set the table counts;
+// LOAD_TABLES ("1000,2000,3000") and LOAD_FLAT_TABLES ("100") set the table counts;
 // LOAD_SERVER_ARGS ("--cpu-prof") goes to the server's node.
 import { type ChildProcess, fork } from "node:child_process";
 import { join, resolve } from "node:path";
 import type { ClientOrder, ClientReport } from "./loadClients";
 
-/** Flat-out hands per second of the server before its frames were batched (three runs, 180-215). */
-const FLAT_OUT_BEFORE = 200;
+/** Flat-out hands per second of the server before its frames were batched (six runs, 143-157). */
+const FLAT_OUT_BEFORE = 147;
 const CLIENT_PROCESSES = 4;
 const WARM_MS = 6000;
 const MEASURE_MS = 10_000;
@@ -21,7 +21,7 @@ const P99_GOAL_TABLES = 3000;
 
 const here = import.meta.dirname;
 const levels = (process.env.LOAD_TABLES ?? "1000,2000,3000").split(",").map(Number);
-const flatTables = Number(process.env.LOAD_FLAT_TABLES ?? 200);
+const flatTables = Number(process.env.LOAD_FLAT_TABLES ?? 100);
 const serverArgs = (process.env.LOAD_SERVER_ARGS ?? "").split(" ").filter(Boolean);
 
 interface Figures {

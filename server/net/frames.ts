@@ -1,8 +1,7 @@
 // The server side of the game frames: five header bytes (sender's frame id, client frame id, three
 // head bytes) then the payload. Client frames are parsed strictly: anything short, truncated or
 // undecodable is reported as malformed, never thrown.
-import { type DescField, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
-import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+import { fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
 import {
   FRAME_HEADER_BYTES,
   HEARTBEAT_REQ_HEAD,
@@ -106,39 +105,79 @@ const BODY_FIELDS = new Map(NetMsgBodySchema.fields.map((f) => [f.localName, f])
 
 /**
  * The envelope's bytes, as the generic writer makes them. That writer visits each of the body's
- * many fields to find the one or two set; this one writes the set ones alone, in field-number order,
- * and leaves anything else (unknown fields, a body field not a message) to the generic writer.
+ * many fields to find the one or two set; this one encodes the set ones alone and lays out the
+ * envelope around them in field-number order, leaving anything else (unknown fields, a body field
+ * not a message, a negative head) to the generic writer.
  */
 export function encodeMsg(msg: NetMsg): Uint8Array {
-  if (msg.$unknown !== undefined) return toBinary(NetMsgSchema, msg);
-  const body = msg.body === undefined ? null : encodeBody(msg.body);
-  if (body === undefined) return toBinary(NetMsgSchema, msg);
-  const w = new BinaryWriter();
-  if (msg.head !== 0) w.tag(1, WireType.Varint).int32(msg.head);
-  if (body !== null) w.tag(2, WireType.LengthDelimited).bytes(body);
-  if (msg.oldCommonBody !== undefined)
-    w.tag(3, WireType.LengthDelimited).bytes(toBinary(OldCommonMsgBodySchema, msg.oldCommonBody));
-  return w.finish();
+  const body = msg.body;
+  if (msg.$unknown !== undefined || msg.head < 0 || body?.$unknown !== undefined)
+    return toBinary(NetMsgSchema, msg);
+  const parts: Array<[number, Uint8Array]> = [];
+  if (body !== undefined) {
+    for (const name of Object.keys(body)) {
+      const value = body[name as keyof NetMsgBody];
+      if (name === "$typeName" || value === undefined) continue;
+      const field = BODY_FIELDS.get(name);
+      if (field?.fieldKind !== "message") return toBinary(NetMsgSchema, msg);
+      parts.push([field.number, toBinary(field.message, value as Message)]);
+    }
+    if (parts.length > 1) parts.sort((a, b) => a[0] - b[0]);
+  }
+  let bodyLength = 0;
+  for (const [no, bytes] of parts) bodyLength += fieldLength(no, bytes.length);
+  const common = msg.oldCommonBody && toBinary(OldCommonMsgBodySchema, msg.oldCommonBody);
+  const out = new Uint8Array(
+    (msg.head !== 0 ? 1 + varintLength(msg.head) : 0) +
+      (body !== undefined ? fieldLength(2, bodyLength) : 0) +
+      (common ? fieldLength(3, common.length) : 0),
+  );
+  let at = 0;
+  if (msg.head !== 0) {
+    out[at++] = 0x08; // field 1, a varint
+    at = putVarint(out, at, msg.head);
+  }
+  if (body !== undefined) {
+    at = putTag(out, at, 2, bodyLength);
+    for (const [no, bytes] of parts) {
+      at = putTag(out, at, no, bytes.length);
+      out.set(bytes, at);
+      at += bytes.length;
+    }
+  }
+  if (common) {
+    at = putTag(out, at, 3, common.length);
+    out.set(common, at);
+  }
+  return out;
 }
 
-/** The body's bytes, or undefined when it needs the generic writer. */
-function encodeBody(body: NetMsgBody): Uint8Array | undefined {
-  if (body.$unknown !== undefined) return undefined;
-  const set: DescField[] = [];
-  for (const name of Object.keys(body)) {
-    if (name === "$typeName" || body[name as keyof NetMsgBody] === undefined) continue;
-    const field = BODY_FIELDS.get(name);
-    if (field?.fieldKind !== "message") return undefined;
-    set.push(field);
+/** Bytes of a length-delimited field: its tag, its length and its content. */
+function fieldLength(no: number, length: number): number {
+  return varintLength((no << 3) | 2) + varintLength(length) + length;
+}
+
+function varintLength(n: number): number {
+  let bytes = 1;
+  while (n >= 0x80) {
+    n = Math.floor(n / 128);
+    bytes++;
   }
-  if (set.length > 1) set.sort((a, b) => a.number - b.number);
-  const w = new BinaryWriter();
-  for (const f of set) {
-    if (f.fieldKind !== "message") continue;
-    const value = body[f.localName as keyof NetMsgBody];
-    w.tag(f.number, WireType.LengthDelimited).bytes(toBinary(f.message, value as Message));
+  return bytes;
+}
+
+function putVarint(out: Uint8Array, at: number, n: number): number {
+  while (n >= 0x80) {
+    out[at++] = (n & 0x7f) | 0x80;
+    n = Math.floor(n / 128);
   }
-  return w.finish();
+  out[at++] = n;
+  return at;
+}
+
+/** A length-delimited field's tag and length; its content goes after. */
+function putTag(out: Uint8Array, at: number, no: number, length: number): number {
+  return putVarint(out, putVarint(out, at, (no << 3) | 2), length);
 }
 
 export function buildFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Uint8Array {
