@@ -13,8 +13,9 @@ import type { ClientOrder, ClientReport } from "./loadClients";
 /** Flat-out hands per second of the server before its frames were batched (six runs, 143-157). */
 const FLAT_OUT_BEFORE = 147;
 const CLIENT_PROCESSES = 4;
-const WARM_MS = 6000;
-const MEASURE_MS = 10_000;
+/** The paced players' entries spread over 8 s, then their hands settle into their pace. */
+const WARM_MS = 12_000;
+const MEASURE_MS = 15_000;
 const FLAT_MEASURE_MS = 8000;
 const P99_GOAL_MS = 100;
 const P99_GOAL_TABLES = 3000;

@@ -11,6 +11,8 @@ import { ENetMsgHead, type NetMsgBodySchema, NetMsgSchema } from "../Script/NetM
 const ROOM = 105;
 const PASSWORD = "pw-load";
 const SHAKE_HAND = [0x12, 0x00, 0x00];
+/** Paced players enter within this time of their login. */
+const SPREAD_MS = 8000;
 /** Sockets opening at once, so the listener's backlog never drops one. */
 const OPENING = 100;
 
@@ -109,7 +111,9 @@ class Bot {
     switch (msg.head) {
       case ENetMsgHead.eRsp_Login:
         players++;
-        this.enter();
+        // Paced players arrive over some seconds, so the tables' hands do not end in step.
+        if (this.paced) setTimeout(() => !this.stopped && this.enter(), Math.random() * SPREAD_MS);
+        else this.enter();
         return;
       case ENetMsgHead.eReq_EnterGameZone:
         // The refusal comes back under the request's head.
