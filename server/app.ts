@@ -16,11 +16,17 @@ export interface App {
   close(): Promise<void>;
 }
 
+/**
+ * Room for the longest address a client sends: the feedback message travels in it, 4,000 characters
+ * of three UTF-8 bytes each, percent-encoded twice (60,000 bytes), past Node's stock 16 KB.
+ */
+const MAX_HEADER_BYTES = 96 * 1024;
+
 /** One origin for the page, the web services and the game socket. */
 export function createApp(settings: ServerSettings, netOptions: GameNetOptions = {}): App {
   const router = new Router();
   const net = new GameNet(netOptions);
-  const server = createServer((req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     const handler = router.find(url.pathname);
     if (handler) {

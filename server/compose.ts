@@ -2,7 +2,7 @@
 // shared by the start and dev entries so both serve the same game.
 import { type App, createApp } from "./app";
 import { Cluster } from "./cluster";
-import type { Database } from "./db/database";
+import { type Database, reason } from "./db/database";
 import { StartError } from "./db/open";
 import { TABLE_REQUEST_HEADS, TableEngine } from "./game/engine";
 import { LastHands } from "./game/lastHands";
@@ -13,6 +13,7 @@ import { hallDeps, registerHallHandlers } from "./handlers/index";
 import { readNetSettings } from "./net/settings";
 import { createServices, servicesOn } from "./services";
 import { readServiceSettings, type ServerSettings } from "./settings";
+import { cannotStart } from "./startup";
 import { registerWebServices } from "./web";
 import { creditsEverywhere, sandboxPayService } from "./web/sandboxPay";
 
@@ -89,8 +90,6 @@ export async function composeOrExit(settings: ServerSettings): Promise<GameServe
   try {
     return await composeServer(settings);
   } catch (err) {
-    if (!(err instanceof StartError)) throw err;
-    console.error(`server : cannot start: ${err.message}`);
-    process.exit(1);
+    return cannotStart(err instanceof StartError ? err.message : reason(err));
   }
 }

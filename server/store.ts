@@ -1,7 +1,7 @@
 // The data folder: the embedded database's files, picture folders and the operator's setting files.
 // Files are replaced atomically (temp file, fsync, rename, fsync of the folder), so a crash leaves the
 // old or the new file, never half.
-import { mkdirSync, readFileSync } from "node:fs";
+import { chmodSync, mkdirSync, readFileSync } from "node:fs";
 import { open, rename } from "node:fs/promises";
 import { dirname, join } from "node:path";
 
@@ -45,14 +45,16 @@ export class DataFolder {
 
   constructor(dir: string) {
     this.dir = dir;
-    mkdirSync(dir, { recursive: true });
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
   }
 
   /** A sub-folder of the data folder (created). */
   folder(name: string): string {
     checkName(name);
     const dir = join(this.dir, name);
-    mkdirSync(dir, { recursive: true });
+    // Private to the server's user, as every folder and file it writes (umask aside).
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    chmodSync(dir, 0o700);
     return dir;
   }
 

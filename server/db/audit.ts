@@ -1,28 +1,67 @@
 // The ledger's check: every amount held must be the sum of its ledger rows, and the newest row's
-// balance must be that amount. What an operator runs after a crash, and what the tests assert.
-import { type Database, int } from "./database";
+// balance must be that amount; ledger rows without a holding are a lost holding. What the start runs,
+// what an operator runs after a crash, and what the tests assert.
+import { type Database, int, reason } from "./database";
 
 export interface Mismatch {
   userId: number;
   asset: string;
-  amount: number;
+  /** null: the ledger has rows for a holding that is not there. */
+  amount: number | null;
   ledgerSum: number;
   lastBalance: number | null;
 }
 
 export async function ledgerMismatches(db: Database): Promise<Mismatch[]> {
   const rows = await db.query<Record<string, unknown>>(`
-    SELECT h.user_id, h.asset, h.amount,
-           COALESCE((SELECT SUM(l.change) FROM ledger l WHERE l.user_id = h.user_id AND l.asset = h.asset), 0) AS ledger_sum,
-           (SELECT l.balance FROM ledger l WHERE l.user_id = h.user_id AND l.asset = h.asset ORDER BY l.id DESC LIMIT 1) AS last_balance
-    FROM holdings h`);
-  return rows
-    .map((r) => ({
-      userId: int(r.user_id),
-      asset: String(r.asset),
-      amount: int(r.amount),
-      ledgerSum: int(r.ledger_sum),
-      lastBalance: r.last_balance === null ? null : int(r.last_balance),
-    }))
-    .filter((m) => m.amount !== m.ledgerSum || (m.lastBalance ?? 0) !== m.amount);
+    WITH sums AS (SELECT user_id, asset, SUM(change) AS ledger_sum FROM ledger GROUP BY user_id, asset),
+         last AS (SELECT DISTINCT ON (user_id, asset) user_id, asset, balance FROM ledger
+                  ORDER BY user_id, asset, id DESC)
+    SELECT COALESCE(h.user_id, s.user_id) AS user_id, COALESCE(h.asset, s.asset) AS asset, h.amount,
+           COALESCE(s.ledger_sum, 0) AS ledger_sum, l.balance AS last_balance
+    FROM holdings h
+    FULL JOIN sums s ON s.user_id = h.user_id AND s.asset = h.asset
+    LEFT JOIN last l ON l.user_id = COALESCE(h.user_id, s.user_id) AND l.asset = COALESCE(h.asset, s.asset)
+    WHERE h.amount IS NULL OR h.amount <> COALESCE(s.ledger_sum, 0) OR COALESCE(l.balance, 0) <> h.amount
+    ORDER BY 1, 2`);
+  return rows.map((r) => ({
+    userId: int(r.user_id),
+    asset: String(r.asset),
+    amount: r.amount === null ? null : int(r.amount),
+    ledgerSum: int(r.ledger_sum),
+    lastBalance: r.last_balance === null ? null : int(r.last_balance),
+  }));
+}
+
+/** Table names come from the catalog; the pattern keeps them plain identifiers before they are quoted. */
+const TABLE = /^[a-z_][a-z0-9_]*$/;
+
+/**
+ * The first fault of the store found at start, naming its table, or null: every table of the schema
+ * read once with each row whole (a damaged page or row fails here rather than in a player's request),
+ * then the holdings against the ledger both ways and against the accounts.
+ */
+export async function storeFault(db: Database): Promise<string | null> {
+  const tables = await db.query<{ name: string }>(
+    "SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename",
+  );
+  for (const { name } of tables) {
+    if (!TABLE.test(name)) return `table "${name}" has a name this server never gives`;
+    try {
+      await db.query(`SELECT SUM(length(t::text)) FROM "${name}" t`);
+    } catch (err) {
+      return `table ${name} cannot be read (${reason(err)})`;
+    }
+  }
+  const mismatches = await ledgerMismatches(db);
+  const m = mismatches[0];
+  if (m) {
+    const held = m.amount === null ? "no holding" : `a holding of ${m.amount}`;
+    return `table holdings does not match table ledger: account ${m.userId} has ${held} of ${m.asset} against ledger rows summing to ${m.ledgerSum}${mismatches.length > 1 ? ` (and ${mismatches.length - 1} more)` : ""}`;
+  }
+  const orphans = await db.query<{ user_id: unknown }>(
+    "SELECT DISTINCT h.user_id FROM holdings h WHERE h.amount > 0 AND NOT EXISTS (SELECT 1 FROM accounts a WHERE a.user_id = h.user_id) LIMIT 1",
+  );
+  if (orphans[0]) return `table accounts has no account ${int(orphans[0].user_id)}, which table holdings holds amounts of`;
+  return null;
 }

@@ -35,5 +35,17 @@ export function int(v: unknown): number {
 
 /** An error's message for a log line; the statement's parameters are never part of it. */
 export function reason(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  if (err instanceof Error) return err.message;
+  // The embedded engine throws plain objects too (an exit status, a message record).
+  if (typeof err === "object" && err !== null) {
+    const { message, status } = err as { message?: unknown; status?: unknown };
+    if (typeof message === "string" && message !== "") return message;
+    if (status !== undefined) return `the database engine stopped (status ${String(status)})`;
+    try {
+      return JSON.stringify(err);
+    } catch {
+      return "an error without a message";
+    }
+  }
+  return String(err);
 }

@@ -1,11 +1,13 @@
 // Opens the server's database as the settings say, brings its schema forward and imports the record
 // files of an older server. Any failure stops the start with a message that says what to fix: a server
 // that started empty beside a database it could not read would hand out new accounts over old ones.
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { safeAddress } from "./address";
+import { storeFault } from "./audit";
 import { type Database, reason } from "./database";
-import { openEmbedded } from "./embedded";
+import { NotADatabase, openEmbedded } from "./embedded";
+import { FolderInUse, type FolderLock, lockFolder } from "./folderLock";
 import { type FoundFiles, ImportError, importFiles, readRecordFiles } from "./importFiles";
 import { migrate } from "./migrations";
 import { openPostgres } from "./postgres";
@@ -21,6 +23,9 @@ export class StartError extends Error {}
 /** Where the embedded database keeps its files. */
 export const embeddedDir = (dataDir: string) => join(dataDir, "db");
 
+/** What to do about a database folder that cannot be used as it is. */
+const RESTORE = "restore the folder from a backup, or move it away to start with an empty database";
+
 export async function openDatabase(settings: DatabaseSettings): Promise<Database> {
   const where = settings.databaseUrl
     ? `PostgreSQL at ${safeAddress(settings.databaseUrl)}`
@@ -32,23 +37,61 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
     if (err instanceof ImportError) throw new StartError(err.message);
     throw err;
   }
+  try {
+    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+    chmodSync(settings.dataDir, 0o700);
+  } catch (err) {
+    throw new StartError(
+      `cannot make the data folder ${settings.dataDir}: ${reason(err)}; set DATA_DIR to a folder this user may write`,
+    );
+  }
+  const lock = settings.databaseUrl ? null : takeLock(settings.dataDir);
   let db: Database;
   try {
-    mkdirSync(settings.dataDir, { recursive: true });
     db = settings.databaseUrl
       ? await openPostgres(settings.databaseUrl)
-      : await openEmbedded(embeddedDir(settings.dataDir));
+      : locked(await openEmbedded(embeddedDir(settings.dataDir)), lock!);
   } catch (err) {
-    throw new StartError(`cannot open ${where}: ${reason(err)}`);
+    lock?.release();
+    if (err instanceof NotADatabase)
+      throw new StartError(`${where} is not a whole database: ${err.message}; ${RESTORE}`);
+    throw new StartError(`cannot open ${where}: ${reason(err)}${lock ? `; ${RESTORE}` : ""}`);
   }
   try {
     const applied = await migrate(db);
     if (applied.length > 0) console.log(`server : schema versions ${applied.join(", ")} applied to ${where}`);
+    const fault = await storeFault(db);
+    if (fault)
+      throw new StartError(`${where} is damaged: ${fault}; ${lock ? RESTORE : "restore it from a backup"}`);
     const imported = await importFiles(db, files);
     if (imported.length > 0) console.log(`server : imported ${imported.join(", ")} into ${where}`);
   } catch (err) {
     await db.close().catch(() => {});
+    if (err instanceof StartError) throw err;
+    if (err instanceof ImportError) throw new StartError(err.message);
     throw new StartError(`cannot prepare ${where}: ${reason(err)}`);
   }
+  return db;
+}
+
+function takeLock(dataDir: string): FolderLock {
+  try {
+    return lockFolder(dataDir, embeddedDir(dataDir));
+  } catch (err) {
+    if (err instanceof FolderInUse) throw new StartError(err.message);
+    throw new StartError(`cannot lock the data folder ${dataDir}: ${reason(err)}`);
+  }
+}
+
+/** The database with the folder's lock released once it is closed. */
+function locked(db: Database, lock: FolderLock): Database {
+  const close = db.close.bind(db);
+  db.close = async () => {
+    try {
+      await close();
+    } finally {
+      lock.release();
+    }
+  };
   return db;
 }

@@ -160,6 +160,8 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
       return refuse(res, 400, "bad message encoding");
     }
     if (message.length > MAX_MESSAGE) return refuse(res, 413, "message too long");
+    // The database keeps no NUL in a text, and no player types one.
+    if (message.includes("\0")) return refuse(res, 400, "bad message text");
     if (!seen.take(sign, deps.now())) {
       console.log(`server : feedback from ${userId} refused: repeated upload`);
       return refuse(res, 409, "repeated upload");

@@ -303,6 +303,19 @@ describe("feedback", () => {
     expect(both.map((r) => r.status).sort()).toEqual([200, 409]);
   });
 
+  it.each([
+    // The longest message the client may send travels in the address, past Node's stock header limit.
+    ["4,000 Chinese characters", "中".repeat(4000), 200],
+    ["a NUL byte", "留言\0内容", 400],
+  ])("answers a message of %s with %i", async (_, message, status) => {
+    const signed = encodeURIComponent(message);
+    const t = NOW_S - 40 - status;
+    const sign = md5(`${settings.feedbackKey}${signed}2.0.1` + `30669100001${t}`);
+    const url = `${base}/upload/upload_msgimg.jsp?clientver=2.0.1&sp=30669&uid=100001&rtime=${t}&msgcontent=${encodeURIComponent(signed)}&msgsubject=&sign=${sign}`;
+    expect((await fetch(url)).status).toBe(status);
+    if (status === 200) expect((await storedFeedback(1))[0]!.message).toBe(message);
+  });
+
   it("refuses a signature another server process on the same database has taken", async () => {
     const t = NOW_S - 30;
     expect((await fetch(feedbackUrl(signOf(t), t))).status).toBe(200);
