@@ -19,7 +19,8 @@ export function listenFault(err: unknown, host: string, port: number, setting: s
   const code = (err as NodeJS.ErrnoException).code;
   if (code === "EADDRINUSE")
     return `port ${port} on ${host} is in use (is this server already running?); stop that process or set ${setting}`;
-  if (code === "EACCES") return `port ${port} on ${host} is not this user's to listen on; set ${setting} above 1023`;
+  if (code === "EACCES")
+    return `port ${port} on ${host} is not this user's to listen on; set ${setting} above 1023`;
   if (code === "EADDRNOTAVAIL") return `${host} is no address of this machine; set HOST`;
   return `cannot listen on ${host}:${port}: ${reason(err)}`;
 }

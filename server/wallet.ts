@@ -161,7 +161,7 @@ export class Wallets {
 
   /**
    * Loads an account's amounts (again: another process may have moved them) and gives a new account
-   * its starting balances, once. False when the database could not be read.
+   * its starting balances, once. False when the database could not be read or refused them.
    */
   async open(userId: number): Promise<boolean> {
     const held = await this.inTurn([userId], async () => {
@@ -184,8 +184,10 @@ export class Wallets {
       asset: c,
       delta: this.start[c],
     }));
-    if (moves.length > 0) await this.run(moves, "newAccount", { once: `newAccount:${userId}` });
-    return true;
+    // An account whose starting balances were refused is not open: it would play with nothing.
+    return (
+      moves.length === 0 || (await this.run(moves, "newAccount", { once: `newAccount:${userId}` })) !== null
+    );
   }
 
   balances(userId: number): Balances {

@@ -62,6 +62,7 @@ export async function storeFault(db: Database): Promise<string | null> {
   const orphans = await db.query<{ user_id: unknown }>(
     "SELECT DISTINCT h.user_id FROM holdings h WHERE h.amount > 0 AND NOT EXISTS (SELECT 1 FROM accounts a WHERE a.user_id = h.user_id) LIMIT 1",
   );
-  if (orphans[0]) return `table accounts has no account ${int(orphans[0].user_id)}, which table holdings holds amounts of`;
+  if (orphans[0])
+    return `table accounts has no account ${int(orphans[0].user_id)}, which table holdings holds amounts of`;
   return null;
 }

@@ -10,7 +10,9 @@ export class FolderInUse extends Error {
     readonly dir: string,
     readonly pid: number,
   ) {
-    super(`the database in ${dir} is in use by process ${pid}; stop that server or give this one another DATA_DIR`);
+    super(
+      `the database in ${dir} is in use by process ${pid}; stop that server or give this one another DATA_DIR`,
+    );
   }
 }
 

@@ -31,6 +31,7 @@ describe("opening the embedded database", () => {
     expect(readdirSync(dataDir).sort()).toEqual([
       "accounts.json.imported",
       "db",
+      "db.lock",
       "feedback.json.imported",
       "hall.json.imported",
       "mail.json.imported",

@@ -89,6 +89,18 @@ describe("login", () => {
     expect(fresh.loggedIn).toBe(false);
   });
 
+  it("answers a registration whose starting balance is refused as failed", async () => {
+    // The next account's starting balance counts as paid already, as after a lost holding.
+    const [{ n }] = await db().query<{ n: string }>("SELECT nextval('account_ids') AS n");
+    await db().query("SELECT setval('account_ids', $1, false)", [n]);
+    await db().query("INSERT INTO once_keys (key, user_id, at) VALUES ($1, $2, 0)", [`newAccount:${n}`, n]);
+    const [reg] = await request(new Session(98, 0), ENetMsgHead.eReq_Register, {
+      registerReq: { userPwd: "pw-1" },
+    });
+    expect(reg!.oldCommonBody!.result).not.toBe(0);
+    expect(reg!.oldCommonBody!.reason).not.toBe(String(n));
+  });
+
   it("answers the switches before any login; other account requests wait for one", async () => {
     const s = new Session(50, 0);
     const [switches] = await request(s, ENetMsgHead.eReq_OldUserInfo, { oldUserInfoReq: { type: 66 } });

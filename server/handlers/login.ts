@@ -92,6 +92,12 @@ export class LoginService {
       reply(3, "密码不符合要求");
       return;
     }
+    // An account without its starting balance is no registration the player could use.
+    if (!(await this.deps.wallets.open(profile.userId))) {
+      console.error(`server : registration of ${profile.userId} failed: its starting balance was refused`);
+      reply(4, BUSY);
+      return;
+    }
     reply(0, String(profile.userId));
   }
 
@@ -103,7 +109,6 @@ export class LoginService {
     if (!profile) return null;
     this.registrations.set(session, made + 1);
     this.fresh.add(profile.userId);
-    await this.deps.wallets.open(profile.userId);
     console.log(`server : registered guest ${profile.userId} on channel ${session.channelId}`);
     return profile;
   }
