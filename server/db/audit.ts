@@ -53,16 +53,26 @@ export async function storeFault(db: Database): Promise<string | null> {
       return `table ${name} cannot be read (${reason(err)})`;
     }
   }
-  const mismatches = await ledgerMismatches(db);
+  let mismatches: Mismatch[];
+  try {
+    mismatches = await ledgerMismatches(db);
+  } catch (err) {
+    return `tables holdings and ledger cannot be read together (${reason(err)})`;
+  }
   const m = mismatches[0];
   if (m) {
     const held = m.amount === null ? "no holding" : `a holding of ${m.amount}`;
-    return `table holdings does not match table ledger: account ${m.userId} has ${held} of ${m.asset} against ledger rows summing to ${m.ledgerSum}${mismatches.length > 1 ? ` (and ${mismatches.length - 1} more)` : ""}`;
+    const more = mismatches.length > 1 ? ` (and ${mismatches.length - 1} more)` : "";
+    return `table holdings does not match table ledger: account ${m.userId} has ${held} of ${m.asset} against ledger rows summing to ${m.ledgerSum}${more}`;
   }
-  const orphans = await db.query<{ user_id: unknown }>(
-    "SELECT DISTINCT h.user_id FROM holdings h WHERE h.amount > 0 AND NOT EXISTS (SELECT 1 FROM accounts a WHERE a.user_id = h.user_id) LIMIT 1",
-  );
-  if (orphans[0])
-    return `table accounts has no account ${int(orphans[0].user_id)}, which table holdings holds amounts of`;
+  try {
+    const orphans = await db.query<{ user_id: unknown }>(
+      "SELECT h.user_id FROM holdings h WHERE h.amount > 0 AND NOT EXISTS (SELECT 1 FROM accounts a WHERE a.user_id = h.user_id) LIMIT 1",
+    );
+    if (orphans[0])
+      return `table accounts has no account ${int(orphans[0].user_id)}, whose amounts table holdings holds`;
+  } catch (err) {
+    return `table accounts cannot be read by account (${reason(err)})`;
+  }
   return null;
 }

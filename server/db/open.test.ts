@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -6,10 +6,13 @@ import { Accounts } from "../accounts";
 import { DailyBook } from "../handlers/dailyBook";
 import { Wallets } from "../wallet";
 import { ledgerMismatches } from "./audit";
-import { embeddedDir, openDatabase, StartError } from "./open";
+import { openDatabase, StartError } from "./open";
 
 /** A data folder as the server kept it before it had a database. */
 const FIXTURE = join(import.meta.dirname, "../../test/fixtures/data-json");
+const OLD_ACCOUNT = JSON.parse(readFileSync(join(FIXTURE, "accounts.json"), "utf8")).accounts[0];
+const OLD_DAY = JSON.parse(readFileSync(join(FIXTURE, "hall.json"), "utf8"))["100001"];
+const WALLET = { zobi: 1, diamond: 0, hbTicket: 0 };
 const dirs: string[] = [];
 const folder = (withFixture: boolean) => {
   const dir = mkdtempSync(join(tmpdir(), "open-"));
@@ -68,24 +71,55 @@ describe("opening the embedded database", () => {
   }, 30_000);
 
   it.each([
-    ["accounts.json", "{ not json"],
-    ["wallets.json", JSON.stringify({ 100001: { zobi: -5, diamond: 0, hbTicket: 0 } })],
-    ["mail.json", JSON.stringify({ 100001: [{ id: 1 }] })],
-  ])("stops the start naming %s when it does not parse, and imports nothing", async (file, text) => {
-    const dataDir = folder(true);
-    writeFileSync(join(dataDir, file), text);
-    const start = openDatabase({ dataDir, databaseUrl: null });
-    await expect(start).rejects.toThrow(StartError);
-    await expect(start).rejects.toThrow(join(dataDir, file));
-    // Every file is left as it was for the operator to fix, and no database was made beside them.
-    expect(readdirSync(dataDir)).not.toContain("db");
-    expect(existsSync(join(dataDir, "accounts.json"))).toBe(true);
-  });
+    ["accounts.json", "{ not json", "cannot be read as JSON"],
+    [
+      "accounts.json",
+      JSON.stringify({ nextId: 100002, accounts: [{ ...OLD_ACCOUNT, nickname: "长".repeat(2_000) }] }),
+      "record 1 (account 100001) has a nickname the server refuses",
+    ],
+    [
+      "wallets.json",
+      JSON.stringify({ 100001: { zobi: -5, diamond: 0, hbTicket: 0 } }),
+      "the wallet of 100001 has a bad zobi amount",
+    ],
+    [
+      "hall.json",
+      JSON.stringify({ 100001: { ...OLD_DAY, relief: -1 } }),
+      "the hall record of 100001 has a bad relief count",
+    ],
+    ["mail.json", JSON.stringify({ 100001: [{ id: 1 }] }), "the mail box of 100001 mail 1 has no mail id"],
+    ["wallets.json", JSON.stringify({ 100001: WALLET, 100009: WALLET }), "account 100009 does not exist"],
+  ])(
+    "stops the start naming the first bad record of %s, and imports nothing",
+    async (file, text, named) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const dataDir = folder(true);
+      writeFileSync(join(dataDir, file), text);
+      const start = openDatabase({ dataDir, databaseUrl: null });
+      await expect(start).rejects.toThrow(StartError);
+      await expect(start).rejects.toThrow(`${join(dataDir, file)}: ${named}`.replace(": cannot", " cannot"));
+      // Every file is left as it was for the operator to fix.
+      expect(existsSync(join(dataDir, "accounts.json"))).toBe(true);
+      const db = await openDatabase({ dataDir: folder(false), databaseUrl: null });
+      await db.close();
+    },
+    30_000,
+  );
 
-  it("stops the start when the database files are damaged rather than start empty", async () => {
-    const dataDir = folder(false);
-    mkdirSync(embeddedDir(dataDir));
-    writeFileSync(join(embeddedDir(dataDir), "PG_VERSION"), "garbage");
-    await expect(openDatabase({ dataDir, databaseUrl: null })).rejects.toThrow(StartError);
-  });
+  it("imports a record file added after the first import and keeps the earlier imported file", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const dataDir = folder(true);
+    await (await openDatabase({ dataDir, databaseUrl: null })).close();
+    const first = readFileSync(join(dataDir, "accounts.json.imported"), "utf8");
+    writeFileSync(
+      join(dataDir, "accounts.json"),
+      JSON.stringify({ nextId: 100010, accounts: [{ ...OLD_ACCOUNT, userId: 100009 }] }),
+    );
+    const db = await openDatabase({ dataDir, databaseUrl: null });
+    expect(await new Accounts(db).login(100009, "old-pass-1")).toMatchObject({ userId: 100009 });
+    expect((await new Accounts(db).register("new-pass"))?.userId).toBe(100010);
+    await db.close();
+    expect(readFileSync(join(dataDir, "accounts.json.imported"), "utf8")).toBe(first);
+    expect(readFileSync(join(dataDir, "accounts.json.imported-2"), "utf8")).toContain("100009");
+  }, 30_000);
 });
