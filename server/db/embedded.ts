@@ -51,7 +51,10 @@ export class NotADatabase extends Error {}
 
 class Embedded implements Database {
   readonly kind = "embedded" as const;
-  constructor(private readonly db: PGlite) {}
+  constructor(
+    private readonly db: PGlite,
+    private readonly dir: string | null,
+  ) {}
 
   async query<Row>(text: string, params: readonly unknown[] = []): Promise<Row[]> {
     return (await this.db.query<Row>(text, [...params])).rows;
@@ -74,8 +77,9 @@ class Embedded implements Database {
     await this.db.query("SELECT pg_notify($1, $2)", [checkChannel(channel), payload]);
   }
 
-  close(): Promise<void> {
-    return this.db.close();
+  async close(): Promise<void> {
+    await this.db.close();
+    if (this.dir !== null) makePrivate(this.dir);
   }
 }
 
@@ -89,12 +93,14 @@ export async function openEmbedded(dir: string | null, template?: Blob): Promise
     if (!existsSync(dir) || readdirSync(dir).length === 0) await createFolder(dir);
     const missing = WHOLE.find((f) => !existsSync(join(dir, f)));
     if (missing) throw new NotADatabase(`${join(dir, missing)} is missing`);
-    makePrivate(dir);
   }
   const options = { startParams: START_PARAMS };
   const db = dir === null ? new PGlite({ ...options, loadDataDir: template }) : new PGlite(dir, options);
   await db.waitReady;
-  return new Embedded(db);
+  // The engine copies its new files and writes its caches with modes of its own; made private here
+  // and at close (the data folder, 0700, keeps them from other users meanwhile).
+  if (dir !== null) makePrivate(dir);
+  return new Embedded(db, dir);
 }
 
 /** The whole in-memory database as a file image, to start test databases from (`openEmbedded`). */
