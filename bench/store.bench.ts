@@ -1,9 +1,10 @@
 // The server's store: wallet moves per second and the p99 of a hand's settlement (three seats, one
-// transaction), with 1,000 and 100,000 accounts, and the start of a server holding 100,000 accounts.
-// Baseline in the same run: the JSON store the server kept before, one file of every wallet
-// rewritten whole (temp file, fsync, rename) for each move, measured until the move is on disk as a
-// database move is once committed. With DATABASE_URL set, the PostgreSQL-server back end is measured
-// too.
+// transaction), with 1,000 and 100,000 accounts, the start of a server holding 100,000 accounts, and
+// the server's idle resident memory after a first start and after a restart. Baseline in the same
+// run: the JSON store the server kept before, one file of every wallet rewritten whole (temp file,
+// fsync, rename) for each move, measured until the move is on disk as a database move is once
+// committed. With DATABASE_URL set, the PostgreSQL-server back end is measured too, and its server
+// process's memory is the memory's baseline.
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +18,7 @@ import { servicesOn } from "../server/services";
 import { readServiceSettings } from "../server/settings";
 import { writeFileAtomic } from "../server/store";
 import { Wallets } from "../server/wallet";
+import { idleMemory, mib } from "./serverMemory";
 
 const SIZES = [1_000, 100_000];
 const MOVES = 2_000;
@@ -153,4 +155,35 @@ const p99 = Math.max(small!.p99, large!.p99);
 console.log(`goal: settlement p99 under 2 ms         ${p99 < 2 ? "met" : "MISSED"} (${p99.toFixed(3)} ms)`);
 console.log(
   `goal: start with 100,000 under 2 s      ${startMs < 2000 ? "met" : "MISSED"} (${startMs.toFixed(0)} ms)`,
+);
+
+/** The server process on the PostgreSQL-server back end, in a database of its own made for the run. */
+async function postgresIdleMemory(url: string) {
+  const name = `bench_mem_${randomBytes(4).toString("hex")}`;
+  const admin = await openPostgres(url);
+  await admin.query(`CREATE DATABASE ${name}`);
+  try {
+    const own = new URL(url);
+    own.pathname = `/${name}`;
+    return await idleMemory({ DATABASE_URL: own.toString() });
+  } finally {
+    await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
+    await admin.close();
+  }
+}
+
+const memory = await idleMemory({ DATABASE_URL: "" });
+const at = (m: { first: number; restart: number }) =>
+  `first start ${mib(m.first).toFixed(0).padStart(4)} MiB  restart ${mib(m.restart).toFixed(0).padStart(4)} MiB`;
+console.log(`idle server, embedded database        ${at(memory)}`);
+if (process.env.DATABASE_URL) {
+  const pgMemory = await postgresIdleMemory(process.env.DATABASE_URL);
+  console.log(`idle server, PostgreSQL server         ${at(pgMemory)}`);
+  console.log(
+    `ratio to the PostgreSQL server's process  first start ${(memory.first / pgMemory.first).toFixed(2)}x  restart ${(memory.restart / pgMemory.restart).toFixed(2)}x`,
+  );
+}
+const idle = Math.max(memory.first, memory.restart);
+console.log(
+  `goal: idle memory under 300 MiB         ${mib(idle) < 300 ? "met" : "MISSED"} (${mib(idle).toFixed(0)} MiB)`,
 );
