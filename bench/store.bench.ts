@@ -6,7 +6,7 @@
 // committed. With DATABASE_URL set, the PostgreSQL-server back end is measured too, and its server
 // process's memory is the memory's baseline.
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Database } from "../server/db/database";
@@ -155,6 +155,43 @@ const p99 = Math.max(small!.p99, large!.p99);
 console.log(`goal: settlement p99 under 2 ms         ${p99 < 2 ? "met" : "MISSED"} (${p99.toFixed(3)} ms)`);
 console.log(
   `goal: start with 100,000 under 2 s      ${startMs < 2000 ? "met" : "MISSED"} (${startMs.toFixed(0)} ms)`,
+);
+
+/** A data folder of an older server with `accounts` accounts, each with a wallet and a hall record. */
+function oldRecordFolder(accounts: number): string {
+  const dir = mkdtempSync(join(tmpdir(), "bench-import-"));
+  const ids = Array.from({ length: accounts }, (_, i) => FIRST + i);
+  const salt = "0".repeat(32);
+  const hash = "0".repeat(64);
+  const list = ids.map((userId) => ({
+    userId,
+    nickname: `p${userId}`,
+    gender: 1,
+    headImg: "",
+    regTime: 0,
+    salt,
+    hash,
+  }));
+  writeFileSync(join(dir, "accounts.json"), JSON.stringify({ nextId: FIRST + accounts, accounts: list }));
+  const wallet = { zobi: 5000, diamond: 3, hbTicket: 0, items: { 10012304: 1 } };
+  writeFileSync(join(dir, "wallets.json"), JSON.stringify(Object.fromEntries(ids.map((id) => [id, wallet]))));
+  const day = { day: "2026-12-31", relief: 1, ads: {}, tasks: [], signDate: "2026-12-31", keepcount: 2 };
+  writeFileSync(join(dir, "hall.json"), JSON.stringify(Object.fromEntries(ids.map((id) => [id, day]))));
+  return dir;
+}
+
+const importDir = oldRecordFolder(100_000);
+console.log = () => {};
+const i0 = performance.now();
+await (await openDatabase({ dataDir: importDir, databaseUrl: null })).close();
+const importMs = performance.now() - i0;
+console.log = silent;
+rmSync(importDir, { recursive: true, force: true });
+console.log(
+  `first start importing 100,000 accounts  ${importMs.toFixed(0)} ms (new database, accounts, wallets, hall records)`,
+);
+console.log(
+  `goal: that import under 10 s           ${importMs < 10_000 ? "met" : "MISSED"} (${(importMs / 1000).toFixed(1)} s)`,
 );
 
 /** The server process on the PostgreSQL-server back end, in a database of its own made for the run. */

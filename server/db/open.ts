@@ -55,7 +55,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
     lock?.release();
     if (err instanceof NotADatabase)
       throw new StartError(`${where} is not a whole database: ${err.message}; ${RESTORE}`);
-    throw new StartError(`cannot open ${where}: ${reason(err)}${lock ? `; ${RESTORE}` : ""}`);
+    throw new StartError(`cannot open ${where}: ${engineReason(err)}${lock ? `; ${RESTORE}` : ""}`);
   }
   try {
     const applied = await migrate(db);
@@ -72,6 +72,12 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
     throw new StartError(`cannot prepare ${where}: ${reason(err)}`);
   }
   return db;
+}
+
+/** The embedded engine's own words for a failure, where they would tell an operator nothing. */
+function engineReason(err: unknown): string {
+  const text = reason(err);
+  return /^Aborted\(|failed to initialize/.test(text) ? "the database engine stopped reading its files" : text;
 }
 
 function takeLock(dataDir: string): FolderLock {
