@@ -5,15 +5,23 @@ import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
 import { composeOrExit } from "./compose";
 import { readSettings } from "./settings";
+import { checkPort, privateFiles, stopOnSignals } from "./startup";
 
+privateFiles();
 const settings = { ...readSettings(), staticDir: null };
-const { app } = await composeOrExit(settings);
+await checkPort(settings.host, settings.port, "PORT");
+const server = await composeOrExit(settings);
+const { app } = server;
 
 // The game socket takes every upgrade on the app's port, so Vite's reload socket keeps its own port.
 const vite = await createVite({
   configFile: new URL("../vite.config.ts", import.meta.url).pathname,
   server: { middlewareMode: true },
   appType: "spa",
+});
+stopOnSignals(async () => {
+  await server.close();
+  await vite.close();
 });
 
 const appHandler = app.server.listeners("request")[0] as RequestListener;
