@@ -37,8 +37,8 @@ export async function ledgerMismatches(db: Database): Promise<Mismatch[]> {
 const TABLE = /^[a-z_][a-z0-9_]*$/;
 
 /**
- * The first fault of the store found at start, naming its table, or null: every table of the schema
- * read once with each row whole (a damaged page or row fails here rather than in a player's request),
+ * The first fault of the store found at start, naming its table, or null: every page of every table
+ * of the schema read once (a damaged page fails here rather than in a player's request),
  * then the holdings against the ledger both ways and against the accounts.
  */
 export async function storeFault(db: Database): Promise<string | null> {
@@ -48,7 +48,12 @@ export async function storeFault(db: Database): Promise<string | null> {
   for (const { name } of tables) {
     if (!TABLE.test(name)) return `table "${name}" has a name this server never gives`;
     try {
-      await db.query(`SELECT SUM(length(t::text)) FROM "${name}" t`);
+      // Every page of the table itself, each checked as it is read, rather than an index's shortcut.
+      await db.transaction(async (tx) => {
+        for (const off of ["enable_indexscan", "enable_indexonlyscan", "enable_bitmapscan"])
+          await tx.query(`SET LOCAL ${off} = off`);
+        await tx.query(`SELECT count(*) FROM "${name}"`);
+      });
     } catch (err) {
       return `table ${name} cannot be read (${reason(err)})`;
     }

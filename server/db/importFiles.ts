@@ -125,14 +125,11 @@ function checkList(list: unknown[], check: Check, what: string, id: (r: unknown)
   return null;
 }
 
-/** Inserts rows in batches: one statement of column arrays per batch. */
-async function insertAll(tx: Sql, sql: string, columns: unknown[][]): Promise<void> {
+/** Inserts rows in batches: one statement of column arrays per batch, then the `fixed` parameters. */
+async function insertAll(tx: Sql, sql: string, columns: unknown[][], fixed: unknown[] = []): Promise<void> {
   const rows = columns[0]?.length ?? 0;
   for (let from = 0; from < rows; from += BATCH) {
-    await tx.query(
-      sql,
-      columns.map((c) => c.slice(from, from + BATCH)),
-    );
+    await tx.query(sql, [...columns.map((c) => c.slice(from, from + BATCH)), ...fixed]);
   }
 }
 
@@ -207,9 +204,13 @@ const STEPS: readonly Step[] = [
       const held: [number, string, number][] = [];
       for (const [key, h] of wallets) {
         const id = Number(key);
-        for (const c of CURRENCIES) held.push([id, c, h[c] as number]);
+        const before = held.length;
+        for (const c of CURRENCIES) if ((h[c] as number) > 0) held.push([id, c, h[c] as number]);
         for (const [item, n] of Object.entries((h.items ?? {}) as Record<string, number>))
-          held.push([id, `item:${item}`, n]);
+          if (n > 0) held.push([id, `item:${item}`, n]);
+        // An empty wallet still gets a row: an account with holdings is no new account, and is never
+        // given a starting balance on top of what it had.
+        if (held.length === before) held.push([id, "zobi", 0]);
       }
       await insertAll(
         tx,
@@ -221,15 +222,9 @@ const STEPS: readonly Step[] = [
       await insertAll(
         tx,
         `INSERT INTO ledger (user_id, asset, change, balance, operation, ref, at)
-         SELECT u, a, n, n, 'import', 'wallets.json', ${Math.floor(at)} FROM unnest($1::bigint[], $2::text[], $3::bigint[]) AS t (u, a, n)`,
+         SELECT u, a, n, n, 'import', 'wallets.json', $4 FROM unnest($1::bigint[], $2::text[], $3::bigint[]) AS t (u, a, n)`,
         [opening.map((h) => h[0]), opening.map((h) => h[1]), opening.map((h) => h[2])],
-      );
-      // An imported account is no new account: it keeps what it had.
-      await insertAll(
-        tx,
-        `INSERT INTO once_keys (key, user_id, at)
-         SELECT 'newAccount:' || u, u, ${Math.floor(at)} FROM unnest($1::bigint[]) AS u ON CONFLICT DO NOTHING`,
-        [ids],
+        [at],
       );
     },
   },
@@ -288,8 +283,9 @@ const STEPS: readonly Step[] = [
       await insertAll(
         tx,
         `INSERT INTO once_keys (key, user_id, at)
-         SELECT 'mail:' || u || ':' || id, u, ${Math.floor(at)} FROM unnest($1::bigint[], $2::text[]) AS t (u, id)`,
+         SELECT 'mail:' || u || ':' || id, u, $3 FROM unnest($1::bigint[], $2::text[]) AS t (u, id)`,
         [taken.map((m) => m.user), taken.map((m) => m.id)],
+        [at],
       );
     },
   },
