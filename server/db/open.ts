@@ -77,7 +77,9 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
 /** The embedded engine's own words for a failure, where they would tell an operator nothing. */
 function engineReason(err: unknown): string {
   const text = reason(err);
-  return /^Aborted\(|failed to initialize/.test(text) ? "the database engine stopped reading its files" : text;
+  return /^Aborted\(|failed to initialize/.test(text)
+    ? "the database engine stopped reading its files"
+    : text;
 }
 
 function takeLock(dataDir: string): FolderLock {
