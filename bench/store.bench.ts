@@ -120,7 +120,7 @@ for (const accounts of SIZES) {
     console.log = () => {};
     const s0 = performance.now();
     const reopened = await openDatabase({ dataDir, databaseUrl: null });
-    servicesOn(reopened, { ...readServiceSettings({}), dataDir });
+    await servicesOn(reopened, { ...readServiceSettings({}), dataDir });
     startMs = performance.now() - s0;
     console.log = silent;
     await reopened.close();
