@@ -83,6 +83,11 @@ class Embedded implements Database {
   }
 }
 
+/** Makes the database folder when it is missing or empty; a folder with files in it is left as it is. */
+export async function createIfNew(dir: string): Promise<void> {
+  if (!existsSync(dir) || readdirSync(dir).length === 0) await createFolder(dir);
+}
+
 /**
  * Opens (creating when new or empty) the database in `dir`; null keeps it in memory (tests). A folder
  * that holds files but not a whole database throws `NotADatabase`: starting a new database inside a
@@ -90,7 +95,7 @@ class Embedded implements Database {
  */
 export async function openEmbedded(dir: string | null, template?: Blob): Promise<Database> {
   if (dir !== null) {
-    if (!existsSync(dir) || readdirSync(dir).length === 0) await createFolder(dir);
+    await createIfNew(dir);
     const missing = WHOLE.find((f) => !existsSync(join(dir, f)));
     if (missing) throw new NotADatabase(`${join(dir, missing)} is missing`);
   }

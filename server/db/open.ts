@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { safeAddress } from "./address";
 import { storeFault } from "./audit";
 import { type Database, reason } from "./database";
-import { NotADatabase, openEmbedded } from "./embedded";
+import { createIfNew, NotADatabase, openEmbedded } from "./embedded";
 import { FolderInUse, type FolderLock, lockFolder } from "./folderLock";
 import { type FoundFiles, ImportError, importFiles, readRecordFiles } from "./importFiles";
 import { migrate } from "./migrations";
@@ -30,13 +30,6 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
   const where = settings.databaseUrl
     ? `PostgreSQL at ${safeAddress(settings.databaseUrl)}`
     : `the embedded database in ${embeddedDir(settings.dataDir)}`;
-  let files: FoundFiles;
-  try {
-    files = readRecordFiles(settings.dataDir);
-  } catch (err) {
-    if (err instanceof ImportError) throw new StartError(err.message);
-    throw err;
-  }
   try {
     mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
     chmodSync(settings.dataDir, 0o700);
@@ -46,8 +39,20 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
     );
   }
   const lock = settings.databaseUrl ? null : takeLock(settings.dataDir);
+  // A new database folder is made in a child process while the record files are read and checked.
+  const made = lock ? createIfNew(embeddedDir(settings.dataDir)) : Promise.resolve();
+  let files: FoundFiles;
+  try {
+    files = readRecordFiles(settings.dataDir);
+  } catch (err) {
+    await made.catch(() => {});
+    lock?.release();
+    if (err instanceof ImportError) throw new StartError(err.message);
+    throw err;
+  }
   let db: Database;
   try {
+    await made;
     db = settings.databaseUrl
       ? await openPostgres(settings.databaseUrl)
       : locked(await openEmbedded(embeddedDir(settings.dataDir)), lock!);
