@@ -1,6 +1,7 @@
 // The server's store: wallet moves per second and the p99 of a hand's settlement (three seats, one
 // transaction), with 1,000 and 100,000 accounts, the start of a server holding 100,000 accounts, and
-// the server's idle resident memory after a first start and after a restart. Baseline in the same
+// the server's resident memory idle after a first start and after a restart and while 1,000 tables
+// play (three clients each, against the server in a process of its own). Baseline in the same
 // run: the JSON store the server kept before, one file of every wallet rewritten whole (temp file,
 // fsync, rename) for each move, measured until the move is on disk as a database move is once
 // committed. With DATABASE_URL set, the PostgreSQL-server back end is measured too, and its server
@@ -18,7 +19,7 @@ import { servicesOn } from "../server/services";
 import { readServiceSettings } from "../server/settings";
 import { writeFileAtomic } from "../server/store";
 import { Wallets } from "../server/wallet";
-import { idleMemory, mib } from "./serverMemory";
+import { idleMemory, loadedMemory, mib } from "./serverMemory";
 
 const SIZES = [1_000, 100_000];
 const MOVES = 2_000;
@@ -195,32 +196,44 @@ console.log(
 );
 
 /** The server process on the PostgreSQL-server back end, in a database of its own made for the run. */
-async function postgresIdleMemory(url: string) {
+async function onOwnDatabase<T>(url: string, run: (env: NodeJS.ProcessEnv) => Promise<T>): Promise<T> {
   const name = `bench_mem_${randomBytes(4).toString("hex")}`;
   const admin = await openPostgres(url);
   await admin.query(`CREATE DATABASE ${name}`);
   try {
     const own = new URL(url);
     own.pathname = `/${name}`;
-    return await idleMemory({ DATABASE_URL: own.toString() });
+    return await run({ DATABASE_URL: own.toString() });
   } finally {
     await admin.query(`DROP DATABASE ${name} WITH (FORCE)`);
     await admin.close();
   }
 }
 
-const memory = await idleMemory({ DATABASE_URL: "" });
+const TABLES = 1_000;
+const embeddedEnv = { DATABASE_URL: "" };
+const memory = await idleMemory(embeddedEnv);
+const loaded = await loadedMemory(TABLES, embeddedEnv);
 const at = (m: { first: number; restart: number }) =>
   `first start ${mib(m.first).toFixed(0).padStart(4)} MiB  restart ${mib(m.restart).toFixed(0).padStart(4)} MiB`;
+const under = (m: { peak: number; handsPerS: number }) =>
+  `${mib(m.peak).toFixed(0).padStart(4)} MiB at most (${m.handsPerS.toFixed(0)} hands/s)`;
 console.log(`idle server, embedded database        ${at(memory)}`);
-if (process.env.DATABASE_URL) {
-  const pgMemory = await postgresIdleMemory(process.env.DATABASE_URL);
-  console.log(`idle server, PostgreSQL server         ${at(pgMemory)}`);
+console.log(`${TABLES.toLocaleString("en")} tables, embedded database      ${under(loaded)}`);
+const url = process.env.DATABASE_URL;
+if (url) {
+  const pgMemory = await onOwnDatabase(url, idleMemory);
+  const pgLoaded = await onOwnDatabase(url, (env) => loadedMemory(TABLES, env));
+  console.log(`idle server, PostgreSQL server        ${at(pgMemory)}`);
+  console.log(`${TABLES.toLocaleString("en")} tables, PostgreSQL server      ${under(pgLoaded)}`);
   console.log(
-    `ratio to the PostgreSQL server's process  first start ${(memory.first / pgMemory.first).toFixed(2)}x  restart ${(memory.restart / pgMemory.restart).toFixed(2)}x`,
+    `ratio to the PostgreSQL server's process: first start ${(memory.first / pgMemory.first).toFixed(2)}x, restart ${(memory.restart / pgMemory.restart).toFixed(2)}x, ${TABLES.toLocaleString("en")} tables ${(loaded.peak / pgLoaded.peak).toFixed(2)}x`,
   );
 }
 const idle = Math.max(memory.first, memory.restart);
 console.log(
   `goal: idle memory under 300 MiB         ${mib(idle) < 300 ? "met" : "MISSED"} (${mib(idle).toFixed(0)} MiB)`,
+);
+console.log(
+  `goal: ${TABLES.toLocaleString("en")} tables under 500 MiB        ${mib(loaded.peak) < 500 ? "met" : "MISSED"} (${mib(loaded.peak).toFixed(0)} MiB)`,
 );
