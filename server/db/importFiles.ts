@@ -329,8 +329,8 @@ export interface FoundFiles {
 }
 
 /**
- * Reads and checks the record files in `dir`, before anything is written to the database. Throws `ImportError`
- * naming a file that cannot be read, or its first record the server would refuse.
+ * Reads and checks the record files in `dir`, before anything is written to the database. Throws
+ * `ImportError` naming a file that cannot be read, or its first record the server would refuse.
  */
 export function readRecordFiles(dir: string): FoundFiles {
   const found: FoundFiles["found"] = [];
