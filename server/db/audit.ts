@@ -1,5 +1,6 @@
 // The ledger's check: every amount held must be the sum of its ledger rows, and the newest row's
-// balance must be that amount; ledger rows without a holding are a lost holding. What the start runs,
+// balance must be that amount; ledger rows of a nonzero amount without its holding are a lost holding
+// (a closed account's holdings are removed after its ledger took them to zero). What the start runs,
 // what an operator runs after a crash, and what the tests assert.
 import { type Database, int, reason } from "./database";
 
@@ -22,7 +23,7 @@ export async function ledgerMismatches(db: Database): Promise<Mismatch[]> {
     FROM holdings h
     FULL JOIN sums s ON s.user_id = h.user_id AND s.asset = h.asset
     LEFT JOIN last l ON l.user_id = COALESCE(h.user_id, s.user_id) AND l.asset = COALESCE(h.asset, s.asset)
-    WHERE h.amount IS NULL OR h.amount <> COALESCE(s.ledger_sum, 0) OR COALESCE(l.balance, 0) <> h.amount
+    WHERE COALESCE(h.amount, 0) <> COALESCE(s.ledger_sum, 0) OR COALESCE(l.balance, 0) <> COALESCE(h.amount, 0)
     ORDER BY 1, 2`);
   return rows.map((r) => ({
     userId: int(r.user_id),
