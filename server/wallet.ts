@@ -164,7 +164,27 @@ export class Wallets {
    * its starting balances, once. False when the database could not be read or refused them.
    */
   async open(userId: number): Promise<boolean> {
-    const held = await this.inTurn([userId], async () => {
+    const held = await this.load(userId);
+    if (held === null) return false;
+    if (held > 0) return true;
+    const moves = CURRENCIES.filter((c) => this.start[c] > 0).map((c) => ({
+      userId,
+      asset: c,
+      delta: this.start[c],
+    }));
+    if (
+      moves.length === 0 ||
+      (await this.run(moves, "newAccount", { once: `newAccount:${userId}` })) !== null
+    )
+      return true;
+    // Paid already: by another process at the same moment (its amounts are there now), or paid and
+    // lost. An account without them is not open: it would play with nothing.
+    return ((await this.load(userId)) ?? 0) > 0;
+  }
+
+  /** Reads an account's amounts into memory; how many it holds, or null when the read failed (logged). */
+  private load(userId: number): Promise<number | null> {
+    return this.inTurn([userId], async () => {
       try {
         const rows = await this.db.query<{ asset: Asset; amount: unknown }>(
           "SELECT asset, amount FROM holdings WHERE user_id = $1",
@@ -177,17 +197,6 @@ export class Wallets {
         return null;
       }
     });
-    if (held === null) return false;
-    if (held > 0) return true;
-    const moves = CURRENCIES.filter((c) => this.start[c] > 0).map((c) => ({
-      userId,
-      asset: c,
-      delta: this.start[c],
-    }));
-    // An account whose starting balances were refused is not open: it would play with nothing.
-    return (
-      moves.length === 0 || (await this.run(moves, "newAccount", { once: `newAccount:${userId}` })) !== null
-    );
   }
 
   balances(userId: number): Balances {
