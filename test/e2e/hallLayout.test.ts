@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { framesDrawn, node, useFlow } from "./harness";
-import { layoutShot, SCREEN_SHAPES } from "./screenShapes";
+import { captionFaults, layoutShot, SCREEN_SHAPES } from "./screenShapes";
 import { openHall, tap } from "./tableKit";
 
 const flow = useFlow();
@@ -23,25 +23,6 @@ const boxes = (p: Page, q: string): Promise<Box[]> =>
         }),
     q,
   );
-
-/** Captions under `root` whose text runs past their box. */
-function captionFaults(p: Page, root: string): Promise<string[]> {
-  return p.evaluate((q) => {
-    const out: string[] = [];
-    for (const el of document.querySelectorAll(`${q} .zk-content`)) {
-      const text = el.textContent ?? "";
-      if (text.trim() === "" || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
-        continue;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const t = range.getBoundingClientRect();
-      const b = el.getBoundingClientRect();
-      if (t.left < b.left - 1 || t.right > b.right + 1 || t.top < b.top - 1 || t.bottom > b.bottom + 1)
-        out.push(`"${text}" past its box`);
-    }
-    return out;
-  }, root);
-}
 
 describe("the hall at every screen shape", () => {
   it.each(SCREEN_SHAPES)("fills a %ix%i window and spreads its icons and menu over it", async (w, h) => {

@@ -5,7 +5,11 @@
 // in `window.overFlow.sent`.
 import type { ImportPath } from "./fixture";
 
-/** The page's entry; its hooks are `end(kind)` ("win", "lose", "bankrupt"), `start()` and `help()`. */
+/**
+ * The page's entry; its hooks are `end(kind)` ("win", "lose", "bankrupt"), `start()` and `help()`, and
+ * for the layout flow `pop(method, ...args)` (a show method of the pop-up layer), `result(type, items)`,
+ * `charge(shortfall)` and `upDown(up)`.
+ */
 export function overlayFixtureEntry(from: ImportPath): string {
   return `
 import "./boot";
@@ -18,6 +22,8 @@ import { globalLayerPrefab } from ${from("Script/Scene/Public/GlobalLayerPrefab"
 import { instantiate } from ${from("engine/index")};
 import { gameEndNode } from ${from("Script/Scene/GameScene/Layer/GameEndPrefab")};
 import { singleQuestionDialogPrefab } from ${from("Script/Scene/GameScene/Layer/OverlayPrefabs")};
+import { gameUpDownPrefab } from ${from("Script/Scene/GameScene/Layer/BannerPrefabs")};
+import { MagicItemData } from ${from("Script/Common/MagicItemData")};
 import { GameMgr } from ${from("Script/Scene/GameScene/GameMgr")};
 import { zk } from ${from("Script/zk")};
 
@@ -91,6 +97,7 @@ function setHand(kind) {
 }
 
 let endNode = null;
+let chargeLayer = null;
 director.registerScene("OverFlow", (scene) => {
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
@@ -108,6 +115,7 @@ director.registerScene("OverFlow", (scene) => {
   layer.setPosition(size.width / 2, size.height / 2);
   scene.addChild(layer);
   director.addPersistRootNode(layer);
+  chargeLayer = layer.getComponent("ChargeLayerMgr");
   canvas.addChild(new Node("FlowReady"));
 });
 director.loadScene("OverFlow");
@@ -129,6 +137,20 @@ window.overFlow = {
   },
   help() {
     zk.POPLAYER_MGR.showPopLayer(singleQuestionDialogPrefab(), "SingleQuestionDialog", undefined, null, "QuestionDialog");
+  },
+  pop(method, ...args) {
+    zk.POPLAYER_MGR[method](...args);
+  },
+  result(type, items) {
+    const list = items.map(([name, cnt, fID]) => Object.assign(new MagicItemData(), { name, cnt, fID }));
+    zk.POPLAYER_MGR.showCommonDialogResult({ type, data: list });
+  },
+  charge(shortfall) {
+    data.COMMON_DATA.diffZobiWhenEnterRoom = shortfall;
+    zk.POPLAYER_MGR.showPopLayer(chargeLayer.dialogZobean, "ChargeDialogZobean", 3);
+  },
+  upDown(up) {
+    zk.POPLAYER_MGR.showPopLayer(gameUpDownPrefab(), "GameUpDown", up);
   },
 };
 `;

@@ -30,7 +30,8 @@ function seatTemplate(root: Node, parent: Node): Node {
   head.setPosition(0, 48);
   seat.addChild(head);
   picture(box("lordIconImg", 48, 40, seat, -52, 100), artFrame(RESULT_LORD_ICON));
-  fitLabel(box("nameLabel", 170, 36, seat, 0, -24), "", 24, CREAM);
+  // A long name wraps onto a second line (between the head and the money) before it shrinks.
+  fitLabel(box("nameLabel", 170, 52, seat, 0, -26), "", 24, CREAM).enableWrapText = true;
   picture(box("moneyIconImg", 34, 34, seat, -70, -76), artFrame(ZOBI_ICON));
   const money = fitLabel(box("moneyLabel", 130, 44, seat, 14, -76), "", 32, WHITE);
   money.bold = true;
