@@ -1,6 +1,6 @@
 // The settings dialog: the four switches on the left, the legal texts, the outside-SDK page and the
 // account deletion on the right, the version below. Built by name so the tables' bars open it too.
-import { Button, EventHandler, Label, Prefab } from "../../../../engine/index";
+import { Button, EventHandler, Label, type Node, Prefab } from "../../../../engine/index";
 import {
   BROWN,
   box,
@@ -16,6 +16,14 @@ import { dialogFrame } from "./DialogArt";
 import { Setting } from "./Setting";
 
 const NAME = "Setting";
+
+/** A legal-text pill: a size smaller, and wide enough for an eight-character title at its font size. */
+function legalPill(pill: { node: Node; caption: Label }): void {
+  pill.node.setScale(0.95, 0.95);
+  pill.node.width = 210;
+  pill.caption.node.width = 196;
+  pill.caption.fontSize = 24;
+}
 
 export function settingPrefab(): Prefab {
   return new Prefab(NAME, () => {
@@ -47,23 +55,14 @@ export function settingPrefab(): Prefab {
       const x = i % 2 === 0 ? 100 : 320;
       const y = 160 - Math.floor(i / 2) * 95;
       const b = pillButton(`btnLegal${i}`, title, "orange", p, x, y, root, NAME, "clickBtnPrivacyPolicy");
-      b.node.setScale(0.95, 0.95);
-      b.caption.fontSize = 24;
+      legalPill(b);
       const btn = b.node.getComponent(Button)!;
       btn.clickEvents.length = 0;
       btn.clickEvents.push(EventHandler.create(root, NAME, "clickBtnPrivacyPolicy", String(i)));
     });
-    pillButton(
-      "btnThirdSdk",
-      "第三方信息指引",
-      "blue",
-      p,
-      320,
-      -30,
-      root,
-      NAME,
-      "clickThirdPardSDKInfos",
-    ).caption.fontSize = 24;
+    legalPill(
+      pillButton("btnThirdSdk", "第三方信息指引", "blue", p, 320, -30, root, NAME, "clickThirdPardSDKInfos"),
+    );
     pillButton(
       "btnLogoff",
       "删除账号",
