@@ -17,6 +17,15 @@ const SHAPES = [
 /** The dialog on top: the last modal root (the node holding a backdrop) on the page. */
 const TOP_DIALOG = '.zk-node:has(> [data-node="backdrop"]):not(:has(~ .zk-node > [data-node="backdrop"]))';
 
+const dialogCount = (p: Page) => p.locator('[data-node="backdrop"]:visible').count();
+
+/** Waits until `count` dialogs are up and no loading layer (some dialogs come after one). */
+function dialogsUp(p: Page, count: number): Promise<void> {
+  return expect
+    .poll(async () => (await node(p, "LOADING_NAME").count()) === 0 && (await dialogCount(p)) === count)
+    .toBe(true);
+}
+
 /** Shoots the screen and returns its caption faults, each marked with the screen's name. */
 async function screenFaults(
   p: Page,
@@ -39,6 +48,18 @@ describe("the hall's dialogs", () => {
     await p.goto(flow.baseUrl);
     await node(p, "checkBox").waitFor();
     const faults = await screenFaults(p, "privacy");
+    // The notice's links: the agreement dialog over it, then the children's text.
+    for (const [name, link] of [
+      ["agreement", "linkUserAgreement"],
+      ["children", "linkPrivacyChild"],
+    ] as const) {
+      await tap(p, link);
+      await dialogsUp(p, 2);
+      await expect.poll(() => p.getByText("加载中……").count()).toBe(0);
+      faults.push(...(await screenFaults(p, name)));
+      await p.locator(`${TOP_DIALOG} [data-node="btnClose"]`).first().click({ force: true });
+      await dialogsUp(p, 1);
+    }
     await node(p, "checkBox").click();
     await node(p, "btnAgree").click();
     await node(p, "ICON_NAME_CLASSIC").waitFor();
@@ -56,23 +77,22 @@ describe("the hall's dialogs", () => {
       ["photo", "btnCamera", 2],
       ["help", "btnCustomService", 0],
       ["faq", "btnQuestion", 0],
-      ["question", "questionBar0", 1],
+      ["question", "questionBar0", 0],
+      ["answer", "btn_add", 1],
       ["settings", "btnSetting", 0],
       ["legal", "btnLegal0", 2],
     ];
-    const open = () => p.locator('[data-node="backdrop"]:visible').count();
     for (const [name, button, closes] of steps) {
-      const before = await open();
+      const before = await dialogCount(p);
       await tap(p, button);
       // The help centre's tabs change the dialog in place; the legal text comes after a loading layer.
-      const opened = ["faq", "question"].includes(name) ? 0 : 1;
-      const loading = () => node(p, "LOADING_NAME").count();
-      await expect.poll(async () => (await loading()) === 0 && (await open()) === before + opened).toBe(true);
+      const opened = ["faq", "question", "answer"].includes(name) ? 0 : 1;
+      await dialogsUp(p, before + opened);
       faults.push(...(await screenFaults(p, name)));
       for (let i = 0; i < closes; i++) {
-        const n = await open();
+        const n = await dialogCount(p);
         await p.locator(`${TOP_DIALOG} [data-node="btnClose"]`).first().click({ force: true });
-        await expect.poll(open).toBe(n - 1);
+        await dialogsUp(p, n - 1);
       }
     }
     expect(faults.join("\n")).toBe("");
