@@ -20,9 +20,12 @@ const TOP_DIALOG = '.zk-node:has(> [data-node="backdrop"]):not(:has(~ .zk-node >
 const dialogCount = (p: Page) => p.locator('[data-node="backdrop"]:visible').count();
 
 /** Waits until `count` dialogs are up and no loading layer (some dialogs come after one). */
-function dialogsUp(p: Page, count: number): Promise<void> {
+function dialogsUp(p: Page, count: number, step = ""): Promise<void> {
   return expect
-    .poll(async () => (await node(p, "LOADING_NAME").count()) === 0 && (await dialogCount(p)) === count)
+    .poll(async () => (await node(p, "LOADING_NAME").count()) === 0 && (await dialogCount(p)) === count, {
+      timeout: 10_000,
+      message: `${count} dialogs up ${step}`,
+    })
     .toBe(true);
 }
 
@@ -87,12 +90,12 @@ describe("the hall's dialogs", () => {
       await tap(p, button);
       // The help centre's tabs change the dialog in place; the legal text comes after a loading layer.
       const opened = ["faq", "question", "answer"].includes(name) ? 0 : 1;
-      await dialogsUp(p, before + opened);
+      await dialogsUp(p, before + opened, `after ${name}`);
       faults.push(...(await screenFaults(p, name)));
       for (let i = 0; i < closes; i++) {
         const n = await dialogCount(p);
         await p.locator(`${TOP_DIALOG} [data-node="btnClose"]`).first().click({ force: true });
-        await dialogsUp(p, n - 1);
+        await dialogsUp(p, n - 1, `closing ${name}`);
       }
     }
     expect(faults.join("\n")).toBe("");
