@@ -1,7 +1,7 @@
 // The hall's dialogs and menus and the pop-ups over the hall and the table at a landscape phone and at
 // 16:9: every caption's text stays inside its own box and inside the panel it is drawn on. One flow
 // per page opens the screens in turn; each leaves a screenshot in test-results/layout/.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { fixturePages } from "./fixture";
 import { framesDrawn, node, signedInToday, useFlow } from "./harness";
@@ -71,31 +71,43 @@ describe("the hall's dialogs", () => {
       ...(await screenFaults(p, "menus", '[data-node="hallBottomMenu"], [data-node="hallRightMenu"]', "")),
     );
 
-    // Each step taps a button and shoots what it opened, then closes that many dialogs again.
-    const steps: [string, string, number][] = [
-      ["tasks", "btnAddOil", 1],
-      ["mail", "btnMail", 1],
-      ["personal", "imgHead", 0],
-      ["nickname", "btnModifiedData", 1],
-      ["photo", "btnCamera", 2],
-      ["help", "btnCustomService", 0],
-      ["faq", "btnQuestion", 0],
-      ["question", "questionBar0", 0],
-      ["answer", "btn_add", 1],
-      ["settings", "btnSetting", 0],
-      ["legal", "btnLegal0", 2],
+    // Each step taps a node (by name, or a mail row by its text) and shoots what it opened, then
+    // closes that many dialogs again.
+    const by = (name: string) => () => node(p, name).first();
+    const steps: [string, () => Locator, number][] = [
+      ["tasks", by("btnAddOil"), 1],
+      ["mail", by("btnMail"), 0],
+      [
+        "mailAward",
+        () =>
+          p
+            .locator('[data-node="svMailList"] [data-node="content"] > [data-node]')
+            .filter({ hasText: "欢迎来到斗地主" })
+            .first(),
+        1,
+      ],
+      ["personal", by("imgHead"), 0],
+      ["nickname", by("btnModifiedData"), 1],
+      ["photo", by("btnCamera"), 2],
+      ["help", by("btnCustomService"), 0],
+      ["faq", by("btnQuestion"), 0],
+      ["question", by("questionBar0"), 0],
+      ["answer", by("btn_add"), 1],
+      ["settings", by("btnSetting"), 0],
+      ["legal", by("btnLegal0"), 2],
     ];
+    let up = 0;
     for (const [name, button, closes] of steps) {
-      const before = await dialogCount(p);
-      await tap(p, button);
-      // The help centre's tabs change the dialog in place; the legal text comes after a loading layer.
-      const opened = ["faq", "question", "answer"].includes(name) ? 0 : 1;
-      await dialogsUp(p, before + opened, `after ${name}`);
+      await button().click({ force: true });
+      // The help centre's tabs and a mail row change the dialog in place; the legal text comes after a
+      // loading layer.
+      if (!["mailAward", "faq", "question", "answer"].includes(name)) up += 1;
+      await dialogsUp(p, up, `after ${name}`);
       faults.push(...(await screenFaults(p, name)));
       for (let i = 0; i < closes; i++) {
-        const n = await dialogCount(p);
         await p.locator(`${TOP_DIALOG} [data-node="btnClose"]`).first().click({ force: true });
-        await dialogsUp(p, n - 1, `closing ${name}`);
+        up -= 1;
+        await dialogsUp(p, up, `closing ${name}`);
       }
     }
     expect(faults.join("\n")).toBe("");
@@ -184,6 +196,7 @@ const POPUPS: [string, string, unknown[], string, string?, string?][] = [
     '[data-node="plate"]',
   ],
   ["promotion", "upDown", [true], "upOrDownImg", '.zk-node:has(> [data-node="upOrDownImg"])', ""],
+  ["demotion", "upDown", [false], "upOrDownImg", '.zk-node:has(> [data-node="upOrDownImg"])', ""],
   ["help", "help", [], "backdrop"],
 ];
 
@@ -224,6 +237,12 @@ describe("the pop-ups and the table's overlays", () => {
     await text(p, "取 消").click();
     await text(p, "赢局奖励").waitFor({ state: "detached" });
     faults.push(...(await screenFaults(p, "settlement", ...SETTLEMENT)));
+    // A lost hand: its offer.
+    await fresh(p);
+    await call(p, "end", ["lose"]);
+    await node(p, "GameResultDetailNode").waitFor({ timeout: 5000 });
+    await expect.poll(() => dialogCount(p), { timeout: 5000 }).toBe(1);
+    faults.push(...(await screenFaults(p, "loseOffer")));
     // A bankrupt hand: the relief offer, then the relief.
     await fresh(p);
     await call(p, "end", ["bankrupt"]);
