@@ -34,7 +34,7 @@ describe("the hall's chat icon", () => {
     expect([kit.hall().lbChatReddot!.string, kit.hall().chatReddotBgNode!.width]).toEqual([text, side]);
   });
 
-  it("counts messages while the chat is closed; a system envelope shows the hint for 10 s, restarted by a new one", () => {
+  it("counts messages while the chat is closed; a system envelope shows the hint for 10 s, restarted by a new one", async () => {
     kit = bootHall({ userID: 7 });
     const hall = kit.hall();
     const hint = hall.chatIconNode!.getChildByName("hbIcon")!;
@@ -50,7 +50,9 @@ describe("the hall's chat icon", () => {
     expect(hint.active).toBe(false);
     expect(at).toHaveBeenCalledTimes(3);
     // Open: the screen pops up, the badge empties; messages no longer count.
+    // A tap before the chat's code has arrived opens the screen on arrival.
     hall.clickChatIcon();
+    await vi.dynamicImportSettled();
     advance(50);
     expect([hall.isChatShow, hall.lbChatReddot!.string, hall.chatReddotBgNode!.width]).toEqual([
       true,

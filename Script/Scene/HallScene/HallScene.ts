@@ -99,6 +99,8 @@ export class HallScene extends Component {
   hallRightMenu: Node | null = null;
   chatIconNode: Node | null = null;
   chatInfoNode: Prefab | null = null;
+  /** Resolves with `chatInfoNode` once the world chat's code has arrived. */
+  chatInfoArrival: Promise<Prefab> | null = null;
   lbChatReddot: Label | null = null;
   chatReddotBgNode: Node | null = null;
   gameEndAdBankrupt: Prefab | null = null;
@@ -338,7 +340,12 @@ export class HallScene extends Component {
   clickChatIcon(): void {
     const zk = facade();
     this.isChatShow = true;
-    zk.POPLAYER_MGR?.showPopLayer(this.chatInfoNode, "");
+    if (this.chatInfoNode || !this.chatInfoArrival) zk.POPLAYER_MGR?.showPopLayer(this.chatInfoNode, "");
+    else {
+      void this.chatInfoArrival.then((prefab) => {
+        if (this.node.isValid && this.isChatShow) zk.POPLAYER_MGR?.showPopLayer(prefab, "");
+      });
+    }
     zk.DATACENTER.SOCIA_DATA.chatUnReadNum = 0;
     if (this.lbChatReddot) this.lbChatReddot.string = "";
     this.chatReddotBgNode?.setContentSize(CHAT_BADGE_EMPTY, CHAT_BADGE_EMPTY);

@@ -13,7 +13,6 @@ import { hallRoomListPrefab } from "./HallRoomListPrefab";
 import { HallScene } from "./HallScene";
 import { hallTopMenuPrefab, TOP_BAR_H } from "./HallTopMenuPrefab";
 import { chatFrame } from "./WorldChat/ChatArt";
-import { chatInfoPrefab } from "./WorldChat/ChatInfoPrefab";
 
 export function buildHallScene(scene: Scene): void {
   const canvas = canvasWithBackground(scene, HALL_BG);
@@ -53,7 +52,12 @@ export function buildHallScene(scene: Scene): void {
   hall.hallBottomMenu = bottom;
   hall.hallRightMenu = right;
   hall.chatIconNode = chatIcon;
-  hall.chatInfoNode = chatInfoPrefab();
+  // The world chat's screens come in a chunk of their own after the hall is built: the hall keeps
+  // their entry hidden, and a tap before they arrive opens them on arrival.
+  hall.chatInfoArrival = import("./WorldChat/ChatInfoPrefab").then((m) => {
+    hall.chatInfoNode = m.chatInfoPrefab();
+    return hall.chatInfoNode;
+  });
   hall.lbChatReddot = count;
   hall.chatReddotBgNode = badge;
   hall.gameEndAdBankrupt = gameEndAdBankruptPrefab();
