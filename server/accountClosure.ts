@@ -3,7 +3,8 @@
 // in the box, mail with attachments, the day's counters, unpaid charge orders) goes with it. The
 // ledger and the settled hands keep their history under the bare id.
 import type { Accounts } from "./accounts";
-import { type Database, reason } from "./db/database";
+import type { Database } from "./db/database";
+import { log } from "./log";
 import { Wallets } from "./wallet";
 
 /** Closed, with the login number the closure took; or why not. */
@@ -37,7 +38,7 @@ export async function closeAccount(
     });
   } catch (err) {
     if (err instanceof ClosedAlready) return "closedAlready";
-    console.error(`server : store refused closing the account of ${userId}: ${reason(err)}`);
+    log.error({ userId, err }, "store refused closing the account");
     return "failed";
   }
   deps.accounts.forget(userId);

@@ -2,7 +2,8 @@
 // (nickname, gender, head picture address). Passwords are kept only as salted scrypt hashes. Profiles
 // this process has seen are kept in memory for the synchronous lookups of seats and chat lines.
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import { type Database, int, reason, type Sql } from "./db/database";
+import { type Database, int, type Sql } from "./db/database";
+import { log } from "./log";
 
 export const ESex = { eUnkownSex: 0, eMale: 1, eFemale: 2 } as const;
 
@@ -104,7 +105,7 @@ export class Accounts {
       );
       return this.remember(rows[0]!);
     } catch (err) {
-      console.error(`server : store refused a registration: ${reason(err)}`);
+      log.error({ err }, "store refused a registration");
       throw err;
     }
   }
@@ -136,7 +137,7 @@ export class Accounts {
       if (!rows[0]) throw new Error("the account is gone");
       return int(rows[0].login_gen);
     } catch (err) {
-      console.error(`server : store refused counting a login of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused counting a login");
       throw err;
     }
   }
@@ -207,7 +208,7 @@ export class Accounts {
       if (rows[0]) this.remember(rows[0]);
       return rows.length > 0;
     } catch (err) {
-      console.error(`server : store refused a profile change of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused a profile change");
       throw err;
     }
   }
@@ -216,7 +217,7 @@ export class Accounts {
     try {
       return (await this.db.query<AccountRow>("SELECT * FROM accounts WHERE user_id = $1", [userId]))[0];
     } catch (err) {
-      console.error(`server : store refused ${what} for ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused %s", what);
       throw err;
     }
   }

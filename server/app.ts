@@ -1,6 +1,7 @@
 import { createServer, type Server } from "node:http";
 import { Router } from "./http/router";
 import { serveStatic } from "./http/static";
+import { log } from "./log";
 import { GameNet, type GameNetOptions } from "./net/transport";
 import type { ServerSettings } from "./settings";
 
@@ -31,7 +32,7 @@ export function createApp(settings: ServerSettings, netOptions: GameNetOptions =
     const handler = router.find(url.pathname);
     if (handler) {
       Promise.resolve(handler(req, res, url)).catch((err: unknown) => {
-        console.error(`server : ${url.pathname} failed: ${String(err)}`);
+        log.error({ path: url.pathname, err }, "web request failed");
         if (!res.headersSent) res.writeHead(500);
         res.end();
       });

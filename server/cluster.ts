@@ -4,7 +4,7 @@
 // members; a credited order's push reaches the process holding the player. With the embedded database there is one process, and the notices only come back to it.
 import { randomBytes } from "node:crypto";
 import type { Database } from "./db/database";
-import { reason } from "./db/database";
+import { log } from "./log";
 
 /** The notices processes exchange; each names what it carries. */
 export interface ClusterNotices {
@@ -58,7 +58,7 @@ export class Cluster {
   /** Tells the other processes; a notice that cannot be sent is logged, this process carries on. */
   publish<C extends Channel>(channel: C, body: ClusterNotices[C]): void {
     this.db.notify(channel, JSON.stringify({ node: this.node, ...body })).catch((err: unknown) => {
-      console.error(`server : notice ${channel} not sent to the other processes: ${reason(err)}`);
+      log.error({ notice: channel, err }, "notice not sent to the other processes");
     });
   }
 
@@ -67,7 +67,7 @@ export class Cluster {
     try {
       body = JSON.parse(payload) as Record<string, unknown>;
     } catch {
-      console.error(`server : notice ${channel} that is not JSON ignored`);
+      log.error({ notice: channel }, "notice that is not JSON ignored");
       return;
     }
     if (body.node === this.node) return;
@@ -79,7 +79,7 @@ export class Cluster {
       try {
         fn(body as never, fromHere);
       } catch (err) {
-        console.error(`server : notice ${channel} handler failed: ${reason(err)}`);
+        log.error({ notice: channel, err }, "notice handler failed");
       }
     }
   }

@@ -4,9 +4,11 @@
 import type { RequestListener } from "node:http";
 import { createServer as createVite } from "vite";
 import { composeOrExit } from "./compose";
+import { log, useReadableLog } from "./log";
 import { readSettings } from "./settings";
 import { checkPort, privateFiles, stopOnSignals } from "./startup";
 
+await useReadableLog();
 privateFiles();
 const settings = { ...readSettings(), staticDir: null };
 await checkPort(settings.host, settings.port, "PORT");
@@ -33,4 +35,4 @@ app.server.on("request", (req, res) => {
 });
 
 const port = await app.listen();
-console.log(`server : dev page at http://${settings.host}:${port}/`);
+log.info({ url: `http://${settings.host}:${port}/` }, "dev page open");

@@ -36,7 +36,10 @@ describe("the server's logger", () => {
     ["postgres://ddz:secret@host:5432/db", "postgres://ddz:***@host:5432/db"],
     ["postgres://host/db?user=ddz&password=secret", "postgres://host/db?user=ddz&password=***"],
     ["postgresql://ddz@host/db", "postgresql://ddz@host/db"],
-    ["postgres://host/db?sslpassword=x&application_name=a", "postgres://host/db?sslpassword=***&application_name=a"],
+    [
+      "postgres://host/db?sslpassword=x&application_name=a",
+      "postgres://host/db?sslpassword=***&application_name=a",
+    ],
   ])("masks the secret parts of the address %s", (url, masked) => {
     expect(maskAddress(url)).toBe(masked);
   });

@@ -1,4 +1,5 @@
 import { composeOrExit } from "./compose";
+import { log } from "./log";
 import { readNetSettings } from "./net/settings";
 import { readServiceSettings, readSettings } from "./settings";
 import { cannotStart, checkPort, listenFault, privateFiles, stopOnSignals } from "./startup";
@@ -16,10 +17,13 @@ const port = await app.listen().catch(async (err: unknown) => {
   await server.close();
   return cannotStart(listenFault(err, settings.host, settings.port, "PORT"));
 });
-console.log(`server : open http://${settings.host}:${port}/`);
+log.info({ url: `http://${settings.host}:${port}/` }, "open");
 if (readServiceSettings().webBase === null && /^(0\.0\.0\.0|::)$/.test(settings.host)) {
   // Picture addresses name the listening origin, which a wildcard address does not name for clients.
-  console.warn("server : HOST is a wildcard and WEB_BASE is unset: set WEB_BASE to the address clients use");
+  log.warn(
+    { setting: "WEB_BASE" },
+    "HOST is a wildcard and WEB_BASE is unset: set WEB_BASE to the address clients use",
+  );
 }
 if (socketPort !== null) {
   // The plain test endpoint is for this machine only, whatever HOST says.
@@ -27,5 +31,5 @@ if (socketPort !== null) {
     await server.close();
     return cannotStart(listenFault(err, "127.0.0.1", socketPort, "SOCKET_PORT"));
   });
-  console.log(`server : game socket also on ws://127.0.0.1:${bound}/`);
+  log.info({ url: `ws://127.0.0.1:${bound}/` }, "game socket also open");
 }

@@ -6,6 +6,7 @@ import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Database, int } from "./db/database";
+import { log } from "./log";
 import type { Wallets } from "./wallet";
 
 export type OrderState = "pending" | "paid" | "failed";
@@ -103,7 +104,7 @@ function keptSecret(dataDir: string): string | null {
   if (!existsSync(file)) return null;
   const kept = readFileSync(file, "utf8").trim();
   if (/^[0-9a-f]{64}$/.test(kept)) return kept;
-  console.error(`server : the sandbox secret kept in ${file} is malformed; not used`);
+  log.error({ file }, "the kept sandbox secret is malformed; not used");
   return null;
 }
 
@@ -219,7 +220,7 @@ export class SandboxPayments {
       if (again?.state === "paid") return { status: 200, body: { status: "paid", repeat: true } };
       return { status: again?.state === "failed" ? 409 : 500, body: { error: "not credited" } };
     }
-    console.log(`server : sandbox order ${found.id} of user ${found.userId} paid (${found.fen} fen)`);
+    log.info({ order: found.id, userId: found.userId, fen: found.fen }, "sandbox order paid");
     return { status: 200, body: { status: "paid" }, credited: { ...found, state: "paid", paidMs: now } };
   }
 

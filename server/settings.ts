@@ -1,3 +1,4 @@
+import { log } from "./log";
 // Every tunable of the reference server, read once from the environment so tests can pass their own.
 export interface ServerSettings {
   host: string;
@@ -93,7 +94,7 @@ function shareInfoOr(text: string | undefined): ShareEntry[] {
   } catch {
     // falls through to the warning
   }
-  console.error("server : SHARE_INFO is not a list of {SharePlace, Title, IconUrl}; using the default");
+  log.warn({ setting: "SHARE_INFO" }, "not a list of {SharePlace, Title, IconUrl}; using the default");
   return DEFAULT_SHARE_INFO;
 }
 
@@ -110,6 +111,6 @@ function originOr(text: string | undefined): string | null {
   } catch {
     // falls through to the warning
   }
-  console.error("server : WEB_BASE is not an http(s) origin, using the server's own origin");
+  log.warn({ setting: "WEB_BASE" }, "not an http(s) origin; using the server's own origin");
   return null;
 }

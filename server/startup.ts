@@ -2,6 +2,7 @@
 // found before the database is opened, one-line failures, and a clean stop on SIGTERM and SIGINT.
 import { createServer } from "node:net";
 import { reason } from "./db/database";
+import { log } from "./log";
 
 /** Everything the server writes is this user's alone, whatever umask it was started with. */
 export function privateFiles(): void {
@@ -10,7 +11,7 @@ export function privateFiles(): void {
 
 /** Ends the start with one line saying what failed and what to do. */
 export function cannotStart(what: string): never {
-  console.error(`server : cannot start: ${what}`);
+  log.fatal({ reason: what }, "cannot start");
   process.exit(1);
 }
 
@@ -43,18 +44,18 @@ export function stopOnSignals(stop: () => Promise<void>): void {
   let stopping = false;
   const onSignal = (signal: NodeJS.Signals) => {
     if (stopping) {
-      console.error(`server : ${signal} again; exiting without a clean stop`);
+      log.error({ signal }, "signal again; exiting without a clean stop");
       process.exit(1);
     }
     stopping = true;
-    console.log(`server : ${signal}: stopping`);
+    log.info({ signal }, "stopping");
     stop().then(
       () => {
-        console.log("server : stopped");
+        log.info("stopped");
         process.exit(0);
       },
       (err: unknown) => {
-        console.error(`server : stop failed: ${reason(err)}`);
+        log.error({ err }, "stop failed");
         process.exit(1);
       },
     );

@@ -4,6 +4,7 @@
 import { chmodSync, mkdirSync, readFileSync } from "node:fs";
 import { open, rename } from "node:fs/promises";
 import { dirname, join } from "node:path";
+import { log } from "./log";
 
 /** Folder and file names are ours, never a client's; the pattern keeps them inside the folder. */
 const NAME = /^[a-z0-9][a-z0-9_-]{0,63}$/;
@@ -70,7 +71,7 @@ export class DataFolder {
       text = readFileSync(file, "utf8");
     } catch (err) {
       const code = (err as NodeJS.ErrnoException).code;
-      if (code !== "ENOENT") console.error(`server : setting file ${file} unreadable (${code}); not used`);
+      if (code !== "ENOENT") log.error({ file, code }, "setting file unreadable; not used");
       return null;
     }
     let value: T | null = null;
@@ -79,7 +80,7 @@ export class DataFolder {
     } catch {
       value = null;
     }
-    if (value === null) console.error(`server : setting file ${file} is broken; not used`);
+    if (value === null) log.error({ file }, "setting file broken; not used");
     return value;
   }
 }

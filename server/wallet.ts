@@ -6,6 +6,7 @@
 // to the listeners once committed (the transport pushes the goods-count notice outside a game result).
 import { type Database, int, reason, type Sql } from "./db/database";
 import type { SeatRecord } from "./game/ports";
+import { log } from "./log";
 
 export type Currency = "zobi" | "diamond" | "hbTicket";
 const CURRENCIES: readonly Currency[] = ["zobi", "diamond", "hbTicket"];
@@ -193,7 +194,7 @@ export class Wallets {
         this.byUser.set(userId, new Map(rows.map((r) => [r.asset, int(r.amount)])));
         return rows.length;
       } catch (err) {
-        console.error(`server : store refused loading the wallet of ${userId}: ${reason(err)}`);
+        log.error({ userId, err }, "store refused loading the wallet");
         return null;
       }
     });
@@ -246,7 +247,7 @@ export class Wallets {
       );
       return Number(rows[0]?.n ?? 0);
     } catch (err) {
-      console.error(`server : store refused reading the hands of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused reading the hands");
       return null;
     }
   }
@@ -266,7 +267,7 @@ export class Wallets {
       );
       return rows.map((r) => ({ room: Number(r.room), played: Number(r.played), won: Number(r.won) }));
     } catch (err) {
-      console.error(`server : store refused reading the hands of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused reading the hands");
       return null;
     }
   }
@@ -302,7 +303,7 @@ export class Wallets {
         highestMultiple: int(r.highestMultiple),
       };
     } catch (err) {
-      console.error(`server : store refused reading the record of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused reading the record");
       return null;
     }
   }
@@ -429,8 +430,8 @@ export class Wallets {
       ]);
     } catch (err) {
       if ((err as { code?: unknown }).code === REFUSED_CODE)
-        console.log(`server : gameResult refused: ${reason(err)}`);
-      else console.error(`server : store refused gameResult of ${hand.handId}: ${reason(err)}`);
+        log.warn({ hand: hand.handId, reason: reason(err) }, "gameResult refused");
+      else log.error({ hand: hand.handId, err }, "store refused gameResult");
       return null;
     }
     rows.forEach((row, i) => {
@@ -505,8 +506,8 @@ export class Wallets {
         return out;
       });
     } catch (err) {
-      if (err instanceof MoveRefused) console.log(`server : ${operation} refused: ${err.message}`);
-      else console.error(`server : store refused ${operation} for ${who}: ${reason(err)}`);
+      if (err instanceof MoveRefused) log.warn({ operation, reason: err.message }, "move refused");
+      else log.error({ operation, userId: who, err }, "store refused a move");
       return null;
     }
     moves.forEach((m, i) => {
@@ -529,7 +530,7 @@ export class Wallets {
       try {
         listener(done);
       } catch (err) {
-        console.error(`server : wallet listener failed: ${String(err)}`);
+        log.error({ err }, "wallet listener failed");
       }
     }
   }

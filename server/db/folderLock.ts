@@ -4,6 +4,7 @@
 // taken over.
 import { closeSync, openSync, readFileSync, renameSync, unlinkSync, writeSync } from "node:fs";
 import { join } from "node:path";
+import { log } from "../log";
 
 export class FolderInUse extends Error {
   constructor(
@@ -68,7 +69,7 @@ export function lockFolder(dataDir: string, dbDir: string): FolderLock {
       } catch {
         // another start took it over first; the next attempt sees its pid
       }
-      if (pid !== null) console.log(`server : took over the lock of process ${pid}, which is gone`);
+      if (pid !== null) log.info({ pid }, "took over the lock of a process that is gone");
       continue;
     }
     writeSync(fd, `${process.pid}\n`);

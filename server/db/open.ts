@@ -3,6 +3,7 @@
 // that started empty beside a database it could not read would hand out new accounts over old ones.
 import { chmodSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
+import { log } from "../log";
 import { safeAddress } from "./address";
 import { storeFault } from "./audit";
 import { type Database, reason } from "./database";
@@ -64,12 +65,12 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
   }
   try {
     const applied = await migrate(db);
-    if (applied.length > 0) console.log(`server : schema versions ${applied.join(", ")} applied to ${where}`);
+    if (applied.length > 0) log.info({ versions: applied, database: where }, "schema versions applied");
     const fault = await storeFault(db);
     if (fault)
       throw new StartError(`${where} is damaged: ${fault}; ${lock ? RESTORE : "restore it from a backup"}`);
     const imported = await importFiles(db, files);
-    if (imported.length > 0) console.log(`server : imported ${imported.join(", ")} into ${where}`);
+    if (imported.length > 0) log.info({ files: imported, database: where }, "record files imported");
   } catch (err) {
     await db.close().catch(() => {});
     if (err instanceof StartError) throw err;

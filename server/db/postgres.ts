@@ -1,7 +1,8 @@
 // The PostgreSQL-server back end (DATABASE_URL): a connection pool for the queries and one connection
 // kept for LISTEN, so notices from the other server processes reach this one.
 import pg from "pg";
-import { checkChannel, type Database, reason, type Sql } from "./database";
+import { log } from "../log";
+import { checkChannel, type Database, type Sql } from "./database";
 
 const POOL_SIZE = 10;
 const RELISTEN_MS = 1000;
@@ -17,7 +18,7 @@ class Postgres implements Database {
     private readonly config: pg.ClientConfig,
   ) {
     // An idle connection that breaks is replaced by the pool; without a listener it would end the process.
-    pool.on("error", (err) => console.error(`server : database connection lost: ${reason(err)}`));
+    pool.on("error", (err) => log.error({ err }, "database connection lost"));
   }
 
   async query<Row>(text: string, params: readonly unknown[] = []): Promise<Row[]> {
@@ -62,7 +63,7 @@ class Postgres implements Database {
       for (const h of this.handlers.get(n.channel) ?? []) h(n.payload ?? "");
     });
     client.on("error", (err) => {
-      console.error(`server : notice connection lost: ${reason(err)}`);
+      log.error({ err }, "notice connection lost");
       if (this.listener !== client || this.closing) return;
       this.listener = null;
       client.end().catch(() => {});
@@ -78,9 +79,9 @@ class Postgres implements Database {
     try {
       const client = await this.connectListener();
       for (const channel of this.handlers.keys()) await client.query(`LISTEN ${channel}`);
-      console.log("server : notice connection back");
+      log.info("notice connection back");
     } catch (err) {
-      console.error(`server : notice connection not back yet: ${reason(err)}`);
+      log.error({ err }, "notice connection not back yet");
       this.listener = null;
       setTimeout(() => void this.relisten(), RELISTEN_MS);
     }

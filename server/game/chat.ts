@@ -1,6 +1,7 @@
 // Table chat: relayed to the table under the sender's registered name, as plain text; a private
 // message only to its two parties; each player held to a few messages in a short window.
 import { ENetMsgHead, type GameTableChat, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { log } from "../log";
 import { envelope } from "./notices";
 import { TABLE_PHRASES } from "./phrases";
 import type { PlayerProfile } from "./ports";
@@ -48,13 +49,13 @@ export function relayChat(
 ): void {
   if (req.type !== FREE_TEXT && req.type !== PRESET_PHRASE) return;
   if (req.type === PRESET_PHRASE && TABLE_PHRASES[req.matchID] === undefined) {
-    console.log(`server : table chat from ${sender.userID} names no phrase ${req.matchID}; dropped`);
+    log.warn({ userId: sender.userID, phrase: req.matchID }, "table chat names no phrase; dropped");
     return;
   }
   // A private message goes only to a receiver at this table, and to nobody else.
   const to = req.toUserID;
   if (to !== 0 && (to === sender.userID || !t.humans().some((s) => s.profile.userID === to))) {
-    console.log(`server : private table chat from ${sender.userID} to ${to}, not at the table; dropped`);
+    log.warn({ userId: sender.userID, to }, "private table chat to someone not at the table; dropped");
     return;
   }
   const content = req.type === FREE_TEXT ? cleanChatText(req.content) : "";

@@ -3,6 +3,7 @@
 // login to `handleLogin`; the engine answers through `send` with one envelope per recipient.
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { log as serverLog } from "../log";
 import { ChatLimiter, relayChat } from "./chat";
 import { decodeTableRequest, HAND_REQUEST_HEADS } from "./decode";
 import type { LastHands } from "./lastHands";
@@ -32,7 +33,7 @@ export interface EngineDeps {
   robotRecords?: RobotRecords;
 }
 
-const LOG = "zad-h5 : tables";
+const log = serverLog.child({ part: "tables" });
 const ROBOT_NAMES = ["阿福", "小七", "大壮", "米粒", "老周", "糖豆", "阿南", "小满", "石头", "豆豆"];
 /** Robot ids live far above the accounts' ids so they never collide. */
 const FIRST_ROBOT_ID = 900000001;
@@ -74,7 +75,7 @@ export class TableEngine {
       try {
         deps.send(userId, msg);
       } catch (err) {
-        console.error(`${LOG} sending 0x${msg.head.toString(16)} to ${userId} failed: ${String(err)}`);
+        log.error({ userId, head: `0x${msg.head.toString(16)}`, err }, "sending failed");
       }
     };
     const entries = deps.settings.rooms
@@ -115,7 +116,7 @@ export class TableEngine {
    */
   handleTableRequest(userId: number, msg: NetMsg): boolean {
     if (!Number.isSafeInteger(userId) || userId <= 0) {
-      console.log(`${LOG} table request 0x${msg.head.toString(16)} before a login ignored`);
+      log.warn({ head: `0x${msg.head.toString(16)}` }, "table request before a login ignored");
       return TABLE_REQUEST_HEADS.includes(msg.head);
     }
     this.gone.delete(userId);
@@ -136,7 +137,7 @@ export class TableEngine {
         const t = this.seatedAt.get(userId);
         if (!req || !t) return true;
         if (!this.chatLimit.allow(userId, this.scheduler.now())) {
-          console.log(`${LOG} table chat from ${userId} over the rate limit; dropped`);
+          log.warn({ userId }, "table chat over the rate limit; dropped");
           return true;
         }
         relayChat(t, this.deps.directory.profile(userId), req, this.send);
@@ -146,12 +147,12 @@ export class TableEngine {
         if (!HAND_REQUEST_HEADS.has(msg.head)) return false;
         const req = decodeTableRequest(msg);
         if (!req) {
-          console.log(`${LOG} request 0x${msg.head.toString(16)} from ${userId} without its body ignored`);
+          log.warn({ userId, head: `0x${msg.head.toString(16)}` }, "request without its body ignored");
           return true;
         }
         const t = this.seatedAt.get(userId);
         if (t) t.handle(userId, req);
-        else console.log(`${LOG} table request from ${userId} who sits nowhere ignored`);
+        else log.info({ userId }, "table request from a player who sits nowhere ignored");
         return true;
       }
     }
@@ -220,7 +221,7 @@ export class TableEngine {
   continueGame(userId: number, flag: number, goodCard = false): void {
     const t = this.seatedAt.get(userId);
     if (!t) {
-      console.log(`${LOG} continue from ${userId} who sits nowhere ignored`);
+      log.info({ userId }, "continue from a player who sits nowhere ignored");
       return;
     }
     if (t.running) {
@@ -317,7 +318,7 @@ export class TableEngine {
   /** Takes a player off a table between hands; a seat in a running hand is kept. */
   private unseat(userId: number, t: Table): void {
     if (!t.leave(userId) && t.seatOf(userId) >= 0) {
-      console.log(`${LOG} ${userId} keeps a seat in a running hand`);
+      log.info({ userId, hand: t.gamePlayID }, "keeps a seat in a running hand");
       return;
     }
     this.seatedAt.delete(userId);

@@ -2,6 +2,7 @@
 // moved only as game results.
 import { randomBytes } from "node:crypto";
 import type { Accounts } from "../accounts";
+import { log } from "../log";
 import type { Wallets } from "../wallet";
 import type { PlayerDirectory, TableWallet } from "./ports";
 
@@ -41,7 +42,7 @@ export function walletPort(wallets: Wallets): TableWallet {
       if (wallets.itemCount(userId, magicID) - pending <= 0) return false;
       taking.set(key, pending + 1);
       void wallets.changeItem(userId, magicID, -1, "tableItem").then((done) => {
-        if (!done) console.log(`zad-h5 : tables: item ${magicID} of ${userId} was used but not taken`);
+        if (!done) log.error({ userId, item: magicID }, "item used but not taken");
         const left = (taking.get(key) ?? 1) - 1;
         if (left > 0) taking.set(key, left);
         else taking.delete(key);

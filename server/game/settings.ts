@@ -1,5 +1,6 @@
 // Every timing and the deal seed of the tables, so tests run fast and repeatably.
 import { adGameEntry } from "../adGames";
+import { log } from "../log";
 import { type DealSource, seededDeal } from "./deal";
 import { defaultRooms, type RoomConfig } from "./rooms";
 import { loadTableDeals } from "./tableDeals";
@@ -103,10 +104,7 @@ export function readTableSettings(env: NodeJS.ProcessEnv = process.env): TableSe
     if (text === undefined) continue;
     const n = Number(text);
     if (text.trim() !== "" && Number.isSafeInteger(n) && n >= 0) overrides[key] = n;
-    else
-      console.log(
-        `zad-h5 : tables: setting ${name}=${JSON.stringify(text)} is not a whole number; default kept`,
-      );
+    else log.warn({ setting: name, value: text }, "not a whole number; default kept");
   }
   const dealsFile = env.TABLE_DEALS;
   const deal = dealsFile ? { deal: loadTableDeals(dealsFile) } : {};
@@ -121,8 +119,6 @@ function readAdGames(text: string | undefined): TableSettings["adGamesAtTable"] 
   if (text === undefined || text.trim() === "") return [];
   const ids = text.split(",").map((t) => Number(t.trim()));
   if (ids.every((n) => Number.isSafeInteger(n) && n > 0)) return ids.map(adGameEntry);
-  console.log(
-    `zad-h5 : tables: setting TABLE_AD_GAMES=${JSON.stringify(text)} is not a list of ids; none pushed`,
-  );
+  log.warn({ setting: "TABLE_AD_GAMES", value: text }, "not a list of ids; none pushed");
   return [];
 }

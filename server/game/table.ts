@@ -3,6 +3,7 @@
 // Pure apart from its ports: requests come in as decoded records, notices go out per recipient.
 
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { log as serverLog } from "../log";
 import { bottomMultiple } from "./bottom";
 import type { Deal } from "./deal";
 import { gameOverNotices } from "./gameOver";
@@ -64,7 +65,7 @@ const HAND_CARDS = 17;
 export const SOFT_BOMB_MULTIPLE = 2;
 export const HARD_BOMB_MULTIPLE = 3;
 
-const LOG = "zad-h5 : table";
+const log = serverLog.child({ part: "table" });
 
 export class Table {
   readonly seats: Seat[] = [];
@@ -275,7 +276,7 @@ export class Table {
     const s = this.seatOf(userId);
     if (s < 0) return;
     if (!this.running || req.gamePlayID !== this.gamePlayID) {
-      console.log(`${LOG} stale ${req.kind} from ${userId} for hand ${req.gamePlayID} ignored`);
+      log.info({ userId, hand: req.gamePlayID, kind: req.kind }, "stale request ignored");
       return;
     }
     switch (req.kind) {
@@ -312,7 +313,7 @@ export class Table {
       case "play":
         if (this.phase === "play" && this.turn === s) {
           if (this.play(s, req.playCards, req.replaceCards)) return;
-          console.log(`${LOG} refused play from ${userId}`);
+          log.warn({ userId, hand: this.gamePlayID }, "refused play");
           this.resync(s);
           return;
         }
@@ -320,7 +321,7 @@ export class Table {
     }
     // Out of turn, crossed with the server's own answer for the seat, or a value no button sends:
     // show the player the table, so a forged value never decides for it.
-    console.log(`${LOG} refused ${req.kind} from ${userId} in ${this.phase}`);
+    log.warn({ userId, hand: this.gamePlayID, kind: req.kind, phase: this.phase }, "refused request");
     this.resync(s);
   }
 
@@ -579,7 +580,7 @@ export class Table {
     }
     const checked = checkPlay(seat.hand, real, replaceCards, this.last, this.laizi);
     if (!checked.ok) {
-      console.log(`${LOG} ${checked.reason}`);
+      log.warn({ hand: this.gamePlayID, seat: s, reason: checked.reason }, "play refused");
       return false;
     }
     this.disarmAll();
@@ -677,7 +678,7 @@ export class Table {
     const announce = (settled: Settled) => {
       if (!settled) {
         // Nothing moved: the notices show the balances as they stand.
-        console.error(`${LOG} hand ${this.gamePlayID} was not settled; nobody won or lost money`);
+        log.error({ hand: this.gamePlayID }, "hand not settled; nobody won or lost money");
         results.forEach((r, i) => {
           r.fortune = 0;
           r.tFortune = this.ctx.wallet.balance(moves[i]!.userId);
@@ -757,7 +758,10 @@ export class Table {
         }
         if (!this.play(s, choice.cards, wireReading(choice))) {
           // The rules engine offered an answer its own validator refuses: pass or lead anything legal.
-          console.log(`${LOG} server answer refused for seat ${s}; playing the first legal answer`);
+          log.error(
+            { hand: this.gamePlayID, seat: s },
+            "server answer refused; playing the first legal answer",
+          );
           const fallback = answersTo(seat.hand, this.last, this.laizi).at(0);
           if (!fallback || !this.play(s, fallback.cards, wireReading(fallback))) this.play(s, [0], []);
         }

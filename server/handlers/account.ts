@@ -12,6 +12,7 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import { closeAccount } from "../accountClosure";
 import { ESex, validNickname } from "../accounts";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import type { AdService } from "./ads";
 import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
@@ -132,24 +133,24 @@ export class AccountService {
         commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: CLOSURE, result, reason }),
       );
     if (this.deps.inHand?.(userId)) {
-      console.log(`server : user ${userId} asked to close the account during a hand; refused`);
+      log.warn({ userId }, "closing the account during a hand refused");
       reply(3, "牌局进行中，请在牌局结束后再注销账号");
       return;
     }
     const result = await closeAccount(this.deps, userId);
     if (typeof result === "string") {
-      console.log(`server : closing the account of ${userId} refused: ${result}`);
+      log.warn({ userId, reason: result }, "closing the account refused");
       reply(
         result === "closedAlready" ? 1 : 2,
         result === "closedAlready" ? "该账号已注销" : "注销失败，请稍后再试",
       );
       return;
     }
-    console.log(`server : user ${userId} closed the account`);
+    log.info({ userId }, "account closed");
     try {
       this.deps.heads?.remove(userId);
     } catch (err) {
-      console.error(`server : the head picture of closed account ${userId} was not removed: ${String(err)}`);
+      log.error({ userId, err }, "the head picture of the closed account was not removed");
     }
     reply(0, "账号已注销，游戏即将退出。");
     this.deps.passwords.forget(userId);
@@ -160,7 +161,7 @@ export class AccountService {
 
   /** A refused user-info request: the log line says why, the client gets result 1 for its type. */
   private refuse(session: Session, type: number, why: string, text = ""): void {
-    console.log(`server : ${why}`);
+    log.warn({ channel: session.channelId, type }, why);
     answer(
       this.deps.net,
       session,

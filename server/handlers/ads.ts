@@ -9,9 +9,10 @@ import {
   type NetMsg,
   type UserADInfoRsp_AdvertInfoSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { reason, type Sql } from "../db/database";
+import type { Sql } from "../db/database";
 import type { LastHands } from "../game/lastHands";
 import { isSingleRoom, type RoomConfig } from "../game/rooms";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { type AdShowSetting, type AdVideoSetting, awardList, type ResultScenes } from "./adSettings";
@@ -125,7 +126,7 @@ export class AdService {
     }
     const video = this.deps.settings.ads.videos.find((v) => v.advertiserID === req.functionID);
     if (!video) {
-      console.log(`server : user ${userId} claimed an award of unknown advertiser ${req.functionID}`);
+      log.warn({ userId, advertiser: req.functionID }, "award of an unknown advertiser claimed");
       reply(AwardAnswer.refused);
       return;
     }
@@ -157,7 +158,7 @@ export class AdService {
       try {
         await this.deps.db.transaction(count);
       } catch (err) {
-        console.error(`server : the ad claim of ${userId} was not counted: ${reason(err)}`);
+        log.error({ userId, err }, "ad claim not counted");
       }
       reply(AwardAnswer.none);
       return;
@@ -219,16 +220,15 @@ export class AdService {
     const hand = this.lastHands.of(userId);
     const rooms = video.scenes.flatMap((s) => (typeof s === "number" ? [] : resultRooms(this.deps.rooms, s)));
     if (!hand || !rooms.some((r) => r.gameZoneID === hand.gameZoneID)) {
-      console.log(`server : user ${userId} claimed a game-result award without a hand in its rooms`);
+      log.warn({ userId }, "game-result award claimed without a hand in its rooms");
       return 0;
     }
     if (!this.lastHands.markAwarded(userId, hand.gamePlayID)) {
-      console.log(`server : user ${userId} claimed the award of hand ${hand.gamePlayID} again; refused`);
+      log.warn({ userId, hand: hand.gamePlayID }, "hand award claimed again; refused");
       return 0;
     }
     const zobi = balanceAward(video.awardTable ?? {}, hand.gain);
-    if (claimed !== zobi)
-      console.log(`server : user ${userId} claimed ${claimed} for hand ${hand.gamePlayID}; pays ${zobi}`);
+    if (claimed !== zobi) log.info({ userId, hand: hand.gamePlayID, claimed, zobi }, "hand award paid");
     return zobi;
   }
 }

@@ -14,6 +14,7 @@ import type { Database } from "../db/database";
 import type { LastHands } from "../game/lastHands";
 import type { RobotRecords } from "../game/robotRecords";
 import type { RoomConfig } from "../game/rooms";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import type { GameNet } from "../net/transport";
 import type { SandboxPayments } from "../payments";
@@ -70,7 +71,7 @@ export function commonMsg(
 /** The logged-in user of a session, or null (and a log line) when it has not logged in. */
 export function loggedInUser(session: Session, what: string): number | null {
   if (session.loggedIn && session.userId > 0) return session.userId;
-  console.log(`server : channel ${session.channelId} sent ${what} before logging in; ignored`);
+  log.warn({ channel: session.channelId }, "%s before logging in; ignored", what);
   return null;
 }
 

@@ -1,6 +1,7 @@
 // Per-account counters of the hall features, one database row per account: today's relief grants, ad
 // awards and claimed tasks (reset when the server's day changes), and the sign-in streak.
-import { type Database, int, reason, type Sql } from "../db/database";
+import { type Database, int, type Sql } from "../db/database";
+import { log } from "../log";
 import { MoveRefused } from "../wallet";
 
 export interface DailyRecord {
@@ -28,8 +29,7 @@ interface DailyRow {
 function recordOf(userId: number, r: DailyRow): DailyRecord {
   const ads = typeof r.ads === "object" && r.ads !== null && !Array.isArray(r.ads) ? r.ads : null;
   const tasks = Array.isArray(r.tasks) ? r.tasks.filter((t): t is string => typeof t === "string") : null;
-  if (!ads || !tasks)
-    console.error(`server : daily book of ${userId} has broken counters; reading them as none`);
+  if (!ads || !tasks) log.error({ userId }, "daily book has broken counters; reading them as none");
   return {
     day: r.day,
     relief: int(r.relief),
@@ -65,7 +65,7 @@ export class DailyBook {
     try {
       rows = await this.db.query<DailyRow>("SELECT * FROM daily_book WHERE user_id = $1", [userId]);
     } catch (err) {
-      console.error(`server : store refused reading the daily book of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused reading the daily book");
       return null;
     }
     return asOf(rows[0] ? recordOf(userId, rows[0]) : null, today);

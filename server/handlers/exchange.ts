@@ -36,12 +36,13 @@ import {
   SANDBOX_MENU,
 } from "../exchangeCatalogue";
 import { type HeldGood, HeldGoods, sandboxRedPacketCode } from "../heldGoods";
+import { log as serverLog } from "../log";
 import type { Session } from "../net/sessions";
 import { type PayOrder, SandboxPayments } from "../payments";
 import type { Currency } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 
-const LOG = "server : exchange:";
+const log = serverLog.child({ part: "exchange" });
 
 /** The log of diamonds spent (`eQueryLog`). */
 const QUERY_LOG = 18;
@@ -234,7 +235,7 @@ export class ExchangeService {
       });
     const entry = req.type === EXCHANGE_COMMIT ? findEntry(req.exchID, req.equipID) : undefined;
     if (!entry) {
-      console.log(`${LOG} ${userId} committed unknown entry ${req.exchID}/${req.equipID} (type ${req.type})`);
+      log.warn({ userId, entry: req.exchID, goods: req.equipID, type: req.type }, "unknown entry committed");
       result(R.noEntry);
       return;
     }
@@ -285,11 +286,11 @@ export class ExchangeService {
       },
     });
     if (!done) {
-      console.error(`${LOG} ${userId} exchange of ${entry.exchID} refused by the store`);
+      log.error({ userId, entry: entry.exchID }, "exchange refused by the store");
       result(R.store);
       return;
     }
-    console.log(`${LOG} ${userId} exchanged ${count} x ${entry.exchID} for ${cost} ${entry.currency}`);
+    log.info({ userId, entry: entry.exchID, count, cost, currency: entry.currency }, "exchanged");
     result(0, { entry, count });
   }
 
@@ -359,7 +360,7 @@ export class ExchangeService {
       respond(1, R.balance);
       return;
     }
-    console.log(`${LOG} ${userId} sent a delivery address for goods ${req.equipID}`);
+    log.info({ userId, goods: req.equipID }, "delivery address sent");
     respond(0, 0);
   }
 
@@ -410,18 +411,16 @@ export class ExchangeService {
     const req = msg.body?.lxMoneyReq;
     if (userId === null || !req) return;
     if (req.type === REPORT_SUCC) {
-      console.log(`${LOG} ${userId} reported a paid charge; the sandbox confirmation decides`);
+      log.info({ userId }, "paid charge reported; the sandbox confirmation decides");
       return;
     }
     if (req.type === REPORT_FAIL) {
       const failed = await this.payments.fail(userId, req.signedData);
-      console.log(
-        `${LOG} ${userId} reported a failed charge${failed ? "; its pending order is failed" : ""}`,
-      );
+      log.info({ userId, orderFailed: failed }, "failed charge reported");
       return;
     }
     const refuse = (reason: string, why: string) => {
-      console.log(`${LOG} ${userId} charge order for ${req.menuID} refused: ${why}`);
+      log.warn({ userId, menu: req.menuID, reason: why }, "charge order refused");
       answer(
         this.deps.net,
         session,
@@ -444,7 +443,7 @@ export class ExchangeService {
       diamonds: item.gameCash + item.donateGameCash,
       gifts: item.subMagics.map((m) => ({ magicID: m.magicID, count: m.count })),
     });
-    console.log(`${LOG} ${userId} charge order ${order.id} opened for item ${item.itemID}`);
+    log.info({ userId, order: order.id, item: item.itemID }, "charge order opened");
     answer(
       this.deps.net,
       session,

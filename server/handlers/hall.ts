@@ -18,6 +18,7 @@ import {
 import { roomFields } from "../game/notices";
 import { HeldGoods } from "../heldGoods";
 import { findItem, goodsEntry, HELD_GOODS_DESC, heldGoodsEntry, type ItemSettings } from "../items";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
@@ -200,8 +201,7 @@ export class HallService {
     const asked = req.param3 === 1 && task.videoZobi > 0 && video !== undefined;
     const count = (r: DailyRecord) => countOne(r, String(video?.advertiserID), video?.maxAwardTimes ?? 0);
     const withVideo = asked && count(task.record) !== null;
-    if (asked && !withVideo)
-      console.log(`server : user ${userId} claimed a task video extra past the day's count`);
+    if (asked && !withVideo) log.warn({ userId }, "task video extra claimed past the day's count");
     const zobi = task.zobi + (withVideo ? task.videoZobi : 0);
     // Counted on the record as it is in the transaction: a video extra counted meanwhile past the
     // day's count refuses the claim.

@@ -9,10 +9,10 @@ import {
   GoodsBoxInfoRspSchema,
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { reason } from "../db/database";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, findItem, type ItemSettings } from "../items";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import type { GameNet, RequestHandler } from "../net/transport";
 import type { Services } from "../services";
@@ -71,7 +71,7 @@ function goodsCountNotice(change: WalletChange | ItemChange, items: ItemSettings
 function itemFields(change: ItemChange, items: ItemSettings) {
   const item = findItem(items, change.magicID);
   if (!item) {
-    console.log(`server : no catalogue entry for item ${change.magicID}; its count is not pushed`);
+    log.warn({ item: change.magicID }, "no catalogue entry for the item; its count is not pushed");
     return null;
   }
   return {
@@ -119,9 +119,7 @@ export function registerHallHandlers(
       try {
         await fn(s, m);
       } catch (err) {
-        console.error(
-          `server : request 0x${head.toString(16)} of channel ${s.channelId} failed: ${reason(err)}`,
-        );
+        log.error({ channel: s.channelId, head: `0x${head.toString(16)}`, err }, "request failed");
         const reasonType = m.body?.oldUserInfoReq?.type ?? m.body?.userMailDataReq?.type ?? 0;
         answer(net, s, commonMsg(replyHead, { result: 1, reason: BUSY, reasonType }));
       }
@@ -196,8 +194,7 @@ function readCtrlPoints(env: NodeJS.ProcessEnv): CtrlPointText[] {
   } catch {
     parsed = null;
   }
-  if (parsed === null)
-    console.error("server : CTRL_POINTS is not a JSON list of control points; none pushed");
+  if (parsed === null) log.warn({ setting: "CTRL_POINTS" }, "not a JSON list of control points; none pushed");
   return parsed ?? [];
 }
 

@@ -12,6 +12,7 @@ import {
   type NetMsg,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { CLOSED, type Profile } from "../accounts";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps, wholeText } from "./context";
 
@@ -59,7 +60,7 @@ export class LoginService {
    */
   private loggedInElsewhere(userId: unknown, gen: unknown): void {
     if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(gen)) {
-      console.error("server : a login notice without a user and login number ignored");
+      log.error("a login notice without a user and login number ignored");
       return;
     }
     const id = userId as number;
@@ -68,7 +69,7 @@ export class LoginService {
     if (pending) pending.newest = Math.max(pending.newest, n);
     const session = this.deps.net.sessionOfUser(id);
     if (!session || (this.generations.get(session) ?? 0) >= n) return;
-    console.log(`server : user ${id} logged in on another server process; channel ${session.channelId} ends`);
+    log.info({ userId: id, channel: session.channelId }, "logged in on another server process; channel ends");
     this.endElsewhere(session);
   }
 
@@ -83,7 +84,7 @@ export class LoginService {
     }
     const made = this.registrations.get(session) ?? 0;
     if (made >= settings.registrationsPerSession) {
-      console.log(`server : channel ${session.channelId} asked too many registrations`);
+      log.warn({ channel: session.channelId }, "too many registrations asked");
       reply(2, "注册过于频繁，请稍后再试");
       return;
     }
@@ -94,7 +95,7 @@ export class LoginService {
     }
     // An account without its starting balance is no registration the player could use.
     if (!(await this.deps.wallets.open(profile.userId))) {
-      console.error(`server : registration of ${profile.userId} failed: its starting balance was refused`);
+      log.error({ userId: profile.userId }, "registration failed: its starting balance was refused");
       reply(4, BUSY);
       return;
     }
@@ -109,7 +110,7 @@ export class LoginService {
     if (!profile) return null;
     this.registrations.set(session, made + 1);
     this.fresh.add(profile.userId);
-    console.log(`server : registered guest ${profile.userId} on channel ${session.channelId}`);
+    log.info({ userId: profile.userId, channel: session.channelId }, "registered guest");
     return profile;
   }
 
@@ -132,9 +133,9 @@ export class LoginService {
     // reply names the new id, which the client stores with the password it sent.
     const profile = found === CLOSED ? await this.newGuest(session, req.pwd) : found;
     if (found === CLOSED && profile)
-      console.log(`server : account ${userId} is closed; guest ${profile.userId} replaces it`);
+      log.info({ userId, guest: profile.userId }, "account closed; a guest replaces it");
     if (!profile) {
-      console.log(`server : login refused for account "${req.account.slice(0, 20)}"`);
+      log.warn({ account: req.account.slice(0, 20) }, "login refused");
       refuse(LOGIN_REFUSED);
       return;
     }
@@ -146,7 +147,7 @@ export class LoginService {
     if (!(await this.bind(session, profile.userId, req.pwd))) return;
     passwords.remember(profile.userId, req.pwd);
     const isNew = this.fresh.delete(profile.userId);
-    console.log(`server : user ${profile.userId} logged in on channel ${session.channelId}`);
+    log.info({ userId: profile.userId, channel: session.channelId }, "logged in");
     answer(
       net,
       session,
@@ -196,14 +197,14 @@ export class LoginService {
       const gen = await accounts.nextLogin(userId);
       const here = net.sessionOfUser(userId);
       if (Math.max(pending.newest, here ? (this.generations.get(here) ?? 0) : 0) > gen) {
-        console.log(`server : a later login of user ${userId} came first; channel ${session.channelId} ends`);
+        log.info({ userId, channel: session.channelId }, "a later login came first; channel ends");
         this.endElsewhere(session);
         return false;
       }
       const replaced = net.bindLogin(session, userId, password);
       this.generations.set(session, gen);
       if (replaced) {
-        console.log(`server : user ${userId} logged in again; channel ${replaced.channelId} ends`);
+        log.info({ userId, channel: replaced.channelId }, "logged in again; the old channel ends");
         this.endElsewhere(replaced);
       }
       cluster?.publish("ddz_login", { userId, gen });

@@ -7,7 +7,8 @@ import {
   type UserMailDataReq,
   UserMailListRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { int, reason } from "../db/database";
+import { int } from "../db/database";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { CURRENCY_FID } from "../wallet";
 import { answer, BUSY, bodyMsg, commonMsg, type HandlerDeps } from "./context";
@@ -77,7 +78,7 @@ export class MailService {
       });
       return true;
     } catch (err) {
-      console.error(`server : store refused the mail box of ${userId}: ${reason(err)}`);
+      log.error({ userId, err }, "store refused the mail box");
       return false;
     }
   }
@@ -92,7 +93,7 @@ export class MailService {
     try {
       await this.act(session, userId, req, done);
     } catch (err) {
-      console.error(`server : store refused mail request ${req.type} of ${userId}: ${reason(err)}`);
+      log.error({ userId, type: req.type, err }, "store refused a mail request");
       done(1, BUSY);
     }
   }
@@ -178,7 +179,7 @@ export class MailService {
         done(0);
         return;
       default:
-        console.log(`server : mail request of unknown type ${req.type} from ${userId}`);
+        log.warn({ userId, type: req.type }, "mail request of unknown type");
         done(1);
         return;
     }

@@ -15,8 +15,8 @@ import {
   type NetMsg,
   type OldUserInfoReq,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { reason } from "../db/database";
 import { HeldGoods, sandboxRedPacketCode } from "../heldGoods";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, commonMsg, type HandlerDeps, loggedInUser } from "./context";
 import { taskClaimAnswer } from "./hall";
@@ -113,7 +113,7 @@ export class NewUserHFService {
       );
       taken = new Set(rows.map((r) => r.key));
     } catch (err) {
-      console.error(`server : new-user programme of ${userId} not read: ${reason(err)}`);
+      log.error({ userId, err }, "new-user programme not read");
       return null;
     }
     if (!profile || hands === null) return null;
@@ -182,7 +182,7 @@ export class NewUserHFService {
         commonMsg(ENetMsgHead.eRsp_OldUserInfoRsp, { reasonType: type, result, reason: why }),
       );
     if (req.objectID !== 0 && req.objectID !== userId) {
-      console.log(`server : user ${userId} asked the new-user envelope of ${req.objectID}; refused`);
+      log.warn({ userId, item: req.objectID }, "new-user envelope refused");
       reply(1);
       return;
     }
@@ -359,8 +359,8 @@ export class NewUserHFService {
           }),
       },
     );
-    if (!done) console.error(`server : new-user exchange of ${userId} refused by the store`);
-    else console.log(`server : user ${userId} exchanged the new-user red envelope`);
+    if (!done) log.error({ userId }, "new-user exchange refused by the store");
+    else log.info({ userId }, "new-user red envelope exchanged");
     result(done ? EXCH.done : EXCH.store);
   }
 }

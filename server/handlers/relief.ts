@@ -4,6 +4,7 @@
 // times the multiple this server publishes for that scene, once, without counting another relief.
 import { EAdScene } from "../../Script/Common/AdScene";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, BUSY, commonMsg, dayOf, type HandlerDeps, wholeText } from "./context";
 import { DailyBook, type DailyRecord } from "./dailyBook";
@@ -154,7 +155,7 @@ export class ReliefService {
   }
 
   private refuse(session: Session, userId: number, strParam: string): void {
-    console.log(`server : relief grant refused for ${userId} (multiple "${strParam.slice(0, 8)}")`);
+    log.warn({ userId, multiple: strParam.slice(0, 8) }, "relief grant refused");
     this.reply(session, GRANT, 1, "补助领取失败");
   }
 

@@ -11,6 +11,7 @@ import {
   StoreMagicListRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { type CatalogueItem, findItem, type ItemSettings } from "../items";
+import { log as serverLog } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, type HandlerDeps, loggedInUser } from "./context";
 
@@ -25,7 +26,7 @@ export const BuyResult = {
 } as const;
 
 const ZOBI_MONEY_TYPE = 28; // eZobiMT: the only money our prices are in
-const LOG = "server : store:";
+const log = serverLog.child({ part: "store" });
 
 export class StoreService {
   constructor(
@@ -76,11 +77,11 @@ export class StoreService {
   private async settle(userId: number, req: BuyMagicReq): Promise<number> {
     const item = findItem(this.items, req.magicID);
     if (!item) {
-      console.log(`${LOG} ${userId} asked for item ${req.magicID}, which is not sold here`);
+      log.warn({ userId, item: req.magicID }, "item not sold here");
       return BuyResult.missing;
     }
     if (req.price < 0n) {
-      console.log(`${LOG} ${userId} sent a negative price for ${item.magicID}; refused`);
+      log.warn({ userId, item: item.magicID }, "negative price refused");
       return BuyResult.refused;
     }
     return req.price > 0n ? this.purchase(userId, item, req) : this.use(userId, item, req);
@@ -88,11 +89,11 @@ export class StoreService {
 
   private async purchase(userId: number, item: CatalogueItem, req: BuyMagicReq): Promise<number> {
     if (!Number.isSafeInteger(req.count) || req.count < 1 || req.count > this.items.maxPerPurchase) {
-      console.log(`${LOG} ${userId} asked for ${req.count} pieces of ${item.magicID}; refused`);
+      log.warn({ userId, item: item.magicID, count: req.count }, "piece count refused");
       return BuyResult.refused;
     }
     if (req.cashType !== ZOBI_MONEY_TYPE) {
-      console.log(`${LOG} ${userId} offered money type ${req.cashType} for ${item.magicID}; refused`);
+      log.warn({ userId, item: item.magicID, cashType: req.cashType }, "money type refused");
       return BuyResult.refused;
     }
     const cost = item.price * req.count;
@@ -101,18 +102,19 @@ export class StoreService {
     const room = this.deps.rooms.find((r) => r.adptGameZoneID === req.adptGameZoneID);
     if (room && room.enterMin > 0 && balance - cost < room.enterMin) return BuyResult.belowEntry;
     if (req.price !== BigInt(item.price)) {
-      console.log(
-        `${LOG} ${userId} saw price ${req.price} for ${item.magicID}; charged the store's ${item.price}`,
+      log.info(
+        { userId, item: item.magicID, seen: String(req.price), price: item.price },
+        "client saw another price; charged the store's",
       );
     }
     if (!(await this.deps.wallets.buyItem(userId, item.magicID, req.count, cost))) return BuyResult.refused;
-    console.log(`${LOG} ${userId} bought ${req.count} of ${item.magicID} for ${cost}`);
+    log.info({ userId, item: item.magicID, count: req.count, cost }, "bought");
     return BuyResult.done;
   }
 
   private async use(userId: number, item: CatalogueItem, req: BuyMagicReq): Promise<number> {
     if (item.spentBy !== "request" || req.count !== 1) {
-      console.log(`${LOG} ${userId} tried to use ${req.count} of ${item.magicID} by request; refused`);
+      log.warn({ userId, item: item.magicID, count: req.count }, "using an item by request refused");
       return BuyResult.refused;
     }
     return (await this.deps.wallets.changeItem(userId, item.magicID, -1, "itemUse"))

@@ -2,6 +2,7 @@
 import { create } from "@bufbuild/protobuf";
 import { ENetMsgHead, type NetMsg, PlayTypeListRspSchema } from "../../Script/NetModule/proto/zknet_pb";
 import { TABLE_PHRASES } from "../game/phrases";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, type HandlerDeps, loggedInUser } from "./context";
 
@@ -11,8 +12,10 @@ export function tablePhrases(deps: HandlerDeps, session: Session, msg: NetMsg): 
   if (loggedInUser(session, "a phrase-list request") === null) return;
   const req = msg.body?.playTypeReq;
   if (req?.type !== PHRASE_LIST) {
-    console.log(
-      `server : play-type request of type ${req?.type ?? "none"} refused; only ${PHRASE_LIST} is answered`,
+    log.warn(
+      { channel: session.channelId, type: req?.type ?? null },
+      "play-type request refused; only %d is answered",
+      PHRASE_LIST,
     );
     return;
   }

@@ -9,7 +9,7 @@ import {
   WorldChatSchema,
   WorldRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { reason } from "../db/database";
+import { log } from "../log";
 import type { Session } from "../net/sessions";
 import { answer, bodyMsg, commonMsg, dayOf, type HandlerDeps, loggedInUser } from "./context";
 
@@ -44,7 +44,7 @@ export class WorldChatService {
       if (typeof line !== "string") throw new Error("no line");
       chat = fromBinary(WorldChatSchema, Buffer.from(line, "base64"));
     } catch {
-      console.error("server : a world-chat line from another process does not decode; dropped");
+      log.error("a world-chat line from another process does not decode; dropped");
       return;
     }
     this.deliver(chat);
@@ -121,7 +121,7 @@ export class WorldChatService {
       const older = this.history.filter((m) => m.messageId < before).slice(-this.deps.settings.chatHistory);
       respond({ hisRecords: { worldChat: older } });
     } else {
-      console.log(`server : world-chat request type ${req.type} for room ${req.toWorldId} refused`);
+      log.warn({ type: req.type, room: req.toWorldId }, "world-chat request refused");
       respond({ result: { type: 0, gmType: 0, forbidTime: 0n } });
     }
   }
@@ -136,7 +136,7 @@ export class WorldChatService {
       const rows = await this.deps.db.query<{ id: unknown }>("SELECT nextval('chat_line_ids') AS id");
       return BigInt(String(rows[0]!.id));
     } catch (err) {
-      console.error(`server : store refused a world-chat line id: ${reason(err)}`);
+      log.error({ err }, "store refused a world-chat line id");
       return null;
     }
   }

@@ -2,6 +2,7 @@
 // handler is awaited) before the next is read, so every reply echoes the request it answers.
 import type { Duplex } from "node:stream";
 import type { WebSocket } from "ws";
+import { log } from "../log";
 import type { Scheduler } from "../scheduler";
 import type { FloodLog } from "./floodLog";
 import { noFloodYet } from "./floodLog";
@@ -72,7 +73,7 @@ export class Connection {
       this.stopIdle();
       onClose(this);
     });
-    ws.on("error", (err) => console.error(`server : socket ${this.id} error: ${err.message}`));
+    ws.on("error", (err) => log.warn({ socket: this.id, err }, "socket error"));
     this.armIdle();
   }
 
@@ -113,7 +114,7 @@ export class Connection {
 
   close(reason: string): void {
     if (this.closed) return;
-    console.log(`server : closing socket ${this.id}: ${reason}`);
+    log.info({ socket: this.id, reason }, "closing socket");
     this.closed = true;
     this.stopIdle();
     this.ws.close(1000, reason.slice(0, 100));
@@ -124,8 +125,9 @@ export class Connection {
     this.env.log.write(
       this.logged,
       "malformed frame",
-      `server : socket ${this.id} dropped a malformed frame: ${reason}`,
-      true,
+      "warn",
+      { socket: this.id, reason },
+      "dropped a malformed frame",
     );
     if (this.malformed > this.env.limits.maxMalformed) this.close("too many malformed frames");
   }
@@ -154,7 +156,7 @@ export class Connection {
       try {
         await this.onFrame(this, parsed);
       } catch (err) {
-        console.error(`server : socket ${this.id} handler failed: ${String(err)}`);
+        log.error({ socket: this.id, err }, "handler failed");
       }
     }
     this.running = false;

@@ -1,6 +1,7 @@
 // Log lines a peer can cause at will (shake hands, malformed frames): the first few of each kind on a
 // socket are written, the rest only counted, and the counts come out once per interval, so a flood
 // costs a line per interval instead of a line per frame.
+import { log } from "../log";
 import type { Scheduler } from "../scheduler";
 
 export type FloodKind = "shake hand" | "malformed frame";
@@ -23,9 +24,9 @@ export class FloodLog {
     private readonly intervalMs = 10_000,
   ) {}
 
-  write(counts: FloodCounts, kind: FloodKind, line: string, error = false): void {
+  write(counts: FloodCounts, kind: FloodKind, level: "info" | "warn", fields: object, msg: string): void {
     if (counts[kind]++ < this.firstPerSocket) {
-      (error ? console.error : console.log)(line);
+      log[level](fields, msg);
       return;
     }
     this.held.set(kind, (this.held.get(kind) ?? 0) + 1);
@@ -40,7 +41,7 @@ export class FloodLog {
     this.cancel?.();
     this.cancel = null;
     for (const [kind, n] of this.held) {
-      console.log(`server : ${n} more ${kind} lines not written (${this.firstPerSocket} per socket are)`);
+      log.info({ kind, count: n, perSocket: this.firstPerSocket }, "lines not written");
     }
     this.held.clear();
   }

@@ -1,4 +1,6 @@
 // Tunables of the game socket, read from the environment like the rest of the server's settings.
+
+import { log } from "../log";
 import type { GameNetOptions } from "./transport";
 
 export interface NetSettings extends GameNetOptions {
@@ -18,6 +20,6 @@ function whole(text: string | undefined): number | undefined {
   if (text === undefined || text === "") return undefined;
   const n = Number(text);
   if (Number.isSafeInteger(n) && n >= 0) return n;
-  console.error(`server : ignoring the setting value "${text}": not a whole number`);
+  log.warn({ value: text }, "setting value not a whole number; ignored");
   return undefined;
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { log } from "../log";
 import { type Scheduler, timerScheduler } from "../scheduler";
 import { Connection, type ConnectionEnv, type ConnectionLimits } from "./connection";
 import { FloodLog } from "./floodLog";
@@ -64,12 +65,12 @@ export class GameNet {
     };
     this.sessions = new SessionTable(limits, scheduler, (s) => {
       // Sessions that never logged in come and go with every shake hand: not worth a line each.
-      if (s.loggedIn) console.log(`server : session of channel ${s.channelId} ended`);
+      if (s.loggedIn) log.info({ channel: s.channelId }, "session ended");
       for (const fn of this.endListeners) {
         try {
           fn(s);
         } catch (err) {
-          console.error(`server : a session-end listener failed: ${String(err)}`);
+          log.error({ channel: s.channelId, err }, "a session-end listener failed");
         }
       }
     });
@@ -128,7 +129,7 @@ export class GameNet {
    */
   send(session: Session, msg: NetMsg): boolean {
     if (!isSendableHead(msg.head)) {
-      console.error(`server : refused to send head 0x${hex6(msg.head)}`);
+      log.error({ channel: session.channelId, head: `0x${hex6(msg.head)}` }, "refused to send a head");
       return false;
     }
     if (msg !== this.lastSent) {
@@ -220,7 +221,9 @@ export class GameNet {
     this.env.log.write(
       conn.logged,
       "shake hand",
-      `server : shake hand on socket ${conn.id}, channel ${session.channelId}`,
+      "info",
+      { socket: conn.id, channel: session.channelId },
+      "shake hand",
     );
     this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
       buildShakeHandReply(id, echo, session.channelId, false),
@@ -233,7 +236,9 @@ export class GameNet {
       this.env.log.write(
         conn.logged,
         "shake hand",
-        `server : reconnect refused: channel ${req.channelId}, user ${req.userID}`,
+        "warn",
+        { socket: conn.id, channel: req.channelId, userId: req.userID },
+        "reconnect refused",
       );
       this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) => buildShakeHandReply(id, echo, -1, false));
       conn.close("reconnect refused");
@@ -248,7 +253,7 @@ export class GameNet {
     if (conn.session && conn.session !== session) this.leave(conn);
     const missed = session.takeMissed(req.serverId);
     this.bind(conn, session);
-    console.log(`server : reconnect accepted: channel ${session.channelId}, ${missed.length} frames again`);
+    log.info({ channel: session.channelId, socket: conn.id, frames: missed.length }, "reconnect accepted");
     this.writeOld(conn, SHAKE_HAND_HEAD, (id, echo) =>
       buildShakeHandReply(id, echo, session.channelId, true),
     );
@@ -259,19 +264,20 @@ export class GameNet {
     const { msg, payload } = frame;
     const session = conn.session;
     if (!session) {
-      console.error(`server : socket ${conn.id} sent head 0x${hex6(msg.head)} before its shake hand`);
+      log.warn({ socket: conn.id, head: `0x${hex6(msg.head)}` }, "request before the shake hand");
       return;
     }
     session.clientSaw(frame.lastServerId);
     if (session.isDuplicate(frame.clientId, payload)) {
-      console.log(
-        `server : channel ${session.channelId} sent head 0x${hex6(msg.head)} again; not handled twice`,
+      log.info(
+        { channel: session.channelId, head: `0x${hex6(msg.head)}` },
+        "request sent again; not handled twice",
       );
       return;
     }
     const handler = this.handlers.get(msg.head);
     if (!handler) {
-      console.error(`server : no handler for head 0x${hex6(msg.head)}`);
+      log.warn({ channel: session.channelId, head: `0x${hex6(msg.head)}` }, "no handler for the head");
       return;
     }
     await handler(session, msg);

@@ -1,8 +1,9 @@
 // Feedback upload: a signed message (and optionally a screenshot) from the help centre. The signature
 // is md5hex(key + message as signed + version + channel + user + time), with the key both sides share.
 import { join } from "node:path";
-import { type Database, int, reason } from "../db/database";
+import { type Database, int } from "../db/database";
 import type { Handler } from "../http/router";
+import { log } from "../log";
 import { type DataFolder, writeFileAtomic } from "../store";
 import {
   intParam,
@@ -85,7 +86,7 @@ export class FeedbackBox {
         return "stored";
       });
     } catch (err) {
-      console.error(`server : store refused feedback from ${record.userId}: ${reason(err)}`);
+      log.error({ userId: record.userId, err }, "store refused feedback");
       return "refused";
     }
   }
@@ -150,7 +151,7 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
     if (signed.length > MAX_MESSAGE * 9) return refuse(res, 413, "message too long");
     if (!timeFresh(Number(rtime), deps.now(), deps.timeWindowS)) return refuse(res, 403, "stale time");
     if (!md5Matches(sign, `${deps.key}${signed}${clientver}${sp}${uid}${rtime}`)) {
-      console.log(`server : feedback from ${userId} refused: wrong signature`);
+      log.warn({ userId, reason: "wrong signature" }, "feedback refused");
       return refuse(res, 403, "wrong signature");
     }
     let message: string;
@@ -163,7 +164,7 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
     // The database keeps no NUL in a text, and no player types one.
     if (message.includes("\0")) return refuse(res, 400, "bad message text");
     if (!seen.take(sign, deps.now())) {
-      console.log(`server : feedback from ${userId} refused: repeated upload`);
+      log.warn({ userId, reason: "repeated upload" }, "feedback refused");
       return refuse(res, 409, "repeated upload");
     }
     let picture: Picture | null = null;
@@ -181,14 +182,14 @@ export function feedbackUpload(box: FeedbackBox, deps: FeedbackDeps): Handler {
       sign,
     );
     if (kept === "repeated") {
-      console.log(`server : feedback from ${userId} refused: repeated upload`);
+      log.warn({ userId, reason: "repeated upload" }, "feedback refused");
       return refuse(res, 409, "repeated upload");
     }
     if (kept === "refused") {
       seen.release(sign);
       return refuse(res, 503, "not stored");
     }
-    console.log(`server : feedback from ${userId} stored${picture ? " with a picture" : ""}`);
+    log.info({ userId, picture: Boolean(picture) }, "feedback stored");
     reply(res, 200, "ok");
   };
 }

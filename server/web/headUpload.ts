@@ -2,6 +2,7 @@
 // check uses the password the user's live game session presented at login, and is refused without one.
 import type { Accounts } from "../accounts";
 import type { Handler } from "../http/router";
+import { log } from "../log";
 import type { PasswordLookup } from "../sessionPasswords";
 import type { HeadPictures } from "./heads";
 import {
@@ -33,11 +34,11 @@ export function headUpload(deps: HeadUploadDeps): Handler {
     if (!timeFresh(time, deps.now(), deps.timeWindowS)) return refuse(res, 403, "stale time");
     const password = deps.passwords.sessionPassword(userId);
     if (password === undefined) {
-      console.log(`server : head upload refused for ${userId}: no logged-in session`);
+      log.warn({ userId, reason: "no logged-in session" }, "head upload refused");
       return refuse(res, 403, "not logged in");
     }
     if (!md5Matches(proof, `${time}${password}`)) {
-      console.log(`server : head upload refused for ${userId}: wrong proof`);
+      log.warn({ userId, reason: "wrong proof" }, "head upload refused");
       return refuse(res, 403, "wrong password");
     }
     if (req.method === "GET") return refuse(res, 400, "no picture");
@@ -46,7 +47,7 @@ export function headUpload(deps: HeadUploadDeps): Handler {
     if (picture === "empty") return refuse(res, 400, "no picture");
     await deps.heads.save(userId, picture.type, picture.bytes);
     await deps.accounts.setHeadImg(userId, headPicturePath(userId, time));
-    console.log(`server : head picture of ${userId} stored (${picture.bytes.byteLength} bytes)`);
+    log.info({ userId, bytes: picture.bytes.byteLength }, "head picture stored");
     reply(res, 200, "ok");
   };
 }

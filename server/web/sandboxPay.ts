@@ -6,6 +6,7 @@ import { ENetMsgHead, MoneyInfoRspSchema, type NetMsg } from "../../Script/NetMo
 import type { Cluster } from "../cluster";
 import { bodyMsg } from "../handlers/context";
 import type { Handler } from "../http/router";
+import { log } from "../log";
 import type { GameNet } from "../net/transport";
 import type { PayOrder, SandboxPayments } from "../payments";
 import type { Wallets } from "../wallet";
@@ -62,7 +63,7 @@ export function creditsEverywhere(
     net.sendToUser(userId, creditPush(paid, wallets.balance(userId, "diamond")));
   cluster.on("ddz_credit", ({ userId, orderId, diamonds }, fromHere) => {
     if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(diamonds) || typeof orderId !== "string") {
-      console.error("server : a credit notice without its user, order and amount ignored");
+      log.warn("a credit notice without its user, order and amount ignored");
       return;
     }
     if (!net.sessionOfUser(userId)) return;
