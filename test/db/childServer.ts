@@ -4,6 +4,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
 import { fastServerEnv, logInByMessages } from "../net/composedServer";
 import type { HandsServer } from "../net/handsKit";
+import { CHILD_LOG_LEVEL, openLineReader } from "../serverLines";
 
 const ROOT = join(import.meta.dirname, "../..");
 
@@ -24,16 +25,19 @@ export function startChild(dataDir: string, env: NodeJS.ProcessEnv = {}): Promis
       PORT: "0",
       SOCKET_PORT: "off",
       STATIC_DIR: join(dataDir, "no-page"),
+      ...CHILD_LOG_LEVEL,
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const output: string[] = [];
+  const read = openLineReader();
   return new Promise((ok, fail) => {
     child.stdout!.on("data", (chunk: Buffer) => {
-      output.push(chunk.toString("utf8"));
-      const m = /server : open http:\/\/127\.0\.0\.1:(\d+)\//.exec(output.join(""));
-      if (m) ok({ port: Number(m[1]), process: child, output });
+      const text = chunk.toString("utf8");
+      output.push(text);
+      const url = read(text);
+      if (url !== null) ok({ port: Number(new URL(url).port), process: child, output });
     });
     child.stderr!.on("data", (chunk: Buffer) => output.push(chunk.toString("utf8")));
     child.once("exit", (code) =>

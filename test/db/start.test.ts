@@ -7,10 +7,15 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { lockPath } from "../../server/db/folderLock";
 import { connect } from "../net/handsKit";
+import { serverRecords } from "../serverLines";
 import { type Child, childHandsServer, kill, startChild } from "./childServer";
 
 const root = mkdtempSync(join(tmpdir(), "start-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+/** Why the server said it cannot start, from its records. */
+const cannotStart = (output: string) =>
+  serverRecords(output).flatMap((r) => (r.msg === "cannot start" ? [String(r.reason)] : []));
 
 /** A start that must fail: its exit code and what it printed. */
 async function failedStart(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<string> {
@@ -41,12 +46,16 @@ describe("starting the server on a data folder", () => {
     try {
       const second = await failedStart(dataDir, { DATABASE_URL: "" });
       expect(second).toMatch(/server exited \(1\)/);
-      expect(second).toContain(
-        `server : cannot start: the database in ${join(dataDir, "db")} is in use by process ${first.process.pid}`,
-      );
+      expect(cannotStart(second)).toEqual([
+        expect.stringContaining(
+          `the database in ${join(dataDir, "db")} is in use by process ${first.process.pid}`,
+        ),
+      ]);
       const other = join(root, "other");
       const busy = await failedStart(other, { DATABASE_URL: "", PORT: String(first.port) });
-      expect(busy).toContain(`server : cannot start: port ${first.port} on 127.0.0.1 is in use`);
+      expect(cannotStart(busy)).toEqual([
+        expect.stringContaining(`port ${first.port} on 127.0.0.1 is in use`),
+      ]);
       expect(existsSync(join(other, "db"))).toBe(false);
     } finally {
       await kill(first);
@@ -64,7 +73,7 @@ describe("starting the server on a data folder", () => {
     const exit = stopped(child);
     child.process.kill("SIGTERM");
     expect(await exit).toBe(0);
-    expect(child.output.join("")).toContain("server : stopped");
+    expect(serverRecords(child.output.join("")).map((r) => r.msg)).toContain("stopped");
     expect(existsSync(lockPath(dataDir))).toBe(false);
 
     const again = await startChild(dataDir, { DATABASE_URL: "" });

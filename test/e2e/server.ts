@@ -2,6 +2,7 @@
 // loopback port, so browser flows meet exactly the composition users get.
 import { type ChildProcess, spawn } from "node:child_process";
 import { join } from "node:path";
+import { CHILD_LOG_LEVEL, openLineReader } from "../serverLines";
 
 export interface RunningServer {
   baseUrl: string;
@@ -9,8 +10,6 @@ export interface RunningServer {
   output: string[];
   stop(): Promise<void>;
 }
-
-const READY = /server : open (http:\/\/[^\s]+\/)/;
 
 export function startServer(
   root: string,
@@ -27,20 +26,22 @@ export function startServer(
       SOCKET_PORT: "off",
       STATIC_DIR: staticDir,
       DATA_DIR: dataDir,
+      ...CHILD_LOG_LEVEL,
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const output: string[] = [];
+  const read = openLineReader();
   return new Promise((ok, fail) => {
     let ready = false;
     const onData = (chunk: Buffer) => {
       const text = chunk.toString("utf8");
       output.push(text);
-      const m = READY.exec(text);
-      if (m && !ready) {
+      const url = read(text);
+      if (url !== null && !ready) {
         ready = true;
-        ok({ baseUrl: m[1]!, output, stop: () => stop(child) });
+        ok({ baseUrl: url, output, stop: () => stop(child) });
       }
     };
     child.stdout!.on("data", onData);
