@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Accounts, FIRST_USER_ID, validNickname, validPassword } from "./accounts";
 import type { Database } from "./db/database";
 import { databasePerTest } from "./db/testDb";
+import { captureLog } from "./logTestKit";
 
 describe("Accounts", () => {
   const db = databasePerTest();
@@ -69,14 +70,13 @@ describe("Accounts", () => {
   it("fails on a store that is down, not as a refusal, with a log line without the password", async () => {
     const down = () => Promise.reject(new Error("connection refused"));
     const accounts = new Accounts({ ...db(), query: down, transaction: down } as Database);
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lines = captureLog();
     await expect(accounts.register("pw-secret")).rejects.toThrow("connection refused");
     await expect(accounts.login(FIRST_USER_ID, "pw-secret")).rejects.toThrow("connection refused");
     await expect(accounts.updateProfile(FIRST_USER_ID, { nickname: "ok" })).rejects.toThrow(
       "connection refused",
     );
-    expect(log).toHaveBeenCalledTimes(3);
-    expect(JSON.stringify(log.mock.calls)).not.toContain("pw-secret");
-    log.mockRestore();
+    expect(lines.filter((l) => l.level === "error")).toHaveLength(3);
+    expect(JSON.stringify(lines)).not.toContain("pw-secret");
   });
 });

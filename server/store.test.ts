@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "./logTestKit";
 import { DataFolder, writeFileAtomic } from "./store";
 
 const asNumbers = (v: unknown) => (Array.isArray(v) && v.every((n) => typeof n === "number") ? v : null);
@@ -24,11 +25,13 @@ describe("DataFolder", () => {
     ["unreadable JSON", "{ not json"],
     ["a value the reader rejects", '{"a": 1}'],
   ])("reads a setting file with %s as none, logged, and leaves it for the operator", (_, text) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lines = captureLog();
     writeFileSync(join(dir, "list.json"), text);
     expect(new DataFolder(dir).readSetting("list", asNumbers)).toBeNull();
     expect(readdirSync(dir)).toEqual(["list.json"]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining("list.json is broken"));
+    expect(lines).toMatchObject([
+      { level: "error", msg: "setting file broken; not used", file: join(dir, "list.json") },
+    ]);
   });
 
   it("reads a missing setting as null and refuses names that could leave the folder", () => {

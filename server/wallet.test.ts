@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ledgerMismatches } from "./db/audit";
 import { databasePerTest } from "./db/testDb";
+import { captureLog } from "./logTestKit";
 import { type ItemChange, type WalletChange, Wallets } from "./wallet";
 
 describe("Wallets", () => {
@@ -149,12 +150,23 @@ describe("Wallets", () => {
       query: () => Promise.reject(new Error("connection refused")),
       transaction: () => Promise.reject(new Error("connection refused")),
     });
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const lines = captureLog();
     expect(await broken.change(1, "zobi", 5, "relief")).toBeNull();
     expect(await broken.open(1)).toBe(false);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
-      "server : store refused relief for 1: connection refused",
-      "server : store refused loading the wallet of 1: connection refused",
+    expect(lines).toMatchObject([
+      {
+        level: "error",
+        msg: "store refused a move",
+        operation: "relief",
+        userId: 1,
+        err: { message: "connection refused" },
+      },
+      {
+        level: "error",
+        msg: "store refused loading the wallet",
+        userId: 1,
+        err: { message: "connection refused" },
+      },
     ]);
   });
 });

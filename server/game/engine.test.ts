@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog } from "../logTestKit";
 import { fixedDeals } from "./deal";
 import { makeEngine, request, scriptedClient } from "./testKit";
 
@@ -547,11 +548,17 @@ describe("a failing transport", () => {
     kit.onSend(() => {
       throw new Error("socket gone");
     });
-    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const lines = captureLog();
     enter(kit, 101);
     await until(() => client.stats.overs.length >= 2, 600_000);
-    expect(err.mock.calls.some((c) => String(c[0]).includes("socket gone"))).toBe(true);
-    err.mockRestore();
+    expect(lines).toContainEqual(
+      expect.objectContaining({
+        level: "error",
+        msg: "sending failed",
+        userId: ME,
+        err: expect.objectContaining({ message: "socket gone" }),
+      }),
+    );
     kit.engine.close();
   });
 });

@@ -1,14 +1,15 @@
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { defaultHallSettings } from "../handlers/settings";
+import { captureLog } from "../logTestKit";
 import { fullDeck } from "./deal";
 import { readTableSettings } from "./settings";
 
 describe("readTableSettings", () => {
   it("takes whole numbers from the environment and keeps the default for anything else", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const lines = captureLog();
     const s = readTableSettings({
       TABLE_SEED: "42",
       ROBOT_THINK_MS: "0",
@@ -16,8 +17,10 @@ describe("readTableSettings", () => {
       DEAL_WAIT_MS: "fast",
     });
     expect([s.seed, s.robotThinkMs, s.graceMs, s.dealWaitMs]).toEqual([42, 0, 2000, 5500]);
-    expect(log).toHaveBeenCalledTimes(2);
-    log.mockRestore();
+    expect(lines).toMatchObject([
+      { level: "warn", setting: "TURN_GRACE_MS", value: "-5" },
+      { level: "warn", setting: "DEAL_WAIT_MS", value: "fast" },
+    ]);
   });
 });
 
@@ -27,9 +30,7 @@ describe("TABLE_AD_GAMES", () => {
     ["", []],
     ["9,x", []],
   ])("%j gives %j", (text, ids) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     expect(readTableSettings({ TABLE_AD_GAMES: text }).adGamesAtTable.map((g) => g.ADGame)).toEqual(ids);
-    log.mockRestore();
   });
 
   it("pushes each game with the hall's parameter: the rain its length", () => {

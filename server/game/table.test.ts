@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog } from "../logTestKit";
 import { MemoryWallet, timerScheduler } from "./ports";
 import { defaultRooms } from "./rooms";
 import { defaultTableSettings } from "./settings";
@@ -34,7 +35,7 @@ describe("robot-only tables", () => {
   it.each([101, 102, 103, 104, 105, 106])(
     "room %i: seeded hands end, zero-sum, with only legal plays",
     async (zone) => {
-      const log = vi.spyOn(console, "log");
+      const lines = captureLog();
       const { t, wallet } = robotTable(zone, 1000 + zone);
       const total = () => [1, 2, 3].reduce((sum, uid) => sum + wallet.balance(uid), 0);
       const before = total();
@@ -52,8 +53,7 @@ describe("robot-only tables", () => {
       }
       expect(before).toBeGreaterThan(0);
       expect(springs).toBeLessThan(40);
-      expect(log.mock.calls.filter((c) => /refused|server answer/.test(String(c[0])))).toEqual([]);
-      log.mockRestore();
+      expect(lines.filter((l) => /refused|server answer/.test(l.msg))).toEqual([]);
       t.close();
     },
   );

@@ -11,6 +11,7 @@ import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
 import { RobotRecords } from "../game/robotRecords";
 import { defaultTableSettings } from "../game/settings";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -256,7 +257,7 @@ describe("sign-in, mail and tasks", () => {
 
   it("a store that refuses writes: the claims get their failure replies and nothing moves", async () => {
     const s = await guest();
-    const log = vi.mocked(console.error);
+    const lines = captureLog();
     vi.spyOn(db(), "transaction").mockRejectedValue(new Error("disk full"));
     expect((await claim(s)).result).toBe(0);
     const [taken] = await request(s, ENetMsgHead.eReq_UserMailData, {
@@ -264,9 +265,9 @@ describe("sign-in, mail and tasks", () => {
     });
     expect(taken!.oldCommonBody!.result).toBe(1);
     expect(wallets.balance(s.userId, "zobi")).toBe(5000);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
-      `server : store refused signIn for ${s.userId}: disk full`,
-      `server : store refused the mail box of ${s.userId}: disk full`,
+    expect(lines.filter((l) => l.level === "error")).toMatchObject([
+      { msg: "store refused a move", operation: "signIn", userId: s.userId, err: { message: "disk full" } },
+      { msg: "store refused the mail box", userId: s.userId, err: { message: "disk full" } },
     ]);
     vi.mocked(db().transaction).mockRestore();
     // Once the store takes writes again, the same claim pays.

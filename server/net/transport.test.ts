@@ -2,6 +2,7 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { ENetMsgHead, type NetMsg, NetMsgSchema } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog, type LogRecord } from "../logTestKit";
 import { probeOf, timeReq, timeRsp } from "./timeProbe";
 import { GameNet, type GameNetOptions } from "./transport";
 
@@ -89,7 +90,7 @@ class RawClient {
 
 let net: GameNet;
 let port: number;
-const logs: string[] = [];
+let lines: LogRecord[] = [];
 
 async function start(options: GameNetOptions = {}) {
   net = new GameNet({ retentionMs: 300, ...options });
@@ -131,12 +132,7 @@ async function cut(c: RawClient): Promise<void> {
 }
 
 beforeEach(() => {
-  logs.length = 0;
-  const keep = (...args: unknown[]) => {
-    logs.push(args.map(String).join(" "));
-  };
-  vi.spyOn(console, "log").mockImplementation(keep);
-  vi.spyOn(console, "error").mockImplementation(keep);
+  lines = captureLog();
 });
 afterEach(async () => {
   await net.close();
@@ -188,7 +184,7 @@ describe("game socket", () => {
     b.request(6);
     expect(typeOf((await b.reply()).msg)).toBe(6);
     expect(handled).toEqual([4, 5, 6]);
-    expect(logs.join("\n")).not.toContain("secret-pw");
+    expect(JSON.stringify(lines)).not.toContain("secret-pw");
   });
 
   it("handles a repeated request after a reconnect when the client had seen its reply", async () => {
@@ -220,7 +216,7 @@ describe("game socket", () => {
     b.shake({ channelId: channel ?? channelId, ...login });
     expect(await b.shakeReply()).toMatchObject({ channelId: -1, ok: 0 });
     await b.closed;
-    expect(logs.join("\n")).not.toMatch(/secret-pw|nope/);
+    expect(JSON.stringify(lines)).not.toMatch(/secret-pw|nope/);
   });
 
   it("keeps a session for the retention time after its socket closes, then ends it", async () => {
@@ -269,9 +265,11 @@ describe("game socket", () => {
     for (let i = 0; i < 3; i++) c.raw([9]);
     await c.closed;
     // Three lines per socket, the rest counted and written at the interval (here: at shutdown).
-    expect(logs.filter((l) => l.includes("dropped a malformed frame"))).toHaveLength(3);
+    expect(lines.filter((l) => l.msg === "dropped a malformed frame")).toHaveLength(3);
     await net.close();
-    expect(logs).toContain("server : 1 more malformed frame lines not written (3 per socket are)");
+    expect(lines).toContainEqual(
+      expect.objectContaining({ msg: "lines not written", kind: "malformed frame", count: 1, perSocket: 3 }),
+    );
   });
 
   it("refuses to send heads the client would misread", async () => {
@@ -309,7 +307,7 @@ describe("game socket", () => {
     await new Promise((ok) => setTimeout(ok, 20));
     expect(net.sessionCounts).toEqual({ all: 1, anonymous: 0 });
     expect(net.sessionByChannel(channelId)?.loggedIn).toBe(true);
-    expect(logs.filter((l) => l.includes("shake hand on socket")).length).toBeLessThanOrEqual(3 * 31);
+    expect(lines.filter((l) => l.msg === "shake hand").length).toBeLessThanOrEqual(3 * 31);
   });
 
   it("drops the oldest session not logged in when too many wait, closing its socket", async () => {
