@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ledgerMismatches } from "./db/audit";
 import { databasePerTest } from "./db/testDb";
 import { captureLog } from "./logTestKit";
@@ -30,7 +30,7 @@ describe("Wallets", () => {
   });
 
   it("refuses amounts that are not whole, zero, or would overdraw, changing nothing", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const wallets = new Wallets(db());
     const seen: Array<WalletChange | ItemChange> = [];
     wallets.onChange((c) => seen.push(c));
@@ -46,7 +46,7 @@ describe("Wallets", () => {
   });
 
   it("pays an award with a once key once, even to two wallets of the same database at the same time", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const a = new Wallets(db());
     const b = new Wallets(db());
     const note = { once: "signIn:1:2027-01-01", ref: "day" };
@@ -76,7 +76,7 @@ describe("Wallets", () => {
   });
 
   it("keeps item counts beside the balances: bought, spent, never below zero, reported and stored", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const wallets = new Wallets(db(), { zobi: 1000, diamond: 0, hbTicket: 0 });
     await wallets.open(7);
     const seen: Array<WalletChange | ItemChange> = [];
@@ -113,7 +113,7 @@ describe("Wallets", () => {
   });
 
   it("settles a hand for all seats or none, and never the same hand twice", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const wallets = new Wallets(db());
     for (const id of [1, 2, 3]) await wallets.change(id, "zobi", 1000, "bonus");
     const hand = { handId: "hand:x:1", room: 9 };

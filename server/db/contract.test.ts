@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Accounts } from "../accounts";
 import { DailyBook } from "../handlers/dailyBook";
+import { captureLog } from "../logTestKit";
 import { Wallets } from "../wallet";
 import { ledgerMismatches } from "./audit";
 import type { Database } from "./database";
@@ -141,7 +142,7 @@ describe.each(BACK_ENDS)("the %s database", (kind) => {
     await db.close();
   });
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     await emptyDatabase(db);
     return () => vi.restoreAllMocks();
   });

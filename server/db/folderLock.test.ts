@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../logTestKit";
 import { FolderInUse, lockFolder, lockPath } from "./folderLock";
 
 const dirs: string[] = [];
@@ -49,7 +50,7 @@ describe("the data folder's lock", () => {
     ["this pid from an earlier process (a restarted container)", async () => String(process.pid)],
     ["no pid (a lock written half)", async () => ""],
   ])("takes over a lock of %s", async (_, text) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const dir = folder();
     writeFileSync(lockPath(dir), await text());
     const lock = lockFolder(dir, "the-db");

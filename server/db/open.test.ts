@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Accounts } from "../accounts";
 import { DailyBook } from "../handlers/dailyBook";
+import { captureLog } from "../logTestKit";
 import { Wallets } from "../wallet";
 import { ledgerMismatches } from "./audit";
 import { openDatabase, StartError } from "./open";
@@ -28,7 +29,7 @@ afterEach(() => {
 // Creating PostgreSQL's files on disk takes a second alone and several beside a busy test run.
 describe("opening the embedded database", () => {
   it("imports an old data folder once, keeps it across a restart, and the ledger explains every amount", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const dataDir = folder(true);
     let db = await openDatabase({ dataDir, databaseUrl: null });
     expect(readdirSync(dataDir).sort()).toEqual([
@@ -92,7 +93,7 @@ describe("opening the embedded database", () => {
   ])(
     "stops the start naming the first bad record of %s, and imports nothing",
     async (file, text, named) => {
-      vi.spyOn(console, "log").mockImplementation(() => {});
+      captureLog();
       const dataDir = folder(true);
       writeFileSync(join(dataDir, file), text);
       const start = openDatabase({ dataDir, databaseUrl: null });
@@ -107,7 +108,7 @@ describe("opening the embedded database", () => {
   );
 
   it("imports a record file added after the first import and keeps the earlier imported file", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const dataDir = folder(true);
     await (await openDatabase({ dataDir, databaseUrl: null })).close();
     const first = readFileSync(join(dataDir, "accounts.json.imported"), "utf8");

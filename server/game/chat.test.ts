@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog } from "../logTestKit";
 import { cleanChatText } from "./chat";
 import { makeEngine, request } from "./testKit";
 
@@ -37,7 +38,7 @@ describe("table chat", () => {
   });
 
   it("private messages reach only their two parties; unknown phrases, strangers and floods are dropped", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     const kit = makeEngine();
     for (const id of [1, 2, 3]) {
       kit.engine.handleTableRequest(

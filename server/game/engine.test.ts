@@ -6,7 +6,10 @@ import { makeEngine, request, scriptedClient } from "./testKit";
 
 const ME = 1001;
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  captureLog();
+});
 afterEach(() => vi.useRealTimers());
 
 function enter(kit: ReturnType<typeof makeEngine>, zone: number, userId = ME) {

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog } from "../logTestKit";
 import { makeEngine, request } from "./testKit";
 
 beforeEach(() => vi.useFakeTimers());
@@ -54,7 +55,7 @@ function toMsg(r: Record<string, unknown> & { head: ENetMsgHead }, gamePlayID: n
 
 describe("requests with any values", () => {
   it("never throw, and hands still run to their end", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    captureLog();
     await fc.assert(
       fc.asyncProperty(
         fc.array(fc.tuple(anyRequest, fc.integer({ min: 0, max: 4000 })), { maxLength: 40 }),
@@ -86,6 +87,5 @@ describe("requests with any values", () => {
       ),
       { numRuns: 40 },
     );
-    log.mockRestore();
   });
 });

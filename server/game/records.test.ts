@@ -6,6 +6,7 @@ import { isBombType } from "../../Script/Common/PokerTools/CardBeat";
 import { getCardType } from "../../Script/Common/PokerTools/CardHandInfo";
 import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { databasePerTest } from "../db/testDb";
+import { captureLog } from "../logTestKit";
 import { Wallets } from "../wallet";
 import type { Deal } from "./deal";
 import { walletPort } from "./serverPorts";
@@ -49,7 +50,7 @@ const WEAK: Deal = { ...STRONG, hands: [STRONG.hands[1], STRONG.hands[0], STRONG
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
 });
 afterEach(() => {
   vi.useRealTimers();

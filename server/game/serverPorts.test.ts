@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
+import { captureLog } from "../logTestKit";
 import { Wallets } from "../wallet";
 import { directoryPort, walletPort } from "./serverPorts";
 
@@ -8,7 +9,7 @@ describe("server ports", () => {
   const db = databasePerTest();
 
   it("settles a hand once, refuses one that would overdraw, and spends held items", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    captureLog();
     const wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });
     for (const id of [7, 8]) await wallets.open(id);
     const port = walletPort(wallets);
@@ -26,7 +27,6 @@ describe("server ports", () => {
     // The table decides at once; the second take sees the first one pending.
     expect([port.takeItem(7, 10012304), port.takeItem(7, 10012304)]).toEqual([true, false]);
     await vi.waitFor(() => expect(wallets.itemCount(7, 10012304)).toBe(0));
-    log.mockRestore();
   });
 
   it("names seats from the accounts", async () => {

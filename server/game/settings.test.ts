@@ -30,6 +30,7 @@ describe("TABLE_AD_GAMES", () => {
     ["", []],
     ["9,x", []],
   ])("%j gives %j", (text, ids) => {
+    captureLog();
     expect(readTableSettings({ TABLE_AD_GAMES: text }).adGamesAtTable.map((g) => g.ADGame)).toEqual(ids);
   });
 

@@ -4,6 +4,7 @@ import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
 import { LastHands } from "../game/lastHands";
 import { defaultTableSettings } from "../game/settings";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -19,8 +20,7 @@ let clock: number;
 const db = databasePerTest();
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureLog();
   clock = new Date(2027, 0, 1, 12).getTime();
   net = new FakeNet();
   wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 });

@@ -8,6 +8,7 @@ import { Accounts } from "../accounts";
 import { ledgerMismatches } from "../db/audit";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { DataFolder } from "../store";
@@ -46,8 +47,7 @@ function process() {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureLog();
   seated = new Set();
   folder = mkdtempSync(join(tmpdir(), "closure-"));
   heads = new HeadPictures(new DataFolder(folder));

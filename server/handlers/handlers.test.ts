@@ -43,8 +43,7 @@ function setup(settings: Partial<HallSettings> = {}) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureLog();
   clock = new Date(2027, 0, 1, 12).getTime();
   setup();
 });

@@ -8,6 +8,7 @@ import type { Database } from "../db/database";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings, type ItemSettings } from "../items";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SandboxPayments } from "../payments";
 import { SessionPasswords } from "../sessionPasswords";
@@ -77,7 +78,7 @@ export function itemsServerPerTest(): () => ItemsServer {
   const db = databasePerTest();
   let server: ItemsServer;
   beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    captureLog();
     server = new ItemsServer(db());
   });
   afterEach(() => {

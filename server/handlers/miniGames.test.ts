@@ -7,6 +7,7 @@ import { adGameEntry } from "../adGames";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { defaultItemSettings } from "../items";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -20,8 +21,7 @@ let clock: number;
 const db = databasePerTest();
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureLog();
   clock = new Date(2027, 0, 1, 12).getTime();
   net = new FakeNet();
   wallets = new Wallets(db(), { zobi: 5000, diamond: 0, hbTicket: 0 }, () => clock);

@@ -5,6 +5,7 @@ import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
 import { HeldGoods } from "../heldGoods";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -21,8 +22,7 @@ let hand = 0;
 const db = databasePerTest();
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
+  captureLog();
   start(true);
 });
 

@@ -9,6 +9,7 @@ import type { Database } from "../db/database";
 import { databasePerTest } from "../db/testDb";
 import { REAL_GOOD_ID } from "../exchangeCatalogue";
 import { defaultTableSettings } from "../game/settings";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -87,7 +88,7 @@ describe("requests while the database refuses", () => {
   let down: boolean;
 
   beforeEach(async () => {
-    for (const level of ["log", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+    captureLog();
     down = false;
     const refused = () => Promise.reject(new Error("connection refused"));
     const base = db();

@@ -3,6 +3,7 @@ import { ENetMsgHead } from "../../Script/NetModule/proto/zknet_pb";
 import { Accounts } from "../accounts";
 import { databasePerTest } from "../db/testDb";
 import { defaultTableSettings } from "../game/settings";
+import { captureLog } from "../logTestKit";
 import { Session } from "../net/sessions";
 import { SessionPasswords } from "../sessionPasswords";
 import { Wallets } from "../wallet";
@@ -15,7 +16,7 @@ let net: FakeNet;
 let chat: WorldChatService;
 
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
   net = new FakeNet();
   chat = new WorldChatService({
     net: net.asGameNet,

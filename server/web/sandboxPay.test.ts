@@ -1,9 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { type App, createApp } from "../app";
 import { openTestDatabase } from "../db/testDb";
+import { captureLog } from "../logTestKit";
 import { type PayOrder, sandboxSecret } from "../payments";
 import { type Services, servicesOn } from "../services";
 import { readServiceSettings } from "../settings";
@@ -31,7 +32,7 @@ afterAll(async () => {
   await services.db.close();
 });
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
   answered = false;
 });
 

@@ -3,11 +3,12 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { goodsArt } from "../../assets/goods-art";
 import { EAllFid } from "../../Script/Common/TypeDefs";
 import { type App, createApp } from "../app";
 import { openTestDatabase } from "../db/testDb";
+import { captureLog } from "../logTestKit";
 import { type Services, servicesOn } from "../services";
 import { readServiceSettings, type ServiceSettings } from "../settings";
 import { registerWebServices } from ".";
@@ -48,7 +49,7 @@ afterAll(async () => {
   await services.db.close();
 });
 beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
 });
 
 /** The newest `count` feedback records, oldest first. */
@@ -246,7 +247,7 @@ describe("report rules, share texts and the place", () => {
     ["not a list", '{"SharePlace":11}', 3],
     ["broken JSON", "[{", 3],
   ])("SHARE_INFO: %s", (_name, text, count) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    captureLog();
     expect(readServiceSettings({ SHARE_INFO: text }).shareInfo).toHaveLength(count);
   });
 });

@@ -1,7 +1,8 @@
 // The headless client plays whole hands against the reference server on loopback, in every room,
 // after registering and logging in with the login messages.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { toNumber } from "../../Script/NetModule/ProtoEdge";
+import { captureLog } from "../../server/logTestKit";
 import { startComposedServer } from "./composedServer";
 import {
   connect,
@@ -26,6 +27,9 @@ beforeAll(async () => {
   server = await startComposedServer();
   link = await connect(server);
   player = startPlayer(link);
+});
+beforeEach(() => {
+  captureLog();
 });
 afterAll(async () => {
   player?.stop();

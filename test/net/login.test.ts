@@ -18,6 +18,7 @@ import { Accounts } from "../../server/accounts";
 import { databasePerTest } from "../../server/db/testDb";
 import { defaultTableSettings } from "../../server/game/settings";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
+import { captureLog } from "../../server/logTestKit";
 import { GameNet } from "../../server/net/transport";
 import { SessionPasswords } from "../../server/sessionPasswords";
 import { Wallets } from "../../server/wallet";
@@ -129,6 +130,7 @@ beforeEach(async () => {
   resetHost();
   for (const level of ["log", "error", "warn"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
+  captureLog();
   await startServer();
 });
 

@@ -8,6 +8,7 @@ import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
 import { proxyPorts, TestBus } from "../../Script/NetModule/netTestKit";
 import { CommonProxy } from "../../Script/NetModule/Proxy/CommonProxy";
 import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import { captureLog } from "../../server/logTestKit";
 import { probeOf, timeReq, timeRsp } from "../../server/net/timeProbe";
 import { GameNet } from "../../server/net/transport";
 import { until } from "./handsKit";
@@ -91,6 +92,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  captureLog();
   servers = [];
 });
 afterEach(async () => {

@@ -13,6 +13,7 @@ import { RIGHT_AGE } from "../../Script/Scene/Logo/LogoArt";
 import { zk } from "../../Script/zk";
 import { type App, createApp } from "../../server/app";
 import { openTestDatabase } from "../../server/db/testDb";
+import { captureLog } from "../../server/logTestKit";
 import { type Services, servicesOn } from "../../server/services";
 import { readServiceSettings, DEFAULT_FEEDBACK_KEY as SERVER_FEEDBACK_KEY } from "../../server/settings";
 import { FeedbackBox } from "../../server/web/feedback";
@@ -54,6 +55,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
+  captureLog();
   const user = zk.DATACENTER.USER_DATA;
   user.userID = userId;
   user.pwd = PASSWORD;
