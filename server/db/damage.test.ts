@@ -11,7 +11,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { embeddedDir, openDatabase, StartError } from "./open";
 
 const PAGE = 8192;
@@ -22,7 +22,6 @@ const base = join(root, "base");
 const files: Record<string, string> = {};
 
 beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const db = await openDatabase({ dataDir: base, databaseUrl: null });
   // Enough rows that the holdings and the ledger fill several pages.
   await db.query(

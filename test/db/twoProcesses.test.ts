@@ -15,6 +15,7 @@ import { dayOf } from "../../server/handlers/context";
 import { DailyBook } from "../../server/handlers/dailyBook";
 import { FakeNet } from "../../server/handlers/fakeNet";
 import { defaultHallSettings, registerHallHandlers } from "../../server/handlers/index";
+import { redirectLog } from "../../server/log";
 import { Session } from "../../server/net/sessions";
 import { SandboxPayments, sandboxSecret } from "../../server/payments";
 import { SessionPasswords } from "../../server/sessionPasswords";
@@ -28,10 +29,13 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
   let peer: Database;
   let a: Awaited<ReturnType<typeof startComposedServer>>;
   let b: Awaited<ReturnType<typeof startComposedServer>>;
+  let restoreLog = () => {};
 
   beforeAll(async () => {
     for (const level of ["log", "error", "warn"] as const)
       vi.spyOn(console, level).mockImplementation(() => {});
+    // The servers' lines run from this hook to the last one (their stop drops the peer's connection).
+    restoreLog = redirectLog(() => {}, "silent");
     db = await openTestDatabase("postgres");
     peer = await openPeer(db);
     a = await startComposedServer(7, db);
@@ -42,6 +46,7 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL", ()
     await b?.close();
     await a?.close();
     vi.restoreAllMocks();
+    restoreLog();
   });
 
   it("both take logins and play hands; an account logged in on the other is taken over", async () => {

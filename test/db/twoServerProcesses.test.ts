@@ -16,6 +16,7 @@ import { TEST_DATABASE_URL } from "../../server/db/testDb";
 import { SandboxPayments, sandboxSecret } from "../../server/payments";
 import { Wallets } from "../../server/wallet";
 import { connect, startPlayer, until } from "../net/handsKit";
+import { serverRecords } from "../serverLines";
 import { type Child, childHandsServer, kill, startChild } from "./childServer";
 
 describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL server", () => {
@@ -55,7 +56,9 @@ describe.skipIf(!TEST_DATABASE_URL)("two server processes on one PostgreSQL serv
 
     const again = await connect(childHandsServer(b), { userId: first.userId });
     await until("the first process to end the session", () =>
-      a.output.join("").includes(`user ${first.userId} logged in on another server process`),
+      serverRecords(a.output.join("")).some(
+        (r) => r.userId === first.userId && r.msg === "logged in on another server process; channel ends",
+      ),
     );
     const there = startPlayer(again);
     const last = await there.playHand(room, true);
