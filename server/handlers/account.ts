@@ -65,7 +65,8 @@ export class AccountService {
       this.refuse(
         session,
         req.type,
-        `user ${userId} asked user-info type ${req.type} for ${req.objectID}; refused`,
+        { userId, about: req.objectID },
+        "user-info request about another user refused",
       );
       return;
     }
@@ -93,7 +94,7 @@ export class AccountService {
       case AD_INFO: {
         const advertInfos = await this.ads.adInfos(userId);
         if (!advertInfos) {
-          this.refuse(session, req.type, `ad configuration of ${userId} not read`, BUSY);
+          this.refuse(session, req.type, { userId }, "ad configuration not read", BUSY);
           return;
         }
         this.sendRsp(session, { userADInfoResp: create(UserADInfoRspSchema, { advertInfos }) });
@@ -117,7 +118,7 @@ export class AccountService {
         await this.close(session, userId);
         return;
       default:
-        this.refuse(session, req.type, `user-info type ${req.type} is not offered`);
+        this.refuse(session, req.type, { userId }, "user-info type not offered");
     }
   }
 
@@ -160,8 +161,8 @@ export class AccountService {
   }
 
   /** A refused user-info request: the log line says why, the client gets result 1 for its type. */
-  private refuse(session: Session, type: number, why: string, text = ""): void {
-    log.warn({ channel: session.channelId, type }, why);
+  private refuse(session: Session, type: number, fields: object, why: string, text = ""): void {
+    log.warn({ channel: session.channelId, type, ...fields }, why);
     answer(
       this.deps.net,
       session,
