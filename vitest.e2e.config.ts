@@ -9,7 +9,7 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["test/e2e/buildApp.ts"],
     pool: "forks",
-    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    maxWorkers: Math.ceil(availableParallelism() / 2),
     passWithNoTests: true,
     testTimeout: 60_000,
     hookTimeout: 120_000,
