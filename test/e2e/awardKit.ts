@@ -1,6 +1,6 @@
 // What the video-offer flows share: the offer on screen, its texts and amounts, its pictures at both
 // sizes, a video watched to its end, and the balance the server gives after a reload.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { framesDrawn, node } from "./harness";
 import { shot } from "./tableKit";
@@ -24,13 +24,18 @@ export async function shotBoth(p: Page, name: string): Promise<void> {
   await framesDrawn(p);
 }
 
-/** Watches the offer's video to its end; the award dialog names what the server paid. */
-export async function watchToEnd(p: Page): Promise<string> {
-  await offer(p).locator('[data-node="btnSeeVideo"]').first().click({ force: true });
+/** Taps the offer's video and, once its countdown ends, "完成"; the award dialog that follows. */
+export async function finishVideo(p: Page, shown: Locator): Promise<Locator> {
+  await shown.locator('[data-node="btnSeeVideo"]').first().click({ force: true });
   const done = p.locator('[data-host="ad-video"]').getByRole("button", { name: "完成" });
   await expect.poll(() => done.isEnabled(), { timeout: 10_000 }).toBe(true);
   await done.click();
-  const result = p.locator('[data-node="CommonDialogResult"]');
+  return p.locator('[data-node="CommonDialogResult"]');
+}
+
+/** Watches the offer's video to its end; the award dialog names what the server paid. */
+export async function watchToEnd(p: Page): Promise<string> {
+  const result = await finishVideo(p, offer(p));
   await expect.poll(() => result.locator('[data-node="title"]').textContent()).toBe("恭喜获得");
   const paid = (await result.locator('[data-node="item_name"]').first().textContent()) ?? "";
   await result.locator('[data-node="btnSure"]').click({ force: true });

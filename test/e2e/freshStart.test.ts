@@ -4,10 +4,10 @@
 // after which the next start is a new guest.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { framesDrawn, node, signedInToday, useFlow } from "./harness";
+import { framesDrawn, node, useFlow } from "./harness";
+import { openHall, tap } from "./tableKit";
 
 const flow = useFlow({}, undefined, { "switches.json": null });
-const tap = (p: Page, name: string) => node(p, name).first().click({ force: true });
 const ticketLabel = (p: Page) =>
   node(p, "nodeHbTicket").first().locator('[data-node="lb_cnt"]').textContent();
 /** The close button of the pop-up on top (the latest made). */
@@ -22,12 +22,7 @@ async function shoot(p: Page, name: string): Promise<void> {
 
 /** The start of a new device: the privacy notice, the guest's hall, the good-card deal closed. */
 async function firstStart(p: Page): Promise<void> {
-  await signedInToday(p);
-  await p.goto(flow.baseUrl);
-  await node(p, "checkBox").click();
-  await node(p, "btnAgree").click();
-  await node(p, "ICON_NAME_CLASSIC").waitFor();
-  await expect.poll(() => node(p, "LOADING_NAME").count()).toBe(0);
+  await openHall(p, flow.baseUrl);
   // The entry chain's good-card deal.
   const title = p.getByText("好牌翻翻乐");
   await title.waitFor();

@@ -2,8 +2,9 @@
 // line opens the hall's bankrupt video offer with its award; the video watched to its end ("完成") pays
 // that award and closes the offer, and the balance the server gives after a reload holds it.
 import { describe, expect, it } from "vitest";
-import { framesDrawn, node, useFlow } from "./harness";
-import { openHall, pageErrors, shot, tap } from "./tableKit";
+import { finishVideo, shotBoth } from "./awardKit";
+import { node, useFlow } from "./harness";
+import { openHall, pageErrors, tap } from "./tableKit";
 
 const flow = useFlow({ START_ZOBI: "150" });
 
@@ -20,18 +21,9 @@ describe("the hall's bankrupt video offer in the browser", () => {
     await offer.first().waitFor({ timeout: 10_000 });
     expect(await offer.locator('[data-node="lbTips"]').first().textContent()).toBe("1000牌币");
     expect(await offer.getByText("领取补偿").count()).toBe(1);
-    await framesDrawn(p);
-    await shot(p, "award-hall-bankrupt-1280");
-    await p.setViewportSize({ width: 844, height: 390 });
-    await framesDrawn(p);
-    await shot(p, "award-hall-bankrupt-844");
-    await p.setViewportSize({ width: 1280, height: 720 });
+    await shotBoth(p, "award-hall-bankrupt");
 
-    await offer.locator('[data-node="btnSeeVideo"]').click({ force: true, timeout: 5000 });
-    const done = p.locator('[data-host="ad-video"]').getByRole("button", { name: "完成" });
-    await expect.poll(() => done.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await done.click();
-    const result = p.locator('[data-node="CommonDialogResult"]');
+    const result = await finishVideo(p, offer);
     await expect
       .poll(() => result.locator('[data-node="item_name"]').first().textContent())
       .toBe("牌币 x1000");

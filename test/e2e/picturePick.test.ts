@@ -1,15 +1,14 @@
 // Picking a picture in a browser against the real server: the page's own file chooser stands in for the
 // device's picker ("相册", "拍照" with the camera hint, the help centre's "+ 上传截图"), the chosen file
 // goes up as a native pick would, and the server's refusals (too large, not a picture) come back as
-// toasts. The help centre's message box takes each problem type's hint and wraps long text.
-// PICK_SHOTS=<dir> keeps a screenshot of each step, PICK_VIEWPORT=<w>x<h> sets the page size.
+// toasts. The help centre's message box takes each problem type's hint and wraps long text. Each step
+// leaves a screenshot in test-results/table/.
 import type { FileChooser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { node, signedInToday, useFlow } from "./harness";
+import { node, useFlow } from "./harness";
+import { shot as keepShot, openHall, tap } from "./tableKit";
 
 const flow = useFlow();
-const SHOTS = process.env.PICK_SHOTS ?? "";
-const SIZE = (process.env.PICK_VIEWPORT ?? "").split("x").map(Number);
 
 const TINY_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
@@ -20,25 +19,13 @@ const BIG_PNG = Buffer.concat([TINY_PNG, Buffer.alloc(1024 * 1024 - TINY_PNG.len
 const TOO_LARGE = "图片太大了，请换一张小一些的图片~";
 const NOT_PICTURE = "只能上传PNG或JPG格式的图片~";
 
-const tap = (p: Page, name: string) => node(p, name).first().click({ force: true });
-
 async function shot(p: Page, name: string, settleMs = 0): Promise<void> {
-  if (!SHOTS) return;
   // A toast slides in from the top edge first.
   await p.waitForTimeout(settleMs);
-  await p.screenshot({ path: `${SHOTS}/${name}.png` });
+  await keepShot(p, `pick-${name}`);
 }
 
-async function enterHall(p: Page): Promise<void> {
-  if (SIZE.length === 2 && SIZE.every((n) => n > 0))
-    await p.setViewportSize({ width: SIZE[0]!, height: SIZE[1]! });
-  await signedInToday(p);
-  await p.goto(flow.baseUrl);
-  await node(p, "checkBox").click();
-  await node(p, "btnAgree").click();
-  await node(p, "ICON_NAME_CLASSIC").waitFor();
-  await expect.poll(() => node(p, "LOADING_NAME").count()).toBe(0);
-}
+const enterHall = (p: Page) => openHall(p, flow.baseUrl);
 
 /** Taps the button and hands back the file chooser it opened. */
 async function chooserOf(p: Page, button: string): Promise<FileChooser> {

@@ -1,17 +1,9 @@
 // A hand that leaves the player bankrupt at an online table, against the real server: the table's
 // bankrupt offer shows its award, and its video watched to the end ("完成") pays exactly that.
 import { describe, expect, it } from "vitest";
-import { framesDrawn, node, useFlow } from "./harness";
-import {
-  bidThree,
-  dealtTable,
-  LEAD_DEAL,
-  openHall,
-  pageErrors,
-  playToEnd,
-  shot,
-  tapRoomTile,
-} from "./tableKit";
+import { finishVideo, shotBoth } from "./awardKit";
+import { node, useFlow } from "./harness";
+import { bidThree, dealtTable, LEAD_DEAL, openHall, pageErrors, playToEnd, tapRoomTile } from "./tableKit";
 
 // The hand by the hint loses more than the room's minimum the player starts with: all of it.
 const flow = useFlow(dealtTable([LEAD_DEAL], { START_ZOBI: "1000" }));
@@ -29,18 +21,9 @@ describe("the table's bankrupt video offer in the browser", () => {
     await offer.first().waitFor({ timeout: 15_000 });
     expect(await node(p, "lb_money").first().textContent()).toBe("0");
     expect(await offer.locator('[data-node="lbTips"]').first().textContent()).toBe("1000牌币");
-    await framesDrawn(p);
-    await shot(p, "award-table-bankrupt-1280");
-    await p.setViewportSize({ width: 844, height: 390 });
-    await framesDrawn(p);
-    await shot(p, "award-table-bankrupt-844");
-    await p.setViewportSize({ width: 1280, height: 720 });
+    await shotBoth(p, "award-table-bankrupt");
 
-    await offer.locator('[data-node="btnSeeVideo"]').click({ force: true });
-    const done = p.locator('[data-host="ad-video"]').getByRole("button", { name: "完成" });
-    await expect.poll(() => done.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await done.click();
-    const result = p.locator('[data-node="CommonDialogResult"]');
+    const result = await finishVideo(p, offer);
     await expect
       .poll(() => result.locator('[data-node="item_name"]').first().textContent())
       .toBe("牌币 x1000");
