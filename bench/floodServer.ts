@@ -1,12 +1,12 @@
 // The game socket alone in a process of its own, for the flood benchmark: it answers time requests
 // and tells its parent the port it bound and, when asked, its resident memory.
 import { ENetMsgHead } from "../Script/NetModule/proto/zknet_pb";
+import { log } from "../server/log";
 import { timeRsp } from "../server/net/timeProbe";
 import { GameNet } from "../server/net/transport";
 
-const quiet = () => {};
-console.log = quiet;
-console.error = quiet;
+// The server's lines would bury the figures and cost the time being measured.
+log.level = "silent";
 
 const net = new GameNet();
 net.handle(ENetMsgHead.eReq_SysTime, (session, msg) => {

@@ -2,6 +2,7 @@
 // server wait at zero. Baseline in the same run: the same player and tables wired in process, without
 // the socket, the frames and the connection manager's queues.
 import { balanceFits, defaultRooms } from "../server/game/rooms";
+import { log } from "../server/log";
 import { connect, inProcess, START_BALANCE, startPlayer, startTableServer } from "../test/net/handsKit";
 
 const HANDS = 200;
@@ -35,6 +36,8 @@ async function run(transport: "socket" | "in-process"): Promise<number> {
 
 // The connection manager logs every message it dispatches; the figures should not pay for printing.
 console.log = () => {};
+// The server runs in this process too: its lines would bury the figures.
+log.level = "silent";
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const base = await run("in-process");
 const socket = await run("socket");

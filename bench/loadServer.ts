@@ -7,11 +7,11 @@ import { ENetMsgHead, NetMsgSchema } from "../Script/NetModule/proto/zknet_pb";
 import { TABLE_REQUEST_HEADS, TableEngine } from "../server/game/engine";
 import { MemoryWallet } from "../server/game/ports";
 import { defaultTableSettings } from "../server/game/settings";
+import { log } from "../server/log";
 import { GameNet } from "../server/net/transport";
 
-const quiet = () => {};
-console.log = quiet;
-console.error = quiet;
+// The server's lines would bury the figures and cost the time being measured.
+log.level = "silent";
 
 /**
  * No robot ever fills a seat, so a table is three benchmark clients or none. Paced (LOAD_PACE=paced)

@@ -10,6 +10,7 @@ import { WebSocket, WebSocketServer } from "ws";
 import { NetMgr, type NetMgrPorts, type NetSocket } from "../Script/NetModule/NetMgr";
 import { NetMsgAssembler } from "../Script/NetModule/NetMsgAssembler";
 import { ENetMsgHead, type NetMsg, NetMsgSchema } from "../Script/NetModule/proto/zknet_pb";
+import { log } from "../server/log";
 import { GameNet } from "../server/net/transport";
 
 const COUNT = 10_000;
@@ -18,6 +19,8 @@ const WINDOW = 100;
 const quiet = () => {};
 console.log = quiet;
 console.warn = quiet;
+// The server runs in this process too: its lines would bury the figures.
+log.level = "silent";
 
 const request = create(NetMsgSchema, {
   head: ENetMsgHead.eReq_SysTime,

@@ -15,11 +15,15 @@ import { openEmbedded } from "../server/db/embedded";
 import { migrate } from "../server/db/migrations";
 import { embeddedDir, openDatabase } from "../server/db/open";
 import { openPostgres } from "../server/db/postgres";
+import { log } from "../server/log";
 import { servicesOn } from "../server/services";
 import { readServiceSettings } from "../server/settings";
 import { writeFileAtomic } from "../server/store";
 import { Wallets } from "../server/wallet";
 import { idleMemory, loadedMemory, mib } from "./serverMemory";
+
+// The server's start lines would bury the figures.
+log.level = "silent";
 
 const SIZES = [1_000, 100_000];
 const MOVES = 2_000;
@@ -106,7 +110,6 @@ async function measureJson(accounts: number) {
   return moveMs;
 }
 
-const silent = console.log;
 const results: Record<number, { moveMs: number; p99: number; json: number }> = {};
 let startMs = 0;
 for (const accounts of SIZES) {
@@ -118,12 +121,10 @@ for (const accounts of SIZES) {
   await db.close();
   if (accounts === SIZES.at(-1)) {
     // What `npm start` does before it listens: open, migrate (nothing to do), look for old files.
-    console.log = () => {};
     const s0 = performance.now();
     const reopened = await openDatabase({ dataDir, databaseUrl: null });
     await servicesOn(reopened, { ...readServiceSettings({}), dataDir });
     startMs = performance.now() - s0;
-    console.log = silent;
     await reopened.close();
   }
   rmSync(dataDir, { recursive: true, force: true });
@@ -182,11 +183,9 @@ function oldRecordFolder(accounts: number): string {
 }
 
 const importDir = oldRecordFolder(100_000);
-console.log = () => {};
 const i0 = performance.now();
 await (await openDatabase({ dataDir: importDir, databaseUrl: null })).close();
 const importMs = performance.now() - i0;
-console.log = silent;
 rmSync(importDir, { recursive: true, force: true });
 console.log(
   `first start importing 100,000 accounts  ${importMs.toFixed(0)} ms (new database, accounts, wallets, hall records)`,
