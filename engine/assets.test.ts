@@ -63,6 +63,35 @@ describe("bundles fetched on demand", () => {
   });
 });
 
+describe("the bundle fetch gate", () => {
+  it("holds a bundle's fetch until the gate opens, then loads it as usual; without a gate it fetches at once", async () => {
+    let open: () => void = () => {};
+    assetManager.setBundleFetchGate(() => new Promise<void>((r) => (open = r)));
+    let calls = 0;
+    assetManager.registerBundle("Held", () => {
+      calls++;
+      return Promise.resolve({ default: { "a/b": new SpriteFrame("b", 7, 7) } });
+    });
+    const seen: string[] = [];
+    assetManager.loadBundle("Held", (err, b) =>
+      seen.push(err ? err.message : `${b!.get("a/b", SpriteFrame)?.width}`),
+    );
+    await vi.runAllTimersAsync();
+    expect([calls, seen]).toEqual([0, []]);
+    open();
+    await vi.runAllTimersAsync();
+    expect([calls, seen]).toEqual([1, ["7"]]);
+
+    assetManager.setBundleFetchGate(null);
+    assetManager.registerBundle("Free", () => {
+      calls++;
+      return Promise.resolve({ default: {} });
+    });
+    assetManager.loadBundle("Free", () => {});
+    expect(calls).toBe(2);
+  });
+});
+
 describe("audio engine", () => {
   it("records what plays, keeps volumes in range, and logs a missing clip once", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -201,6 +201,8 @@ const registered = new Map<string, Readonly<Record<string, AssetEntry>>>();
 const sources = new Map<string, BundleSource>();
 const fetching = new Map<string, Promise<void>>();
 const loaded = new Map<string, Bundle>();
+/** Resolves when a bundle's module may be fetched; none fetches at once. */
+let fetchGate: (() => Promise<void>) | null = null;
 
 function errorOf(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -210,7 +212,8 @@ function errorOf(e: unknown): Error {
 function fetchSource(name: string, source: BundleSource): Promise<void> {
   let job = fetching.get(name);
   if (!job) {
-    job = source().then(
+    const gate = fetchGate;
+    job = (gate ? gate().then(source) : source()).then(
       (mod) => {
         if (!mod || typeof mod.default !== "object" || mod.default === null) {
           throw new Error(`bundle "${name}" module has no contents`);
@@ -319,6 +322,13 @@ export const assetManager = {
       (frame) => later(() => cb(null, frame)),
       (e: unknown) => later(() => cb(e instanceof Error ? e : new Error(String(e)), null)),
     );
+  },
+  /**
+   * When bundles' modules are fetched: the page's renderer holds them until its next frame is drawn and
+   * the page is idle, so a background bundle never delays what the player is about to see.
+   */
+  setBundleFetchGate(gate: (() => Promise<void>) | null): void {
+    fetchGate = gate;
   },
   /** The renderer's image loader: resolves with the picture's size, rejects when it cannot load. */
   setRemoteImageLoader(loader: RemoteImageLoader | null): void {

@@ -1,4 +1,5 @@
 // Starting, stopping and resetting the engine for tests, benches and the headless client.
+import { assetManager } from "./assets";
 import { clearCameraSources } from "./camera-state";
 import { game, resetDirector } from "./director";
 import { globalEvent } from "./global-event";
@@ -49,6 +50,7 @@ export function resetEngine(): void {
   sys.reset();
   view.reset();
   setRenderer(null);
+  assetManager.setBundleFetchGate(null);
   seedRandom(1);
   resetLogOnce();
   for (const fn of resetHooks) fn();

@@ -4,6 +4,7 @@ import { assetManager } from "../../assets";
 import { game } from "../../director";
 import { getRenderer, setRenderer } from "../../render";
 import { DomRenderer } from "./DomRenderer";
+import { drawnAndIdle } from "./idle-gate";
 import { KeyInput } from "./keys";
 import { widgetPainter } from "./paint";
 import { PointerInput } from "./pointer";
@@ -22,12 +23,15 @@ export function mountDom(container: HTMLElement): DomMount {
   const keys = new KeyInput(container);
   setRenderer(renderer);
   assetManager.setRemoteImageLoader(domImageLoader(container.ownerDocument));
+  const win = container.ownerDocument.defaultView;
+  if (win) assetManager.setBundleFetchGate(drawnAndIdle(win));
   game.useAnimationFrame = true;
   return {
     renderer,
     dispose() {
       if (getRenderer() === renderer) setRenderer(null);
       assetManager.setRemoteImageLoader(null);
+      assetManager.setBundleFetchGate(null);
       pointer.dispose();
       keys.dispose();
       renderer.dispose();
