@@ -7,5 +7,6 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     globalSetup: ["server/db/testImage.ts"],
+    setupFiles: ["test/msgCodecSetup.ts"],
   },
 });

@@ -88,6 +88,7 @@ describe("the bundle fetch gate", () => {
       return Promise.resolve({ default: {} });
     });
     assetManager.loadBundle("Free", () => {});
+    await Promise.resolve();
     expect(calls).toBe(2);
   });
 });

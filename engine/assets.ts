@@ -212,21 +212,23 @@ function errorOf(e: unknown): Error {
 function fetchSource(name: string, source: BundleSource): Promise<void> {
   let job = fetching.get(name);
   if (!job) {
-    const gate = fetchGate;
-    job = (gate ? gate().then(source) : source()).then(
-      (mod) => {
-        if (!mod || typeof mod.default !== "object" || mod.default === null) {
-          throw new Error(`bundle "${name}" module has no contents`);
-        }
-        if (sources.get(name) === source) {
-          registered.set(name, mod.default);
-          sources.delete(name);
-        }
-      },
-      (e: unknown) => {
-        throw errorOf(e);
-      },
-    );
+    job = assetManager
+      .backgroundFetchSlot()
+      .then(source)
+      .then(
+        (mod) => {
+          if (!mod || typeof mod.default !== "object" || mod.default === null) {
+            throw new Error(`bundle "${name}" module has no contents`);
+          }
+          if (sources.get(name) === source) {
+            registered.set(name, mod.default);
+            sources.delete(name);
+          }
+        },
+        (e: unknown) => {
+          throw errorOf(e);
+        },
+      );
     const forget = () => fetching.delete(name);
     job.then(forget, forget);
     fetching.set(name, job);
@@ -329,6 +331,10 @@ export const assetManager = {
    */
   setBundleFetchGate(gate: (() => Promise<void>) | null): void {
     fetchGate = gate;
+  },
+  /** Resolves when code that is wanted only later (a bundle, a codec) may be fetched. */
+  backgroundFetchSlot(): Promise<void> {
+    return fetchGate ? fetchGate() : Promise.resolve();
   },
   /** The renderer's image loader: resolves with the picture's size, rejects when it cannot load. */
   setRemoteImageLoader(loader: RemoteImageLoader | null): void {

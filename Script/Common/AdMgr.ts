@@ -3,11 +3,8 @@
 // device's daily counts, and what a video gives.
 import { globalEvent, random } from "../../engine/index";
 import { toNumber } from "../NetModule/ProtoEdge";
-import {
-  EAdvertType,
-  type UserADInfoRsp_AdvertInfo,
-  type UserADInfoRsp_AdvertiserInfo,
-} from "../NetModule/proto/zknet_pb";
+import { EAdvertType } from "../NetModule/proto/zknet_enums";
+import type { UserADInfoRsp_AdvertInfo, UserADInfoRsp_AdvertiserInfo } from "../NetModule/proto/zknet_pb";
 import { facade } from "../ZKCore/FacadeRef";
 import {
   type AdPlayResult,

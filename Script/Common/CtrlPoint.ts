@@ -1,8 +1,8 @@
 // Control points: messages the server pushes to steer the user (a text or a picture dialog whose
 // button may run an action). They queue until the hall's pop-up chain asks for them, newest first.
 import { globalEvent } from "../../engine/index";
+import { ECtrlPointMsgType } from "../NetModule/proto/zknet_enums";
 import type { CtrlPointMsg } from "../NetModule/proto/zknet_pb";
-import { ECtrlPointMsgType } from "../NetModule/proto/zknet_pb";
 import { facade } from "../ZKCore/FacadeRef";
 
 export interface CtrlPointData {

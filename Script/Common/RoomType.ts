@@ -1,4 +1,5 @@
-import { EPlayType, type GameZone, type ResumeGamePlayNotify } from "../NetModule/proto/zknet_pb";
+import { EPlayType } from "../NetModule/proto/zknet_enums";
+import type { GameZone, ResumeGamePlayNotify } from "../NetModule/proto/zknet_pb";
 import { ERoomType } from "./TypeDefs";
 
 /** The fields of a room record that decide its type (a `GameZone` or the resume-play record). */

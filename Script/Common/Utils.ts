@@ -1,18 +1,15 @@
-import { create } from "@bufbuild/protobuf";
 import { type Sprite, sys } from "../../engine/index";
 import { host } from "../../host/index";
+import { make } from "../NetModule/MsgCodec";
 import { toNumber } from "../NetModule/ProtoEdge";
-import {
-  type ChargeMenuInfo,
-  type ChargeMenuItem,
-  type ConvertibleEquip,
-  ENetMsgHead,
-  type MagicInfo,
-  type MagicItem,
-  type NetMsg,
-  NetMsgBodySchema,
-  NetMsgSchema,
-  OldCommonMsgBodySchema,
+import { ENetMsgHead } from "../NetModule/proto/zknet_enums";
+import type {
+  ChargeMenuInfo,
+  ChargeMenuItem,
+  ConvertibleEquip,
+  MagicInfo,
+  MagicItem,
+  NetMsg,
 } from "../NetModule/proto/zknet_pb";
 import { facade } from "../ZKCore/FacadeRef";
 import { ESdkLoginType } from "../ZKCore/ZERID/SdkConstants";
@@ -57,9 +54,9 @@ export class Utils extends ZKUtils {
   /** An empty envelope for the head: an old common body for the common reply head, else a body. */
   prepareMsg(head: ENetMsgHead): NetMsg {
     if (head === ENetMsgHead.eRsp_Common) {
-      return create(NetMsgSchema, { head, oldCommonBody: create(OldCommonMsgBodySchema) });
+      return make("NetMsgSchema", { head, oldCommonBody: make("OldCommonMsgBodySchema") });
     }
-    return create(NetMsgSchema, { head, body: create(NetMsgBodySchema) });
+    return make("NetMsgSchema", { head, body: make("NetMsgBodySchema") });
   }
 
   getRoomType(room: RoomTypeFields): ERoomType {

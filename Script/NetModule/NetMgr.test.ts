@@ -1,6 +1,7 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { NetMsgAssembler } from "./NetMsgAssembler";
+import { buildFrame, buildHeartbeatReply, buildShakeHandReply, encodeMsg } from "../../server/net/frames";
+import { HEARTBEAT_RSP_HEAD, NetMsgAssembler, SHAKE_HAND_HEAD } from "./NetMsgAssembler";
 import { fakeNet, msg, TestBus, useQuietFakeTime } from "./netTestKit";
 import { ENetMsgHead, type NetMsg, NetMsgSchema } from "./proto/zknet_pb";
 
@@ -297,5 +298,70 @@ describe("reconnection", () => {
     t.mgr.init("b");
     expect(t.sockets).toHaveLength(1);
     expect(t.mgr.isInited).toBe(true);
+  });
+});
+
+describe("before the envelope codec is in", () => {
+  /** A connection whose codec arrives when the test says; events in the order they were raised. */
+  function waitingForCodec() {
+    let ready = false;
+    const onReady: (() => void)[] = [];
+    const raised: string[] = [];
+    const { net, last } = fakeNet(new TestBus(), {
+      codec: new NetMsgAssembler((name) => raised.push(name)),
+      codecReady: () => ready,
+      whenCodecReady: (fn) => onReady.push(fn),
+      emit: (name, arg) => raised.push(arg ? `${name} ${(arg as NetMsg).head}` : name),
+    });
+    net.init("");
+    last().open();
+    raised.length = 0;
+    const arrive = () => {
+      ready = true;
+      for (const fn of onReady.splice(0)) fn();
+    };
+    return { net, last, raised, arrive };
+  }
+  const envelope = (head: number) => encodeMsg(create(NetMsgSchema, { head }));
+  const login = ENetMsgHead.eRsp_Login;
+  const time = ENetMsgHead.eRsp_SysTime;
+
+  it("holds every frame unparsed, the hand-packed ones too, and hands them on in arrival order once it is in", () => {
+    const t = waitingForCodec();
+    t.last().deliver(buildShakeHandReply(1, 0, 7, true));
+    t.last().deliver(buildFrame(2, 0, login, envelope(login)));
+    t.last().deliver(buildHeartbeatReply(3, 0));
+    t.last().deliver(buildFrame(4, 0, time, envelope(time)));
+    vi.advanceTimersByTime(33 * 10);
+    expect(t.raised).toEqual([]);
+    expect(t.net.queueSizes.recv).toBe(0);
+
+    t.arrive();
+    // The hand-packed replies are raised as they are parsed, the envelopes one per dispatch tick.
+    expect(t.raised).toEqual([`EVENT_NET_${SHAKE_HAND_HEAD}`, `EVENT_NET_${HEARTBEAT_RSP_HEAD}`]);
+    vi.advanceTimersByTime(33 * 3);
+    expect(t.raised.slice(2)).toEqual([`EVENT_NET_${login} ${login}`, `EVENT_NET_${time} ${time}`]);
+    // Frames after the codec take the usual road at once.
+    t.last().deliver(buildHeartbeatReply(5, 0));
+    expect(t.raised.at(-1)).toBe(`EVENT_NET_${HEARTBEAT_RSP_HEAD}`);
+  });
+
+  it("keeps queued envelopes until it is in, then sends them in order, none lost", () => {
+    const t = waitingForCodec();
+    const heads = [ENetMsgHead.eReq_SysTime, ENetMsgHead.eReq_Login, ENetMsgHead.eReq_UserInfo];
+    for (const head of heads) t.net.send(create(NetMsgSchema, { head }));
+    t.net.checkHeartbeatReq(); // hand-packed: needs no codec
+    vi.advanceTimersByTime(33 * 5);
+    expect(t.last().sent).toHaveLength(1); // only the heartbeat
+    expect(t.net.queueSizes.send).toBe(3);
+
+    t.arrive();
+    vi.advanceTimersByTime(33 * 5);
+    const sent = t
+      .last()
+      .sent.slice(1)
+      .map((f) => fromBinary(NetMsgSchema, f.subarray(5)).head);
+    expect(sent).toEqual(heads);
+    expect(t.net.queueSizes).toMatchObject({ send: 0, backup: 3 });
   });
 });

@@ -4,13 +4,9 @@
 import { globalEvent } from "../../engine";
 import { host } from "../../host";
 import { zkjs } from "../ZKCore/zkjs";
+import { FrameAssembler, HEARTBEAT_RSP_HEAD, SHAKE_HAND_HEAD, type ShakeHandRequest } from "./FrameAssembler";
+import { hasMsgCodec, msgCodec, prefetchMsgCodec, whenMsgCodec } from "./MsgCodec";
 import { NetAddress } from "./NetAddress";
-import {
-  HEARTBEAT_RSP_HEAD,
-  NetMsgAssembler,
-  SHAKE_HAND_HEAD,
-  type ShakeHandRequest,
-} from "./NetMsgAssembler";
 import type { NetMsg } from "./proto/zknet_pb";
 import { ReconnectCycle } from "./ReconnectCycle";
 import { RecvQueue } from "./RecvQueue";
@@ -46,6 +42,12 @@ export interface NetMgrPorts {
   onOnline(fn: () => void): void;
   onOffline(fn: () => void): void;
   emit(name: string, arg?: unknown): void;
+  /**
+   * Whether the envelope codec is in, and a call for when it is; without them it always is. Until it
+   * is, received frames wait unparsed in arrival order and queued envelopes stay queued.
+   */
+  codecReady?(): boolean;
+  whenCodecReady?(fn: () => void): void;
   /** Milliseconds between ticks and messages handled per tick; only the benchmark changes them. */
   tickMs?: number;
   perTick?: number;
@@ -85,6 +87,8 @@ export class NetMgr {
   private ws: NetSocket | null = null;
   curMsgClientId = 0;
   private arrMsgSend: NetMsg[] = [];
+  /** Frames that arrived before the codec, in arrival order. */
+  private heldFrames: Uint8Array[] = [];
   private mapMsgSendBak = new Map<number, NetMsg>();
   private readonly arrMsgRecv = new RecvQueue();
   private sendIntervalId: ReturnType<typeof setInterval> | null = null;
@@ -237,6 +241,7 @@ export class NetMgr {
 
   clearMessageQueue(): void {
     this.arrMsgSend = [];
+    this.heldFrames = [];
     this.arrMsgRecv.clear();
     this.mapMsgSendBak.clear();
   }
@@ -269,7 +274,7 @@ export class NetMgr {
     };
     ws.onmessage = (ev) => {
       const bytes = toBytes(ev.data);
-      if (bytes) this.recvData(bytes);
+      if (bytes) this.takeFrame(bytes);
       else console.error("zad-h5 : ** NETMSG ** : dropped a frame that is not binary");
     };
     this.ws = ws;
@@ -303,7 +308,7 @@ export class NetMgr {
    * the messages behind it still go.
    */
   private sendData(msg: NetMsg, backup = true): boolean {
-    if (this.pauseMsgSend || !this.cycle.connected || !this.ws) return false;
+    if (this.pauseMsgSend || !this.cycle.connected || !this.ws || !this.codecReady) return false;
     console.log(`zad-h5 : ** NETMSG ** : send msg head is 0x${hex6(msg.head)}`);
     let encoded: [Uint8Array, number];
     try {
@@ -326,6 +331,26 @@ export class NetMgr {
       console.error(`zad-h5 : ws send failed ${String(err)}`);
       return false;
     }
+  }
+
+  private get codecReady(): boolean {
+    return this.ports.codecReady?.() ?? true;
+  }
+
+  /** Parses a frame, or holds it (and the ones behind it) until the codec is in. */
+  private takeFrame(bytes: Uint8Array): void {
+    if (this.heldFrames.length === 0 && this.codecReady) {
+      this.recvData(bytes);
+      return;
+    }
+    this.heldFrames.push(bytes);
+    if (this.heldFrames.length === 1) this.ports.whenCodecReady?.(() => this.releaseFrames());
+  }
+
+  private releaseFrames(): void {
+    const frames = this.heldFrames;
+    this.heldFrames = [];
+    for (const bytes of frames) this.recvData(bytes);
   }
 
   private recvData(bytes: Uint8Array): void {
@@ -391,13 +416,24 @@ export class NetMgr {
   }
 }
 
-/** The app's own surroundings: the one assembler, the global event target, the host's network. */
+/** The loaded codec's protobuf envelope; used only once the connection knows the codec is in. */
+const loadedEnvelopes = {
+  encode: (msg: NetMsg) => msgCodec().toBinary(msgCodec().NetMsgSchema, msg),
+  decode: (bytes: Uint8Array) => msgCodec().fromBinary(msgCodec().NetMsgSchema, bytes),
+};
+
+/**
+ * The app's own surroundings: the frame assembler with the codec fetched once the first screen is
+ * drawn, the global event target, the host's network.
+ */
 function platformPorts(): NetMgrPorts {
   const emit = (name: string, arg?: unknown) => globalEvent.emit(name, arg);
-  const codec = NetMsgAssembler.instance;
-  codec.setEventSink(emit);
+  const codec = new FrameAssembler(emit, loadedEnvelopes);
+  prefetchMsgCodec();
   return {
     codec,
+    codecReady: hasMsgCodec,
+    whenCodecReady: whenMsgCodec,
     // The browser's WebSocket and `ws` both carry the handlers and calls this manager uses.
     createSocket: (url, protocols, ca) => zkjs.createWebSocket(url, protocols, ca) as unknown as NetSocket,
     socketUrl: () => NetAddress.instance.serverAddress,

@@ -1,14 +1,14 @@
 import { globalEvent } from "../../../engine/index";
 import { toNumber } from "../../NetModule/ProtoEdge";
-import {
-  type ADBonusNotify_ADGameItem,
-  EPlayType,
-  type GameZone,
-  type NetMsg,
-  type ResumeGamePlayNotify,
-  type StoreMagicListRsp,
-  type StoreMagicListRsp_StoreMagicItem,
-  type UserInfoRsp,
+import { EPlayType } from "../../NetModule/proto/zknet_enums";
+import type {
+  ADBonusNotify_ADGameItem,
+  GameZone,
+  NetMsg,
+  ResumeGamePlayNotify,
+  StoreMagicListRsp,
+  StoreMagicListRsp_StoreMagicItem,
+  UserInfoRsp,
 } from "../../NetModule/proto/zknet_pb";
 import { toNetEvent } from "../../ZKCore/ZKUtils";
 import { Card, ECardNumber } from "../PokerTools/CardDef";

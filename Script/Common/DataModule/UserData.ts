@@ -1,8 +1,8 @@
-import {
-  type ComeonTaskList_ComeonTaskInfo,
-  ESex,
-  type MagicItem,
-  type UserGoodsListRsp_GoodsItem,
+import { ESex } from "../../NetModule/proto/zknet_enums";
+import type {
+  ComeonTaskList_ComeonTaskInfo,
+  MagicItem,
+  UserGoodsListRsp_GoodsItem,
 } from "../../NetModule/proto/zknet_pb";
 import type { EReddotType } from "../TypeDefs";
 

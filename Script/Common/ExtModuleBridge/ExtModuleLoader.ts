@@ -1,6 +1,7 @@
 // Loads the activity bundle once at start-up and hands it to the module object its scripts registered.
 // The bundle's code and art are a chunk of their own: this file holds the one dynamic import of it.
 import { assetManager, type Bundle, type BundleSource, globalEvent } from "../../../engine/index";
+import { loadMsgCodec } from "../../NetModule/MsgCodec";
 import { facade } from "../../ZKCore/FacadeRef";
 import { MINI_MODULE_NAME } from "./MiniModuleBridge";
 
@@ -8,7 +9,9 @@ interface BundleHolder {
   setBundle(bundle: Bundle | null): void;
 }
 
-const miniModuleSource: BundleSource = () => import("../../../MiniModule/index");
+/** The activities build and read messages: the bundle is ready once the message codec is in too. */
+const miniModuleSource: BundleSource = () =>
+  Promise.all([import("../../../MiniModule/index"), loadMsgCodec()]).then(([m]) => m);
 
 export class ExtModuleLoader {
   /** Where the bundle's module comes from; tests give a failing or slow one. */

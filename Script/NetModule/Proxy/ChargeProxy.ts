@@ -2,7 +2,7 @@
 // hands it to the host's payment and ends the charge on the host's answer or the server's push; the
 // exchange half (ExchangeChain) asks for lists, exchanges items, tops a short price up and keeps what
 // waits for that top-up.
-import { create } from "@bufbuild/protobuf";
+
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECommonDialogResultType, MagicItemData } from "../../Common/MagicItemData";
 import { DIAMOND_ROOT_MENU_ID, DIAMONDWX_ROOT_MENU_ID, EAllFid, EExchangeType } from "../../Common/TypeDefs";
@@ -10,19 +10,15 @@ import { EChargeDialogType } from "../../Scene/Public/EChargeDialogType";
 import { ChargeRequest, ESdkChargeResultType } from "../../ZKCore/ZERID/SdkConstants";
 import { ZERID_EVENT_CHARGE_CALLBACK } from "../../ZKCore/ZERID/SdkInterface";
 import { ZERidChargeUtils } from "../../ZKCore/ZERidChargeUtils";
+import { make } from "../MsgCodec";
 import { toNumber } from "../ProtoEdge";
-import {
-  type ChargeMenuInfo,
-  type ChargeMenuItem,
-  type ChargeResultInfo,
-  type ConvertibleEquip,
-  EBankID,
-  EChargeReqType,
-  EMoneyType,
-  ENetMsgHead,
-  LXMoneyReqSchema,
-  MoneyInfoReqSchema,
-  type NetMsg,
+import { EBankID, EChargeReqType, EMoneyType, ENetMsgHead } from "../proto/zknet_enums";
+import type {
+  ChargeMenuInfo,
+  ChargeMenuItem,
+  ChargeResultInfo,
+  ConvertibleEquip,
+  NetMsg,
 } from "../proto/zknet_pb";
 import {
   type ExchangeCallback,
@@ -174,7 +170,7 @@ export class ChargeProxy {
     transmit: number,
   ): void {
     const config = this.env.config();
-    const req = create(MoneyInfoReqSchema, {
+    const req = make("MoneyInfoReqSchema", {
       userID: this.env.data().USER_DATA.userID,
       type,
       menuID,
@@ -291,7 +287,7 @@ export class ChargeProxy {
     extra: Partial<ChargeGift> & { rnLimit?: number } = {},
   ): void {
     const config = this.env.config();
-    const req = create(LXMoneyReqSchema, {
+    const req = make("LXMoneyReqSchema", {
       userID: this.env.data().USER_DATA.userID,
       moneyType: item.moneyType,
       type,

@@ -1,17 +1,12 @@
 // Keeps the game-server channel: every opened socket starts with a fresh shake hand or, while a
 // channel is held, a reconnect request. Also the heartbeat, the server time, event-point reports
 // filtered by the server's switch keys, and control points pushed by the server.
-import { create } from "@bufbuild/protobuf";
+import { make } from "../MsgCodec";
 import { NetMgr } from "../NetMgr";
 import type { ShakeHandReply } from "../NetMsgAssembler";
 import { replyField, toNumber } from "../ProtoEdge";
-import {
-  ActionLogReqSchema,
-  CtrlPointReqSchema,
-  ENetMsgHead,
-  type NetMsg,
-  SystemTimeReqSchema,
-} from "../proto/zknet_pb";
+import { ENetMsgHead } from "../proto/zknet_enums";
+import type { NetMsg } from "../proto/zknet_pb";
 
 /** What the common proxy needs around it; the network facade fills it from the root facade. */
 export interface CommonProxyPorts {
@@ -62,13 +57,13 @@ export class CommonProxy {
 
   serverTimeReq(): void {
     const msg = this.ports.prepareMsg(ENetMsgHead.eReq_SysTime);
-    msg.body!.systemTimeReq = create(SystemTimeReqSchema, { type: 0 });
+    msg.body!.systemTimeReq = make("SystemTimeReqSchema", { type: 0 });
     this.ports.net.send(msg);
   }
 
   clientPointInfoReq(): void {
     const msg = this.ports.prepareMsg(ENetMsgHead.eReq_ActionLog);
-    msg.body!.actionLogReq = create(ActionLogReqSchema, {
+    msg.body!.actionLogReq = make("ActionLogReqSchema", {
       type: 2,
       gameType: "",
       module1: "",
@@ -85,7 +80,7 @@ export class CommonProxy {
     if (!this.clientPointInfoIsValid(point)) return;
     const [gameType = "", module1 = "", module2 = "", module3 = ""] = point.split(".");
     const msg = this.ports.prepareMsg(ENetMsgHead.eReq_ActionLog);
-    msg.body!.actionLogReq = create(ActionLogReqSchema, {
+    msg.body!.actionLogReq = make("ActionLogReqSchema", {
       type: 1,
       gameType,
       module1,
@@ -100,7 +95,7 @@ export class CommonProxy {
 
   ctrlPointReq(eventPoint: number, moduleID: number, gameZoneID: number, reqType = 0): void {
     const msg = this.ports.prepareMsg(ENetMsgHead.eReq_CtrlPoint);
-    msg.body!.ctrlPointReq = create(CtrlPointReqSchema, { eventPoint, moduleID, gameZoneID, reqType });
+    msg.body!.ctrlPointReq = make("CtrlPointReqSchema", { eventPoint, moduleID, gameZoneID, reqType });
     this.ports.net.send(msg);
   }
 

@@ -1,19 +1,14 @@
 // The exchange half of the charge proxy: exchange lists and their cache, exchanging one item, topping a
 // short price up (diamonds by a charge, Zobi by a diamond exchange) and the queue of items that wait for
 // that top-up. Each queued entry names what it waits for, so a result moves only its own chain on.
-import { create } from "@bufbuild/protobuf";
+
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { ECommonDialogResultType, MagicItemData } from "../../Common/MagicItemData";
 import { EAllFid, EExchangeType, EMagicType } from "../../Common/TypeDefs";
+import { make } from "../MsgCodec";
 import { toNumber } from "../ProtoEdge";
-import {
-  type ConvertibleEquip,
-  ENetMsgHead,
-  ExchangeCommitSchema,
-  ExchangeDataReqSchema,
-  type ExchResultInfo,
-  type NetMsg,
-} from "../proto/zknet_pb";
+import { ENetMsgHead } from "../proto/zknet_enums";
+import type { ConvertibleEquip, ExchResultInfo, NetMsg } from "../proto/zknet_pb";
 import type { ChargeReportItem } from "./ChargeProxy";
 import { type ProxyEnv, sendBody, withPopLayer } from "./ProxyEnv";
 
@@ -76,7 +71,7 @@ export class ExchangeChain {
   ) {}
 
   exchangeDataReq(type: number, objectID = 0, param1 = 0, param2 = 0): void {
-    const req = create(ExchangeDataReqSchema, {
+    const req = make("ExchangeDataReqSchema", {
       type,
       gameID: this.env.config().GAME_ID,
       ObjectID: objectID,
@@ -98,7 +93,7 @@ export class ExchangeChain {
     phone = "",
     address = "",
   ): void {
-    const req = create(ExchangeCommitSchema, {
+    const req = make("ExchangeCommitSchema", {
       type,
       exchID,
       equipID,

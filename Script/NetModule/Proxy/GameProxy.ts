@@ -13,7 +13,8 @@ import { GameMgr, markedReading } from "../../Scene/GameScene/GameMgr";
 import { facadeTableEnv, type TableEnv } from "../../Scene/GameScene/TableEnv";
 import { EChargeDialogType } from "../../Scene/Public/EChargeDialogType";
 import { replyField, toInt64, toNumber } from "../ProtoEdge";
-import { ENetMsgHead, type NetMsg } from "../proto/zknet_pb";
+import { ENetMsgHead } from "../proto/zknet_enums";
+import type { NetMsg } from "../proto/zknet_pb";
 import { type Body, CHAT_PHRASE, CHAT_TEXT, GameRequests } from "./GameRequests";
 
 const EV = new CustomEventDef();

@@ -1,29 +1,15 @@
 // The requests of the table-play proxy: every message the client sends about a room, a hand, table
 // chat and table items. Each takes an empty envelope, fills one body field and goes through the
 // connection's send queue, so it is sent again after a reconnect until acknowledged.
-import { create } from "@bufbuild/protobuf";
+
 import type { RoomRecord } from "../../Common/DataModule/GameData";
 import { getRoomType } from "../../Common/RoomType";
 import { CUR_MONEY_BANK_ID, ERoomType } from "../../Common/TypeDefs";
 import type { TableEnv } from "../../Scene/GameScene/TableEnv";
+import { make } from "../MsgCodec";
 import { toInt64 } from "../ProtoEdge";
-import {
-  BankScoreNotifySchema,
-  BuyMagicReqSchema,
-  CallCardNotifySchema,
-  ContinueGameReqSchema,
-  DiscoverCardNotifySchema,
-  DoubleScoreNotifySchema,
-  ENetMsgHead,
-  EnterGameZoneReqSchema,
-  GameMandantNotifySchema,
-  GameTableChatSchema,
-  MagicStoreReqSchema,
-  type NetMsg,
-  PlayCardNotifySchema,
-  PlayTypeReqSchema,
-  SnatchLordNotifySchema,
-} from "../proto/zknet_pb";
+import { ENetMsgHead } from "../proto/zknet_enums";
+import type { NetMsg } from "../proto/zknet_pb";
 
 const SINGLE_ROOM_ENTER_TYPE = 9;
 const SINGLE_CONTINUE_FLAG = 9;
@@ -68,7 +54,7 @@ export class GameRequests {
       console.error("zad-h5 : enter request without a room; nothing sent");
       return;
     }
-    const req = create(EnterGameZoneReqSchema, {
+    const req = make("EnterGameZoneReqSchema", {
       userID: this.ownId,
       gameID: this.env.gameId(),
       adptGameZoneID: roomData.adptGameZoneID,
@@ -84,35 +70,35 @@ export class GameRequests {
   mingPaiReq(flag: number, currNum = 0): void {
     const gamePlayID = this.game.gamePlayID;
     if (gamePlayID <= 0) return;
-    const req = create(DiscoverCardNotifySchema, { currNum, userID: this.ownId, gamePlayID, flag });
+    const req = make("DiscoverCardNotifySchema", { currNum, userID: this.ownId, gamePlayID, flag });
     this.send(ENetMsgHead.eReq_DiscoverCard, (b) => {
       b.discoverCardNotify = req;
     });
   }
 
   callScoreReq(gamePlayID: number, score: number): void {
-    const req = create(BankScoreNotifySchema, { gamePlayID, userID: this.ownId, score });
+    const req = make("BankScoreNotifySchema", { gamePlayID, userID: this.ownId, score });
     this.send(ENetMsgHead.eReq_BankScore, (b) => {
       b.bankScoreNotify = req;
     });
   }
 
   callLordReq(gamePlayID: number, flag: number): void {
-    const req = create(CallCardNotifySchema, { gamePlayID, userID: this.ownId, flag });
+    const req = make("CallCardNotifySchema", { gamePlayID, userID: this.ownId, flag });
     this.send(ENetMsgHead.eReq_CallCard, (b) => {
       b.callCardNotify = req;
     });
   }
 
   snatchLordReq(gamePlayID: number, times: number): void {
-    const req = create(SnatchLordNotifySchema, { gamePlayID, userID: this.ownId, times });
+    const req = make("SnatchLordNotifySchema", { gamePlayID, userID: this.ownId, times });
     this.send(ENetMsgHead.eReq_SnatchLord, (b) => {
       b.snatchLordNotify = req;
     });
   }
 
   doubleBetReq(gamePlayID: number, flag: number): void {
-    const req = create(DoubleScoreNotifySchema, {
+    const req = make("DoubleScoreNotifySchema", {
       gamePlayID,
       userID: this.ownId,
       flag: flag > 0 ? flag : NO_DOUBLE,
@@ -130,7 +116,7 @@ export class GameRequests {
         ? Uint8Array.from(replaceCards)
         : Uint8Array.from(playCards ?? []);
     this.sentPlayCards = played;
-    const req = create(PlayCardNotifySchema, {
+    const req = make("PlayCardNotifySchema", {
       gamePlayID: this.game.gamePlayID,
       userID: this.ownId,
       playCards: played,
@@ -145,7 +131,7 @@ export class GameRequests {
   }
 
   autoGameReq(gamePlayID: number, userID: number, autoPlay: boolean, adptGameZoneID: number): void {
-    const req = create(GameMandantNotifySchema, {
+    const req = make("GameMandantNotifySchema", {
       gameID: this.env.gameId(),
       gamePlayID,
       userID,
@@ -166,7 +152,7 @@ export class GameRequests {
   }
 
   private sendContinue(param1: string, param2: string, param3: number, flag: number): void {
-    const req = create(ContinueGameReqSchema, {
+    const req = make("ContinueGameReqSchema", {
       userID: this.ownId,
       param1,
       param2,
@@ -180,7 +166,7 @@ export class GameRequests {
   }
 
   gamePreChatInfosReq(): void {
-    const req = create(PlayTypeReqSchema, { moduleID: this.env.gameId(), type: PHRASE_LIST_TYPE });
+    const req = make("PlayTypeReqSchema", { moduleID: this.env.gameId(), type: PHRASE_LIST_TYPE });
     this.send(ENetMsgHead.eReq_PlayType, (b) => {
       b.playTypeReq = req;
     });
@@ -203,7 +189,7 @@ export class GameRequests {
     }
     let matchID = isMatch ? room.adptGameZoneID : 0;
     if (type === CHAT_PHRASE) matchID = Number(content);
-    const req = create(GameTableChatSchema, {
+    const req = make("GameTableChatSchema", {
       gameID: this.env.gameId(),
       userID: this.ownId,
       matchID,
@@ -220,7 +206,7 @@ export class GameRequests {
   }
 
   magicStoreReq(): void {
-    const req = create(MagicStoreReqSchema, {
+    const req = make("MagicStoreReqSchema", {
       type: 0,
       gameID: this.env.gameId(),
       storeType: STORE_TYPE,
@@ -239,7 +225,7 @@ export class GameRequests {
       return;
     }
     const gameID = this.env.gameId();
-    const req = create(BuyMagicReqSchema, {
+    const req = make("BuyMagicReqSchema", {
       magicID,
       price: toInt64(price),
       count: 1,

@@ -1,22 +1,13 @@
 // The hall proxy: room lists grouped by room type, bonus requests (sign-in list and mini games),
 // fresher-task lists and activity-award claims.
-import { create } from "@bufbuild/protobuf";
+
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { getRoomType } from "../../Common/RoomType";
 import { EAllFid, type ERoomType } from "../../Common/TypeDefs";
+import { make } from "../MsgCodec";
 import { replyField, toNumber } from "../ProtoEdge";
-import {
-  type ActivityReq,
-  ActivityReqSchema,
-  BonusReqSchema,
-  ENetMsgHead,
-  type FresherTaskReq,
-  FresherTaskReqSchema,
-  type GameZone,
-  GameZoneListReq_ParamSchema,
-  GameZoneListReqSchema,
-  type NetMsg,
-} from "../proto/zknet_pb";
+import { ENetMsgHead } from "../proto/zknet_enums";
+import type { ActivityReq, FresherTaskReq, GameZone, NetMsg } from "../proto/zknet_pb";
 import { facadeEnv, onNetMsgs, type ProxyEnv, sendBody } from "./ProxyEnv";
 
 const EV = new CustomEventDef();
@@ -58,19 +49,19 @@ export class HallProxy {
   gameZoneListReq(type = 0): void {
     const gameID = this.env.config().GAME_ID;
     const param = (playType: number, winType: number) =>
-      create(GameZoneListReq_ParamSchema, { playType, gameID, winType });
+      make("GameZoneListReq_ParamSchema", { playType, gameID, winType });
     const reqParams =
       type === 2
         ? [param(PLAY_CLASSIC, WIN_NORMAL)]
         : [PLAY_CLASSIC, PLAY_WILD, PLAY_NO_SHUFFLE].map((p) => param(p, GAME_WIN_TYPE));
-    const req = create(GameZoneListReqSchema, { type, reqParams });
+    const req = make("GameZoneListReqSchema", { type, reqParams });
     this.send(ENetMsgHead.eReq_GameZoneList, (b) => {
       b.gameZoneListReq = req;
     });
   }
 
   bonusReq(type: number, param1 = 0, strParam1 = ""): void {
-    const req = create(BonusReqSchema, { gameID: this.env.config().GAME_ID, type, param1, strParam1 });
+    const req = make("BonusReqSchema", { gameID: this.env.config().GAME_ID, type, param1, strParam1 });
     this.send(ENetMsgHead.eReq_Bonus, (b) => {
       b.bonusReq = req;
     });
@@ -82,7 +73,7 @@ export class HallProxy {
 
   requestGasStationTask(type: number, param1 = 0, param2 = 0): void {
     this.requesteFresherTask(
-      create(FresherTaskReqSchema, { type, gameID: this.env.config().GAME_ID, param1, param2 }),
+      make("FresherTaskReqSchema", { type, gameID: this.env.config().GAME_ID, param1, param2 }),
     );
   }
 
@@ -98,7 +89,7 @@ export class HallProxy {
 
   requestActivityAward(param1: number, param2: number, flag = false): void {
     this.requestActivityData(
-      create(ActivityReqSchema, {
+      make("ActivityReqSchema", {
         reqType: 2,
         gameID: this.env.config().GAME_ID,
         param1,

@@ -1,8 +1,10 @@
 // The registration and login messages and the texts their replies and the channel result carry:
 // what the login road builds and reads, apart from where it sends and stores things.
-import { create } from "@bufbuild/protobuf";
+
 import type { ConfigDef } from "../../Common/ConfigDef";
-import { ESex, type LoginReq, LoginReqSchema, type RegisterReq, RegisterReqSchema } from "../proto/zknet_pb";
+import { make } from "../MsgCodec";
+import { ESex } from "../proto/zknet_enums";
+import type { LoginReq, RegisterReq } from "../proto/zknet_pb";
 import type { ProxyDevice } from "./ProxyEnv";
 
 export const LOCAL_MID = "ZKLOCAL";
@@ -18,7 +20,7 @@ export function buildRegisterReq(
   pwd: string,
   nickname: string,
 ): RegisterReq {
-  return create(RegisterReqSchema, {
+  return make("RegisterReqSchema", {
     userType: 1,
     userPwd: pwd,
     nickname,
@@ -66,7 +68,7 @@ export function launchInt(params: Record<string, string>, key: string): number {
 }
 
 export function buildLoginReq(config: ConfigDef, device: ProxyDevice, a: LoginArgs): LoginReq {
-  return create(LoginReqSchema, {
+  return make("LoginReqSchema", {
     account: a.account,
     pwd: a.pwd,
     loginType: a.mid === LOCAL_MID ? LOCAL_LOGIN_TYPE : config.LOGIN_TYPE,

@@ -1,19 +1,11 @@
 // The world-chat proxy: room list, entering a room, history, sending and receiving messages. What
 // arrives is kept in the social data; the chat screens listen for the events.
-import { create } from "@bufbuild/protobuf";
+
 import { CustomEventDef } from "../../Common/CustomEventDef";
+import { make } from "../MsgCodec";
 import { replyField, toInt64, toNumber } from "../ProtoEdge";
-import {
-  AtInfoSchema,
-  ChatExtInfoSchema,
-  ENetMsgHead,
-  EWorldGmType,
-  EWorldTalkType,
-  type NetMsg,
-  UserBasicInfoSchema,
-  WorldChatSchema,
-  WorldReqSchema,
-} from "../proto/zknet_pb";
+import { ENetMsgHead, EWorldGmType, EWorldTalkType } from "../proto/zknet_enums";
+import type { NetMsg } from "../proto/zknet_pb";
 import { facadeEnv, onNetMsgs, type ProxyEnv } from "./ProxyEnv";
 
 const EV = new CustomEventDef();
@@ -38,7 +30,7 @@ export class SocialProxy {
 
   worldChatReq(type: number, fromWorldId = 0, toWorldId = 0): void {
     const msg = this.env.prepareMsg(ENetMsgHead.eReq_World);
-    msg.body!.worldReq = create(WorldReqSchema, { type, fromWorldId, toWorldId: toInt64(toWorldId) });
+    msg.body!.worldReq = make("WorldReqSchema", { type, fromWorldId, toWorldId: toInt64(toWorldId) });
     this.env.send(msg);
   }
 
@@ -48,7 +40,7 @@ export class SocialProxy {
     const social = data.SOCIA_DATA;
     const first = atUsers[0];
     const msg = this.env.prepareMsg(ENetMsgHead.eReq_World);
-    msg.body!.worldChat = create(WorldChatSchema, {
+    msg.body!.worldChat = make("WorldChatSchema", {
       fromUserId: user.userID,
       fromNickName: user.nickname,
       toId: social.worldId,
@@ -59,14 +51,14 @@ export class SocialProxy {
       createTime: this.env
         .utils()
         .formatDate(new Date(data.COMMON_DATA.milsecOfServerTime), "yyyy-MM-dd hh:mm:ss"),
-      fromBasicInfo: create(UserBasicInfoSchema, { gender: user.sex }),
+      fromBasicInfo: make("UserBasicInfoSchema", { gender: user.sex }),
       // Before any room result the message goes out as an ordinary member's.
-      extInfo: create(ChatExtInfoSchema, {
+      extInfo: make("ChatExtInfoSchema", {
         gmType: social.worldChatResult?.gmType ?? EWorldGmType.eNormalGT,
       }),
       // The screens' mention entries carry `userName`; older ones `nickname`. Only the first is sent.
       atInfos: first
-        ? [create(AtInfoSchema, { userId: first.userID, nickName: first.userName ?? first.nickname ?? "" })]
+        ? [make("AtInfoSchema", { userId: first.userID, nickName: first.userName ?? first.nickname ?? "" })]
         : [],
     });
     this.env.send(msg);

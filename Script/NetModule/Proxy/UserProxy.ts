@@ -1,7 +1,7 @@
 // The user proxy: login (channel, stored account or new guest), and the account's messages: balances,
 // relief, sign-in claim, switches, system parameters, ad configuration, profile, goods box, ad awards,
 // mail, server-issued awards and the mini-game configurations.
-import { create } from "@bufbuild/protobuf";
+
 import { sys } from "../../../engine/index";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
@@ -9,27 +9,17 @@ import { ECommonDialogResultType, type MagicItemData } from "../../Common/MagicI
 import { EAllFid, EClientModuleId, EReddotType, INVALID_KEY_NUM } from "../../Common/TypeDefs";
 import { ESdkLoginType } from "../../ZKCore/ZERID/SdkConstants";
 import { logSnippet } from "../../ZKCore/ZKUtils";
+import { make } from "../MsgCodec";
 import { replyField, toNumber } from "../ProtoEdge";
-import {
-  ADBonusNotify_ADGameItemSchema,
-  type ClientModulesRsp,
-  EGoodsBoxOptTye,
-  ENetMsgHead,
-  EPlayType,
-  ESex,
-  type GoodsBoxInfoRsp,
-  GoodsBoxOptReqSchema,
-  type LoginRsp,
-  type MagicIssueNotify,
-  MagicItemSchema,
-  type NetMsg,
-  type OldCommonMsgBody,
-  OldUserInfoReqSchema,
-  type ResultInfo,
-  SDKDownloadAwardReqSchema,
-  UpdateUserInfoReqSchema,
-  UserInfoReqSchema,
-  UserMailDataReqSchema,
+import { EGoodsBoxOptTye, ENetMsgHead, EPlayType, ESex } from "../proto/zknet_enums";
+import type {
+  ClientModulesRsp,
+  GoodsBoxInfoRsp,
+  LoginRsp,
+  MagicIssueNotify,
+  NetMsg,
+  OldCommonMsgBody,
+  ResultInfo,
 } from "../proto/zknet_pb";
 import {
   buildLoginReq,
@@ -329,7 +319,7 @@ export class UserProxy {
   // ---- old-user-info requests ----
 
   oldUserInfoReq(type: number, parameter1 = 0, parameter2 = 0, strParam = "", objectID?: number): void {
-    const req = create(OldUserInfoReqSchema, {
+    const req = make("OldUserInfoReqSchema", {
       objectID: objectID ?? this.user.userID,
       type,
       parameter1,
@@ -378,7 +368,7 @@ export class UserProxy {
   // ---- other requests ----
 
   userInfoReq(userID: number, types: number[], bankIDs: number[], playTypes: EPlayType[]): void {
-    const req = create(UserInfoReqSchema, { userID, types, bankIDs, playTypes });
+    const req = make("UserInfoReqSchema", { userID, types, bankIDs, playTypes });
     this.send(ENetMsgHead.eReq_UserInfo, (b) => {
       b.userInfoReq = req;
     });
@@ -406,7 +396,7 @@ export class UserProxy {
   ): void {
     this.tmpNickname = nickname;
     this.tmpSex = gender;
-    const req = create(UpdateUserInfoReqSchema, {
+    const req = make("UpdateUserInfoReqSchema", {
       userID,
       password,
       nickname,
@@ -453,7 +443,7 @@ export class UserProxy {
   }
 
   goodsBoxOptReq(type: EGoodsBoxOptTye, objectID: number): void {
-    const req = create(GoodsBoxOptReqSchema, { type, gameID: this.env.config().GAME_ID, objectID });
+    const req = make("GoodsBoxOptReqSchema", { type, gameID: this.env.config().GAME_ID, objectID });
     this.send(ENetMsgHead.eReq_GoodsBoxOpt, (b) => {
       b.goodsBoxOptReq = req;
     });
@@ -468,7 +458,7 @@ export class UserProxy {
   }
 
   sdkDownloadAwardReq(functionID: number, advertType = 3, awardNum = 1): void {
-    const req = create(SDKDownloadAwardReqSchema, {
+    const req = make("SDKDownloadAwardReqSchema", {
       functionID,
       packageName: "",
       advertType,
@@ -481,7 +471,7 @@ export class UserProxy {
   }
 
   userMailDataReq(type: number, mailID: string, param1 = 0, param2 = 0, param3 = "", param4 = ""): void {
-    const req = create(UserMailDataReqSchema, { type, mailID, param1, param2, param3, param4 });
+    const req = make("UserMailDataReqSchema", { type, mailID, param1, param2, param3, param4 });
     this.send(ENetMsgHead.eReq_UserMailData, (b) => {
       b.userMailDataReq = req;
     });
@@ -677,7 +667,7 @@ export class UserProxy {
     if (change <= 0) return;
     user.userNewGoodsData.set(
       n.fID,
-      create(MagicItemSchema, { magicID: n.magicID, fID: n.fID, cnt: n.change, name: n.magicName }),
+      make("MagicItemSchema", { magicID: n.magicID, fID: n.fID, cnt: n.change, name: n.magicName }),
     );
     if (n.showNo === 1) user.putUserReddotFlag(EReddotType.eGoodsBox);
     this.env.emit(EV.EVENT_MAGIC_CHANGE_NUM, n);
@@ -735,7 +725,7 @@ export class UserProxy {
       return;
     }
     const hall = data.HALL_DATA.adGamesData;
-    hall.set(INVALID_KEY_NUM, create(ADBonusNotify_ADGameItemSchema));
+    hall.set(INVALID_KEY_NUM, make("ADBonusNotify_ADGameItemSchema"));
     for (const g of n.games) hall.set(g.ADGame, g);
     this.env.emit(EV.EVENT_MINIGAME_ADBONUS_NOTIFY, n);
   }

@@ -1,6 +1,6 @@
 // What every video-offer dialog does the same way: the kind-0 award request that tells the server
 // the offer was shown, and the watch button's report and video start.
-import { EAdvertType } from "../../NetModule/proto/zknet_pb";
+import { EAdvertType } from "../../NetModule/proto/zknet_enums";
 import { facade } from "../../ZKCore/FacadeRef";
 import type { SeeVideoDialogData } from "./PopLayerMgr";
 
