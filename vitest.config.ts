@@ -7,6 +7,6 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     globalSetup: ["server/db/testImage.ts"],
-    setupFiles: ["test/msgCodecSetup.ts"],
+    setupFiles: ["test/lateModulesSetup.ts"],
   },
 });

@@ -4,6 +4,7 @@
 // and after each game over it enters again. One small event bus per client: the client code's shared one serves one player.
 import { create } from "@bufbuild/protobuf";
 import { WebSocket } from "ws";
+import { loadMsgCodec } from "../Script/NetModule/MsgCodec";
 import { NetMgr, type NetSocket } from "../Script/NetModule/NetMgr";
 import { NetMsgAssembler } from "../Script/NetModule/NetMsgAssembler";
 import { CommonProxy } from "../Script/NetModule/Proxy/CommonProxy";
@@ -35,6 +36,9 @@ class Bus {
 }
 
 /** A room of three seats the start balance may sit in. */
+// The client's proxies build their requests with the codec the page loads after its first screen.
+await loadMsgCodec();
+
 const ROOM = defaultRooms().find((r) => balanceFits(r, START_BALANCE) && r.enterMin > 0)!;
 
 export interface LoadClient {

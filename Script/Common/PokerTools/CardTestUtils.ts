@@ -1,7 +1,7 @@
 // Self-test fixture of the rules engine (`CARD_TEST_UTILS`): fixed hands with the 2s wild, run on an
 // engine of its own, each probe logging how long it took. Nothing in the table calls it.
 import { cardValueToCard, ECardNumber } from "./CardDef";
-import { getCardHandInfo } from "./CardHandInfo";
+import { cardRules } from "./CardRulesRef";
 import { CardUtilsNew } from "./CardUtilsNew";
 
 export interface CardProbeResult {
@@ -39,7 +39,9 @@ export class CardTestUtils {
       probe(`legal#${i}`, () => (this.engine.isSelCardsLegal(cards, []) ? 1 : 0));
       probe(
         `min#${i}`,
-        () => this.engine.findMinCanPlayCard(getCardHandInfo(cardValueToCard([0x13, 0x23])), cards).length,
+        () =>
+          this.engine.findMinCanPlayCard(cardRules().getCardHandInfo(cardValueToCard([0x13, 0x23])), cards)
+            .length,
       );
     }
     return results;

@@ -1,24 +1,21 @@
 // The rules engine the facade creates once (`CARD_UTILS`): the card rules and the hints of the turn.
+// Its working code arrives after start-up (CardRulesRef); the table, its only user, waits for it.
 import { type Card, cardValueToCard, type ECardNumber, type ECardType } from "./CardDef";
-import { type CardHandInfo, getCardHandInfo, getCardType } from "./CardHandInfo";
-import { getCardCountMap, sortCardArrBtoS, sortCardArrBtoSByNum, sortHandCards } from "./CardOrder";
-import {
-  exchangeToLaiziSuit,
-  findCardByType,
-  findMinCanPlayCard,
-  getAllPokersCanPlay,
-  isCanPlay,
-  isSelCardsLegal,
-} from "./CardSearch";
-import { PlayTips } from "./PlayTips";
-import { scheduleRulesWarmUp } from "./RulesWarmUp";
+import type { CardHandInfo } from "./CardHandInfo";
+import { cardRules, prefetchCardRules } from "./CardRulesRef";
+import type { PlayTips } from "./PlayTips";
 
 export class CardUtilsNew {
-  private readonly tips = new PlayTips();
+  private tipsState: PlayTips | null = null;
 
   constructor() {
-    // The app creates its engine at start-up: the rules are compiled in the slices after it.
-    scheduleRulesWarmUp();
+    // The app creates its engine at start-up: the rules arrive and are compiled in the slices after it.
+    prefetchCardRules();
+  }
+
+  private get tips(): PlayTips {
+    this.tipsState ??= new (cardRules().PlayTips)();
+    return this.tipsState;
   }
 
   get playTips2Arr(): readonly (readonly number[])[] {
@@ -34,35 +31,35 @@ export class CardUtilsNew {
   }
 
   getCardHandInfo(cards: readonly Card[], wildCnt = 0): CardHandInfo {
-    return getCardHandInfo(cards, wildCnt);
+    return cardRules().getCardHandInfo(cards, wildCnt);
   }
 
   getCardType(cards: readonly Card[] | readonly number[], wildCnt = 0): ECardType {
-    return getCardType(cards, wildCnt);
+    return cardRules().getCardType(cards, wildCnt);
   }
 
   isSelCardsLegal(selection: readonly Card[], toBeat: readonly Card[]): boolean {
-    return isSelCardsLegal(selection, toBeat);
+    return cardRules().isSelCardsLegal(selection, toBeat);
   }
 
   findCardByType(cards: readonly Card[], type: ECardType, count: number, start: number): Card[] {
-    return findCardByType(cards, type, count, start);
+    return cardRules().findCardByType(cards, type, count, start);
   }
 
   getAllPokersCanPlay(selection: readonly Card[], toBeat: readonly Card[]): Card[][] {
-    return getAllPokersCanPlay(selection, toBeat);
+    return cardRules().getAllPokersCanPlay(selection, toBeat);
   }
 
   findMinCanPlayCard(toBeat: CardHandInfo, hand: readonly Card[]): Card[] {
-    return findMinCanPlayCard(toBeat, hand);
+    return cardRules().findMinCanPlayCard(toBeat, hand);
   }
 
   isCanPlay(toBeat: readonly Card[], hand: readonly Card[]): boolean {
-    return isCanPlay(toBeat, hand);
+    return cardRules().isCanPlay(toBeat, hand);
   }
 
   exchangeToLaiziSuit(realCards: readonly Card[], reading: readonly Card[], laiziNum: ECardNumber): Card[] {
-    return exchangeToLaiziSuit(realCards, reading, laiziNum);
+    return cardRules().exchangeToLaiziSuit(realCards, reading, laiziNum);
   }
 
   preparePlayTips2(tips: readonly (readonly number[])[]): void {
@@ -78,18 +75,18 @@ export class CardUtilsNew {
   }
 
   sortCardArrBtoSByNum(cards: readonly Card[]): Card[] {
-    return sortCardArrBtoSByNum(cards);
+    return cardRules().sortCardArrBtoSByNum(cards);
   }
 
   sortCardArrBtoS(cards: Card[]): Card[] {
-    return sortCardArrBtoS(cards);
+    return cardRules().sortCardArrBtoS(cards);
   }
 
   getCardCountMap(cards: readonly Card[]): Map<number, Card[]> {
-    return getCardCountMap(cards);
+    return cardRules().getCardCountMap(cards);
   }
 
   sortHandCards(cards: readonly Card[]): Card[] {
-    return sortHandCards(cards);
+    return cardRules().sortHandCards(cards);
   }
 }

@@ -5,7 +5,8 @@
 import { escapeRichText } from "../../../engine";
 import { CustomEventDef } from "../../Common/CustomEventDef";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
-import { getCardType } from "../../Common/PokerTools/CardHandInfo";
+import type { ECardType } from "../../Common/PokerTools/CardDef";
+import { cardRules } from "../../Common/PokerTools/CardRulesRef";
 import { GameStartData } from "../../Common/TableDef";
 import { GAME_WIN_TYPE } from "../../Common/TypeDefs";
 import { ERecoverGameState } from "../../Scene/GameScene/GameDef";
@@ -288,12 +289,12 @@ export class GameProxy extends GameRequests {
     game.updatePlayedCardsInfo(n.playCards, n.userID);
     this.takeOwnEcho(n);
     const laizi = game.getLaizi();
-    let type: ReturnType<typeof getCardType>;
+    let type: ECardType;
     if (laizi > 0 && n.replaceCards.length > 0) {
       const wild = n.playCards.filter((b) => b !== 0 && (b & 0x0f) === laizi).length;
-      type = getCardType(Array.from(n.replaceCards), wild);
+      type = cardRules().getCardType(Array.from(n.replaceCards), wild);
     } else {
-      type = getCardType(Array.from(n.playCards));
+      type = cardRules().getCardType(Array.from(n.playCards));
     }
     const table = this.tableState();
     const m = table.calculateMutiple(type);

@@ -5,7 +5,7 @@ import { CustomEventDef } from "../../Common/CustomEventDef";
 import type { RoomRecord } from "../../Common/DataModule/GameData";
 import { LocalStorageDef } from "../../Common/LocalStorageDef";
 import { cardValueToCard, type ECardNumber, ECardType } from "../../Common/PokerTools/CardDef";
-import { exchangeToLaiziSuit } from "../../Common/PokerTools/CardSearch";
+import { cardRules } from "../../Common/PokerTools/CardRulesRef";
 import { getRoomType } from "../../Common/RoomType";
 import { SingleRoomDef } from "../../Common/SingleRoomDef";
 import { EClientModuleId, ERoomType } from "../../Common/TypeDefs";
@@ -296,11 +296,13 @@ export function markedReading(
   laizi: ECardNumber,
 ): number[] {
   if (real.length === 0) return Array.from(reading);
-  return exchangeToLaiziSuit(
-    cardValueToCard(Array.from(real), laizi),
-    cardValueToCard(Array.from(reading), laizi),
-    laizi,
-  ).map((c) => c.value);
+  return cardRules()
+    .exchangeToLaiziSuit(
+      cardValueToCard(Array.from(real), laizi),
+      cardValueToCard(Array.from(reading), laizi),
+      laizi,
+    )
+    .map((c) => c.value);
 }
 
 /** Whether a balance lies in a room's range; without `anyMin` the entry minimum must be above 0. */
