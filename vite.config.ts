@@ -21,6 +21,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: "MiniModule", test: /[\\/]MiniModule[\\/]/, includeDependenciesRecursively: false },
+            // What the page runs at start is one file: one request, and one compression window over it.
+            { name: "start", test: /[\\/]web[\\/]main\.ts$/ },
           ],
         },
       },
