@@ -21,8 +21,6 @@ import { NetMgr } from "./NetModule/NetMgr";
 import { NetProxy } from "./NetModule/NetProxy";
 import type { PopLayerMgr } from "./Scene/Public/PopLayerMgr";
 import { bindFacade } from "./ZKCore/FacadeRef";
-// The channel adapters register themselves with the SDK registries as the main bundle loads.
-import "./ZKCore/ZERID/thirdpartsdk/index";
 import { ZKHotUpdate } from "./ZKCore/ZKHotUpdate";
 import { ZKPhoneTool } from "./ZKCore/ZKPhoneTool";
 import { zkjs } from "./ZKCore/zkjs";

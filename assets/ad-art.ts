@@ -1,12 +1,9 @@
 // Pictures of the ad dialogs: the offer's award pictures (Zobi, red-envelope tickets, both), the video
 // icon of the watch button, the offer's two title pictures and the native ad's frame.
+import { AD_NATIVE_FRAME, AD_TITLE, AD_TITLE_BACK_HALL, AD_VIDEO_ICON } from "./ad-names";
 import { type Art, doc, el, text } from "./svg";
 
-export const AD_AWARD_FRAMES = ["ad_award_zobi", "ad_award_ticket", "ad_award_both"] as const;
-export const AD_VIDEO_ICON = "ad_video_icon";
-export const AD_TITLE = "ad_title";
-export const AD_TITLE_BACK_HALL = "ad_title_back_hall";
-export const AD_NATIVE_FRAME = "ad_native_frame";
+export * from "./ad-names";
 
 /** One gold coin with its rim, centred at (x, y). */
 function coin(x: number, y: number, r: number): string {

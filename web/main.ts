@@ -4,12 +4,11 @@ import { registerArt } from "../assets/register";
 import { director, game } from "../engine/index";
 import { mountDom } from "../engine/render/dom/index";
 import { installBrowserHost } from "../host/browser/index";
-import { registerAudioBundle } from "../Script/Common/AudioClips";
+import { registerAudioBundleSource } from "../Script/Common/AudioClips";
 import "../Script/Common/LifeCycleMgr";
 import { registerClientScenes } from "../Script/Scene/ClientScenes";
 import { FIRST_SCENE } from "../Script/Scene/FirstScene";
 import "../Script/zk";
-import { audioUrl } from "./audio-urls";
 import { useOwnOrigin } from "./endpoints";
 import { buildSampleScene, SAMPLE_SCENE } from "./sample-scene";
 
@@ -30,7 +29,8 @@ if (bench) {
     director.loadScene(SAMPLE_SCENE);
   } else {
     useOwnOrigin();
-    registerAudioBundle(audioUrl);
+    // The sound files' addresses arrive with the sound bundle, in the background.
+    registerAudioBundleSource(() => import("./audio-urls").then((m) => m.audioUrl));
     registerClientScenes();
     director.loadScene(FIRST_SCENE);
   }

@@ -73,8 +73,9 @@ function audioPrefab(bundle: () => Bundle | null): Prefab {
   });
 }
 
-/** Registers the bundle; `urlOf` gives a clip path's file address ("" when the file is missing). */
-export function registerAudioBundle(urlOf: (path: string) => string): void {
+type AudioUrls = (path: string) => string;
+
+function audioContents(urlOf: AudioUrls): Record<string, () => AudioClip | Prefab> {
   const contents: Record<string, () => AudioClip | Prefab> = {
     [AUDIO_PREFAB]: () => audioPrefab(() => assetManager.getBundle(AUDIO_BUNDLE)),
   };
@@ -84,5 +85,17 @@ export function registerAudioBundle(urlOf: (path: string) => string): void {
     if (url === "") console.warn(`zad-h5 : AudioMgr no sound file for ${path}`);
     else contents[path] = () => new AudioClip(path.split("/").pop() ?? path, url);
   }
-  assetManager.registerBundle(AUDIO_BUNDLE, contents);
+  return contents;
+}
+
+/** Registers the bundle; `urlOf` gives a clip path's file address ("" when the file is missing). */
+export function registerAudioBundle(urlOf: AudioUrls): void {
+  assetManager.registerBundle(AUDIO_BUNDLE, audioContents(urlOf));
+}
+
+/** Registers the bundle with its file addresses fetched at its first load (the page's own table). */
+export function registerAudioBundleSource(urls: () => Promise<AudioUrls>): void {
+  assetManager.registerBundle(AUDIO_BUNDLE, () =>
+    urls().then((urlOf) => ({ default: audioContents(urlOf) })),
+  );
 }

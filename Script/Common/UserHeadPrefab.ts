@@ -1,4 +1,4 @@
-import { HEAD_DEFAULT } from "../../assets/catalog";
+import { HEAD_DEFAULT } from "../../assets/art-names";
 import { artFrame } from "../../assets/register";
 import { Node, Prefab, Sprite } from "../../engine/index";
 import { headFrame, roundHeadSprite } from "./HeadPictures";

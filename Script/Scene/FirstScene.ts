@@ -1,6 +1,6 @@
 // The launch scene: background and logo, then, a moment later, the logo scene. It loads that scene
 // with the engine's loader directly, since the facade is not initialised yet.
-import { HALL_BG } from "../../assets/catalog";
+import { HALL_BG } from "../../assets/art-names";
 import { Component, director, Node, registerComponent, type Scene, Sprite, tween } from "../../engine/index";
 import { logoFrame } from "./Logo/LogoArt";
 import { canvasWithBackground } from "./SceneKit";

@@ -21,12 +21,15 @@ function bootEntry(from: ImportPath): string {
 import { registerArt } from ${from("assets/register")};
 import { mountDom } from ${from("engine/render/dom/index")};
 import { installBrowserHost } from ${from("host/browser/index")};
+import { loadAfterStartUp } from ${from("Script/Common/AfterStartUp")};
 import { zk } from ${from("Script/zk")};
 
 installBrowserHost();
 registerArt();
 mountDom(document.getElementById("game"));
 zk.init();
+// The screens these pages build directly come after the start-up: what it leaves out is in first.
+await loadAfterStartUp();
 `;
 }
 

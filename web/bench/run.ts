@@ -1,6 +1,7 @@
 // Benchmark pages (?bench=raw, scene, table-steady, table-deal, table-drag, table-animations, roomlist,
 // roomlist-rest, chat, chat-closed, mmload, hbrain, hitmole or game-scene): run one measurement and
 // publish its figures. "raw&count=N" moves N elements without the hand; "hbrain" and "hitmole" run 600 frames.
+import { loadAfterStartUp } from "../../Script/Common/AfterStartUp";
 import { runChatBench } from "./chat";
 import { runGameSceneBench } from "./gameScene";
 import { publish } from "./measure";
@@ -14,6 +15,8 @@ const FRAMES = 300;
 const MINI_FRAMES = 600;
 
 export async function runBench(mode: string, container: HTMLElement): Promise<void> {
+  // The pages measure screens that come after the start-up: what it leaves out is loaded first.
+  await loadAfterStartUp();
   let result: object;
   const count = Number(new URLSearchParams(location.search).get("count"));
   if (mode === "game-scene") result = await runGameSceneBench(container);

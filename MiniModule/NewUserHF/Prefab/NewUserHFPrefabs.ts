@@ -1,6 +1,6 @@
 // The new-user red-envelope prefabs: the invisible holder, the first envelope, the main dialog with its
 // task and award views, and the task-award popup.
-import { buttonFrameName } from "../../../assets/catalog";
+import { buttonFrameName } from "../../../assets/art-names";
 import { artFrame } from "../../../assets/register";
 import { Label, Node, Prefab, ProgressBar } from "../../../engine/index";
 import {

@@ -1,17 +1,17 @@
 // Loads the activity bundle once at start-up and hands it to the module object its scripts registered.
 // The bundle's code and art are a chunk of their own: this file holds the one dynamic import of it.
 import { assetManager, type Bundle, type BundleSource, globalEvent } from "../../../engine/index";
-import { loadMsgCodec } from "../../NetModule/MsgCodec";
 import { facade } from "../../ZKCore/FacadeRef";
+import { loadAfterStartUp } from "../AfterStartUp";
 import { MINI_MODULE_NAME } from "./MiniModuleBridge";
 
 interface BundleHolder {
   setBundle(bundle: Bundle | null): void;
 }
 
-/** The activities build and read messages: the bundle is ready once the message codec is in too. */
+/** The activities use what the start-up leaves out (messages, pictures): the bundle is ready once that is in too. */
 const miniModuleSource: BundleSource = () =>
-  Promise.all([import("../../../MiniModule/index"), loadMsgCodec()]).then(([m]) => m);
+  Promise.all([import("../../../MiniModule/index"), loadAfterStartUp()]).then(([m]) => m);
 
 export class ExtModuleLoader {
   /** Where the bundle's module comes from; tests give a failing or slow one. */

@@ -1,7 +1,7 @@
 // The table scene: the room background on "Canvas" with the desk picture, the desk with its three seats,
 // the bar holder, the task-badge holder, the game-over node with its controller, the effect layer above
 // the desk and the camera the effects shake.
-import { TABLE_BG } from "../../../assets/catalog";
+import { TABLE_BG } from "../../../assets/art-names";
 import { Camera, Node, type Scene, Sprite, view } from "../../../engine/index";
 import { box } from "../Public/PrefabKit";
 import { canvasWithBackground } from "../SceneKit";

@@ -1,7 +1,7 @@
 // The seats as code: the own seat's node (the table scene places it under the own-seat parent as
 // "self_player") and the opponent-seat prefab the desk instantiates twice. Both bind the parts every
 // seat shares; browser flows and tests find their nodes by these names.
-import { buttonFrameName } from "../../../assets/catalog";
+import { buttonFrameName } from "../../../assets/art-names";
 import { artFrame } from "../../../assets/register";
 import { STATUS_MARK_TEXTS, statusMarkName, TABLE_ART } from "../../../assets/table-art";
 import {

@@ -1,6 +1,6 @@
 // The hall scene: background, level one and level two, the three menus and the hidden world-chat icon,
 // with the hall's controller on the Canvas and the world chat's prefab. Dialog slots of features not in this build stay empty.
-import { HALL_BG } from "../../../assets/catalog";
+import { HALL_BG } from "../../../assets/art-names";
 import { instantiate, type Scene, view } from "../../../engine/index";
 import { gameEndAdBankruptPrefab } from "../GameScene/Layer/GameEndAdPrefab";
 import { popupFrame } from "../Public/PopupArt";

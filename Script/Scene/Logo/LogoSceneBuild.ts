@@ -1,6 +1,6 @@
 // The logo screen: background, logo and the age-rating badge, with the logo component and its four
 // bound members.
-import { HALL_BG } from "../../../assets/catalog";
+import { HALL_BG } from "../../../assets/art-names";
 import { FileAsset, Node, Prefab, type Scene, Sprite } from "../../../engine/index";
 import { ctrlPointImgDialogPrefab } from "../../Common/CtrlPointImgDialogPrefab";
 import { addLogo } from "../FirstScene";

@@ -1,4 +1,4 @@
-import { AD_NATIVE_FRAME } from "../../../assets/ad-art";
+import { AD_NATIVE_FRAME } from "../../../assets/ad-names";
 import { artFrame } from "../../../assets/register";
 import { Prefab } from "../../../engine/index";
 import { AdNativeImg } from "./AdNativeImg";

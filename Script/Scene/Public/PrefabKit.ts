@@ -1,6 +1,6 @@
 // Small builders the pop-up prefab factories share: plain nodes, pictures, texts, buttons bound to a
 // component's handler, and the dimmed full-window backdrop that keeps touches from the layers below.
-import { buttonFrameName, PANEL, TITLE_BAND } from "../../../assets/catalog";
+import { buttonFrameName, PANEL, TITLE_BAND } from "../../../assets/art-names";
 import { artFrame } from "../../../assets/register";
 import {
   BlockInputEvents,

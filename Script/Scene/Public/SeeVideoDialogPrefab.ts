@@ -1,5 +1,5 @@
-import { AD_AWARD_FRAMES, AD_TITLE, AD_TITLE_BACK_HALL, AD_VIDEO_ICON } from "../../../assets/ad-art";
-import { PANEL } from "../../../assets/catalog";
+import { AD_AWARD_FRAMES, AD_TITLE, AD_TITLE_BACK_HALL, AD_VIDEO_ICON } from "../../../assets/ad-names";
+import { PANEL } from "../../../assets/art-names";
 import { artFrame } from "../../../assets/register";
 import { Prefab } from "../../../engine/index";
 import { box, closeCross, label, modalRoot, picture, pillButton } from "./PrefabKit";

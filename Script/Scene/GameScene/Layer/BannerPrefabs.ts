@@ -6,7 +6,7 @@ import {
   UP_LINE,
   UP_PICTURE,
   WAIT_LETTERS,
-} from "../../../../assets/overlay-art";
+} from "../../../../assets/overlay-names";
 import { artFrame } from "../../../../assets/register";
 import { BlockInputEvents, type Node, Prefab, view } from "../../../../engine/index";
 import { popupFrame } from "../../Public/PopupArt";

@@ -1,5 +1,5 @@
 import { AD_AWARD_FRAMES, AD_VIDEO_ICON } from "../../../../assets/ad-art";
-import { buttonFrameName } from "../../../../assets/catalog";
+import { buttonFrameName } from "../../../../assets/art-names";
 import { artFrame } from "../../../../assets/register";
 import { Label, type Node, Prefab } from "../../../../engine/index";
 import {

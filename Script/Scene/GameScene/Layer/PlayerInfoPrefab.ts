@@ -1,6 +1,6 @@
 // The player card as code: panel, pointer, round head, and the captions with their values.
 import { ANIM_ART } from "../../../../assets/anim-art";
-import { HEAD_DEFAULT } from "../../../../assets/catalog";
+import { HEAD_DEFAULT } from "../../../../assets/art-names";
 import { artFrame } from "../../../../assets/register";
 import { Button, EventHandler, type Label, Prefab } from "../../../../engine/index";
 import { headFrame, roundHeadSprite } from "../../../Common/HeadPictures";

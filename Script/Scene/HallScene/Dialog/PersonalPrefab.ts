@@ -1,6 +1,6 @@
 // The personal page with its two small dialogs: the head and basic fields on top, the record below;
 // the nickname-and-sex dialog and the head-picture dialog.
-import { HEAD_DEFAULT } from "../../../../assets/catalog";
+import { HEAD_DEFAULT } from "../../../../assets/art-names";
 import { artFrame } from "../../../../assets/register";
 import { EventHandler, Label, type Node, Prefab, Toggle } from "../../../../engine/index";
 import {

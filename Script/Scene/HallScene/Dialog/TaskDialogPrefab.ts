@@ -1,6 +1,6 @@
 // The task dialog: a scrolling list of task rows built from a hidden row template (award picture,
 // description, award text, video tick box, action button with its video mark, taken marker).
-import { buttonFrameName } from "../../../../assets/catalog";
+import { buttonFrameName } from "../../../../assets/art-names";
 import { artFrame } from "../../../../assets/register";
 import { Button, Label, Layout, Prefab, Toggle } from "../../../../engine/index";
 import { popupFrame } from "../../Public/PopupArt";

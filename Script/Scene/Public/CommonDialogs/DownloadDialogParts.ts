@@ -1,7 +1,7 @@
 // The frame both download dialogs share: the titled panel on a modal root, the progress bar with its
 // size label and the status line, and the close cross.
 
-import { buttonFrameName } from "../../../../assets/catalog";
+import { buttonFrameName } from "../../../../assets/art-names";
 import { artFrame } from "../../../../assets/register";
 import { type Node, ProgressBar } from "../../../../engine/index";
 import { popupFrame } from "../PopupArt";

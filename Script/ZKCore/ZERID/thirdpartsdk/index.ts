@@ -1,5 +1,5 @@
-// Every channel adapter files itself in the login, charge and ad registries when the main bundle
-// loads. Only the facade's `onLogin` reads the login registry (for the build's login type); nothing
+// Every channel adapter files itself in the login, charge and ad registries when this chunk loads
+// (see ChannelAdapters). Only the facade's `onLogin` reads the login registry (for the build's login type); nothing
 // in this build calls an adapter's init, login, charge or ad operations.
 import { AdFactory, ChargeFactory, type SdkAdapter, SdkBaseFactory } from "../SdkFactory";
 import { GdtSDK } from "./GdtSDK";
