@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, assetManager, type Bundle, resetEngine } from "../../engine/index";
+import { describe, expect, it, vi } from "vitest";
+import { useFakeEngine } from "../../engine/headlessTestKit";
+import { AudioClip, assetManager, type Bundle } from "../../engine/index";
 import { AUDIO_BUNDLE, AUDIO_PREFAB, audioClipPaths, registerAudioBundleSource } from "./AudioClips";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetEngine();
-});
-
-afterEach(() => {
-  resetEngine();
-  vi.useRealTimers();
-});
+useFakeEngine();
 
 describe("a sound bundle whose addresses arrive with its first load", () => {
   it("fetches the addresses at the first load only and fills every clip and the prefab from them", async () => {
