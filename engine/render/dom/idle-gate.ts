@@ -3,7 +3,7 @@
 import { director } from "../../director";
 
 /** Longest wait for an idle moment on a page that is never idle. */
-const IDLE_TIMEOUT_MS = 500;
+const IDLE_TIMEOUT_MS = 50;
 
 export function drawnAndIdle(win: Window): () => Promise<void> {
   return () =>
