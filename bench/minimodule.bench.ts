@@ -55,7 +55,7 @@ await withBenchPages("minimodule", async (run, chunks) => {
     `bundle chunk(s)           ${bundleChunks.map((c) => c.fileName).join(", ")}: gzip ${kb(bundleGz)} (goal <= 120 KB: ${verdict(bundleGz <= 120)})`,
   );
   console.log(
-    `entry chunk               ${entry?.fileName ?? "(not found)"}: gzip ${kb(entryGz)} (goal <= 150 KB: ${verdict(entryGz <= 150)}); all start-up chunks ${startSet.size}, gzip ${kb(startGz)}`,
+    `entry chunk               ${entry?.fileName ?? "(not found)"}: gzip ${kb(entryGz)}; all start-up chunks ${startSet.size}, gzip ${kb(startGz)} (goal <= 150 KB: ${verdict(startGz <= 150)})`,
   );
   console.log(
     `bundle sources in start-up chunks: ${leaked.length === 0 ? "none (ok)" : `${leaked.join(", ")} (MISSED)`}`,

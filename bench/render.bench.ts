@@ -29,7 +29,13 @@ await build({
 
 const html = readFileSync(join(dist, "index.html"), "utf8");
 const entry = /<script[^>]+src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1];
-const entryBytes = entry ? readFileSync(join(dist, entry)) : Buffer.alloc(0);
+// The entry is a small file over the start-up chunk it preloads: the page runs both before anything shows.
+const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?(assets\/[^"]+\.js)"/g)].map(
+  (m) => m[1]!,
+);
+const startFiles = [...(entry ? [entry] : []), ...preloads].map((f) => readFileSync(join(dist, f)));
+const startRaw = startFiles.reduce((n, b) => n + b.length, 0);
+const startGz = startFiles.reduce((n, b) => n + gzipSync(b).length, 0);
 const chunks = readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".js"));
 
 const app = createApp({ host: "127.0.0.1", port: 0, dataDir: join(work, "data"), staticDir: dist });
@@ -65,7 +71,7 @@ try {
   );
   console.log(`world chat closed, 20/s   median ${f(chatClosed.median)}  p95 ${f(chatClosed.p95)}`);
   console.log(
-    `entry chunk               ${entry ?? "(not found)"}: ${(entryBytes.length / 1024).toFixed(1)} KB, gzip ${(gzipSync(entryBytes).length / 1024).toFixed(1)} KB (goal < 150 KB); ${chunks.length} js chunk(s)`,
+    `entry and its preloads    ${entry ?? "(not found)"} + ${preloads.length}: ${(startRaw / 1024).toFixed(1)} KB, gzip ${(startGz / 1024).toFixed(1)} KB (goal < 150 KB); ${chunks.length} js chunk(s)`,
   );
 } finally {
   await browser.close();
