@@ -6,10 +6,9 @@
 // goal < 4 ms). Floors: p95 < 4 ms in every other browser phase, no deal frame over 16.7 ms; Node p99 2 ms, 50 µs, 50 µs.
 // Goals: p95 < 2 ms and under the 200-sprite page; Node p99 0.5 ms, 10 µs, 10 µs.
 import { director, EventTouch, game, Node, NodeEventType, resetEngine } from "../engine/index";
+import { loadAfterStartUp } from "../Script/Common/AfterStartUp";
 import { cardValueToCard } from "../Script/Common/PokerTools/CardDef";
-import { loadCardRules } from "../Script/Common/PokerTools/CardRulesRef";
 import { GameStartData } from "../Script/Common/TableDef";
-import { loadMsgCodec } from "../Script/NetModule/MsgCodec";
 import { MyPlayer } from "../Script/Scene/GameScene/MyPlayer";
 import { myPlayerNode } from "../Script/Scene/GameScene/SeatPrefabs";
 import { zk } from "../Script/zk";
@@ -116,7 +115,7 @@ function headless(): { empty: number; build: Spread; first: number; layout: numb
 
 // Before the page build and the browser, so the process's heap is small and its collections short.
 // The table's code runs once the page has fetched what it waits for after the first screen.
-await Promise.all([loadMsgCodec(), loadCardRules()]);
+await loadAfterStartUp();
 const h = headless();
 await withBenchPages("table", async (run: (mode: string) => Promise<Figures>) => {
   const raw = await run("raw");
