@@ -7,11 +7,14 @@ import { ENetMsgHead, NetMsgSchema } from "../Script/NetModule/proto/zknet_pb";
 import { TABLE_REQUEST_HEADS, TableEngine } from "../server/game/engine";
 import { MemoryWallet } from "../server/game/ports";
 import { defaultTableSettings } from "../server/game/settings";
+import { boundHeapGrowth } from "../server/heapGrowth";
 import { log } from "../server/log";
 import { GameNet } from "../server/net/transport";
 
 // The server's lines would bury the figures and cost the time being measured.
 log.level = "silent";
+// The heap as the real server entry bounds it, so its memory is the one an operator sees.
+boundHeapGrowth();
 
 /**
  * No robot ever fills a seat, so a table is three benchmark clients or none. Paced (LOAD_PACE=paced)

@@ -1,9 +1,11 @@
 import { composeOrExit } from "./compose";
+import { boundHeapGrowth } from "./heapGrowth";
 import { log } from "./log";
 import { readNetSettings } from "./net/settings";
 import { readServiceSettings, readSettings } from "./settings";
 import { cannotStart, checkPort, listenFault, privateFiles, stopOnSignals } from "./startup";
 
+boundHeapGrowth();
 privateFiles();
 const settings = readSettings();
 const socketPort = readNetSettings().socketPort;
