@@ -5,7 +5,7 @@
 import { setFlagsFromString } from "node:v8";
 
 /** The heap's growth past its live objects before the next full collection, in percent. */
-export const HEAP_GROWTH_PERCENT = 30;
+const HEAP_GROWTH_PERCENT = 30;
 
 /** Bounds the heap's growth from the next collection on: a server entry calls it first. */
 export function boundHeapGrowth(): void {
