@@ -10,6 +10,14 @@ const DECK: number[] = [BLACK_JOKER_BYTE, RED_JOKER_BYTE];
 for (let s = 1; s <= 4; s++) for (let n = 1; n <= 13; n++) DECK.push(makeCardByte(s, n));
 const SIZES = [20, 17, 12, 8];
 
+/** A hand of `size` cards out of a shuffled deck, holding `wilds` cards of number `laizi`, those first. */
+function dealt(rand: () => number, laizi: number, size: number, wilds: number): number[] {
+  const deck = shuffled(rand, DECK);
+  const wild = deck.filter((b) => b < BLACK_JOKER_BYTE && (b & 15) === laizi).slice(0, wilds);
+  const rest = deck.filter((b) => ((b & 15) !== laizi || b >= BLACK_JOKER_BYTE) && !wild.includes(b));
+  return [...wild, ...rest.slice(0, size - wilds)];
+}
+
 /** Hands per wild count; the run compares every answer, so it may take seconds on a loaded machine. */
 const HANDS = 600;
 
@@ -29,10 +37,7 @@ describe("enumerateAnswers against the baseline enumerator", () => {
       for (let i = 0; i < HANDS; i++) {
         const laizi = 1 + (i % 13);
         const size = SIZES[i % 4]!;
-        const deck = shuffled(rand, DECK);
-        const wild = deck.filter((b) => b < BLACK_JOKER_BYTE && (b & 15) === laizi).slice(0, wilds);
-        const rest = deck.filter((b) => ((b & 15) !== laizi || b >= BLACK_JOKER_BYTE) && !wild.includes(b));
-        const hand = [...wild, ...rest.slice(0, size - wilds)];
+        const hand = dealt(rand, laizi, size, wilds);
         // A hand to beat drawn from another hand's answers (every third deal is a free lead).
         let toBeat: number[] | null = null;
         if (i % 3 !== 0) {
@@ -64,6 +69,35 @@ describe("enumerateAnswers against the baseline enumerator", () => {
       }
       expect(answers).toBeGreaterThan(HANDS * 10);
       expect(checkedCards).toBeGreaterThan(HANDS * 2);
+    },
+    30_000,
+  );
+});
+
+describe("the real bytes of an answer", () => {
+  it.each([0, 1, 2, 3, 4])(
+    "are the bytes of its cards, in their order, for every answer of seeded hands with %i wild cards",
+    (wilds) => {
+      const rand = seededRng(777 + wilds);
+      let checked = 0;
+      for (let i = 0; i < 150; i++) {
+        const laizi = 1 + (i % 13);
+        // Shuffled again, so the wild cards sit anywhere in the hand.
+        const hand = shuffled(rand, dealt(rand, laizi, SIZES[i % 4]!, wilds));
+        const toBeat =
+          i % 2 === 0 ? null : enumerateAnswers(shuffled(rand, DECK).slice(0, 17), null, 0 as ECardNumber);
+        const beat = toBeat?.at(Math.floor(rand() * toBeat.length))?.cards ?? null;
+        const laiziNum = (i % 7 === 0 ? 0 : laizi) as ECardNumber;
+        const answers = enumerateAnswers(hand, beat, laiziNum);
+        for (let j = 0; j < answers.length; j++) {
+          const want = answers.playCards(j).real.map((c) => c.value);
+          const got = answers.realBytes(j);
+          if (got.join() !== want.join())
+            expect({ hand, beat, j, got }).toEqual({ hand, beat, j, got: want });
+          checked++;
+        }
+      }
+      expect(checked).toBeGreaterThan(150 * 10);
     },
     30_000,
   );

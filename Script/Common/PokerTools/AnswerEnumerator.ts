@@ -116,6 +116,38 @@ export class Answers {
     return this.cards;
   }
 
+  private pool: BytePool | null = null;
+
+  /**
+   * The real bytes of answer `i`, as `playCards(i).real` holds them, without making cards: the body
+   * number by number, then the wings ascending, then wild cards standing for themselves; at each
+   * number its natural cards first, in the hand's order, then wild cards.
+   */
+  realBytes(i: number): number[] {
+    this.pool ??= new BytePool(this.bytes, this.laiziNum);
+    const pool = this.pool;
+    const body = this.bodyOf(i);
+    const shape = shapeOfBody(body);
+    const start = startOfBody(body);
+    const end = start + shape.len;
+    const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
+    const r = decodeCounts(this.readingCode(i), readingScratch);
+    const used = usedScratch.fill(0);
+    const out: number[] = [];
+    let wi = 0;
+    for (let x = start; x < end; x++) wi = pool.take(out, used, n, x, shape.width, wi);
+    const laizi = this.laizi;
+    for (let x = 1; x <= 15; x++) {
+      const inBody = x >= start && x < end ? shape.width : 0;
+      if (x !== laizi && r[x]! > inBody) wi = pool.take(out, used, n, x, r[x]! - inBody, wi);
+    }
+    if (laizi > 0) {
+      const inBody = laizi >= start && laizi < end ? shape.width : 0;
+      if (r[laizi]! > inBody) pool.take(out, used, n, laizi, r[laizi]! - inBody, wi);
+    }
+    return out;
+  }
+
   /** The cards of answer `i`: its real bytes and its reading. */
   playCards(i: number): PlayCards {
     this.picker ??= cardPicker(this.handCards(), this.laizi);
@@ -190,8 +222,36 @@ class AnswerColumn implements PlaySink {
   }
 }
 
+/** A hand's bytes by number in the hand's order, and its wild cards apart, for `realBytes`. */
+class BytePool {
+  private readonly byNum: number[][] = [];
+  private readonly wilds: number[] = [];
+
+  constructor(bytes: readonly number[], laiziNum: ECardNumber) {
+    for (let x = 0; x <= 15; x++) this.byNum.push([]);
+    for (let i = 0; i < bytes.length; i++) {
+      const b = bytes[i]!;
+      const num = b & 0x0f;
+      if (b >> 4 !== JOKER_SUIT && num === laiziNum) this.wilds.push(b);
+      else this.byNum[num]!.push(b);
+    }
+  }
+
+  /** Appends `cnt` cards of number `x`: natural ones while `n` allows, then wild ones; returns the wild cards used. */
+  take(out: number[], used: Int8Array, n: Int8Array, x: number, cnt: number, wi: number): number {
+    const natural = this.byNum[x]!;
+    for (let c = 0; c < cnt; c++) {
+      if (used[x]! < n[x]!) out.push(natural[used[x]!++]!);
+      else out.push(this.wilds[wi++]!);
+    }
+    return wi;
+  }
+}
+
 const column = new AnswerColumn();
 const naturalsScratch = emptyCounts();
+const readingScratch = emptyCounts();
+const usedScratch = emptyCounts();
 
 /** One answer taken out of its list: what it is, and its bytes built on first use. */
 export class Answer {
@@ -219,7 +279,7 @@ export class Answer {
 
   /** The real bytes to send (`playCards`). */
   get cards(): number[] {
-    return this.cardsOf().real.map((c) => c.value);
+    return this.list.realBytes(this.index);
   }
 
   /** The reading (`replaceCards`): empty when the play holds no wild card or only wild cards. */
