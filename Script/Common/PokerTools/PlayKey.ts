@@ -11,13 +11,28 @@ export function countsCode(c: ArrayLike<number>): number {
   return code;
 }
 
+/**
+ * The counts of a `countsCode`. A code exceeds 32 bits, where each `%` would be a slow floating-point
+ * remainder: it is split once into numbers 1..8 and 9..15, each small enough for integer steps.
+ */
 export function decodeCounts(code: number, out: Int8Array): Int8Array {
-  for (let x = 1; x <= 15; x++) {
-    out[x] = code % 5;
-    code = Math.floor(code / 5);
+  let low = code % LOW_SPAN;
+  let high = (code - low) / LOW_SPAN;
+  for (let x = 1; x <= 8; x++) {
+    const q = (low / 5) | 0;
+    out[x] = low - q * 5;
+    low = q;
+  }
+  for (let x = 9; x <= 15; x++) {
+    const q = (high / 5) | 0;
+    out[x] = high - q * 5;
+    high = q;
   }
   return out;
 }
+
+/** 5^8: the weight of number 9 in a `countsCode`. */
+const LOW_SPAN = 390625;
 
 /**
  * One number per distinct answer: the natural cards played per number (as `countsCode`), the wild
