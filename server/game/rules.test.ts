@@ -4,7 +4,7 @@ import { getCardHandInfo } from "../../Script/Common/PokerTools/CardHandInfo";
 import { isSelCardsLegal } from "../../Script/Common/PokerTools/CardSearch";
 import { seededDeal } from "./deal";
 import { seededRng } from "./rng";
-import { answersTo, checkPlay, hintsFor, type LastPlay } from "./rules";
+import { type Answer, type Answers, answersTo, checkPlay, hintsFor, type LastPlay } from "./rules";
 
 // The 5s are wild (number 3): 0x13 and 0x23 are wild cards.
 const L = 3;
@@ -132,5 +132,55 @@ describe("hints the client can play", () => {
       }
     }
     expect(checked).toBeGreaterThan(200);
+  });
+});
+
+/** The hint rule in its plain form, on answer objects: the reference the hints are checked against. */
+function plainHints(answers: Answers, beating: boolean): number[][] {
+  const rung = (a: Answer) =>
+    ({ [ECardType.eBOMB_S]: 1, [ECardType.eBOMB]: 2, [ECardType.eBOMB_L]: 3, [ECardType.eRocket_2]: 4 })[
+      a.cardType as number
+    ] ?? 0;
+  const best = new Map<number, { a: Answer; i: number }>();
+  [...answers].forEach((a, i) => {
+    const key = beating ? a.cardType * 16 + a.minNum : a.cardType;
+    const seen = best.get(key);
+    const better =
+      !seen ||
+      (!beating && a.minNum !== seen.a.minNum
+        ? a.minNum < seen.a.minNum
+        : !beating && a.info.pokerCnt !== seen.a.info.pokerCnt
+          ? a.info.pokerCnt < seen.a.info.pokerCnt
+          : answers.choiceRank(i) < answers.choiceRank(seen.i));
+    if (better) best.set(key, { a, i });
+  });
+  return [...best.values()]
+    .map((e) => e.a)
+    .sort((a, b) => rung(a) - rung(b) || (beating ? a.minNum - b.minNum : a.cardType - b.cardType))
+    .map((a) => a.cards);
+}
+
+describe("hints against the plain rule", () => {
+  it("are the same lists over seeded deals with and without wild cards, leading and answering", () => {
+    const rng = seededRng(2027);
+    let hints = 0;
+    for (let i = 0; i < 120; i++) {
+      const wild = i % 2 === 0;
+      const d = seededDeal(rng, { noShuffle: i % 3 === 0, wild });
+      const laizi = wild ? d.laizi : 0;
+      // The lord's 20 cards on every fourth deal.
+      const mine = i % 4 === 0 ? [...d.hands[0], ...d.bottom] : d.hands[0];
+      const leads = answersTo(d.hands[1], null, laizi);
+      const lead = leads.at(Math.floor(rng() * leads.length))!;
+      const played = checkPlay(d.hands[1], lead.cards, lead.replace, null, laizi);
+      if (!played.ok) throw new Error("an enumerated lead was refused");
+      const last: LastPlay = { seat: 1, cards: lead.cards, ...played };
+      for (const toBeat of [null, last]) {
+        const got = hintsFor(mine, toBeat, laizi);
+        expect(got).toEqual(plainHints(answersTo(mine, toBeat, laizi), toBeat !== null));
+        hints += got.length;
+      }
+    }
+    expect(hints).toBeGreaterThan(120 * 5);
   });
 });

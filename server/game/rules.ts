@@ -39,7 +39,6 @@ const RUNG: Partial<Record<ECardType, number>> = {
   [ECardType.eBOMB_L]: 3,
   [ECardType.eRocket_2]: 4,
 };
-const rung = (a: Answer): number => RUNG[a.cardType] ?? 0;
 
 /**
  * Hints for the player to act, each a list of real bytes. Answering: the answers of the hand's type
@@ -53,29 +52,60 @@ export function hintsFor(hand: readonly number[], last: LastPlay | null, laizi: 
 /** The hints among answers already enumerated (`beating`: there is a hand to beat). */
 export function hintsOf(answers: Answers, beating: boolean): number[][] {
   // Leading: one per type (the smallest number, then the fewest cards); answering: one per number.
-  const best = new Map<number, number>();
+  const stamp = ++groupStamp;
+  const groups: number[] = [];
   for (let i = 0; i < answers.length; i++) {
-    const key = beating ? answers.cardType(i) * 16 + answers.minNum(i) : answers.cardType(i);
-    const seen = best.get(key);
-    if (seen === undefined || betterHint(answers, i, seen, beating)) best.set(key, i);
+    const type = answers.cardType(i);
+    const key = beating ? type * 16 + answers.minNum(i) : type;
+    if (groupSeen[key] !== stamp) {
+      groupSeen[key] = stamp;
+      groupBest[key] = i;
+      groupRank[key] = Number.NaN;
+      groups.push(key);
+    } else betterHint(answers, i, key, beating);
   }
-  const order = beating
-    ? (a: Answer, b: Answer) => rung(a) - rung(b) || a.minNum - b.minNum
-    : (a: Answer, b: Answer) => rung(a) - rung(b) || a.cardType - b.cardType;
-  return [...best.values()]
-    .map((i) => answers.at(i)!)
-    .sort(order)
-    .map((a) => a.cards);
+  const picked = groups.map((key) => groupBest[key]!);
+  const a = answers;
+  picked.sort(
+    beating
+      ? (i, j) => rungOf(a.cardType(i)) - rungOf(a.cardType(j)) || a.minNum(i) - a.minNum(j)
+      : (i, j) => rungOf(a.cardType(i)) - rungOf(a.cardType(j)) || a.cardType(i) - a.cardType(j),
+  );
+  return picked.map((i) => a.realBytes(i));
 }
 
-/** Whether answer `i` makes a better hint than answer `j` of the same group. */
-function betterHint(answers: Answers, i: number, j: number, beating: boolean): boolean {
+// The best answer of each group so far, by group key (type x 16 + number), and its choice rank once
+// one was needed (NaN before); a group's slots hold this call's values when its stamp is this call's.
+const GROUP_KEYS = 17 * 16;
+const groupSeen = new Int32Array(GROUP_KEYS);
+const groupBest = new Int32Array(GROUP_KEYS);
+const groupRank = new Float64Array(GROUP_KEYS);
+let groupStamp = 0;
+
+const rungOf = (t: ECardType): number => RUNG[t] ?? 0;
+
+/** Makes answer `i` its group's best when it makes a better hint than the best so far. */
+function betterHint(answers: Answers, i: number, key: number, beating: boolean): void {
   const a = answers;
+  const j = groupBest[key]!;
   if (!beating) {
-    if (a.minNum(i) !== a.minNum(j)) return a.minNum(i) < a.minNum(j);
-    if (a.size(i) !== a.size(j)) return a.size(i) < a.size(j);
+    const byNum = a.minNum(i) - a.minNum(j);
+    const bySize = byNum === 0 ? a.size(i) - a.size(j) : byNum;
+    if (bySize !== 0) {
+      if (bySize < 0) {
+        groupBest[key] = i;
+        groupRank[key] = Number.NaN;
+      }
+      return;
+    }
   }
-  return a.choiceRank(i) < a.choiceRank(j);
+  let held = groupRank[key]!;
+  if (Number.isNaN(held)) held = groupRank[key] = a.choiceRank(j);
+  const rank = a.choiceRank(i);
+  if (rank < held) {
+    groupBest[key] = i;
+    groupRank[key] = rank;
+  }
 }
 
 export type CheckResult =

@@ -11,7 +11,7 @@ import {
   isLaiziNumber,
 } from "./CardDef";
 import { CardHandInfo, emptyCounts, getCardHandInfo } from "./CardHandInfo";
-import { cardPicker, handCounts, type PlayCards } from "./CardSearch";
+import { cardPicker, type PlayCards } from "./CardSearch";
 import { KeySet } from "./KeySet";
 import { bodyShape, bodyStart, generateInto, type Play, type PlaySink } from "./PlayGenerator";
 import { decodeCounts, keyMinNum, keyType, keyWildCount, naturalsCode } from "./PlayKey";
@@ -101,8 +101,8 @@ export class Answers {
   /** How a player would rank answer `i` against others of its type and number (smaller is better). */
   choiceRank(i: number): number {
     if (this.ranker === null) {
-      const hc = handCounts(this.handCards());
-      this.ranker = new ChoiceRanker(hc.counts, hc.wild);
+      const counts = emptyCounts();
+      this.ranker = new ChoiceRanker(counts, countBytes(this.bytes, this.laiziNum, counts));
     }
     const body = this.bodyOf(i);
     const n = decodeCounts(naturalsCode(this.key(i)), naturalsScratch);
