@@ -4,7 +4,11 @@ import { ENetMsgHead, type NetMsg } from "../../Script/NetModule/proto/zknet_pb"
 import type { TableRequest } from "./requests";
 
 const int = (n: unknown): number => (typeof n === "number" && Number.isInteger(n) ? n : 0);
-const cards = (b: Uint8Array | undefined): number[] => (b ? Array.from(b) : []);
+function cards(b: Uint8Array | undefined): number[] {
+  const out: number[] = [];
+  if (b) for (let i = 0; i < b.length; i++) out.push(b[i]!);
+  return out;
+}
 
 /** The heads of the requests a seated player sends during a hand. */
 export const HAND_REQUEST_HEADS: ReadonlySet<number> = new Set([

@@ -613,7 +613,23 @@ export class Table {
   }
 
   private sendPlay(s: number, cards: number[], reading: number[], next: number): void {
-    const notice = (playTips: Uint8Array[]): NoticeInit => ({
+    // Only the next seat's copy carries its hints; the others see one and the same notice.
+    const others = this.playNotice(s, cards, reading, next, []);
+    const own =
+      next >= 0 && !this.seats[next]!.robot
+        ? this.playNotice(s, cards, reading, next, this.hints(next))
+        : others;
+    this.broadcast((to) => (to === next ? own : others));
+  }
+
+  private playNotice(
+    s: number,
+    cards: number[],
+    reading: number[],
+    next: number,
+    playTips: Uint8Array[],
+  ): NoticeInit {
+    return {
       head: H.PlayCard,
       body: {
         playCardNotify: {
@@ -627,11 +643,7 @@ export class Table {
           value: 0,
         },
       },
-    });
-    // Only the next seat's copy carries its hints; the others see one and the same notice.
-    const others = notice([]);
-    const own = next >= 0 && !this.seats[next]!.robot ? notice(this.hints(next)) : others;
-    this.broadcast((to) => (to === next ? own : others));
+    };
   }
 
   private finish(winner: number): void {
@@ -850,17 +862,24 @@ export class Table {
    * share one envelope, so the transport encodes it once.
    */
   broadcast(notice: NoticeInit | ((to: number) => NoticeInit)): void {
-    const made = new Map<NoticeInit, NetMsg>();
-    this.seats.forEach((s, i) => {
-      if (s.robot) return;
+    // Three seats at most: the notices already made are looked up in two short lists.
+    const made: NoticeInit[] = [];
+    const sent: NetMsg[] = [];
+    const seats = this.seats;
+    for (let i = 0; i < seats.length; i++) {
+      const s = seats[i]!;
+      if (s.robot) continue;
       const n = typeof notice === "function" ? notice(i) : notice;
-      let msg = made.get(n);
-      if (!msg) {
+      const k = made.indexOf(n);
+      let msg: NetMsg;
+      if (k >= 0) msg = sent[k]!;
+      else {
         msg = envelope(n);
-        made.set(n, msg);
+        made.push(n);
+        sent.push(msg);
       }
       this.ctx.send(s.profile.userID, msg);
-    });
+    }
   }
 
   balanceOf(s: number): number {
@@ -916,7 +935,7 @@ export class Table {
 }
 
 export function bytes(cards: readonly number[]): Uint8Array {
-  return Uint8Array.from(cards);
+  return new Uint8Array(cards);
 }
 
 /** Non-zero placeholder bytes without a suit: the client counts them and draws backs. */
