@@ -224,24 +224,34 @@ class AnswerColumn implements PlaySink {
 
 /** A hand's bytes by number in the hand's order, and its wild cards apart, for `realBytes`. */
 class BytePool {
-  private readonly byNum: number[][] = [];
+  /** The natural cards, number by number: those of number `x` start at `from[x]`. */
+  private readonly natural: Uint8Array;
+  private readonly from = new Int8Array(17);
   private readonly wilds: number[] = [];
 
   constructor(bytes: readonly number[], laiziNum: ECardNumber) {
-    for (let x = 0; x <= 15; x++) this.byNum.push([]);
+    const from = this.from;
     for (let i = 0; i < bytes.length; i++) {
       const b = bytes[i]!;
-      const num = b & 0x0f;
-      if (b >> 4 !== JOKER_SUIT && num === laiziNum) this.wilds.push(b);
-      else this.byNum[num]!.push(b);
+      if (b >> 4 !== JOKER_SUIT && (b & 0x0f) === laiziNum) this.wilds.push(b);
+      else from[(b & 0x0f) + 1]!++;
+    }
+    for (let x = 1; x <= 16; x++) from[x]! += from[x - 1]!;
+    const next = from.slice();
+    const natural = new Uint8Array(from[16]!);
+    this.natural = natural;
+    for (let i = 0; i < bytes.length; i++) {
+      const b = bytes[i]!;
+      if (b >> 4 !== JOKER_SUIT && (b & 0x0f) === laiziNum) continue;
+      natural[next[b & 0x0f]!++] = b;
     }
   }
 
   /** Appends `cnt` cards of number `x`: natural ones while `n` allows, then wild ones; returns the wild cards used. */
   take(out: number[], used: Int8Array, n: Int8Array, x: number, cnt: number, wi: number): number {
-    const natural = this.byNum[x]!;
+    const at = this.from[x]!;
     for (let c = 0; c < cnt; c++) {
-      if (used[x]! < n[x]!) out.push(natural[used[x]!++]!);
+      if (used[x]! < n[x]!) out.push(this.natural[at + used[x]!++]!);
       else out.push(this.wilds[wi++]!);
     }
     return wi;
