@@ -77,7 +77,8 @@ export function hintsOf(answers: Answers, beating: boolean): number[][] {
 // The best answer of each group so far, by group key (type x 16 + number), and its choice rank once
 // one was needed (NaN before); a group's slots hold this call's values when its stamp is this call's.
 const GROUP_KEYS = 17 * 16;
-const groupSeen = new Int32Array(GROUP_KEYS);
+// Doubles: a stamp counts every call and stays exact far beyond any server's life (2^53).
+const groupSeen = new Float64Array(GROUP_KEYS);
 const groupBest = new Int32Array(GROUP_KEYS);
 const groupRank = new Float64Array(GROUP_KEYS);
 let groupStamp = 0;
@@ -89,10 +90,9 @@ function betterHint(answers: Answers, i: number, key: number, beating: boolean):
   const a = answers;
   const j = groupBest[key]!;
   if (!beating) {
-    const byNum = a.minNum(i) - a.minNum(j);
-    const bySize = byNum === 0 ? a.size(i) - a.size(j) : byNum;
-    if (bySize !== 0) {
-      if (bySize < 0) {
+    const order = a.minNum(i) - a.minNum(j) || a.size(i) - a.size(j);
+    if (order !== 0) {
+      if (order < 0) {
         groupBest[key] = i;
         groupRank[key] = Number.NaN;
       }
