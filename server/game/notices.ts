@@ -10,6 +10,7 @@ import {
   type NetMsgBodySchema,
   NetMsgSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { createMsg } from "../net/frames";
 import type { RoomConfig } from "./rooms";
 
 /** The heads the tables send. */
@@ -39,7 +40,7 @@ export interface NoticeInit {
 }
 
 export function envelope(n: NoticeInit): NetMsg {
-  return create(NetMsgSchema, n);
+  return createMsg(n);
 }
 
 /** Amounts travel as 64-bit integers, through the shared edge helper. */

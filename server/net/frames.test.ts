@@ -15,6 +15,7 @@ import { makeEngine, request, scriptedClient } from "../game/testKit";
 import {
   buildHeartbeatReply,
   buildShakeHandReply,
+  createMsg,
   encodeMsg,
   isSendableHead,
   parseClientFrame,
@@ -123,6 +124,49 @@ describe("server frames", () => {
   });
 });
 
+describe("envelope creation", () => {
+  it.each<[string, MessageInitShape<typeof NetMsgSchema>]>([
+    ["an empty envelope", {}],
+    ["a body without fields", { head: ENetMsgHead.eReq_SysTime, body: {} }],
+    ["an empty body field", { head: ENetMsgHead.eReq_SysTime, body: { systemTimeReq: {} } }],
+    [
+      "a field left undefined",
+      { head: ENetMsgHead.eRsp_Login, body: { systemTimeReq: undefined, loginRsp: { userID: 3 } } },
+    ],
+    [
+      "two body fields, given out of number order",
+      { head: 0x070103, body: { loginRsp: { userID: 7 }, systemTimeRsp: { currtime: 5n } } },
+    ],
+    [
+      "a body field already a message",
+      {
+        head: ENetMsgHead.eRsp_Login,
+        body: { loginRsp: create(LoginRspSchema, { userID: 7 }), systemTimeReq: { type: 1 } },
+      },
+    ],
+    [
+      "a body already a message",
+      { head: ENetMsgHead.eRsp_Login, body: create(NetMsgBodySchema, { loginRsp: { userID: 2 } }) },
+    ],
+    [
+      "nested lists and the old common body",
+      {
+        head: ENetMsgHead.eNtf_PlayCardNotify,
+        body: {
+          playCardNotify: { userID: 4, playCards: new Uint8Array([1, 2]), playTips: [new Uint8Array([3])] },
+          gameOverNotify: { gamePlayID: 2, users: [{ userID: 4, card: new Uint8Array([5, 6]) }] },
+        },
+        oldCommonBody: { result: 1, reason: "x" },
+      },
+    ],
+    ["a name the body does not have", { head: 1, body: { notAField: { a: 1 } } as never }],
+  ])("%s: what the generic create makes", (_name, init) => {
+    const made = createMsg(init);
+    expect(made).toStrictEqual(create(NetMsgSchema, init));
+    expect(Object.keys(made.body ?? {})).toEqual(Object.keys(create(NetMsgSchema, init).body ?? {}));
+  });
+});
+
 describe("envelope encoding", () => {
   const same = (msg: NetMsg) => expect(encodeMsg(msg)).toEqual(toBinary(NetMsgSchema, msg));
 
@@ -174,7 +218,11 @@ describe("envelope encoding", () => {
         for (let i = 0; i < 400 && client.stats.overs.length < 2; i++)
           await vi.advanceTimersByTimeAsync(1000);
         expect(client.stats.overs.length).toBeGreaterThanOrEqual(2);
-        for (const { msg } of kit.sent) same(msg);
+        for (const { msg } of kit.sent) {
+          same(msg);
+          // What a receiver reads back is the envelope the table built.
+          expect(fromBinary(NetMsgSchema, encodeMsg(msg))).toStrictEqual(msg);
+        }
         kit.engine.close();
         vi.clearAllTimers();
       }

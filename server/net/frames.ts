@@ -1,7 +1,15 @@
 // The server side of the game frames: five header bytes (sender's frame id, client frame id, three
 // head bytes) then the payload. Client frames are parsed strictly: anything short, truncated or
 // undecodable is reported as malformed, never thrown.
-import { fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
+import {
+  create,
+  type DescField,
+  fromBinary,
+  isMessage,
+  type Message,
+  type MessageInitShape,
+  toBinary,
+} from "@bufbuild/protobuf";
 import {
   FRAME_HEADER_BYTES,
   HEARTBEAT_REQ_HEAD,
@@ -102,6 +110,45 @@ export function isSendableHead(head: number): boolean {
 
 /** The body's fields by name: all of them singular messages, of which an envelope sets one or two. */
 const BODY_FIELDS = new Map(NetMsgBodySchema.fields.map((f) => [f.localName, f]));
+
+/** A body field `create` turns into a message of its own type, as it does the nested ones. */
+function isPlainMessageField(field: DescField | undefined): field is DescField & { fieldKind: "message" } {
+  return (
+    field?.fieldKind === "message" &&
+    field.oneof === undefined &&
+    !field.message.typeName.startsWith("google.")
+  );
+}
+
+export type NetMsgInit = MessageInitShape<typeof NetMsgSchema>;
+
+/**
+ * The envelope `create` makes of `init`. That walks each of the body's many fields to find the one
+ * or two set; this creates the set ones alone, in field-number order as `create` adds them, and
+ * leaves anything else (a body already made, a value not an object) to `create`.
+ */
+export function createMsg(init: NetMsgInit): NetMsg {
+  const body = init.body;
+  if (body == null || isMessage(init, NetMsgSchema) || isMessage(body, NetMsgBodySchema))
+    return create(NetMsgSchema, init);
+  const set: Array<DescField & { fieldKind: "message" }> = [];
+  for (const name of Object.keys(body)) {
+    const value = body[name as keyof typeof body];
+    if (value == null) continue;
+    const field = BODY_FIELDS.get(name);
+    if (!isPlainMessageField(field) || typeof value !== "object" || Array.isArray(value))
+      return create(NetMsgSchema, init);
+    set.push(field);
+  }
+  if (set.length > 1) set.sort((a, b) => a.number - b.number);
+  const made: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
+  for (const field of set)
+    made[field.localName] = create(
+      field.message,
+      body[field.localName as keyof typeof body] as Record<string, unknown>,
+    );
+  return create(NetMsgSchema, { ...init, body: made as NetMsgBody });
+}
 
 /**
  * The envelope's bytes, as the generic writer makes them. That writer visits each of the body's
