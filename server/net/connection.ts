@@ -94,10 +94,15 @@ export class Connection {
     return this.ownCounter;
   }
 
-  write(bytes: Uint8Array): boolean {
+  /**
+   * Writes a message already framed for the WebSocket (`wireFrame`). It goes to the socket itself:
+   * `ws` would send the same bytes at the cost of a header buffer and two writes, and its own
+   * control frames (the close) go through the same socket in call order.
+   */
+  write(wire: Buffer): boolean {
     if (this.closed || this.ws.readyState !== this.ws.OPEN) return false;
     holdForTurn(this.socket);
-    this.ws.send(bytes);
+    this.socket.write(wire);
     return true;
   }
 

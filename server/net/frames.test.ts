@@ -1,6 +1,7 @@
 import { create, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
+import * as wsModule from "ws";
 import { NetMsgAssembler } from "../../Script/NetModule/NetMsgAssembler";
 import {
   ENetMsgHead,
@@ -13,12 +14,15 @@ import {
 } from "../../Script/NetModule/proto/zknet_pb";
 import { makeEngine, request, scriptedClient } from "../game/testKit";
 import {
+  buildFrame,
   buildHeartbeatReply,
   buildShakeHandReply,
   createMsg,
   encodeMsg,
   isSendableHead,
   parseClientFrame,
+  wireFrame,
+  wireMessage,
 } from "./frames";
 
 const hex = (text: string) => Uint8Array.from(text.split(" ").map((b) => Number.parseInt(b, 16)));
@@ -110,6 +114,23 @@ describe("server frames", () => {
     expect([...buildShakeHandReply(0, 0, -1, false)]).toEqual([0, 0, 0x12, 0, 0, 0xff, 0xff, 0xff, 0xff, 0]);
     expect([...buildHeartbeatReply(6, 7)]).toEqual([6, 7, 0x7f, 0x7f, 0x7f]);
   });
+
+  /** What `ws` itself writes for a binary message a server sends. */
+  const { Sender } = wsModule as unknown as {
+    Sender: { frame(data: Buffer, options: Record<string, unknown>): Buffer[] };
+  };
+  const wsBytes = (data: Uint8Array) =>
+    Buffer.concat(Sender.frame(Buffer.from(data), { fin: true, opcode: 2, mask: false, readOnly: false }));
+
+  it.each([0, 1, 120, 121, 200, 65530, 65531, 70000])(
+    "lays out a frame with %i payload bytes as ws would send it",
+    (n) => {
+      const payload = Uint8Array.from({ length: n }, (_, i) => (i * 7) & 0xff);
+      const frame = buildFrame(0x1ff, 0x2ab, 0x070103, payload);
+      expect(wireFrame(0x1ff, 0x2ab, 0x070103, payload).equals(wsBytes(frame))).toBe(true);
+      expect(wireMessage(frame).equals(wsBytes(frame))).toBe(true);
+    },
+  );
 
   it.each([
     [ENetMsgHead.eRsp_SysTime, true],

@@ -229,12 +229,54 @@ function putTag(out: Uint8Array, at: number, no: number, length: number): number
 
 export function buildFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Uint8Array {
   const out = new Uint8Array(HEADER + payload.length);
-  out[0] = frameId & 0xff;
-  out[1] = echo & 0xff;
-  out[2] = (head >> 16) & 0xff;
-  out[3] = (head >> 8) & 0xff;
-  out[4] = head & 0xff;
+  putHeader(out, 0, frameId, echo, head);
   out.set(payload, HEADER);
+  return out;
+}
+
+function putHeader(out: Uint8Array, at: number, frameId: number, echo: number, head: number): void {
+  out[at] = frameId & 0xff;
+  out[at + 1] = echo & 0xff;
+  out[at + 2] = (head >> 16) & 0xff;
+  out[at + 3] = (head >> 8) & 0xff;
+  out[at + 4] = head & 0xff;
+}
+
+/**
+ * A game frame as it goes on the wire: inside the final, unmasked binary WebSocket frame that
+ * carries it (the bytes `ws` writes for it), laid out in one buffer.
+ */
+export function wireFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Buffer {
+  const length = HEADER + payload.length;
+  const out = wsFrame(length);
+  const at = out.length - length;
+  putHeader(out, at, frameId, echo, head);
+  out.set(payload, at + HEADER);
+  return out;
+}
+
+/** A frame already built, wrapped for the wire. */
+export function wireMessage(frame: Uint8Array): Buffer {
+  const out = wsFrame(frame.length);
+  out.set(frame, out.length - frame.length);
+  return out;
+}
+
+/** A buffer for a WebSocket message of `length` bytes, its header written and its content not. */
+function wsFrame(length: number): Buffer {
+  const header = length < 126 ? 2 : length < 0x10000 ? 4 : 10;
+  const out = Buffer.allocUnsafe(header + length);
+  out[0] = 0x82; // final fragment, binary
+  if (header === 2) {
+    out[1] = length;
+  } else if (header === 4) {
+    out[1] = 126;
+    out.writeUInt16BE(length, 2);
+  } else {
+    out[1] = 127;
+    out[2] = out[3] = 0;
+    out.writeUIntBE(length, 4, 6);
+  }
   return out;
 }
 

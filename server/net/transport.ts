@@ -9,7 +9,6 @@ import { type Scheduler, timerScheduler } from "../scheduler";
 import { Connection, type ConnectionEnv, type ConnectionLimits } from "./connection";
 import { FloodLog } from "./floodLog";
 import {
-  buildFrame,
   buildHeartbeatReply,
   buildShakeHandReply,
   type ClientFrame,
@@ -19,6 +18,8 @@ import {
   isSendableHead,
   SHAKE_HAND_HEAD,
   type ShakeHandPayload,
+  wireFrame,
+  wireMessage,
 } from "./frames";
 import { type Session, type SessionLimits, SessionTable } from "./sessions";
 
@@ -299,7 +300,7 @@ export class GameNet {
   private writeOld(conn: Connection, head: number, build: (id: number, echo: number) => Uint8Array): void {
     const id = conn.nextFrameId();
     conn.session?.recordSent(id, head, null, conn.echo);
-    conn.write(build(id, conn.echo));
+    conn.write(wireMessage(build(id, conn.echo)));
   }
 
   /** A frame sent again keeps the echo it first went out with, so it acknowledges what it did then. */
@@ -311,6 +312,6 @@ export class GameNet {
   ): void {
     const id = session.nextFrameId();
     session.recordSent(id, head, payload, echo);
-    session.link?.write(buildFrame(id, echo, head, payload));
+    session.link?.write(wireFrame(id, echo, head, payload));
   }
 }
