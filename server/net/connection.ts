@@ -43,6 +43,8 @@ export class Connection {
   private running = false;
   private malformed = 0;
   private idle: (() => void) | null = null;
+  /** When the peer last sent a frame; the idle timer, armed once, goes by it. */
+  private heardAt = 0;
   private closed = false;
   /** Closing: frames still arriving are not read. */
   private retired = false;
@@ -139,7 +141,7 @@ export class Connection {
 
   private enqueue(bytes: Uint8Array): void {
     if (this.closed || this.retired) return;
-    this.armIdle();
+    this.heardAt = this.env.scheduler.now();
     if (this.pending.length >= this.env.limits.maxPending) {
       this.close("too many frames waiting");
       return;
@@ -167,9 +169,21 @@ export class Connection {
     this.running = false;
   }
 
+  /**
+   * Closes the socket once it has been silent for the idle time. A frame only moves the time heard,
+   * so reading one arms no timer; the timer, firing before the idle time since then, waits out the rest.
+   */
   private armIdle(): void {
     this.stopIdle();
-    this.idle = this.env.scheduler.after(this.env.limits.idleMs, () => this.close("silent too long"));
+    this.heardAt = this.env.scheduler.now();
+    const check = (ms: number) => {
+      this.idle = this.env.scheduler.after(ms, () => {
+        const left = this.heardAt + this.env.limits.idleMs - this.env.scheduler.now();
+        if (left > 0) check(left);
+        else this.close("silent too long");
+      });
+    };
+    check(this.env.limits.idleMs);
   }
 
   private stopIdle(): void {
