@@ -18,6 +18,7 @@ import {
   buildHeartbeatReply,
   buildShakeHandReply,
   createMsg,
+  decodeMsg,
   encodeMsg,
   isSendableHead,
   parseClientFrame,
@@ -142,6 +143,72 @@ describe("server frames", () => {
     [-1, false],
   ])("head 0x%s sendable: %s", (head, ok) => {
     expect(isSendableHead(head)).toBe(ok);
+  });
+});
+
+describe("envelope decoding", () => {
+  /** The generic reader's envelope, or its error. */
+  const generic = (bytes: Uint8Array) => {
+    try {
+      return fromBinary(NetMsgSchema, bytes);
+    } catch (err) {
+      return String(err);
+    }
+  };
+  const decoded = (bytes: Uint8Array) => {
+    try {
+      return decodeMsg(bytes);
+    } catch (err) {
+      return String(err);
+    }
+  };
+  const encode = (init: MessageInitShape<typeof NetMsgSchema>) =>
+    toBinary(NetMsgSchema, create(NetMsgSchema, init));
+  const play = encode({
+    head: ENetMsgHead.eReq_SysTime,
+    body: { systemTimeReq: { type: 2 }, loginRsp: { userID: 9 } },
+    oldCommonBody: { result: 1, reason: "x" },
+  });
+  const cases: Array<[string, Uint8Array]> = [
+    ["an empty envelope", new Uint8Array(0)],
+    ["a head alone", encode({ head: ENetMsgHead.eReq_SysTime })],
+    ["a body of one field", encode({ head: ENetMsgHead.eReq_SysTime, body: { systemTimeReq: { type: 1 } } })],
+    ["an empty body", encode({ head: ENetMsgHead.eReq_SysTime, body: {} })],
+    ["two body fields and the old common body", play],
+    ["fields in reverse order", hex("1A 00 12 04 2A 02 08 01 08 05")],
+    ["a negative head", hex("08 FF FF FF FF FF FF FF FF FF 01")],
+    ["a head twice", hex("08 05 08 06")],
+    ["a body field twice, merged", hex("12 08 2A 02 08 01 2A 02 10 01")],
+    ["an unknown body field", hex("12 03 F8 3E 01")],
+    ["an unknown envelope field", hex("08 05 F8 3E 01")],
+    ["a body of the wrong wire type", hex("10 05")],
+    ["a truncated body", hex("08 05 12 09 2A 02")],
+    ["a truncated head", hex("08 FF")],
+    ["a bad tag", hex("00 01")],
+  ];
+
+  it.each(cases)("%s: what the generic reader reads", (_name, bytes) => {
+    const want = generic(bytes);
+    const got = decoded(bytes);
+    expect(got).toStrictEqual(want);
+    if (typeof want !== "string" && want.body) expect(Object.keys(got)).toEqual(Object.keys(want));
+  });
+
+  it("reads mutated envelopes as the generic reader does", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...cases.map(([, b]) => b).filter((b) => b.length > 0)),
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }),
+        fc.nat(),
+        (base, edits, cut) => {
+          const b = Uint8Array.from(base);
+          for (const [at, v] of edits) b[at % b.length] = v;
+          const bytes = b.subarray(0, b.length - (cut % 3));
+          expect(decoded(bytes)).toStrictEqual(generic(bytes));
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 

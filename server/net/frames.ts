@@ -10,6 +10,7 @@ import {
   type MessageInitShape,
   toBinary,
 } from "@bufbuild/protobuf";
+import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
 import {
   FRAME_HEADER_BYTES,
   HEARTBEAT_REQ_HEAD,
@@ -65,7 +66,7 @@ export function parseClientFrame(bytes: Uint8Array): ParseResult {
   const payload = bytes.subarray(HEADER);
   let msg: NetMsg;
   try {
-    msg = fromBinary(NetMsgSchema, payload);
+    msg = decodeMsg(payload);
   } catch (err) {
     return { kind: "malformed", reason: `head 0x${hex6(head)} does not decode: ${String(err)}` };
   }
@@ -118,6 +119,62 @@ function isPlainMessageField(field: DescField | undefined): field is DescField &
     field.oneof === undefined &&
     !field.message.typeName.startsWith("google.")
   );
+}
+
+const BODY_BY_NUMBER = new Map(NetMsgBodySchema.fields.map((f) => [f.number, f]));
+
+/**
+ * The envelope `fromBinary` reads from `bytes`. That creates the body through each of its many
+ * fields; this reads the set ones alone. Anything unusual (a field twice, one the schema does not
+ * know, a wire type not the schema's, bytes that do not parse) goes to `fromBinary`, whose message
+ * or error stands.
+ */
+export function decodeMsg(bytes: Uint8Array): NetMsg {
+  try {
+    const msg = readEnvelope(bytes);
+    if (msg) return msg;
+  } catch {
+    // The generic reader says what is wrong.
+  }
+  return fromBinary(NetMsgSchema, bytes);
+}
+
+function readEnvelope(bytes: Uint8Array): NetMsg | null {
+  const msg = create(NetMsgSchema);
+  const reader = new BinaryReader(bytes);
+  let seen = 0;
+  while (reader.pos < reader.len) {
+    const [no, type] = reader.tag();
+    if (no > 3 || seen & (1 << no)) return null;
+    seen |= 1 << no;
+    if (no === 1) {
+      if (type !== WireType.Varint) return null;
+      msg.head = reader.int32();
+      if (reader.pos > reader.len) return null;
+    } else if (type !== WireType.LengthDelimited) {
+      return null;
+    } else if (no === 2) {
+      const body = readBody(reader.bytes());
+      if (!body) return null;
+      msg.body = body;
+    } else {
+      msg.oldCommonBody = fromBinary(OldCommonMsgBodySchema, reader.bytes());
+    }
+  }
+  return msg;
+}
+
+function readBody(bytes: Uint8Array): NetMsgBody | null {
+  const body: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
+  const reader = new BinaryReader(bytes);
+  while (reader.pos < reader.len) {
+    const [no, type] = reader.tag();
+    const field = BODY_BY_NUMBER.get(no);
+    if (!isPlainMessageField(field) || type !== WireType.LengthDelimited) return null;
+    if (body[field.localName] !== undefined) return null;
+    body[field.localName] = fromBinary(field.message, reader.bytes());
+  }
+  return body as NetMsgBody;
 }
 
 export type NetMsgInit = MessageInitShape<typeof NetMsgSchema>;
