@@ -10,7 +10,6 @@ import {
   type MessageInitShape,
   toBinary,
 } from "@bufbuild/protobuf";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
 import {
   FRAME_HEADER_BYTES,
   HEARTBEAT_REQ_HEAD,
@@ -141,40 +140,78 @@ export function decodeMsg(bytes: Uint8Array): NetMsg {
 
 function readEnvelope(bytes: Uint8Array): NetMsg | null {
   const msg = create(NetMsgSchema);
-  const reader = new BinaryReader(bytes);
+  const read = new Cursor(bytes, 0, bytes.length);
   let seen = 0;
-  while (reader.pos < reader.len) {
-    const [no, type] = reader.tag();
-    if (no > 3 || seen & (1 << no)) return null;
+  while (read.at < read.end) {
+    const tag = read.varint();
+    const no = tag >>> 3;
+    if (tag < 0 || no < 1 || no > 3 || seen & (1 << no)) return null;
     seen |= 1 << no;
     if (no === 1) {
-      if (type !== WireType.Varint) return null;
-      msg.head = reader.int32();
-      if (reader.pos > reader.len) return null;
-    } else if (type !== WireType.LengthDelimited) {
-      return null;
-    } else if (no === 2) {
-      const body = readBody(reader.bytes());
+      if ((tag & 7) !== WIRE_VARINT) return null;
+      const head = read.varint();
+      if (head < 0) return null;
+      msg.head = head;
+      continue;
+    }
+    if ((tag & 7) !== WIRE_LENGTH) return null;
+    const length = read.length();
+    if (length < 0) return null;
+    if (no === 2) {
+      const body = readBody(new Cursor(bytes, read.at, read.at + length));
       if (!body) return null;
       msg.body = body;
     } else {
-      msg.oldCommonBody = fromBinary(OldCommonMsgBodySchema, reader.bytes());
+      msg.oldCommonBody = fromBinary(OldCommonMsgBodySchema, bytes.subarray(read.at, read.at + length));
     }
+    read.at += length;
   }
   return msg;
 }
 
-function readBody(bytes: Uint8Array): NetMsgBody | null {
+function readBody(read: Cursor): NetMsgBody | null {
   const body: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
-  const reader = new BinaryReader(bytes);
-  while (reader.pos < reader.len) {
-    const [no, type] = reader.tag();
-    const field = BODY_BY_NUMBER.get(no);
-    if (!isPlainMessageField(field) || type !== WireType.LengthDelimited) return null;
+  while (read.at < read.end) {
+    const tag = read.varint();
+    const field = BODY_BY_NUMBER.get(tag >>> 3);
+    if (tag < 0 || (tag & 7) !== WIRE_LENGTH || !isPlainMessageField(field)) return null;
     if (body[field.localName] !== undefined) return null;
-    body[field.localName] = fromBinary(field.message, reader.bytes());
+    const length = read.length();
+    if (length < 0) return null;
+    body[field.localName] = fromBinary(field.message, read.bytes.subarray(read.at, read.at + length));
+    read.at += length;
   }
   return body as NetMsgBody;
+}
+
+const WIRE_VARINT = 0;
+const WIRE_LENGTH = 2;
+
+/** Reads the envelope's own tags and lengths, all of them small: anything larger is not read. */
+class Cursor {
+  constructor(
+    readonly bytes: Uint8Array,
+    public at: number,
+    readonly end: number,
+  ) {}
+
+  /** A varint of at most four bytes (under 2^28), or -1 for a longer one or one past the end. */
+  varint(): number {
+    let n = 0;
+    for (let shift = 0; shift < 28; shift += 7) {
+      if (this.at >= this.end) return -1;
+      const b = this.bytes[this.at++]!;
+      n |= (b & 0x7f) << shift;
+      if (b < 0x80) return n;
+    }
+    return -1;
+  }
+
+  /** A length-delimited field's length, or -1 when its content would run past the end. */
+  length(): number {
+    const n = this.varint();
+    return n >= 0 && this.at + n <= this.end ? n : -1;
+  }
 }
 
 export type NetMsgInit = MessageInitShape<typeof NetMsgSchema>;
