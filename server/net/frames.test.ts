@@ -25,6 +25,7 @@ import {
   wireFrame,
   wireMessage,
 } from "./frames";
+import { writeMessage } from "./protoWriter";
 
 const hex = (text: string) => Uint8Array.from(text.split(" ").map((b) => Number.parseInt(b, 16)));
 
@@ -308,6 +309,8 @@ describe("envelope encoding", () => {
         expect(client.stats.overs.length).toBeGreaterThanOrEqual(2);
         for (const { msg } of kit.sent) {
           same(msg);
+          // Every envelope of a hand is written by the writer of one buffer, none left to the generic one.
+          expect(writeMessage(NetMsgSchema, msg)).toEqual(toBinary(NetMsgSchema, msg));
           // What a receiver reads back is the envelope the table built.
           expect(fromBinary(NetMsgSchema, encodeMsg(msg))).toStrictEqual(msg);
         }

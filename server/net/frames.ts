@@ -6,7 +6,6 @@ import {
   type DescField,
   fromBinary,
   isMessage,
-  type Message,
   type MessageInitShape,
   toBinary,
 } from "@bufbuild/protobuf";
@@ -23,6 +22,7 @@ import {
   NetMsgSchema,
   OldCommonMsgBodySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
+import { Unwritable, writeMessage } from "./protoWriter";
 
 export { HEARTBEAT_RSP_HEAD, SHAKE_HAND_HEAD };
 
@@ -245,80 +245,17 @@ export function createMsg(init: NetMsgInit): NetMsg {
 }
 
 /**
- * The envelope's bytes, as the generic writer makes them. That writer visits each of the body's
- * many fields to find the one or two set; this one encodes the set ones alone and lays out the
- * envelope around them in field-number order, leaving anything else (unknown fields, a body field
- * not a message, a negative head) to the generic writer.
+ * The envelope's bytes, as the generic writer makes them, by the writer that keeps one buffer for
+ * every envelope; anything it does not write (a field of another kind, a value not of its field's
+ * type) goes to the generic writer.
  */
 export function encodeMsg(msg: NetMsg): Uint8Array {
-  const body = msg.body;
-  if (msg.$unknown !== undefined || msg.head < 0 || body?.$unknown !== undefined)
+  try {
+    return writeMessage(NetMsgSchema, msg);
+  } catch (err) {
+    if (!(err instanceof Unwritable)) throw err;
     return toBinary(NetMsgSchema, msg);
-  const parts: Array<[number, Uint8Array]> = [];
-  if (body !== undefined) {
-    for (const name of Object.keys(body)) {
-      const value = body[name as keyof NetMsgBody];
-      if (name === "$typeName" || value === undefined) continue;
-      const field = BODY_FIELDS.get(name);
-      if (field?.fieldKind !== "message") return toBinary(NetMsgSchema, msg);
-      parts.push([field.number, toBinary(field.message, value as Message)]);
-    }
-    if (parts.length > 1) parts.sort((a, b) => a[0] - b[0]);
   }
-  let bodyLength = 0;
-  for (const [no, bytes] of parts) bodyLength += fieldLength(no, bytes.length);
-  const common = msg.oldCommonBody && toBinary(OldCommonMsgBodySchema, msg.oldCommonBody);
-  const out = new Uint8Array(
-    (msg.head !== 0 ? 1 + varintLength(msg.head) : 0) +
-      (body !== undefined ? fieldLength(2, bodyLength) : 0) +
-      (common ? fieldLength(3, common.length) : 0),
-  );
-  let at = 0;
-  if (msg.head !== 0) {
-    out[at++] = 0x08; // field 1, a varint
-    at = putVarint(out, at, msg.head);
-  }
-  if (body !== undefined) {
-    at = putTag(out, at, 2, bodyLength);
-    for (const [no, bytes] of parts) {
-      at = putTag(out, at, no, bytes.length);
-      out.set(bytes, at);
-      at += bytes.length;
-    }
-  }
-  if (common) {
-    at = putTag(out, at, 3, common.length);
-    out.set(common, at);
-  }
-  return out;
-}
-
-/** Bytes of a length-delimited field: its tag, its length and its content. */
-function fieldLength(no: number, length: number): number {
-  return varintLength((no << 3) | 2) + varintLength(length) + length;
-}
-
-function varintLength(n: number): number {
-  let bytes = 1;
-  while (n >= 0x80) {
-    n = Math.floor(n / 128);
-    bytes++;
-  }
-  return bytes;
-}
-
-function putVarint(out: Uint8Array, at: number, n: number): number {
-  while (n >= 0x80) {
-    out[at++] = (n & 0x7f) | 0x80;
-    n = Math.floor(n / 128);
-  }
-  out[at++] = n;
-  return at;
-}
-
-/** A length-delimited field's tag and length; its content goes after. */
-function putTag(out: Uint8Array, at: number, no: number, length: number): number {
-  return putVarint(out, putVarint(out, at, (no << 3) | 2), length);
 }
 
 export function buildFrame(frameId: number, echo: number, head: number, payload: Uint8Array): Uint8Array {
