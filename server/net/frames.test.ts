@@ -22,6 +22,7 @@ import {
   encodeMsg,
   isSendableHead,
   parseClientFrame,
+  readEnvelope,
   wireFrame,
   wireMessage,
 } from "./frames";
@@ -170,6 +171,27 @@ describe("envelope decoding", () => {
     body: { systemTimeReq: { type: 2 }, loginRsp: { userID: 9 } },
     oldCommonBody: { result: 1, reason: "x" },
   });
+  const requests: Array<[string, MessageInitShape<typeof NetMsgSchema>]> = [
+    [
+      "a play",
+      {
+        head: ENetMsgHead.eReq_PlayCard,
+        body: { playCardNotify: { gamePlayID: 7, userID: 100001, playCards: new Uint8Array([3, 19]) } },
+      },
+    ],
+    ["a bid", { head: ENetMsgHead.eReq_BankScore, body: { bankScoreNotify: { gamePlayID: 7, score: 3 } } }],
+    [
+      "a login",
+      { head: ENetMsgHead.eReq_Login, body: { loginReq: { account: "100001", pwd: "pw-x", loginType: 0 } } },
+    ],
+    [
+      "a continue",
+      {
+        head: ENetMsgHead.eReq_ContinueGame,
+        body: { continueGameReq: { userID: 4, param1: "", param2: "no", flag: 1 } },
+      },
+    ],
+  ];
   const cases: Array<[string, Uint8Array]> = [
     ["an empty envelope", new Uint8Array(0)],
     ["a head alone", encode({ head: ENetMsgHead.eReq_SysTime })],
@@ -195,10 +217,27 @@ describe("envelope decoding", () => {
     if (typeof want !== "string" && want.body) expect(Object.keys(got)).toEqual(Object.keys(want));
   });
 
+  it.each(requests)("reads %s by hand, as the generic reader does", (_name, init) => {
+    const bytes = encode(init);
+    expect(readEnvelope(bytes)).toStrictEqual(fromBinary(NetMsgSchema, bytes));
+  });
+
+  it.each<[string, Uint8Array]>([
+    ["text that is not ASCII", encode({ body: { loginReq: { account: "账号" } } })],
+    ["a list", encode({ body: { actionLogReq: { params: [1] } } })],
+    ["a number of five bytes", encode({ body: { loginReq: { loginType: -1 } } })],
+  ])("leaves %s to the generic reader", (_name, bytes) => {
+    expect(readEnvelope(bytes)).toBeNull();
+    expect(decodeMsg(bytes)).toStrictEqual(fromBinary(NetMsgSchema, bytes));
+  });
+
   it("reads mutated envelopes as the generic reader does", () => {
     fc.assert(
       fc.property(
-        fc.constantFrom(...cases.map(([, b]) => b).filter((b) => b.length > 0)),
+        fc.constantFrom(
+          ...cases.map(([, b]) => b).filter((b) => b.length > 0),
+          ...requests.map(([, init]) => encode(init)),
+        ),
         fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 3 }),
         fc.nat(),
         (base, edits, cut) => {

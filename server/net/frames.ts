@@ -4,9 +4,12 @@
 import {
   create,
   type DescField,
+  type DescMessage,
   fromBinary,
   isMessage,
+  type Message,
   type MessageInitShape,
+  ScalarType,
   toBinary,
 } from "@bufbuild/protobuf";
 import {
@@ -120,8 +123,6 @@ function isPlainMessageField(field: DescField | undefined): field is DescField &
   );
 }
 
-const BODY_BY_NUMBER = new Map(NetMsgBodySchema.fields.map((f) => [f.number, f]));
-
 /**
  * The envelope `fromBinary` reads from `bytes`. That creates the body through each of its many
  * fields; this reads the set ones alone. Anything unusual (a field twice, one the schema does not
@@ -138,7 +139,8 @@ export function decodeMsg(bytes: Uint8Array): NetMsg {
   return fromBinary(NetMsgSchema, bytes);
 }
 
-function readEnvelope(bytes: Uint8Array): NetMsg | null {
+/** The envelope read by hand; null when it holds anything the generic reader must read. */
+export function readEnvelope(bytes: Uint8Array): NetMsg | null {
   const msg = create(NetMsgSchema);
   const read = new Cursor(bytes, 0, bytes.length);
   let seen = 0;
@@ -173,15 +175,86 @@ function readBody(read: Cursor): NetMsgBody | null {
   const body: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
   while (read.at < read.end) {
     const tag = read.varint();
-    const field = BODY_BY_NUMBER.get(tag >>> 3);
+    const field = fieldsOf(NetMsgBodySchema).get(tag >>> 3);
     if (tag < 0 || (tag & 7) !== WIRE_LENGTH || !isPlainMessageField(field)) return null;
     if (body[field.localName] !== undefined) return null;
     const length = read.length();
     if (length < 0) return null;
-    body[field.localName] = fromBinary(field.message, read.bytes.subarray(read.at, read.at + length));
+    const value = readMessage(field.message, new Cursor(read.bytes, read.at, read.at + length));
+    if (!value) return null;
+    body[field.localName] = value;
     read.at += length;
   }
   return body as NetMsgBody;
+}
+
+const byNumber = new WeakMap<DescMessage, Map<number, DescField>>();
+
+function fieldsOf(schema: DescMessage): Map<number, DescField> {
+  let fields = byNumber.get(schema);
+  if (!fields) {
+    fields = new Map(schema.fields.map((f) => [f.number, f]));
+    byNumber.set(schema, fields);
+  }
+  return fields;
+}
+
+/**
+ * A request's own message, as the generic reader reads it, when it holds only what requests hold:
+ * small numbers, flags, bytes, ASCII text and messages of those, each field once. Anything else is null.
+ */
+function readMessage(schema: DescMessage, read: Cursor): Message | null {
+  const msg = create(schema) as unknown as Record<string, unknown>;
+  let seen = 0;
+  while (read.at < read.end) {
+    const tag = read.varint();
+    const no = tag >>> 3;
+    const field = tag < 0 || no > 30 || seen & (1 << no) ? undefined : fieldsOf(schema).get(no);
+    if (!field || field.oneof) return null;
+    seen |= 1 << no;
+    const wire = tag & 7;
+    if (field.fieldKind === "message") {
+      const length = wire === WIRE_LENGTH ? read.length() : -1;
+      const value =
+        length < 0 ? null : readMessage(field.message, new Cursor(read.bytes, read.at, read.at + length));
+      if (!value) return null;
+      msg[field.localName] = value;
+      read.at += length;
+      continue;
+    }
+    const scalar =
+      field.fieldKind === "enum" ? ScalarType.INT32 : field.fieldKind === "scalar" ? field.scalar : -1;
+    if (scalar === ScalarType.BYTES && wire === WIRE_LENGTH) {
+      const length = read.length();
+      if (length < 0) return null;
+      msg[field.localName] = read.bytes.subarray(read.at, read.at + length);
+      read.at += length;
+    } else if (scalar === ScalarType.STRING && wire === WIRE_LENGTH) {
+      const length = read.length();
+      const text = length < 0 ? null : asciiText(read.bytes, read.at, read.at + length);
+      if (text === null) return null;
+      msg[field.localName] = text;
+      read.at += length;
+    } else if ((scalar === ScalarType.INT32 || scalar === ScalarType.BOOL) && wire === WIRE_VARINT) {
+      const n = read.varint();
+      if (n < 0 || (scalar === ScalarType.BOOL && n > 1)) return null;
+      msg[field.localName] = scalar === ScalarType.BOOL ? n === 1 : n;
+    } else {
+      return null;
+    }
+  }
+  return msg as unknown as Message;
+}
+
+/** Text of ASCII bytes alone; null for any other byte, which the generic reader decodes. */
+function asciiText(bytes: Uint8Array, from: number, to: number): string | null {
+  let text = "";
+  for (let i = from; i < to; i++) {
+    const b = bytes[i]!;
+    if (b > 0x7f) return null;
+    text += String.fromCharCode(b);
+  }
+  return text;
 }
 
 const WIRE_VARINT = 0;
