@@ -4,9 +4,11 @@
 // generic writer's order and form; a message with another kind of field, or a value not of its
 // field's type, makes it give up (`Unwritable`) so the caller leaves the envelope to the generic one.
 import { type DescField, type DescMessage, type Message, ScalarType } from "@bufbuild/protobuf";
+import { Edition, FeatureSet_FieldPresence } from "@bufbuild/protobuf/wkt";
 
 export class Unwritable extends Error {}
 
+const IMPLICIT = FeatureSet_FieldPresence.IMPLICIT;
 const VARINT = 0;
 const LENGTH = 2;
 
@@ -67,6 +69,8 @@ function messageWriter(schema: DescMessage, plan: Plan | null): Writer {
 }
 
 function planOf(schema: DescMessage): Plan | null {
+  // Proto3 alone: other syntaxes keep defaults on a prototype and fields of explicit presence.
+  if (schema.file.edition !== Edition.EDITION_PROTO3) return null;
   const fields = schema.fields.concat().sort((a, b) => a.number - b.number);
   const write = fields.map(fieldWriter);
   if (schema.oneofs.length > 0 || write.some((w) => w === null)) return null;
@@ -94,6 +98,7 @@ function fieldWriter(field: DescField): ((value: unknown) => void) | null {
       };
     }
     case "enum": {
+      if (field.presence !== IMPLICIT) return null;
       const zero = field.enum.values[0]?.number ?? 0;
       return (value) => {
         if (value !== zero) {
@@ -104,7 +109,7 @@ function fieldWriter(field: DescField): ((value: unknown) => void) | null {
     }
     case "scalar": {
       const write = scalarWriter(field.scalar);
-      if (!write) return null;
+      if (!write || field.presence !== IMPLICIT) return null;
       const wire = field.scalar === ScalarType.STRING || field.scalar === ScalarType.BYTES ? LENGTH : VARINT;
       return (value) => {
         if (isZero(field.scalar, value)) return;
