@@ -10,7 +10,7 @@ import {
   type NetMsgBodySchema,
   NetMsgSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { createMsg } from "../net/frames";
+import { createMsg } from "../net/envelope";
 import type { RoomConfig } from "./rooms";
 
 /** The heads the tables send. */

@@ -13,16 +13,13 @@ import {
   SystemTimeRspSchema,
 } from "../../Script/NetModule/proto/zknet_pb";
 import { makeEngine, request, scriptedClient } from "../game/testKit";
+import { createMsg, decodeMsg, encodeMsg, readEnvelope } from "./envelope";
 import {
   buildFrame,
   buildHeartbeatReply,
   buildShakeHandReply,
-  createMsg,
-  decodeMsg,
-  encodeMsg,
   isSendableHead,
   parseClientFrame,
-  readEnvelope,
   wireFrame,
   wireMessage,
 } from "./frames";

@@ -7,12 +7,12 @@ import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
 import { log } from "../log";
 import { type Scheduler, timerScheduler } from "../scheduler";
 import { Connection, type ConnectionEnv, type ConnectionLimits } from "./connection";
+import { encodeMsg } from "./envelope";
 import { FloodLog } from "./floodLog";
 import {
   buildHeartbeatReply,
   buildShakeHandReply,
   type ClientFrame,
-  encodeMsg,
   HEARTBEAT_RSP_HEAD,
   hex6,
   isSendableHead,
