@@ -1,6 +1,7 @@
 import { create, fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { buildFrame, buildHeartbeatReply, buildShakeHandReply, encodeMsg } from "../../server/net/frames";
+import { encodeMsg } from "../../server/net/envelope";
+import { buildFrame, buildHeartbeatReply, buildShakeHandReply } from "../../server/net/frames";
 import { HEARTBEAT_RSP_HEAD, NetMsgAssembler, SHAKE_HAND_HEAD } from "./NetMsgAssembler";
 import { fakeNet, msg, TestBus, useQuietFakeTime } from "./netTestKit";
 import { ENetMsgHead, type NetMsg, NetMsgSchema } from "./proto/zknet_pb";
