@@ -33,6 +33,14 @@ export async function finishVideo(p: Page, shown: Locator): Promise<Locator> {
   return p.locator('[data-node="CommonDialogResult"]');
 }
 
+/** Watches the shown offer's video, sees the award dialog name `item`, closes it: the offer is gone. */
+export async function takeAward(p: Page, shown: Locator, item: string): Promise<void> {
+  const result = await finishVideo(p, shown);
+  await expect.poll(() => result.locator('[data-node="item_name"]').first().textContent()).toBe(item);
+  await result.locator('[data-node="btnSure"]').click({ force: true });
+  await expect.poll(() => shown.count()).toBe(0);
+}
+
 /** Watches the offer's video to its end; the award dialog names what the server paid. */
 export async function watchToEnd(p: Page): Promise<string> {
   const result = await finishVideo(p, offer(p));

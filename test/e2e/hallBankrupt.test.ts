@@ -2,7 +2,7 @@
 // line opens the hall's bankrupt video offer with its award; the video watched to its end ("完成") pays
 // that award and closes the offer, and the balance the server gives after a reload holds it.
 import { describe, expect, it } from "vitest";
-import { finishVideo, shotBoth } from "./awardKit";
+import { shotBoth, takeAward } from "./awardKit";
 import { node, useFlow } from "./harness";
 import { openHall, pageErrors, tap } from "./tableKit";
 
@@ -23,12 +23,7 @@ describe("the hall's bankrupt video offer in the browser", () => {
     expect(await offer.getByText("领取补偿").count()).toBe(1);
     await shotBoth(p, "award-hall-bankrupt");
 
-    const result = await finishVideo(p, offer);
-    await expect
-      .poll(() => result.locator('[data-node="item_name"]').first().textContent())
-      .toBe("牌币 x1000");
-    await result.locator('[data-node="btnSure"]').click({ force: true });
-    await expect.poll(() => offer.count()).toBe(0);
+    await takeAward(p, offer, "牌币 x1000");
     await expect.poll(zobi).toBe("1150");
     await p.reload();
     await node(p, "ICON_NAME_CLASSIC").waitFor();

@@ -1,7 +1,7 @@
 // A hand that leaves the player bankrupt at an online table, against the real server: the table's
 // bankrupt offer shows its award, and its video watched to the end ("完成") pays exactly that.
 import { describe, expect, it } from "vitest";
-import { finishVideo, shotBoth } from "./awardKit";
+import { shotBoth, takeAward } from "./awardKit";
 import { node, useFlow } from "./harness";
 import { bidThree, dealtTable, LEAD_DEAL, openHall, pageErrors, playToEnd, tapRoomTile } from "./tableKit";
 
@@ -23,12 +23,7 @@ describe("the table's bankrupt video offer in the browser", () => {
     expect(await offer.locator('[data-node="lbTips"]').first().textContent()).toBe("1000牌币");
     await shotBoth(p, "award-table-bankrupt");
 
-    const result = await finishVideo(p, offer);
-    await expect
-      .poll(() => result.locator('[data-node="item_name"]').first().textContent())
-      .toBe("牌币 x1000");
-    await result.locator('[data-node="btnSure"]').click({ force: true });
-    await expect.poll(() => offer.count()).toBe(0);
+    await takeAward(p, offer, "牌币 x1000");
     await p.reload();
     await node(p, "ICON_NAME_CLASSIC").waitFor();
     await expect.poll(() => node(p, "lbZobi1").first().textContent()).toBe("1000");

@@ -1,7 +1,6 @@
 // The requests of the table-play proxy: every message the client sends about a room, a hand, table
 // chat and table items. Each takes an empty envelope, fills one body field and goes through the
 // connection's send queue, so it is sent again after a reconnect until acknowledged.
-
 import type { RoomRecord } from "../../Common/DataModule/GameData";
 import { getRoomType } from "../../Common/RoomType";
 import { CUR_MONEY_BANK_ID, ERoomType } from "../../Common/TypeDefs";
