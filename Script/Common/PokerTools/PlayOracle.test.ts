@@ -124,7 +124,8 @@ describe("play search against the brute-force oracle", () => {
           expect(findMinPlay(toBeat, cards) !== null).toBe(oracle.size > 0);
         }
       }),
-      { numRuns: 200 },
+      // Seeded: the total below counts what random hands happened to hold, so an unlucky draw would fail it.
+      { numRuns: 200, seed: 2027 },
     );
     expect(total).toBeGreaterThan(300);
   });
