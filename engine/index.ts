@@ -52,7 +52,14 @@ export {
 export { instantiate } from "./instantiate";
 export { type Color, MAX_ZINDEX, Node, NodeEvent, NodeEventType, type Vec2 } from "./node";
 export { random, seedRandom } from "./random";
-export { type CameraShift, getRenderer, type Renderer, type RenderRoot, setRenderer } from "./render";
+export {
+  type CameraShift,
+  getRenderer,
+  preloadPictures,
+  type Renderer,
+  type RenderRoot,
+  setRenderer,
+} from "./render";
 export { escapeRichText, parseRichText, type RichSegment } from "./rich-text-parse";
 export { macro, REPEAT_FOREVER, type ScheduleFn } from "./scheduler";
 export { FallbackStorage, MemoryStorage, type TextStorage } from "./storage";

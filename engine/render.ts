@@ -2,6 +2,7 @@
 // frame's updates; the renderer compares `version` (any change anywhere) and each node's `revision`,
 // `placeRevision` and `childrenRevision` to its own copies to redraw only what changed. Draw order: a node, then its
 // children by `getDrawOrder()` (zIndex, then insertion); persistent roots above the scene.
+import type { SpriteFrame } from "./assets";
 import type { Node } from "./node";
 
 export interface CameraShift {
@@ -22,6 +23,8 @@ export interface RenderRoot {
 
 export interface Renderer {
   attach(root: RenderRoot): void;
+  /** Readies pictures a coming frame shows, so that frame does not pay for reading them. */
+  preload?(frames: readonly SpriteFrame[]): void;
 }
 
 let current: Renderer | null = null;
@@ -31,4 +34,9 @@ export function setRenderer(r: Renderer | null): void {
 }
 export function getRenderer(): Renderer | null {
   return current;
+}
+
+/** Readies pictures the next screens show, while the current one waits; nothing without a renderer. */
+export function preloadPictures(frames: readonly SpriteFrame[]): void {
+  current?.preload?.(frames);
 }

@@ -1,8 +1,17 @@
 // The launch scene: background and logo, then, a moment later, the logo scene. It loads that scene
 // with the engine's loader directly, since the facade is not initialised yet.
 import { HALL_BG } from "../../assets/art-names";
-import { Component, director, Node, registerComponent, type Scene, Sprite, tween } from "../../engine/index";
-import { logoFrame } from "./Logo/LogoArt";
+import {
+  Component,
+  director,
+  Node,
+  preloadPictures,
+  registerComponent,
+  type Scene,
+  Sprite,
+  tween,
+} from "../../engine/index";
+import { logoFrame, logoScreenPictures } from "./Logo/LogoArt";
 import { canvasWithBackground } from "./SceneKit";
 
 import { LOGO_SCENE } from "./SceneNames";
@@ -16,6 +25,8 @@ export class FirstScene extends Component {
     registerComponent("FirstScene", this);
   }
   start(): void {
+    // Read while this screen waits: in the logo screen's own frame each new picture held it back.
+    preloadPictures(logoScreenPictures());
     tween(this.node)
       .delay(WAIT_SECONDS)
       .call(() => director.loadScene(LOGO_SCENE))

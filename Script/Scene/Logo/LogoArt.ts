@@ -1,6 +1,9 @@
 // The game's logo and the age-rating badge of the start-up screens. The logo's gold letters are drawn
 // over their dark outline (stroke under the fill), so the fill stays legible on the dark plaque.
+import { HALL_BG } from "../../../assets/art-names";
+import { artFrame } from "../../../assets/register";
 import { SpriteFrame } from "../../../engine/index";
+import { privacyNoticePictures } from "../HallScene/Dialog/PrivacyArt";
 
 const LOGO = `<svg xmlns='http://www.w3.org/2000/svg' width='520' height='200' viewBox='0 0 520 200'>
 <defs><linearGradient id='g' x1='0' y1='0' x2='0' y2='1'><stop offset='0' stop-color='#ffe9a6'/><stop offset='1' stop-color='#f0a030'/></linearGradient></defs>
@@ -17,5 +20,14 @@ const AGE = `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='120' vie
 <text x='48' y='96' font-size='16' text-anchor='middle' fill='#ffffff' font-family='sans-serif'>CADPA</text>
 </svg>`;
 
-export const logoFrame = (): SpriteFrame => SpriteFrame.fromSvg("logo", LOGO, 520, 200);
-export const ageBadgeFrame = (): SpriteFrame => SpriteFrame.fromSvg("age_badge", AGE, 96, 120);
+// One frame each, shared by the screens that show it, so a picture loaded ahead stays loaded.
+let logo: SpriteFrame | null = null;
+let badge: SpriteFrame | null = null;
+export const logoFrame = (): SpriteFrame => (logo ??= SpriteFrame.fromSvg("logo", LOGO, 520, 200));
+export const ageBadgeFrame = (): SpriteFrame => (badge ??= SpriteFrame.fromSvg("age_badge", AGE, 96, 120));
+
+/** Every picture the logo screen shows, the privacy notice over it included. */
+export function logoScreenPictures(): SpriteFrame[] {
+  const bg = artFrame(HALL_BG);
+  return [...(bg ? [bg] : []), logoFrame(), ageBadgeFrame(), ...privacyNoticePictures()];
+}

@@ -1,8 +1,11 @@
 // The browser renderer: mirrors the scene and the persistent roots into the page each frame, skipping
 // frames in which nothing changed. The scene layer follows the camera; the persistent layer does not.
+import type { SpriteFrame } from "../../assets";
 import type { CameraShift, Renderer, RenderRoot } from "../../render";
 import { view } from "../../view";
+import { drawnAndIdle } from "./idle-gate";
 import { TreeMirror, type WidgetPainter } from "./mirror";
+import { preloadFrames } from "./paint-sprite";
 import { worldBox } from "./placement";
 import { Stage } from "./stage";
 
@@ -54,6 +57,14 @@ export class DomRenderer implements Renderer {
     const box = worldBox(width, height);
     this.mirror.syncRoots(root.scene ? [root.scene] : [], this.sceneLayer, box);
     this.mirror.syncRoots(root.persistRoots, this.persistLayer, box);
+  }
+
+  /** Once the frame being made is drawn and the page idle: read inside it, they would hold it back. */
+  preload(frames: readonly SpriteFrame[]): void {
+    const doc = this.style.ownerDocument;
+    const win = doc.defaultView;
+    if (win) void drawnAndIdle(win)().then(() => preloadFrames(doc, frames));
+    else preloadFrames(doc, frames);
   }
 
   dispose(): void {

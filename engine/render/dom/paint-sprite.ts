@@ -27,21 +27,26 @@ const loaded = new WeakMap<SpriteFrame, HTMLImageElement>();
 const loadedClips = new WeakSet<object>();
 
 /**
- * Loads a frame animation's pictures outside the frame: a style pass that meets an SVG picture for the
+ * Loads pictures outside the frame that shows them: a style pass that meets an SVG picture for the
  * first time parses it on the spot (several milliseconds each), a picture loaded ahead costs it nothing.
  */
+export function preloadFrames(doc: Document, frames: readonly SpriteFrame[]): void {
+  for (const frame of frames) {
+    const src = loaded.has(frame) ? "" : frameSrc(frame);
+    if (!src) continue;
+    const img = doc.createElement("img");
+    img.decoding = "async";
+    img.src = src;
+    loaded.set(frame, img);
+  }
+}
+
+/** A frame animation's pictures, loaded ahead once per clip. */
 export function preloadClips(doc: Document, clips: readonly { frames: readonly SpriteFrame[] }[]): void {
   for (const clip of clips) {
     if (loadedClips.has(clip)) continue;
     loadedClips.add(clip);
-    for (const frame of clip.frames) {
-      const src = loaded.has(frame) ? "" : frameSrc(frame);
-      if (!src) continue;
-      const img = doc.createElement("img");
-      img.decoding = "async";
-      img.src = src;
-      loaded.set(frame, img);
-    }
+    preloadFrames(doc, clip.frames);
   }
 }
 
