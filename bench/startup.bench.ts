@@ -2,8 +2,12 @@
 // from navigation to the privacy notice, with the script it needed (gzip bytes of every script that
 // had arrived by then); with the consent already stored, to a tappable quick start (the button shown
 // and no loading layer: guest registration, login and both room lists included); and how long after
-// that script (the table's, prefetched) was still arriving, the longest a tap made then would wait. Baseline in the same run: the same page
-// opening the renderer's sample scene, so the ratios show what the start-up itself adds.
+// that script (the table's, prefetched) was still arriving, the longest a tap made then would wait.
+// Baseline in the same run: the same page opening the renderer's sample scene, so the ratios show what
+// the start-up itself adds. Times are the page's own: from navigation start to the end of the task
+// that put the screen in the page (its frame's style, layout and paint included). Playwright's wait
+// would add its own retry steps (0, 20, 50, 100 ms apart) and the set-up of its page scripts, which a
+// page pays after its screen showed or during an earlier wait depending on when its load event fired.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -48,31 +52,39 @@ function trackScripts(page: Page): Map<string, number> {
   return sizes;
 }
 
-/** Milliseconds from navigation until the node of that name is visible, on a fresh context. */
+/**
+ * Page script that notes in `shownAt` (page clock) when `ready()` first holds after a change to the
+ * page, at the end of the task that made it hold: the frame that shows it is then drawn.
+ */
+function noteShown(ready: string): string {
+  return `(() => {
+    const ready = () => ${ready};
+    const done = new MessageChannel();
+    done.port1.onmessage = () => { window.shownAt = performance.now(); };
+    const seen = new MutationObserver(() => {
+      if (!ready()) return;
+      seen.disconnect();
+      done.port2.postMessage(0);
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  })()`;
+}
+
+/** Milliseconds from navigation until the node of that name is shown, on a fresh context. */
 async function coldStart(path: string, nodeName: string, agreed = false): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
     const sizes = trackScripts(page);
     if (agreed && consent) await page.addInitScript(([k, v]) => localStorage.setItem(k, v), consent);
-    // The page notes when the node first shows, by its own clock, for the script count below (a text
-    // script: the loader would wrap a function's inner names in a helper the page does not have).
-    await page.addInitScript(`(() => {
-      const look = () => {
-        if (document.querySelector('[data-node="${nodeName}"]')) window.shownAt = performance.now();
-        else setTimeout(look, 4);
-      };
-      look();
-    })()`);
-    const t0 = performance.now();
+    // A text script: the loader would wrap a function's inner names in a helper the page does not have.
+    const shown = `document.querySelector('[data-node="${nodeName}"]') !== null`;
+    await page.addInitScript(
+      noteShown(agreed ? `${shown} && document.querySelector('[data-node="LOADING_NAME"]') === null` : shown),
+    );
     await page.goto(new URL(path, server.baseUrl).href);
     await page.locator(`[data-node="${nodeName}"]`).first().waitFor({ state: "visible", timeout: 30_000 });
-    if (agreed) {
-      await page.waitForFunction(() => document.querySelector('[data-node="LOADING_NAME"]') === null, null, {
-        polling: "raf",
-      });
-    }
-    const ms = performance.now() - t0;
+    await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined);
     const shownAt = await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt);
     await page.waitForLoadState("networkidle");
     const scripts: [string, number][] = await page.evaluate(() =>
@@ -86,7 +98,7 @@ async function coldStart(path: string, nodeName: string, agreed = false): Promis
       .reduce((sum, [url]) => sum + (sizes.get(url) ?? 0), 0);
     // A tap the moment the node showed waits, at the most, for the last script still arriving then.
     const tapWaitMs = Math.max(0, ...scripts.map(([, end]) => end - shownAt));
-    return { ms, scriptGz, tapWaitMs };
+    return { ms: shownAt, scriptGz, tapWaitMs };
   } finally {
     await context.close();
   }
