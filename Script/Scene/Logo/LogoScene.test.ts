@@ -4,8 +4,12 @@ import {
   Component,
   director,
   globalEvent,
+  type Node,
   registerComponent,
   resetEngine,
+  Sprite,
+  type SpriteFrame,
+  setRenderer,
   startHeadless,
   sys,
 } from "../../../engine/index";
@@ -89,6 +93,29 @@ describe("start-up", () => {
     expect(director.getSceneName()).toBe("HallScene");
     expect(zk.DATACENTER.COMMON_DATA.lastSceneName).toBe("LogoScene");
     expect(pops()).toEqual([]);
+  });
+
+  it("the first scene readies every picture the logo screen and the notice show while it waits", () => {
+    const preloaded: SpriteFrame[] = [];
+    setRenderer({ attach: () => {}, preload: (frames) => preloaded.push(...frames) });
+    boot();
+    advance(FRAME * 2);
+    expect(director.getSceneName()).toBe(FIRST_SCENE);
+    expect(preloaded.length).toBeGreaterThan(0);
+    advance(100);
+    expect(notice()).toBeDefined();
+    const shown = new Set<SpriteFrame>();
+    const walk = (n: Node) => {
+      if (!n.active) return;
+      const frame = n.getComponent(Sprite)?.spriteFrame;
+      if (frame) shown.add(frame);
+      n.children.forEach(walk);
+    };
+    walk(director.getScene()!);
+    director.getPersistRootNodes().forEach(walk);
+    // The same frame objects: a picture is kept loaded as long as its frame.
+    expect([...shown].filter((f) => !preloaded.includes(f)).map((f) => f.name)).toEqual([]);
+    expect(shown.size).toBeGreaterThanOrEqual(9);
   });
 
   it.each([
