@@ -1,37 +1,51 @@
 // The generated pictures as sprite frames: a bundle "Art" for code that loads by name, and a direct
-// lookup for code that builds scenes synchronously. The first screens' pictures are made at once; the
+// lookup for code that builds scenes synchronously. Each frame is made when first asked for; the
 // later screens' set is a chunk of its own (`loadLaterArt`), added to both when it arrives.
-import { assetManager, SpriteFrame } from "../engine/index";
+import { type AssetEntry, assetManager, SpriteFrame } from "../engine/index";
 import { DESK_BG_BUNDLE, deskBgArt } from "./desk-bg";
-import { startArtCatalog } from "./start-art";
+import { startArtMakers } from "./start-art";
 import type { Art } from "./svg";
 
 export const ART_BUNDLE = "Art";
 
-let frames: Map<string, SpriteFrame> | null = null;
+/** Each picture's maker by name; its frame is made on first use and kept. */
+let makers: Map<string, () => Art> | null = null;
+const frames = new Map<string, SpriteFrame>();
 /** The "Art" bundle's contents: one object, so pictures added later reach bundles loaded earlier. */
-const artContents: Record<string, SpriteFrame> = {};
+const artContents: Record<string, AssetEntry> = {};
 let laterArt: Promise<void> | null = null;
 
-function addArt(catalog: Map<string, Art>, to: Map<string, SpriteFrame>): void {
-  for (const [name, art] of catalog) {
-    const frame = SpriteFrame.fromSvg(name, art.svg, art.width, art.height);
-    to.set(name, frame);
-    artContents[name] = frame;
+function addArt(catalog: Map<string, () => Art>, to: Map<string, () => Art>): void {
+  for (const [name, make] of catalog) {
+    to.set(name, make);
+    frames.delete(name);
+    artContents[name] = () => frameOf(name)!;
   }
 }
 
-function allFrames(): Map<string, SpriteFrame> {
-  if (!frames) {
-    frames = new Map();
-    addArt(startArtCatalog(), frames);
+function allMakers(): Map<string, () => Art> {
+  if (!makers) {
+    makers = new Map();
+    addArt(startArtMakers(), makers);
   }
-  return frames;
+  return makers;
+}
+
+function frameOf(name: string): SpriteFrame | null {
+  let f = frames.get(name);
+  if (!f) {
+    const make = allMakers().get(name);
+    if (!make) return null;
+    const art = make();
+    f = SpriteFrame.fromSvg(name, art.svg, art.width, art.height);
+    frames.set(name, f);
+  }
+  return f;
 }
 
 /** Registers the "Art" bundle (every generated picture at its name) and the table colourings "DeskBg". */
 export function registerArt(): void {
-  allFrames();
+  allMakers();
   assetManager.registerBundle(ART_BUNDLE, artContents);
   const desks = [...deskBgArt()].map(([name, art]) => [
     name,
@@ -43,7 +57,7 @@ export function registerArt(): void {
 /** Fetches the later screens' pictures once and adds them; a failed fetch is tried again by the next call. */
 export function loadLaterArt(): Promise<void> {
   laterArt ??= import("./later-art").then(
-    (m) => addArt(m.laterArtCatalog(), allFrames()),
+    (m) => addArt(new Map([...m.laterArtCatalog()].map(([name, art]) => [name, () => art])), allMakers()),
     (err: unknown) => {
       laterArt = null;
       console.error(
@@ -57,7 +71,7 @@ export function loadLaterArt(): Promise<void> {
 
 /** One generated picture by name; null (and a log line) when there is none of that name. */
 export function artFrame(name: string): SpriteFrame | null {
-  const f = allFrames().get(name);
+  const f = frameOf(name);
   if (!f) console.warn(`ZKCore : no generated picture named "${name}"`);
   return f ?? null;
 }
