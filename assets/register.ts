@@ -2,6 +2,7 @@
 // lookup for code that builds scenes synchronously. Each frame is made when first asked for; the
 // later screens' set is a chunk of its own (`loadLaterArt`), added to both when it arrives.
 import { type AssetEntry, assetManager, SpriteFrame } from "../engine/index";
+import { cardBytes, cardFrameName } from "./cards";
 import { DESK_BG_BUNDLE, deskBgArt } from "./desk-bg";
 import { startArtMakers } from "./start-art";
 import type { Art } from "./svg";
@@ -67,6 +68,11 @@ export function loadLaterArt(): Promise<void> {
     },
   );
   return laterArt;
+}
+
+/** Draws every card face now, ahead of the table that shows them. */
+export function drawCardFaces(): void {
+  for (const byte of cardBytes()) frameOf(cardFrameName(byte));
 }
 
 /** One generated picture by name; null (and a log line) when there is none of that name. */

@@ -3,6 +3,7 @@
 // its first screens before their code has arrived. Both build and read messages and hands, so each
 // waits for what the start-up leaves out (the message codec, the card rules, the channel adapters),
 // fetched beside its own code.
+import { drawCardFaces } from "../../assets/register";
 import { director, type SceneBuilder } from "../../engine/index";
 import { loadAfterStartUp } from "../Common/AfterStartUp";
 import { buildFirstScene } from "./FirstScene";
@@ -15,8 +16,12 @@ export function registerClientScenes(): void {
   director.registerLazyScene(HALL_SCENE, () =>
     afterStartUp(import("./HallScene/HallSceneBuild").then((m) => m.buildHallScene)),
   );
+  // The card faces are drawn with the table's code, in the idle time after the hall is drawn.
   director.registerLazyScene(GAME_SCENE, () =>
-    afterStartUp(import("./GameScene/GameSceneBuild").then((m) => m.buildGameScene)),
+    afterStartUp(import("./GameScene/GameSceneBuild").then((m) => m.buildGameScene)).then((build) => {
+      drawCardFaces();
+      return build;
+    }),
   );
 }
 
