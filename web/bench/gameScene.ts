@@ -3,7 +3,7 @@
 // to the end of the first frame that draws dealt cards in the own hand. Each span is wall time up to
 // the frame's forced style and layout pass; its work is the sum of the frames' own time in it.
 import { create } from "@bufbuild/protobuf";
-import { registerArt } from "../../assets/register";
+import { drawCardFaces, registerArt } from "../../assets/register";
 import { director, game, globalEvent, instantiate, seedRandom } from "../../engine/index";
 import { mountDom } from "../../engine/render/dom/index";
 import { GameProxy } from "../../Script/NetModule/Proxy/GameProxy";
@@ -55,6 +55,8 @@ async function framesUntil(t0: number, stage: HTMLElement, drawn: () => boolean)
 
 export async function runGameSceneBench(container: HTMLElement): Promise<GameSceneFigures> {
   registerArt();
+  // The page draws the faces with the table's code, before the table is loaded.
+  drawCardFaces();
   const stage = mountDom(container).renderer.stage.el;
   zk.init();
   zk.I18N.init(zk.CONFIG.LOGIN_TYPE);

@@ -6,7 +6,7 @@
 // label, the spring, spilled money at a side seat, each restarted as it ends, and a currency rain).
 
 import { create } from "@bufbuild/protobuf";
-import { registerArt } from "../../assets/register";
+import { drawCardFaces, registerArt } from "../../assets/register";
 import {
   Camera,
   Canvas,
@@ -98,6 +98,8 @@ function midHand(): { desk: GameDesk; own: MyPlayer } {
 
 function boot(container: HTMLElement): HTMLElement {
   registerArt();
+  // The page draws the faces with the table's code, before the table is loaded.
+  drawCardFaces();
   const mount = mountDom(container);
   zk.init();
   zk.I18N.init(zk.CONFIG.LOGIN_TYPE);
