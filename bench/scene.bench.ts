@@ -7,6 +7,7 @@
 // Floors: at least 1 hand/s, p99 < 2 ms per notice; 150 ms and 50 ms. Goals: 10 hands/s, p99 < 0.5 ms;
 // 50 ms and one frame.
 import { game } from "../engine/index";
+import { loadAfterStartUp } from "../Script/Common/AfterStartUp";
 import { FAST, inProcess, startPlayer, startTableServer } from "../test/net/handsKit";
 import { FRAME_MS, roomKinds, scenePlayer, startSceneTable } from "../test/net/sceneKit";
 import { withBenchPages } from "./benchPages";
@@ -116,6 +117,8 @@ console.log = () => {};
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const verdict = (ok: boolean) => (ok ? "met" : "NOT met");
 
+// The table's code runs once the page has fetched what it waits for after the first screen.
+await loadAfterStartUp();
 const scene = sceneHands();
 const base = await baseline(scene.hands);
 const perS = scene.hands / scene.wallS;
