@@ -1,6 +1,7 @@
 // Hands per second of the headless client's 200-hand run against the tables on loopback, with every
 // server wait at zero. Baseline in the same run: the same player and tables wired in process, without
 // the socket, the frames and the connection manager's queues.
+import { loadAfterStartUp } from "../Script/Common/AfterStartUp";
 import { balanceFits, defaultRooms } from "../server/game/rooms";
 import { log } from "../server/log";
 import { connect, inProcess, START_BALANCE, startPlayer, startTableServer } from "../test/net/handsKit";
@@ -39,6 +40,8 @@ console.log = () => {};
 // The server runs in this process too: its lines would bury the figures.
 log.level = "silent";
 const print = (line: string) => process.stdout.write(`${line}\n`);
+// The client plays once the page has fetched what it waits for after the first screen.
+await loadAfterStartUp();
 const base = await run("in-process");
 const socket = await run("socket");
 print(`headless 200-hand run, loopback     ${socket.toFixed(1)} hands/s`);
