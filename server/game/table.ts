@@ -2,7 +2,11 @@
 // snatching, doubling, play turns, time-outs and auto play, and the game over with its settlement.
 // Pure apart from its ports: requests come in as decoded records, notices go out per recipient.
 
-import type { NetMsg } from "../../Script/NetModule/proto/zknet_pb";
+import {
+  type NetMsg,
+  type PlayCardNotify,
+  PlayCardNotifySchema,
+} from "../../Script/NetModule/proto/zknet_pb";
 import { log as serverLog } from "../log";
 import { bottomMultiple } from "./bottom";
 import type { Deal } from "./deal";
@@ -629,21 +633,20 @@ export class Table {
     next: number,
     playTips: Uint8Array[],
   ): NoticeInit {
-    return {
-      head: H.PlayCard,
-      body: {
-        playCardNotify: {
-          gamePlayID: this.gamePlayID,
-          userID: this.uid(s),
-          playCards: bytes(cards),
-          replaceCards: bytes(reading),
-          nextUserID: next >= 0 ? this.uid(next) : 0,
-          playTips,
-          playTimeout: next >= 0 ? this.ctx.settings.playTimeoutS : 0,
-          value: 0,
-        },
-      },
+    // Built as the message itself, its fields in the schema's order, as `create` would make it:
+    // two of these go out for every play.
+    const playCardNotify: PlayCardNotify = {
+      $typeName: PlayCardNotifySchema.typeName,
+      gamePlayID: this.gamePlayID,
+      userID: this.uid(s),
+      playCards: bytes(cards),
+      nextUserID: next >= 0 ? this.uid(next) : 0,
+      replaceCards: bytes(reading),
+      value: 0,
+      playTimeout: next >= 0 ? this.ctx.settings.playTimeoutS : 0,
+      playTips,
     };
+    return { head: H.PlayCard, body: { playCardNotify } };
   }
 
   private finish(winner: number): void {

@@ -202,29 +202,39 @@ export type NetMsgInit = MessageInitShape<typeof NetMsgSchema>;
 /**
  * The envelope `create` makes of `init`. That walks each of the body's many fields to find the one
  * or two set; this creates the set ones alone, in field-number order as `create` adds them, and
- * leaves anything else (a body already made, a value not an object) to `create`.
+ * leaves anything else (a body already made, a value not an object) to `create`. A body field
+ * already a message of its type is taken as it is, as `create` takes it.
  */
 export function createMsg(init: NetMsgInit): NetMsg {
   const body = init.body;
   if (body == null || isMessage(init, NetMsgSchema) || isMessage(body, NetMsgBodySchema))
     return create(NetMsgSchema, init);
-  const set: Array<DescField & { fieldKind: "message" }> = [];
-  for (const name of Object.keys(body)) {
+  let first: (DescField & { fieldKind: "message" }) | null = null;
+  let set: Array<DescField & { fieldKind: "message" }> | null = null;
+  for (const name in body) {
     const value = body[name as keyof typeof body];
     if (value == null) continue;
     const field = BODY_FIELDS.get(name);
     if (!isPlainMessageField(field) || typeof value !== "object" || Array.isArray(value))
       return create(NetMsgSchema, init);
-    set.push(field);
+    if (first === null) first = field;
+    else {
+      set ??= [first];
+      set.push(field);
+    }
   }
-  if (set.length > 1) set.sort((a, b) => a.number - b.number);
   const made: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
-  for (const field of set)
-    made[field.localName] = create(
-      field.message,
-      body[field.localName as keyof typeof body] as Record<string, unknown>,
-    );
-  return create(NetMsgSchema, { ...init, body: made as NetMsgBody });
+  if (set) {
+    set.sort((a, b) => a.number - b.number);
+    for (const field of set) made[field.localName] = bodyField(field, body);
+  } else if (first) made[first.localName] = bodyField(first, body);
+  if (init.oldCommonBody != null) return create(NetMsgSchema, { ...init, body: made as NetMsgBody });
+  // The envelope's own fields as `create` lays them out: the head, its zero when unset, then the body.
+  return { $typeName: NetMsgSchema.typeName, head: init.head ?? 0, body: made as NetMsgBody };
+}
+
+function bodyField(field: DescField & { fieldKind: "message" }, body: object): unknown {
+  return create(field.message, body[field.localName as keyof typeof body] as Record<string, unknown>);
 }
 
 /**

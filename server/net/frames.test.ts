@@ -285,15 +285,34 @@ describe("envelope creation", () => {
       },
     ],
     ["a name the body does not have", { head: 1, body: { notAField: { a: 1 } } as never }],
+    ["a body without a head", { body: { loginRsp: { userID: 3 } } }],
   ])("%s: what the generic create makes", (_name, init) => {
     const made = createMsg(init);
     expect(made).toStrictEqual(create(NetMsgSchema, init));
+    expect(Object.keys(made)).toEqual(Object.keys(create(NetMsgSchema, init)));
     expect(Object.keys(made.body ?? {})).toEqual(Object.keys(create(NetMsgSchema, init).body ?? {}));
   });
 });
 
 describe("envelope encoding", () => {
   const same = (msg: NetMsg) => expect(encodeMsg(msg)).toEqual(toBinary(NetMsgSchema, msg));
+  /** A message's fields as a plain init, every nested message too, for `create` to make again. */
+  const plain = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(plain);
+    if (typeof value !== "object" || value === null || value instanceof Uint8Array) return value;
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([k]) => k !== "$typeName")
+        .map(([k, v]) => [k, plain(v)]),
+    );
+  };
+  /** Every key of a message and its nested ones, in order: what a reader walking it sees. */
+  const keys = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(keys)
+      : typeof value === "object" && value !== null && !(value instanceof Uint8Array)
+        ? Object.entries(value).map(([k, v]) => [k, keys(v)])
+        : typeof value;
 
   it.each<[string, MessageInitShape<typeof NetMsgSchema>]>([
     ["an empty envelope", {}],
@@ -349,6 +368,10 @@ describe("envelope encoding", () => {
           expect(writeMessage(NetMsgSchema, msg)).toEqual(toBinary(NetMsgSchema, msg));
           // What a receiver reads back is the envelope the table built.
           expect(fromBinary(NetMsgSchema, encodeMsg(msg))).toStrictEqual(msg);
+          // And the table built what the generic create makes of its fields, in the same key order.
+          const made = create(NetMsgSchema, plain(msg) as MessageInitShape<typeof NetMsgSchema>);
+          expect(msg).toStrictEqual(made);
+          expect(keys(msg)).toEqual(keys(made));
         }
         kit.engine.close();
         vi.clearAllTimers();

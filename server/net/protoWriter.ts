@@ -229,9 +229,12 @@ function tag(no: number, wire: number): void {
 }
 
 function raw(bytes: Uint8Array): void {
-  ensure(bytes.length);
-  buf.set(bytes, pos);
-  pos += bytes.length;
+  const n = bytes.length;
+  ensure(n);
+  // A few bytes (cards, most often) are copied faster by a loop than by a call into the runtime.
+  if (n > 32) buf.set(bytes, pos);
+  else for (let i = 0; i < n; i++) buf[pos + i] = bytes[i]!;
+  pos += n;
 }
 
 /** An unsigned 32-bit varint. */

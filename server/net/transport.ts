@@ -44,9 +44,14 @@ export class GameNet {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly listeners: WebSocketServer[] = [];
   private readonly env: ConnectionEnv;
-  /** The envelope sent last and its bytes, for the next recipient of the same envelope. */
+  /**
+   * The two envelopes sent last and their bytes, for the next recipients of the same envelope: a
+   * table's notice to all but one seat goes out around the one seat's own.
+   */
   private lastSent: NetMsg | null = null;
   private lastPayload: Uint8Array = new Uint8Array(0);
+  private sentBefore: NetMsg | null = null;
+  private payloadBefore: Uint8Array = new Uint8Array(0);
 
   constructor(options: GameNetOptions = {}) {
     const scheduler = options.scheduler ?? timerScheduler;
@@ -126,20 +131,15 @@ export class GameNet {
   /**
    * Sends an envelope to a session. While its socket is down the frame is kept and sent again when
    * the client reconnects. Returns false only for an envelope that may not be sent at all. An
-   * envelope is not changed once sent: one sent to several sessions in a row is encoded once.
+   * envelope is not changed once sent: one sent to several sessions in a row, or around one other
+   * envelope, is encoded once.
    */
   send(session: Session, msg: NetMsg): boolean {
     if (!isSendableHead(msg.head)) {
       log.error({ channel: session.channelId, head: `0x${hex6(msg.head)}` }, "refused to send a head");
       return false;
     }
-    if (msg !== this.lastSent) {
-      // Kept for this turn only, so an envelope reused later is encoded as it then stands.
-      if (this.lastSent === null) setImmediate(() => this.forgetLastSent());
-      this.lastSent = msg;
-      this.lastPayload = encodeMsg(msg);
-    }
-    this.sendPayload(session, msg.head, this.lastPayload);
+    this.sendPayload(session, msg.head, this.payloadOf(msg));
     return true;
   }
 
@@ -178,9 +178,21 @@ export class GameNet {
     await Promise.all(all.map((wss) => new Promise<void>((ok) => wss.close(() => ok()))));
   }
 
-  private forgetLastSent(): void {
-    this.lastSent = null;
-    this.lastPayload = new Uint8Array(0);
+  private payloadOf(msg: NetMsg): Uint8Array {
+    if (msg === this.lastSent) return this.lastPayload;
+    if (msg === this.sentBefore) return this.payloadBefore;
+    // Kept for this turn only, so an envelope reused later is encoded as it then stands.
+    if (this.lastSent === null) setImmediate(() => this.forgetSent());
+    this.sentBefore = this.lastSent;
+    this.payloadBefore = this.lastPayload;
+    this.lastSent = msg;
+    this.lastPayload = encodeMsg(msg);
+    return this.lastPayload;
+  }
+
+  private forgetSent(): void {
+    this.lastSent = this.sentBefore = null;
+    this.lastPayload = this.payloadBefore = new Uint8Array(0);
   }
 
   private accept(ws: WebSocket, req: IncomingMessage): void {
