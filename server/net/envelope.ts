@@ -18,8 +18,20 @@ import {
   NetMsgBodySchema,
   NetMsgSchema,
   OldCommonMsgBodySchema,
+  type PlayCardNotify,
+  PlayCardNotifySchema,
 } from "../../Script/NetModule/proto/zknet_pb";
-import { Unwritable, writeMessage } from "./protoWriter";
+import {
+  begin,
+  beginMessageField,
+  bytesField,
+  bytesListField,
+  endMessageField,
+  int32Field,
+  Unwritable,
+  writeMessage,
+  written,
+} from "./protoWriter";
 
 /** The body's fields by name: all of them singular messages, of which an envelope sets one or two. */
 const BODY_FIELDS = new Map(NetMsgBodySchema.fields.map((f) => [f.localName, f]));
@@ -244,9 +256,49 @@ function bodyField(field: DescField & { fieldKind: "message" }, body: object): u
  */
 export function encodeMsg(msg: NetMsg): Uint8Array {
   try {
-    return writeMessage(NetMsgSchema, msg);
+    const play = playNoticeOf(msg);
+    return play ? writePlayNotice(msg.head, play) : writeMessage(NetMsgSchema, msg);
   } catch (err) {
     if (!(err instanceof Unwritable)) throw err;
     return toBinary(NetMsgSchema, msg);
   }
+}
+
+/** The play notice an envelope holds and nothing else, or null. */
+function playNoticeOf(msg: NetMsg): PlayCardNotify | null {
+  const play = msg.body?.playCardNotify;
+  if (play === undefined || msg.oldCommonBody !== undefined || msg.$unknown || play.$unknown) return null;
+  if (msg.$typeName !== NetMsgSchema.typeName || play.$typeName !== PlayCardNotifySchema.typeName)
+    return null;
+  for (const name in msg.body) {
+    if (name !== "$typeName" && name !== "playCardNotify") return null;
+  }
+  return play;
+}
+
+const HEAD = NetMsgSchema.field.head!.number;
+const BODY = NetMsgSchema.field.body!.number;
+const PLAY = NetMsgBodySchema.field.playCardNotify!.number;
+const P = PlayCardNotifySchema.field;
+
+/**
+ * The envelope of a play notice, two of which go out for every play, laid out field by field in
+ * number order, where the plan's writer visits each field through its descriptor.
+ */
+function writePlayNotice(head: number, play: PlayCardNotify): Uint8Array {
+  begin();
+  int32Field(HEAD, head);
+  const body = beginMessageField(BODY);
+  const notice = beginMessageField(PLAY);
+  int32Field(P.gamePlayID!.number, play.gamePlayID);
+  int32Field(P.userID!.number, play.userID);
+  bytesField(P.playCards!.number, play.playCards);
+  int32Field(P.nextUserID!.number, play.nextUserID);
+  bytesField(P.replaceCards!.number, play.replaceCards);
+  int32Field(P.value!.number, play.value);
+  int32Field(P.playTimeout!.number, play.playTimeout);
+  bytesListField(P.playTips!.number, play.playTips);
+  endMessageField(notice);
+  endMessageField(body);
+  return written();
 }

@@ -347,6 +347,40 @@ describe("envelope encoding", () => {
     same(fromBinary(NetMsgSchema, Uint8Array.from([0x08, 0x05, 0xf8, 0x3e, 0x01])));
   });
 
+  it("writes random play notices, alone or beside other fields, as the generic writer does", () => {
+    const int32 = fc.integer({ min: -(2 ** 31), max: 2 ** 31 - 1 });
+    const cards = fc.uint8Array({ maxLength: 200 });
+    fc.assert(
+      fc.property(
+        fc.record({
+          gamePlayID: int32,
+          userID: int32,
+          playCards: cards,
+          nextUserID: int32,
+          replaceCards: cards,
+          value: int32,
+          playTimeout: int32,
+          playTips: fc.array(cards, { maxLength: 20 }),
+        }),
+        fc.constantFrom(0, ENetMsgHead.eNtf_PlayCardNotify, -3),
+        fc.constantFrom("alone", "another body field", "the old common body"),
+        (playCardNotify, head, beside) => {
+          same(
+            create(NetMsgSchema, {
+              head,
+              body: {
+                playCardNotify,
+                ...(beside === "another body field" ? { loginRsp: { userID: 2 } } : {}),
+              },
+              ...(beside === "the old common body" ? { oldCommonBody: { result: 1 } } : {}),
+            }),
+          );
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it("matches the generic writer on every envelope of whole hands in every room", async () => {
     vi.useFakeTimers();
     try {

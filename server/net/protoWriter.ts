@@ -32,6 +32,55 @@ export function writeMessage(schema: DescMessage, message: Message): Uint8Array 
   return buf.slice(0, pos);
 }
 
+/**
+ * Starts a message written by hand with the field writers below, in the same buffer, as the
+ * generic writer would write it; `written` gives its bytes. A value not of its field's type throws
+ * `Unwritable`.
+ */
+export function begin(): void {
+  pos = 0;
+}
+
+export function written(): Uint8Array {
+  return buf.slice(0, pos);
+}
+
+/** An int32 or enum field of implicit presence: left out at zero. */
+export function int32Field(no: number, value: number): void {
+  if (value === 0) return;
+  tag(no, VARINT);
+  int32(value);
+}
+
+/** A bytes field of implicit presence: left out when empty. */
+export function bytesField(no: number, value: Uint8Array): void {
+  if (!(value instanceof Uint8Array)) throw new Unwritable("not bytes");
+  if (value.length === 0) return;
+  tag(no, LENGTH);
+  varint(value.length);
+  raw(value);
+}
+
+/** A repeated bytes field: each item under its own tag, empty ones too. */
+export function bytesListField(no: number, values: readonly Uint8Array[]): void {
+  for (const value of list(values)) {
+    if (!(value instanceof Uint8Array)) throw new Unwritable("not bytes");
+    tag(no, LENGTH);
+    varint(value.length);
+    raw(value);
+  }
+}
+
+/** Opens a message field: its content follows, then `endMessageField` with what this returned. */
+export function beginMessageField(no: number): number {
+  tag(no, LENGTH);
+  return fork();
+}
+
+export function endMessageField(at: number): void {
+  join(at);
+}
+
 function writerOf(schema: DescMessage): Writer {
   let writer = writers.get(schema);
   if (!writer) {
