@@ -63,7 +63,8 @@ export function decodeMsg(bytes: Uint8Array): NetMsg {
 
 /** The envelope read by hand; null when it holds anything the generic reader must read. */
 export function readEnvelope(bytes: Uint8Array): NetMsg | null {
-  const msg = create(NetMsgSchema);
+  // The envelope `create` makes with nothing set: its head at zero, no body.
+  const msg: NetMsg = { $typeName: NetMsgSchema.typeName, head: 0 };
   const read = new Cursor(bytes, 0, bytes.length);
   let seen = 0;
   while (read.at < read.end) {
@@ -97,8 +98,8 @@ function readBody(read: Cursor): NetMsgBody | null {
   const body: Record<string, unknown> = { $typeName: NetMsgBodySchema.typeName };
   while (read.at < read.end) {
     const tag = read.varint();
-    const field = fieldsOf(NetMsgBodySchema).get(tag >>> 3);
-    if (tag < 0 || (tag & 7) !== WIRE_LENGTH || !isPlainMessageField(field)) return null;
+    const field = tag < 0 ? undefined : fieldsOf(NetMsgBodySchema)[tag >>> 3];
+    if ((tag & 7) !== WIRE_LENGTH || !isPlainMessageField(field)) return null;
     if (body[field.localName] !== undefined) return null;
     const length = read.length();
     if (length < 0) return null;
@@ -110,12 +111,17 @@ function readBody(read: Cursor): NetMsgBody | null {
   return body as NetMsgBody;
 }
 
-const byNumber = new WeakMap<DescMessage, Map<number, DescField>>();
+const byNumber = new WeakMap<DescMessage, Array<DescField | undefined>>();
+/** Fields numbered this high or higher are left to the generic reader (the game's go to 125). */
+const MAX_READ_NUMBER = 1024;
 
-function fieldsOf(schema: DescMessage): Map<number, DescField> {
+/** A message type's fields by number, in an array without holes, which is faster to index than a map. */
+function fieldsOf(schema: DescMessage): Array<DescField | undefined> {
   let fields = byNumber.get(schema);
   if (!fields) {
-    fields = new Map(schema.fields.map((f) => [f.number, f]));
+    const read = schema.fields.filter((f) => f.number < MAX_READ_NUMBER);
+    fields = Array.from({ length: Math.max(0, ...read.map((f) => f.number)) + 1 }, () => undefined);
+    for (const f of read) fields[f.number] = f;
     byNumber.set(schema, fields);
   }
   return fields;
@@ -126,12 +132,16 @@ function fieldsOf(schema: DescMessage): Map<number, DescField> {
  * small numbers, flags, bytes, ASCII text and messages of those, each field once. Anything else is null.
  */
 function readMessage(schema: DescMessage, read: Cursor): Message | null {
-  const msg = create(schema) as unknown as Record<string, unknown>;
+  const msg = (schema === PlayCardNotifySchema ? zeroPlay() : create(schema)) as unknown as Record<
+    string,
+    unknown
+  >;
+  const fields = fieldsOf(schema);
   let seen = 0;
   while (read.at < read.end) {
     const tag = read.varint();
     const no = tag >>> 3;
-    const field = tag < 0 || no > 30 || seen & (1 << no) ? undefined : fieldsOf(schema).get(no);
+    const field = tag < 0 || no > 30 || seen & (1 << no) ? undefined : fields[no];
     if (!field || field.oneof) return null;
     seen |= 1 << no;
     const wire = tag & 7;
@@ -166,6 +176,24 @@ function readMessage(schema: DescMessage, read: Cursor): Message | null {
     }
   }
   return msg as unknown as Message;
+}
+
+/** No bytes: shared, as `create` shares its zero value of a bytes field, since nothing can change them. */
+const NO_BYTES = new Uint8Array(0);
+
+/** The play notice `create` makes with nothing set, as a literal: a play is the request most often read. */
+function zeroPlay(): PlayCardNotify {
+  return {
+    $typeName: PlayCardNotifySchema.typeName,
+    gamePlayID: 0,
+    userID: 0,
+    playCards: NO_BYTES,
+    nextUserID: 0,
+    replaceCards: NO_BYTES,
+    value: 0,
+    playTimeout: 0,
+    playTips: [],
+  };
 }
 
 /** Text of ASCII bytes alone; null for any other byte, which the generic reader decodes. */

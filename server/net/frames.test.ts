@@ -25,6 +25,14 @@ import {
 } from "./frames";
 import { writeMessage } from "./protoWriter";
 
+/** Every key of a message and its nested ones, in order: what a reader walking it sees. */
+const keys = (value: unknown): unknown =>
+  Array.isArray(value)
+    ? value.map(keys)
+    : typeof value === "object" && value !== null && !(value instanceof Uint8Array)
+      ? Object.entries(value).map(([k, v]) => [k, keys(v)])
+      : typeof value;
+
 const hex = (text: string) => Uint8Array.from(text.split(" ").map((b) => Number.parseInt(b, 16)));
 
 const FRESH = hex("FF 00 12 00 00 00 00 00 04 00 00 00 00 00 00 00 FF 00 00 00 00");
@@ -217,6 +225,7 @@ describe("envelope decoding", () => {
   it.each(requests)("reads %s by hand, as the generic reader does", (_name, init) => {
     const bytes = encode(init);
     expect(readEnvelope(bytes)).toStrictEqual(fromBinary(NetMsgSchema, bytes));
+    expect(keys(readEnvelope(bytes))).toEqual(keys(fromBinary(NetMsgSchema, bytes)));
   });
 
   it.each<[string, Uint8Array]>([
@@ -306,13 +315,6 @@ describe("envelope encoding", () => {
         .map(([k, v]) => [k, plain(v)]),
     );
   };
-  /** Every key of a message and its nested ones, in order: what a reader walking it sees. */
-  const keys = (value: unknown): unknown =>
-    Array.isArray(value)
-      ? value.map(keys)
-      : typeof value === "object" && value !== null && !(value instanceof Uint8Array)
-        ? Object.entries(value).map(([k, v]) => [k, keys(v)])
-        : typeof value;
 
   it.each<[string, MessageInitShape<typeof NetMsgSchema>]>([
     ["an empty envelope", {}],
