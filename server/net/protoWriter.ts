@@ -27,9 +27,9 @@ const writers = new WeakMap<DescMessage, Writer>();
 
 /** The message's bytes, as the generic writer makes them. */
 export function writeMessage(schema: DescMessage, message: Message): Uint8Array {
-  pos = 0;
+  begin();
   writerOf(schema)(message as unknown as Record<string, unknown>);
-  return buf.slice(0, pos);
+  return written();
 }
 
 /**
