@@ -32,6 +32,14 @@ describe("the envelopes' writer", () => {
       },
     ],
     [
+      "64-bit numbers either side of 32 bits",
+      { body: { gameOverNotify: { maxHp: 2n ** 32n - 1n, fortuneBase: 2n ** 32n } } },
+    ],
+    [
+      "64-bit numbers either side of 31 bits",
+      { body: { gameOverNotify: { maxHp: 2n ** 31n, fortuneBase: 127n } } },
+    ],
+    [
       "lists: packed numbers, strings, empty ones",
       {
         head: 1 as ENetMsgHead,

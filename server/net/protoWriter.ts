@@ -319,6 +319,11 @@ const INT64_MAX = 2n ** 63n - 1n;
 function int64(value: unknown): void {
   if (typeof value !== "bigint" || value < INT64_MIN || value > INT64_MAX)
     throw new Unwritable("not an int64");
+  // Balances and ids fit in 32 bits: written without a big integer for every step.
+  if (value >= 0n && value <= 0xffffffffn) {
+    varint(Number(value));
+    return;
+  }
   ensure(10);
   let n = BigInt.asUintN(64, value);
   while (n > 0x7fn) {
