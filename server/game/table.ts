@@ -618,24 +618,19 @@ export class Table {
 
   private sendPlay(s: number, cards: number[], reading: number[], next: number): void {
     // Only the next seat's copy carries its hints; the others see one and the same notice.
-    const others = this.playNotice(s, cards, reading, next, []);
-    const own =
+    const play = this.playNotice(s, cards, reading, next);
+    const others: NoticeInit = { head: H.PlayCard, body: { playCardNotify: play } };
+    const own: NoticeInit =
       next >= 0 && !this.seats[next]!.robot
-        ? this.playNotice(s, cards, reading, next, this.hints(next))
+        ? { head: H.PlayCard, body: { playCardNotify: { ...play, playTips: this.hints(next) } } }
         : others;
     this.broadcast((to) => (to === next ? own : others));
   }
 
-  private playNotice(
-    s: number,
-    cards: number[],
-    reading: number[],
-    next: number,
-    playTips: Uint8Array[],
-  ): NoticeInit {
-    // Built as the message itself, its fields in the schema's order, as `create` would make it:
-    // two of these go out for every play.
-    const playCardNotify: PlayCardNotify = {
+  /** A play's notice without hints, built as the message itself: two go out for every play. */
+  private playNotice(s: number, cards: number[], reading: number[], next: number): PlayCardNotify {
+    // Its fields in the schema's order, as `create` would make it.
+    return {
       $typeName: PlayCardNotifySchema.typeName,
       gamePlayID: this.gamePlayID,
       userID: this.uid(s),
@@ -644,9 +639,8 @@ export class Table {
       replaceCards: bytes(reading),
       value: 0,
       playTimeout: next >= 0 ? this.ctx.settings.playTimeoutS : 0,
-      playTips,
+      playTips: [],
     };
-    return { head: H.PlayCard, body: { playCardNotify } };
   }
 
   private finish(winner: number): void {
