@@ -13,6 +13,9 @@ import {
 import { createMsg } from "../net/envelope";
 import type { RoomConfig } from "./rooms";
 
+/** Play notices, built as the tables send them. */
+export { playCardNotify } from "../net/envelope";
+
 /** The heads the tables send. */
 export const H = {
   GameMandant: ENetMsgHead.eNtf_GameMandantNotify,

@@ -2,16 +2,12 @@
 // snatching, doubling, play turns, time-outs and auto play, and the game over with its settlement.
 // Pure apart from its ports: requests come in as decoded records, notices go out per recipient.
 
-import {
-  type NetMsg,
-  type PlayCardNotify,
-  PlayCardNotifySchema,
-} from "../../Script/NetModule/proto/zknet_pb";
+import type { NetMsg, PlayCardNotify } from "../../Script/NetModule/proto/zknet_pb";
 import { log as serverLog } from "../log";
 import { bottomMultiple } from "./bottom";
 import type { Deal } from "./deal";
 import { gameOverNotices } from "./gameOver";
-import { envelope, H, money, type NoticeInit, roomFields } from "./notices";
+import { envelope, H, money, type NoticeInit, playCardNotify, roomFields } from "./notices";
 import type { PlayerProfile, Scheduler, Settled, TableWallet } from "./ports";
 import type { TableRequest } from "./requests";
 import { resumeNotice } from "./resume";
@@ -629,9 +625,7 @@ export class Table {
 
   /** A play's notice without hints, built as the message itself: two go out for every play. */
   private playNotice(s: number, cards: number[], reading: number[], next: number): PlayCardNotify {
-    // Its fields in the schema's order, as `create` would make it.
-    return {
-      $typeName: PlayCardNotifySchema.typeName,
+    return playCardNotify({
       gamePlayID: this.gamePlayID,
       userID: this.uid(s),
       playCards: bytes(cards),
@@ -640,7 +634,7 @@ export class Table {
       value: 0,
       playTimeout: next >= 0 ? this.ctx.settings.playTimeoutS : 0,
       playTips: [],
-    };
+    });
   }
 
   private finish(winner: number): void {

@@ -181,10 +181,30 @@ function readMessage(schema: DescMessage, read: Cursor): Message | null {
 /** No bytes: shared, as `create` shares its zero value of a bytes field, since nothing can change them. */
 const NO_BYTES = new Uint8Array(0);
 
-/** The play notice `create` makes with nothing set, as a literal: a play is the request most often read. */
-function zeroPlay(): PlayCardNotify {
+/** A play notice's fields, given in any order. */
+type PlayCardFields = Omit<PlayCardNotify, "$typeName" | "$unknown">;
+
+/**
+ * A play notice built as the message itself, its fields in the schema's order as `create` lays them
+ * out: the tables send two for every play and a play is the request most often read.
+ */
+export function playCardNotify(f: PlayCardFields): PlayCardNotify {
   return {
     $typeName: PlayCardNotifySchema.typeName,
+    gamePlayID: f.gamePlayID,
+    userID: f.userID,
+    playCards: f.playCards,
+    nextUserID: f.nextUserID,
+    replaceCards: f.replaceCards,
+    value: f.value,
+    playTimeout: f.playTimeout,
+    playTips: f.playTips,
+  };
+}
+
+/** The play notice `create` makes with nothing set. */
+function zeroPlay(): PlayCardNotify {
+  return playCardNotify({
     gamePlayID: 0,
     userID: 0,
     playCards: NO_BYTES,
@@ -193,7 +213,7 @@ function zeroPlay(): PlayCardNotify {
     value: 0,
     playTimeout: 0,
     playTips: [],
-  };
+  });
 }
 
 /** Text of ASCII bytes alone; null for any other byte, which the generic reader decodes. */
